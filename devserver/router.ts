@@ -1,0 +1,74 @@
+// A tiny request router for the stand-in back end.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+
+export type Service = 'gateway' | 'member' | 'shop' | 'web' | 'pay'
+
+export interface StandInRequest {
+  service: Service
+  method: string
+  /** Path below the service's base, e.g. "/service-sso/shiro/user/login/check". */
+  path: string
+  query: Record<string, string>
+  /** Form pairs of a POST body (or the query of a GET), merged with the JSON body's fields. */
+  form: Record<string, string>
+  json: unknown
+  headers: Record<string, string>
+}
+
+/** A handler returns a reply envelope (sent as JSON with HTTP 200), or a full response. */
+export type HandlerResult =
+  | { httpStatus: number; body: unknown; contentType?: string }
+  | Record<string, unknown>
+  | unknown[]
+export type Handler = (req: StandInRequest) => HandlerResult | Promise<HandlerResult>
+
+export interface Router {
+  get(service: Service, path: string, h: Handler): void
+  post(service: Service, path: string, h: Handler): void
+  any(service: Service, path: string, h: Handler): void
+}
+
+interface Route {
+  service: Service
+  method: string | null
+  path: string | RegExp
+  h: Handler
+}
+
+export const SERVICE_PREFIX: Record<Service, string> = {
+  gateway: '/stand-in/gateway',
+  member: '/stand-in/member',
+  shop: '/stand-in/shop',
+  web: '/stand-in/web',
+  pay: '/stand-in/pay',
+}
+
+export function createRouter() {
+  const routes: Route[] = []
+  const router: Router = {
+    get: (service, path, h) => routes.push({ service, method: 'GET', path, h }),
+    post: (service, path, h) => routes.push({ service, method: 'POST', path, h }),
+    any: (service, path, h) => routes.push({ service, method: null, path, h }),
+  }
+  function find(service: Service, method: string, path: string) {
+    return routes.find((r) => r.service === service && (!r.method || r.method === method) && (typeof r.path === 'string' ? r.path === path : r.path.test(path)))
+  }
+  return { router, find }
+}
+
+export function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', () => resolve(''))
+  })
+}
+
+export function send(res: ServerResponse, status: number, body: unknown, contentType?: string) {
+  const isText = typeof body === 'string' || Buffer.isBuffer(body)
+  res.statusCode = status
+  res.setHeader('content-type', contentType ?? (isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8'))
+  res.setHeader('cache-control', 'no-store')
+  res.end(isText ? body : JSON.stringify(body))
+}

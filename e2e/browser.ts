@@ -1,0 +1,58 @@
+// Chromium for the browser tests: the one on PATH or in CHROMIUM_PATH; never a downloaded browser.
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv && existsSync(fromEnv)) return fromEnv
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH')
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+export const baseUrl = () => inject('baseUrl')
+
+/** A phone-sized page; with `accepted`, the privacy prompt was accepted on an earlier launch. */
+export async function phonePage(browser: Browser, opts: { accepted?: boolean } = {}): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 1, hasTouch: true })
+  if (opts.accepted) {
+    await context.addInitScript(() => {
+      if (!localStorage.getItem('dorbix_privacy_accepted')) localStorage.setItem('dorbix_privacy_accepted', '1')
+    })
+  }
+  const page = await context.newPage()
+  page.on('pageerror', (e) => {
+    throw e
+  })
+  return page
+}
+
+/** The route of the screen in front. */
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.locator('section.screen--active').getAttribute('data-route')
+}
+
+/** Signs the sample member in through the sign-in screen (opened with `query`). */
+export async function signIn(page: Page, query = '') {
+  await page.goto(baseUrl() + '#/pages/login/login' + (query ? '?' + query : ''))
+  const screen = page.locator('section.screen--active[data-route="pages/login/login"]')
+  await screen.getByRole('button', { name: '同意并继续' }).click()
+  await screen.locator('input[type=tel]').fill('13800138000')
+  await screen.locator('input[type=password]').fill('123456')
+  await screen.getByRole('button', { name: '登录' }).click()
+}

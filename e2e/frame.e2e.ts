@@ -1,0 +1,55 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { baseUrl, launch, phonePage, signIn, topRoute } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('app frame', () => {
+  it('asks for consent on first launch, then shows the five tabs; a reload does not ask again', async () => {
+    const page = await phonePage(browser)
+    await page.goto(baseUrl())
+    const prompt = page.getByRole('dialog')
+    await expect.poll(() => prompt.getByRole('heading').textContent()).toBe('感谢您下载Tavimor')
+    await prompt.getByRole('button', { name: '暂不同意' }).click()
+    expect(await prompt.isVisible()).toBe(true)
+    await prompt.getByRole('button', { name: '同意并继续' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    expect(await page.locator('nav.tab-bar .tab-text').allTextContents()).toEqual(['首页', '文化', '分类', '购物车', '个人中心'])
+    expect(page.url()).toContain('#/pages/index/index')
+    await page.reload()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    expect(await page.locator('.privacy-mask').count()).toBe(0)
+    await page.context().close()
+  })
+
+  it('signs in from a product route and lands on that product', async () => {
+    const page = await phonePage(browser, { accepted: true })
+    await page.goto(baseUrl())
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    await signIn(page, 'from=proBuy&proid=5')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/goodsAdd')
+    expect(page.url()).toContain('#/pages/index/goodsAdd?id=5')
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toMatch(/^"tk_/)
+    // Back returns to the sign-in screen below.
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/login/login')
+    await page.context().close()
+  })
+
+  it('switches tabs from the tab bar', async () => {
+    const page = await phonePage(browser, { accepted: true })
+    await page.goto(baseUrl())
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    await page.locator('nav.tab-bar').getByText('购物车').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/cart/cart')
+    await page.locator('nav.tab-bar').getByText('个人中心').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/my')
+    await page.context().close()
+  })
+})

@@ -1,0 +1,72 @@
+// Serves the app and the stand-in back end on one port.
+//   tsx scripts/serve.ts            development server (Vite, live reload)
+//   tsx scripts/serve.ts --dist     the built app in dist/
+// Options: --port N (default 5173, or PORT), --host H (default 127.0.0.1), --log (log stand-in calls)
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, normalize, resolve } from 'node:path'
+import { createStandIn } from '../devserver/index'
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+}
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(name)
+  return i >= 0 ? process.argv[i + 1] : undefined
+}
+
+export async function serve(opts: { dist: boolean; port: number; host: string; log?: boolean; quiet?: boolean }) {
+  const standIn = await createStandIn({ log: opts.log })
+  let appHandler: (req: IncomingMessage, res: ServerResponse) => void
+  let closeVite: (() => Promise<void>) | null = null
+  if (opts.dist) {
+    const root = resolve('dist')
+    appHandler = (req, res) => {
+      const url = new URL(req.url ?? '/', 'http://x')
+      let file = normalize(join(root, decodeURIComponent(url.pathname)))
+      if (!file.startsWith(root)) file = join(root, 'index.html')
+      if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
+      res.setHeader('content-type', TYPES[extname(file)] ?? 'application/octet-stream')
+      res.end(readFileSync(file))
+    }
+  } else {
+    const { createServer: createVite } = await import('vite')
+    const vite = await createVite({ server: { middlewareMode: true }, appType: 'spa' })
+    appHandler = (req, res) => vite.middlewares(req, res)
+    closeVite = () => vite.close()
+  }
+  const server = createServer((req, res) => standIn.middleware(req, res, () => appHandler(req, res)))
+  await new Promise<void>((ok) => server.listen(opts.port, opts.host, ok))
+  const addr = server.address()
+  const port = typeof addr === 'object' && addr ? addr.port : opts.port
+  const url = `http://${opts.host === '0.0.0.0' ? 'localhost' : opts.host}:${port}/`
+  if (!opts.quiet) console.log(`Tavimor is running at ${url}  (stand-in back end included; sample member 13800138000 / 123456)`)
+  return {
+    url,
+    async close() {
+      await closeVite?.()
+      await new Promise<void>((ok) => server.close(() => ok()))
+    },
+  }
+}
+
+const isMain = process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)
+if (isMain) {
+  void serve({
+    dist: process.argv.includes('--dist'),
+    port: Number(arg('--port') ?? process.env.PORT ?? 5173),
+    host: arg('--host') ?? '127.0.0.1',
+    log: process.argv.includes('--log'),
+  })
+}

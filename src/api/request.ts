@@ -1,0 +1,115 @@
+// Forming back-end requests: base URL + path, form or JSON body, the session headers by service.
+import type { Http, HttpMethod, HttpResult, KeyValueStorage } from '../platform'
+import type { BaseKey, BaseUrlMap } from '../config/settings'
+import { AppConfig } from '../config/app'
+
+/** The reply envelope of every back-end call. */
+export interface ApiReply<T = unknown> {
+  status?: number | string
+  msg?: string
+  data?: T
+  [key: string]: unknown
+}
+
+/**
+ * Which tokens go into `cookiew` / `cookiew2`:
+ * - true: the service's own session (table by base and path)
+ * - 'pay': `cookiew` = token, `cookiew2` = mem_token (order payments, fast pay)
+ * - 'payReversed': `cookiew` = mem_token, `cookiew2` = token (node payment)
+ * - 'token' / 'mem_token': that token alone
+ * - false or absent: no session header
+ */
+export type Session = boolean | 'pay' | 'payReversed' | 'token' | 'mem_token'
+
+export interface RequestOptions {
+  base: BaseKey
+  path: string
+  method?: HttpMethod
+  data?: Record<string, unknown>
+  session?: Session
+  /** POST the data as a JSON object with no content type. */
+  json?: boolean
+  headers?: Record<string, string>
+}
+
+export type RequestResult<T = unknown> =
+  | { ok: true; statusCode: number; body: ApiReply<T> }
+  | { ok: false; errMsg: string }
+
+/** The token a service expects in `cookiew`. */
+export function sessionTokenKey(base: BaseKey, path: string): 'token' | 'mem_token' {
+  if (base === 'url2') return 'mem_token'
+  if (base === 'url3' && path.startsWith('/service-php-api/member/')) return 'mem_token'
+  return 'token'
+}
+
+function readToken(storage: KeyValueStorage, key: string): string {
+  const v = storage.get(key)
+  return v === undefined || v === null ? '' : String(v)
+}
+
+export function sessionHeaders(storage: KeyValueStorage, base: BaseKey, path: string, session: Session | undefined): Record<string, string> {
+  if (!session) return {}
+  const tok = (k: string) => readToken(storage, k)
+  switch (session) {
+    case true:
+      return { cookiew: tok(sessionTokenKey(base, path)) }
+    case 'pay':
+      return { cookiew: tok('token'), cookiew2: tok('mem_token') }
+    case 'payReversed':
+      return { cookiew: tok('mem_token'), cookiew2: tok('token') }
+    default:
+      return { cookiew: tok(session) }
+  }
+}
+
+export interface Api {
+  readonly urls: BaseUrlMap
+  request<T = unknown>(opts: RequestOptions): Promise<RequestResult<T>>
+  /** Multipart upload to an outside address. */
+  upload(opts: { url: string; file: Blob | string; name: string; formData?: Record<string, string>; headers?: Record<string, string> }): Promise<HttpResult>
+}
+
+function asReply(body: unknown): ApiReply {
+  if (body && typeof body === 'object' && !Array.isArray(body)) return body as ApiReply
+  if (typeof body === 'string') {
+    try {
+      const parsed = JSON.parse(body)
+      if (parsed && typeof parsed === 'object') return parsed as ApiReply
+    } catch {
+      // not JSON: an empty envelope
+    }
+  }
+  return {}
+}
+
+export function createApi(http: Http, storage: KeyValueStorage, urls: BaseUrlMap): Api {
+  return {
+    urls,
+    async request<T>(opts: RequestOptions): Promise<RequestResult<T>> {
+      const method = opts.method ?? 'GET'
+      const headers: Record<string, string> = { ...sessionHeaders(storage, opts.base, opts.path, opts.session), ...opts.headers }
+      if (method === 'POST' && !opts.json) headers['content-type'] = 'application/x-www-form-urlencoded'
+      const res = await http.request({
+        url: urls[opts.base] + opts.path,
+        method,
+        headers,
+        data: opts.data ?? {},
+        json: !!opts.json,
+        timeout: AppConfig.networkTimeout.request,
+      })
+      if (!res.ok) return res
+      return { ok: true, statusCode: res.statusCode, body: asReply(res.body) as ApiReply<T> }
+    },
+    upload(opts) {
+      return http.upload({
+        url: opts.url,
+        file: opts.file,
+        name: opts.name,
+        formData: opts.formData ?? {},
+        headers: opts.headers ?? {},
+        timeout: AppConfig.networkTimeout.uploadFile,
+      })
+    },
+  }
+}

@@ -1,0 +1,90 @@
+// The paging of record lists: page from 1, append, a page shorter than the page size ends the list.
+import { reactive } from 'vue'
+
+export interface RecordPagerOptions<T> {
+  /** Asks for one page; resolves its rows, or null when the reply failed the screen's test or did not come. */
+  fetch(page: number): Promise<T[] | null>
+  pageSize?: number
+  /** Form A: whether a full page sets `loadFlag` back to "more" (else it stays "loading"). */
+  fullPageResetsFlag?: boolean
+  /** Form B: whether `loadingType` shows 1 while a page is out. */
+  showsLoadingType?: boolean
+}
+
+export type LoadFlag = 'more' | 'loading' | 'noMore'
+
+export const LOADING_TEXTS = { contentdown: '上拉显示更多', contentrefresh: '正在加载...', contentnomore: '没有更多数据了' } as const
+
+export function createRecordPager<T>(opts: RecordPagerOptions<T>) {
+  const size = opts.pageSize ?? 10
+  const state = reactive({
+    /** The last page whose rows are shown (0 before the first). */
+    page: 0,
+    rows: [] as T[],
+    ended: false,
+    loading: false,
+    // Form A
+    loadFlag: 'more' as LoadFlag,
+    listStatus: true,
+    loadStatus: false,
+    // Form B
+    loadingType: 0 as 0 | 1 | 2,
+  })
+  let generation = 0
+
+  async function load(page: number) {
+    const gen = generation
+    state.loading = true
+    if (page > 1) state.loadFlag = 'loading'
+    if (opts.showsLoadingType) state.loadingType = 1
+    const rows = await opts.fetch(page)
+    if (gen !== generation) return // a reply from before a restart
+    state.loading = false
+    if (rows === null) {
+      // Nothing added; the same page is asked for again at the next reach of the bottom.
+      if (opts.showsLoadingType) state.loadingType = 0
+      if (state.loadFlag === 'loading') state.loadFlag = 'more'
+      return
+    }
+    state.page = page
+    state.rows.push(...(rows as never[]))
+    state.loadStatus = true
+    if (rows.length < size) {
+      state.ended = true
+      state.listStatus = false
+      state.loadFlag = 'noMore'
+      state.loadingType = 2
+    } else {
+      state.loadingType = 0
+      if (opts.fullPageResetsFlag || page === 1) state.loadFlag = 'more'
+    }
+  }
+
+  return {
+    state,
+    /** Starts the list over: page 1, no rows, then the first request. */
+    restart(): Promise<void> {
+      generation++
+      state.page = 0
+      state.rows.splice(0)
+      state.ended = false
+      state.loading = false
+      state.loadFlag = 'more'
+      state.listStatus = true
+      state.loadStatus = false
+      state.loadingType = 0
+      return load(1)
+    },
+    /** The next page, when the list is open and no page is out. */
+    next(): Promise<void> {
+      if (state.ended || state.loading) return Promise.resolve()
+      return load(state.page + 1)
+    },
+    /** The footer text of form B. */
+    footerText(): string {
+      return state.loadingType === 2 ? LOADING_TEXTS.contentnomore : state.loadingType === 1 ? LOADING_TEXTS.contentrefresh : LOADING_TEXTS.contentdown
+    },
+  }
+}
+
+export type RecordPager<T> = ReturnType<typeof createRecordPager<T>>

@@ -1,0 +1,26 @@
+// The agreement-and-privacy dialog of the sign-in and registration screens: visible when created.
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../shell/screen'
+
+export function createAgreementPopup(ctx: ScreenContext) {
+  const state = reactive({ show: true })
+  return {
+    state,
+    toUserAgreement() {
+      ctx.nav.open('/pages/notice/notice_det?id=15')
+    },
+    toPrivacyPolicy() {
+      // Passed as written: the web view takes the address unencoded.
+      ctx.nav.open('/pages/index/webview?url=' + ctx.urls.web3 + '/privacy.html')
+    },
+    handleConfirm() {
+      state.show = false
+    },
+    handleCancle() {
+      state.show = false
+      ctx.nav.back(1)
+    },
+  }
+}
+
+export type AgreementPopup = ReturnType<typeof createAgreementPopup>

@@ -1,0 +1,98 @@
+import { reactive } from 'vue'
+import { looseMatch } from '../../../api/match'
+import { routeUrl } from '../../../api/query'
+import { createAgreementPopup } from '../../../components/AgreementAndPrivacyPopup/agreementPopup'
+import { defineScreen } from '../../../shell/screen'
+import { loginReturnRoute } from './returnRoute'
+
+/** Name of the remembered password in the secure store. */
+export const REMEMBERED_PASSWORD = 'psw'
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export default defineScreen((ctx) => {
+  const state = reactive({
+    phone: '',
+    psw: '',
+    from: '',
+    proid: '',
+    introduceId: '',
+    supplier_idd: '',
+    remember_type: false,
+    selectZoneNumber: '86',
+    deviceToken: '',
+    logo: '/static/css/env/img/index/logo.png',
+    busy: false,
+  })
+  const agreement = createAgreementPopup(ctx)
+
+  return {
+    state,
+    agreement,
+    onLoad(q: Record<string, string>) {
+      if ('from' in q) {
+        state.from = q.from
+        state.proid = q.proid ?? ''
+      }
+      state.supplier_idd = 'supplier_idd' in q ? q.supplier_idd : str(ctx.storage.get('supplier_idd'))
+      if ('introduceId' in q) state.introduceId = q.introduceId
+      if ('selectZoneData' in q) {
+        state.selectZoneNumber = q.selectZoneData.split(' ')[1] ?? state.selectZoneNumber
+      } else {
+        state.introduceId = str(ctx.storage.get('introduceId'))
+      }
+    },
+    async onShow() {
+      const phone = str(ctx.storage.get('phone'))
+      if (phone) state.phone = phone
+      const remembered = await ctx.secure.get(REMEMBERED_PASSWORD)
+      if (remembered) {
+        state.remember_type = true
+        state.psw = remembered
+      }
+    },
+    toggleRemember() {
+      state.remember_type = !state.remember_type
+    },
+    toSelectZone() {
+      ctx.nav.open('/pages/login/selectZone?from=login')
+    },
+    toResetPassword() {
+      ctx.nav.open('/pages/login/resetPassword')
+    },
+    go_register() {
+      // `proid` goes along so that a shopper who registers on the way comes back to the product.
+      const query: Record<string, string> = { from: state.from }
+      if (state.proid) query.proid = state.proid
+      ctx.nav.open(routeUrl('pages/login/register', query))
+    },
+    async login() {
+      if (state.busy) return
+      state.busy = true
+      ctx.ui.showLoading()
+      const username = state.selectZoneNumber === '86' ? state.phone : state.selectZoneNumber + state.phone
+      const res = await ctx.api.request<{ token?: string; mem_token?: string; walleth5?: string }>({
+        base: 'url3',
+        path: '/service-sso/shiro/user/login/check',
+        method: 'POST',
+        data: { username, password: state.psw, deviceToken: state.deviceToken },
+      })
+      ctx.ui.hideLoading()
+      state.busy = false
+      if (!res.ok) return
+      const reply = res.body
+      ctx.toast(reply.msg)
+      if (!looseMatch(reply.status, 1)) return
+      const data = reply.data ?? {}
+      ctx.storage.set('phone', state.phone)
+      if (state.remember_type) await ctx.secure.set(REMEMBERED_PASSWORD, state.psw)
+      else await ctx.secure.remove(REMEMBERED_PASSWORD)
+      ctx.storage.set('token', str(data.token))
+      ctx.storage.set('mem_token', str(data.mem_token))
+      ctx.storage.set('wallet_url', str(data.walleth5))
+      const next = loginReturnRoute(state, ctx.storage)
+      if (next.kind === 'open') ctx.nav.open(next.url)
+      else ctx.nav.switchTab(next.url)
+    },
+  }
+})

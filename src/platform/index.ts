@@ -1,0 +1,127 @@
+// What the app needs of its host. `web/` implements it with browser APIs, `memory/` for tests.
+
+export type HttpMethod = 'GET' | 'POST'
+
+export interface HttpRequest {
+  url: string
+  method: HttpMethod
+  headers: Record<string, string>
+  /** Form pairs (POST body or GET query), or the JSON object of a JSON POST. */
+  data: Record<string, unknown>
+  /** POST the data as a JSON object with no content type. */
+  json?: boolean
+  timeout: number
+}
+
+export interface UploadRequest {
+  url: string
+  /** The picked file: a File in the browser, a name in tests. */
+  file: Blob | string
+  name: string
+  formData: Record<string, string>
+  headers: Record<string, string>
+  timeout: number
+}
+
+/** The caller gets the HTTP status and parsed body, or a transport error; never an exception. */
+export type HttpResult =
+  | { ok: true; statusCode: number; body: unknown }
+  | { ok: false; errMsg: string }
+
+export interface Http {
+  request(req: HttpRequest): Promise<HttpResult>
+  upload(req: UploadRequest): Promise<HttpResult>
+}
+
+/** Key-value storage with JSON values; an absent key reads as "". */
+export interface KeyValueStorage {
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  keys(): string[]
+}
+
+/** Encrypted store for secrets such as the remembered sign-in password. */
+export interface SecureStore {
+  get(name: string): Promise<string>
+  set(name: string, value: string): Promise<void>
+  remove(name: string): Promise<void>
+  /** Every name held. */
+  names(): Promise<string[]>
+}
+
+export type ToastSource = 'helper' | 'platform'
+export interface ToastOptions {
+  duration?: number
+  icon?: 'none' | 'success' | 'loading' | 'error'
+  source?: ToastSource
+}
+
+export interface ConfirmOptions {
+  title?: string
+  content: string
+  confirmText?: string
+  cancelText?: string
+  showCancel?: boolean
+}
+
+export interface Ui {
+  toast(text: string, opts?: ToastOptions): void
+  showLoading(opts?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  /** Resolves true on confirm, false on cancel. */
+  confirm(opts: ConfirmOptions): Promise<boolean>
+  /** Resolves the chosen index, or -1 when dismissed. */
+  actionSheet(items: string[]): Promise<number>
+  previewImage(opts: { urls: string[]; current?: number; longPressActions?: string[] }): Promise<{ action: string; index: number } | null>
+}
+
+export interface Device {
+  statusBarHeight(): number
+  windowSize(): { width: number; height: number }
+  dial(phone: string): void
+  copy(text: string): Promise<boolean>
+  /** Opens a URL in the system browser (the caller has passed it through the URL guard). */
+  openBrowser(url: string): void
+  /** The running app's version code and name. */
+  appVersion(): { code: number; name: string }
+  /** Picks image files; resolves an empty list when cancelled. */
+  pickImages(count: number): Promise<(Blob | string)[]>
+  saveImage(url: string): Promise<boolean>
+  share(opts: { title: string; text: string; url: string }): Promise<'shared' | 'copied' | 'failed'>
+}
+
+/** The host's native interface; each member is absent where the host has none. */
+export interface NativeBridge {
+  pushSignIn?(memberId: string): void
+  pushSignOut?(): void
+  sharePage?(opts: { title: string; url: string; image?: string }): void
+}
+
+export type EventHandler = (...args: unknown[]) => void
+export interface EventBus {
+  on(name: string, fn: EventHandler): void
+  off(name: string, fn?: EventHandler): void
+  emit(name: string, ...args: unknown[]): void
+}
+
+/** Where the app runs: the page itself (address, user agent, whole-page navigation, form submit). */
+export interface WebPage {
+  href(): string
+  userAgent(): string
+  /** Navigates the whole page to a guarded http(s) address. */
+  assign(url: string): void
+  /** Builds a clean form from its parts and submits it. */
+  submitForm(form: { action: string; method: string; fields: [string, string][] }): void
+}
+
+export interface Platform {
+  http: Http
+  storage: KeyValueStorage
+  secure: SecureStore
+  ui: Ui
+  device: Device
+  native: NativeBridge
+  events: EventBus
+  page: WebPage
+}

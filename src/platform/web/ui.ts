@@ -1,0 +1,82 @@
+import { closeToast, showLoadingToast, showToast } from 'vant/es/toast/function-call'
+// The toast's styles without the icon font: the font comes with the first component that shows an icon.
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+import type { Ui } from '../index'
+import { openSheet } from './sheetHost'
+
+const loadIcons = () => import('vant/es/icon/index.css')
+// Dialogs and the image preview are loaded when first used, so the first screen stays small.
+const loadDialog = () => Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style/index')]).then(([m]) => m)
+const loadPreview = () => Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')]).then(([m]) => m)
+
+export function createWebUi(): Ui {
+  let loading = false
+  return {
+    toast(text, opts = {}) {
+      loading = false
+      const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
+      if (type === 'success' || type === 'fail') void loadIcons()
+      // One toast at a time: a new message replaces an open one, the loading indicator included.
+      showToast({ message: text, type, duration: opts.duration ?? 1500, wordBreak: 'break-word' })
+    },
+    showLoading(opts = {}) {
+      loading = true
+      showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0 })
+    },
+    hideLoading() {
+      if (loading) closeToast()
+      loading = false
+    },
+    async confirm(opts) {
+      const { showConfirmDialog } = await loadDialog()
+      try {
+        await showConfirmDialog({
+          title: opts.title,
+          message: opts.content,
+          confirmButtonText: opts.confirmText ?? '确定',
+          cancelButtonText: opts.cancelText ?? '取消',
+          showCancelButton: opts.showCancel !== false,
+          teleport: '#phone',
+        })
+        return true
+      } catch {
+        return false
+      }
+    },
+    actionSheet(items) {
+      return openSheet(items)
+    },
+    async previewImage(opts) {
+      const { showImagePreview } = await loadPreview()
+      return new Promise((resolve) => {
+        let index = opts.current ?? 0
+        let settled = false
+        const done = (v: { action: string; index: number } | null) => {
+          if (settled) return
+          settled = true
+          resolve(v)
+        }
+        const actions = opts.longPressActions ?? []
+        const inst = showImagePreview({
+          images: opts.urls,
+          startPosition: index,
+          teleport: '#phone',
+          onChange: (i: number) => (index = i),
+          onClose: () => done(null),
+          onLongPress: actions.length
+            ? async () => {
+                const i = await openSheet([...actions])
+                if (i < 0) return
+                inst?.close?.()
+                done({ action: actions[i], index })
+              }
+            : undefined,
+        } as Parameters<typeof showImagePreview>[0])
+      })
+    },
+  }
+}

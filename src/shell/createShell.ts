@@ -1,0 +1,83 @@
+// The app shell without the DOM: navigation stack, screen contexts, privacy acceptance and start-up.
+import { reactive } from 'vue'
+import { AppConfig, PRIVACY_ACCEPTED_KEY } from '../config/app'
+import { baseUrlMap, type Settings } from '../config/settings'
+import { isTabRoute, routeEntry } from '../config/routes'
+import { splitUrl } from '../api/query'
+import type { Platform } from '../platform'
+import { createAppState, getProrewardName, getShopTypeList, type AppStore } from '../store'
+import { createServices, screenContext, type AppServices } from './context'
+import { Navigator } from './navigator'
+import { loadLogic } from './registry'
+import type { ScreenFactory } from './screen'
+
+export interface Shell {
+  navigator: Navigator
+  services: AppServices
+  app: AppStore
+  ui: { privacyShown: boolean; pulling: boolean; started: boolean }
+  /** Starts the app: the privacy prompt on first launch, then the entry screen or the linked screen. */
+  start(initialUrl?: string): Promise<void>
+  acceptPrivacy(): Promise<void>
+  refusePrivacy(): void
+  /** The app-state loaders, started once at launch. */
+  loaders: Promise<unknown> | null
+}
+
+export function createShell(platform: Platform, settings: Settings, opts: { load?: (route: string) => Promise<ScreenFactory> } = {}): Shell {
+  const app = createAppState()
+  const services = createServices(platform, app, settings, baseUrlMap(settings))
+  const ui = reactive({ privacyShown: false, pulling: false, started: false })
+  services.stopPullDownRefresh = () => {
+    ui.pulling = false
+  }
+  const navigator = new Navigator({
+    load: opts.load ?? loadLogic,
+    context: (_route, nav) => screenContext(services, nav),
+    unknownRoute: () => platform.ui.toast('页面不存在', { icon: 'none', source: 'platform' }),
+  })
+  let pendingUrl: string | undefined
+
+  async function openFirst() {
+    ui.started = true
+    const target = pendingUrl ? splitUrl(pendingUrl) : null
+    if (target && routeEntry(target.route) && target.route !== AppConfig.entryPagePath) {
+      // A linked screen: the home tab sits below it so that back leads somewhere.
+      if (isTabRoute(target.route)) await navigator.restart('/' + target.route)
+      else {
+        await navigator.restart('/pages/index/index')
+        await navigator.open(pendingUrl!)
+      }
+      return
+    }
+    await navigator.restart('/' + AppConfig.entryPagePath)
+  }
+
+  const shell: Shell = {
+    navigator,
+    services,
+    app,
+    ui,
+    loaders: null,
+    async start(initialUrl) {
+      pendingUrl = initialUrl
+      const deps = { api: services.api, storage: platform.storage, ui: platform.ui }
+      shell.loaders = Promise.all([getShopTypeList(app, deps), getProrewardName(app, deps)])
+      if (platform.storage.get(PRIVACY_ACCEPTED_KEY) !== 1) {
+        ui.privacyShown = true
+        return
+      }
+      await openFirst()
+    },
+    async acceptPrivacy() {
+      platform.storage.set(PRIVACY_ACCEPTED_KEY, 1)
+      ui.privacyShown = false
+      await openFirst()
+    },
+    refusePrivacy() {
+      // Without consent the app goes no further: the prompt stays up.
+      ui.privacyShown = true
+    },
+  }
+  return shell
+}

@@ -1,0 +1,217 @@
+// The navigation stack: open on top, replace, switch tab, restart, back by N, with the screen lifecycle.
+import { markRaw, shallowReactive } from 'vue'
+import { routeUrl, splitUrl, type Query } from '../api/query'
+import { isRootRoute, isTabRoute, routeEntry } from '../config/routes'
+import { runHandler, type Nav, type ScreenFactory, type ScreenInstance } from './screen'
+
+export interface StackEntry {
+  id: number
+  route: string
+  query: Query
+  /** The query as it arrived, for the page address. */
+  rawQuery: string
+  instance: ScreenInstance
+  isTab: boolean
+}
+
+export interface NavigatorDeps {
+  /** Loads the screen factory of a route (lazily imported). */
+  load(route: string): Promise<ScreenFactory>
+  /** Builds the context that a screen of `route` is given. */
+  context(route: string, nav: Nav): Parameters<ScreenFactory>[0]
+  /** Called when a navigation names a route that is not in the route table. */
+  unknownRoute?(route: string): void
+}
+
+export type NavKind = 'open' | 'replace' | 'switchTab' | 'restart' | 'back'
+
+export class Navigator {
+  /** Bottom first; the last entry is the screen in front. */
+  readonly stack: StackEntry[] = shallowReactive([])
+  /** Tab screens kept alive across switches. */
+  private tabs = new Map<string, StackEntry>()
+  private nextId = 1
+  private queue: Promise<unknown> = Promise.resolve()
+  /** Called after every completed navigation. */
+  onChange: ((kind: NavKind, top: StackEntry | undefined) => void) | null = null
+  /** Called when a back step is asked for on a root screen: the app would be left. */
+  onLeaveApp: (() => void) | null = null
+
+  constructor(private deps: NavigatorDeps) {}
+
+  get top(): StackEntry | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  /** Runs navigations one after another, in the order asked. */
+  private enqueue(kind: NavKind, step: () => Promise<void> | void): Promise<void> {
+    const run = this.queue.then(async () => {
+      await step()
+      this.onChange?.(kind, this.top)
+    })
+    this.queue = run.catch(() => undefined)
+    return run
+  }
+
+  private async create(route: string, query: Query, rawQuery: string): Promise<StackEntry> {
+    const factory = await this.deps.load(route)
+    const entry: StackEntry = { id: this.nextId++, route, query, rawQuery, isTab: isTabRoute(route), instance: undefined as unknown as ScreenInstance }
+    const nav = this.navFor(entry)
+    entry.instance = markRaw(factory(this.deps.context(route, nav)))
+    return entry
+  }
+
+  private known(route: string): boolean {
+    if (routeEntry(route)) return true
+    this.deps.unknownRoute?.(route)
+    return false
+  }
+
+  private start(entry: StackEntry) {
+    runHandler(() => entry.instance.onLoad?.({ ...entry.query }))
+    runHandler(() => entry.instance.onShow?.())
+  }
+
+  private hide(entry: StackEntry | undefined) {
+    if (entry) runHandler(() => entry.instance.onHide?.())
+  }
+
+  private unload(entry: StackEntry) {
+    runHandler(() => entry.instance.onUnload?.())
+  }
+
+  open(url: string): Promise<void> {
+    const { route, query, rawQuery } = splitUrl(url)
+    if (!this.known(route)) return Promise.resolve()
+    if (isTabRoute(route)) return this.switchTab(route)
+    return this.enqueue('open', async () => {
+      const entry = await this.create(route, query, rawQuery)
+      this.hide(this.top)
+      this.stack.push(entry)
+      this.start(entry)
+    })
+  }
+
+  replace(url: string): Promise<void> {
+    const { route, query, rawQuery } = splitUrl(url)
+    if (!this.known(route)) return Promise.resolve()
+    if (isTabRoute(route)) return this.switchTab(route)
+    return this.enqueue('replace', async () => {
+      const entry = await this.create(route, query, rawQuery)
+      const old = this.stack.pop()
+      if (old) {
+        if (old.isTab) this.hide(old)
+        else this.unload(old)
+      }
+      this.stack.push(entry)
+      this.start(entry)
+    })
+  }
+
+  switchTab(routeOrUrl: string): Promise<void> {
+    const { route } = splitUrl(routeOrUrl)
+    if (!this.known(route)) return Promise.resolve()
+    if (!isTabRoute(route)) return this.open(routeOrUrl)
+    return this.enqueue('switchTab', async () => {
+      let tab = this.tabs.get(route)
+      const fresh = !tab
+      if (!tab) {
+        tab = await this.create(route, {}, '')
+        this.tabs.set(route, tab)
+      }
+      const top = this.top
+      if (top === tab) return
+      // Close every screen that is not a tab, top first; hide the tab that was shown.
+      while (this.stack.length) {
+        const e = this.stack.pop()!
+        if (e.isTab) {
+          if (e === top) this.hide(e)
+        } else {
+          if (e === top) this.hide(e)
+          this.unload(e)
+        }
+      }
+      this.stack.push(tab)
+      if (fresh) this.start(tab)
+      else runHandler(() => tab!.instance.onShow?.())
+    })
+  }
+
+  restart(url: string): Promise<void> {
+    const { route, query, rawQuery } = splitUrl(url)
+    if (!this.known(route)) return Promise.resolve()
+    return this.enqueue('restart', async () => {
+      const entry = await this.create(route, isTabRoute(route) ? {} : query, isTabRoute(route) ? '' : rawQuery)
+      const top = this.top
+      this.hide(top)
+      while (this.stack.length) {
+        const e = this.stack.pop()!
+        if (!e.isTab) this.unload(e)
+      }
+      for (const t of this.tabs.values()) this.unload(t)
+      this.tabs.clear()
+      if (entry.isTab) this.tabs.set(route, entry)
+      this.stack.push(entry)
+      this.start(entry)
+    })
+  }
+
+  back(delta = 1): Promise<void> {
+    return this.enqueue('back', () => {
+      if (this.stack.length <= 1) {
+        if (this.top && isRootRoute(this.top.route)) this.onLeaveApp?.()
+        return
+      }
+      const n = Math.max(1, Math.min(delta, this.stack.length - 1))
+      for (let i = 0; i < n; i++) {
+        const e = this.stack.pop()!
+        if (i === 0) this.hide(e)
+        if (e.isTab) continue
+        this.unload(e)
+      }
+      const top = this.top
+      if (top) runHandler(() => top.instance.onShow?.())
+    })
+  }
+
+  /** A back step asked by the user (system back or the title bar's arrow): the screen may cancel it. */
+  async systemBack(): Promise<boolean> {
+    await this.queue
+    const top = this.top
+    if (!top) return false
+    let cancelled = false
+    runHandler(() => {
+      cancelled = top.instance.onBackPress?.() === true
+    })
+    if (cancelled) return false
+    if (this.stack.length <= 1) {
+      if (isRootRoute(top.route)) {
+        this.onLeaveApp?.()
+        return false
+      }
+      await this.switchTab('pages/index/index')
+      return true
+    }
+    await this.back(1)
+    return true
+  }
+
+  /** Waits until every navigation asked so far is done. */
+  idle(): Promise<unknown> {
+    return this.queue
+  }
+
+  private navFor(entry: StackEntry): Nav {
+    return {
+      open: (url) => void this.open(url),
+      replace: (url) => void this.replace(url),
+      switchTab: (route) => void this.switchTab(route),
+      restart: (url) => void this.restart(url),
+      back: (delta) => void this.back(delta),
+      navigateTo: (route, query) => void this.open(routeUrl(route, query ?? {})),
+      depth: () => this.stack.length,
+      route: () => entry.route,
+    }
+  }
+}
+

@@ -1,0 +1,86 @@
+// The screen contract: a factory that builds a screen's state record, lifecycle handlers and methods.
+import type { Api } from '../api/request'
+import type { Query } from '../api/query'
+import type { BaseUrlMap, Settings } from '../config/settings'
+import type { Device, EventBus, KeyValueStorage, NativeBridge, SecureStore, Ui, WebPage } from '../platform'
+import type { AppStore } from '../store'
+
+export interface Nav {
+  /** Opens a screen on top: "/pages/x/y?k=v". */
+  open(url: string): void
+  /** Replaces the top screen. */
+  replace(url: string): void
+  /** Switches to a tab screen, closing every screen that is not a tab. */
+  switchTab(route: string): void
+  /** Closes everything and opens the screen. */
+  restart(url: string): void
+  /** Goes back `delta` screens (1 by default). */
+  back(delta?: number): void
+  /** The navigation helper: opens `route` on top with each query value URI-encoded. */
+  navigateTo(route: string, query?: Record<string, unknown>): void
+  /** How many screens are on the stack. */
+  depth(): number
+  /** The route of the screen this context belongs to. */
+  route(): string
+}
+
+export interface ScreenContext {
+  api: Api
+  nav: Nav
+  storage: KeyValueStorage
+  secure: SecureStore
+  ui: Ui
+  device: Device
+  native: NativeBridge
+  events: EventBus
+  page: WebPage
+  app: AppStore
+  settings: Settings
+  urls: BaseUrlMap
+  /** The toast helper: a short message without an icon. */
+  toast(text: unknown, duration?: number): void
+  /** The platform's own toast, without an icon. */
+  platformToast(text: unknown): void
+  /** Ends the pull-down refresh animation. */
+  stopPullDownRefresh(): void
+}
+
+export interface ScreenHandlers {
+  onLoad?(query: Query): void | Promise<void>
+  onShow?(): void | Promise<void>
+  onHide?(): void
+  onUnload?(): void
+  onPullDownRefresh?(): void | Promise<void>
+  onReachBottom?(): void | Promise<void>
+  onPageScroll?(e: { scrollTop: number }): void
+  /** The system-back hook: return true to cancel the back step. */
+  onBackPress?(): boolean | void
+}
+
+export interface ScreenInstance extends ScreenHandlers {
+  state: object
+}
+
+export type ScreenFactory<T extends ScreenInstance = ScreenInstance> = (ctx: ScreenContext) => T
+
+export function defineScreen<T extends ScreenInstance>(factory: (ctx: ScreenContext) => T): (ctx: ScreenContext) => T {
+  return factory
+}
+
+/** Calls a handler and keeps any failure inside the screen. */
+export function runHandler(fn: (() => unknown) | undefined): void {
+  if (!fn) return
+  try {
+    const r = fn()
+    if (r && typeof (r as Promise<unknown>).then === 'function') {
+      ;(r as Promise<unknown>).catch((e) => reportScreenError(e))
+    }
+  } catch (e) {
+    reportScreenError(e)
+  }
+}
+
+function reportScreenError(e: unknown) {
+  // Only the error's own message: never a request, token or password.
+  console.error('screen handler failed:', e instanceof Error ? e.message : 'unknown error')
+}
