@@ -1,6 +1,7 @@
 // In-memory state of the stand-in back end; it lives while the server runs.
 import { randomBytes } from 'node:crypto'
 import { zones } from './data/zones'
+import { products } from './data/products'
 
 export interface Member {
   id: number
@@ -11,6 +12,58 @@ export interface Member {
   payPassword: string
   /** Account balances as decimal strings. */
   accounts: Record<string, string>
+  [key: string]: unknown
+}
+
+/** A delivery address as the address list returns it. */
+export interface AddressRecord {
+  id: number
+  memberId: number
+  ReceiveName: string
+  Mobile: string
+  Province: string
+  City: string
+  County: string
+  town: string
+  Address: string
+  isdefault: number
+  [key: string]: unknown
+}
+
+/** One cart line. */
+export interface CartLine {
+  cartId: number
+  memberId: number
+  proid: number
+  styleid: number
+  pronum: number
+  address: string
+  selected: boolean
+}
+
+export type OrderStatus = 'unpaid' | 'paid' | 'shipped' | 'received' | 'cancelled'
+
+/** An order as the stand-in keeps it; each service maps it to its own reply fields. */
+export interface OrderRecord {
+  ordersn: string
+  memberId: number
+  shop_type: number
+  status: OrderStatus
+  /** Goods amount, freight and total in yuan, as decimal strings. */
+  goodsAmount: string
+  freight: string
+  amount: string
+  /** Voucher part of a zone-14 order. */
+  voucherAmount?: string
+  createdAt: number
+  paidAt?: number
+  payType?: string
+  connsumptionType?: string
+  note?: string
+  address: Omit<AddressRecord, 'memberId'> | null
+  goods: { proid: number; styleid: number; proname: string; proimg: string; spec: string; price: string; num: number; supname: string }[]
+  /** Parcels once shipped. */
+  parcels?: { waybill: string; courier: string; courierCode: string; goods: number[] }[]
   [key: string]: unknown
 }
 
@@ -31,9 +84,21 @@ export function createDb() {
   ]
   const tokens = new Map<string, Session>()
   const memTokens = new Map<string, Session>()
+  let nextId = 1000
+  const addresses: AddressRecord[] = [
+    { id: 201, memberId: 10001, ReceiveName: '张三', Mobile: '13800138000', Province: '浙江省', City: '杭州市', County: '西湖区', town: '文新街道', Address: '文三路100号', isdefault: 1 },
+    { id: 202, memberId: 10001, ReceiveName: '张三', Mobile: '13800138000', Province: '上海市', City: '上海市', County: '浦东新区', town: '陆家嘴街道', Address: '世纪大道1号', isdefault: 0 },
+  ]
   const db = {
     members,
     zones,
+    products,
+    addresses,
+    cart: [] as CartLine[],
+    orders: [] as OrderRecord[],
+    /** A fresh id for new records. */
+    nextId: () => ++nextId,
+    product: (id: unknown) => products.find((p) => String(p.id) === String(id)) ?? null,
     /** Free-form state that handler modules keep for themselves, by name. */
     extra: new Map<string, unknown>(),
     signIn(username: string, password: string) {

@@ -96,3 +96,11 @@ for (const [path, size, rgb, shape] of images) {
   writeFileSync(file, png(size, rgb, shape))
 }
 console.log(`wrote ${images.length} images under static/`)
+
+// Sample product pictures for the stand-in's catalogue.
+const palette: [number, number, number][] = [[0xe8, 0x6a, 0x5b], [0x5b, 0x9b, 0xe8], [0x6a, 0xc4, 0x7a], [0xe8, 0xb4, 0x5b], [0x9a, 0x5a, 0xf4], [0xc4, 0xa0, 0x6a]]
+palette.forEach((rgb, i) => {
+  const file = `static/sample/product${i + 1}.png`
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, png(160, rgb, 'square'))
+})

@@ -1,0 +1,77 @@
+// Sample products of the stand-in. Each SKU is a path of attribute ids (one or two levels).
+export interface SkuRecord {
+  styleid: number
+  /** Attribute names by level, e.g. ["红色", "XL"]. */
+  attrs: string[]
+  price: string
+  stock: number
+  lf: string
+}
+
+export interface ProductRecord {
+  id: number
+  proname: string
+  shop_type: number
+  price: string
+  marketprice: string
+  lf: string
+  proimg: string
+  album: string[]
+  supplierId: number
+  supname: string
+  /** Attribute group names by level, e.g. ["颜色", "尺码"]. */
+  specNames: string[]
+  skus: SkuRecord[]
+  /** Freight in yuan for one order of this product. */
+  freight: string
+  /** Minimum and maximum quantity per purchase (0 = no limit). */
+  minnum: number
+  maxnum: number
+  [key: string]: unknown
+}
+
+const img = (n: number) => `/static/sample/product${n}.png`
+
+export const products: ProductRecord[] = [
+  {
+    id: 5, proname: '高山红茶 250g', shop_type: 1, price: '88.00', marketprice: '128.00', lf: '8.80', proimg: img(1), album: [img(1), img(2)],
+    supplierId: 301, supname: 'Tavimor自营', specNames: ['规格'], freight: '10.00', minnum: 1, maxnum: 0,
+    skus: [
+      { styleid: 501, attrs: ['250g'], price: '88.00', stock: 120, lf: '8.80' },
+      { styleid: 502, attrs: ['500g'], price: '168.00', stock: 40, lf: '16.80' },
+    ],
+  },
+  {
+    id: 6, proname: '纯棉休闲T恤', shop_type: 1, price: '59.90', marketprice: '99.00', lf: '6.00', proimg: img(2), album: [img(2), img(3)],
+    supplierId: 302, supname: '优选服饰店', specNames: ['颜色', '尺码'], freight: '0.00', minnum: 1, maxnum: 5,
+    skus: [
+      { styleid: 601, attrs: ['白色', 'M'], price: '59.90', stock: 30, lf: '6.00' },
+      { styleid: 602, attrs: ['白色', 'L'], price: '59.90', stock: 0, lf: '6.00' },
+      { styleid: 603, attrs: ['黑色', 'M'], price: '62.90', stock: 12, lf: '6.30' },
+      { styleid: 604, attrs: ['黑色', 'L'], price: '62.90', stock: 8, lf: '6.30' },
+    ],
+  },
+  {
+    id: 7, proname: '会员报单礼盒', shop_type: 2, price: '399.00', marketprice: '499.00', lf: '40.00', proimg: img(3), album: [img(3)],
+    supplierId: 301, supname: 'Tavimor自营', specNames: ['规格'], freight: '0.00', minnum: 1, maxnum: 1,
+    skus: [{ styleid: 701, attrs: ['标准装'], price: '399.00', stock: 50, lf: '40.00' }],
+  },
+  {
+    id: 8, proname: '限时抢购 坚果礼包', shop_type: 3, price: '49.90', marketprice: '79.00', lf: '5.00', proimg: img(4), album: [img(4)],
+    supplierId: 301, supname: 'Tavimor自营', specNames: ['规格'], freight: '6.00', minnum: 1, maxnum: 3,
+    skus: [{ styleid: 801, attrs: ['1kg'], price: '49.90', stock: 200, lf: '5.00' }],
+  },
+  {
+    id: 9, proname: '积分兑换 保温杯', shop_type: 4, price: '120.00', marketprice: '150.00', lf: '0.00', proimg: img(5), album: [img(5)],
+    supplierId: 303, supname: '积分商城', specNames: ['颜色'], freight: '0.00', minnum: 1, maxnum: 0,
+    skus: [
+      { styleid: 901, attrs: ['银色'], price: '120.00', stock: 20, lf: '0.00' },
+      { styleid: 902, attrs: ['黑色'], price: '120.00', stock: 20, lf: '0.00' },
+    ],
+  },
+  {
+    id: 10, proname: '消费券专区 有机大米 5kg', shop_type: 14, price: '60.00', marketprice: '80.00', lf: '45.00', proimg: img(6), album: [img(6)],
+    supplierId: 301, supname: 'Tavimor自营', specNames: ['规格'], freight: '8.00', minnum: 1, maxnum: 0,
+    skus: [{ styleid: 1001, attrs: ['5kg'], price: '60.00', stock: 80, lf: '45.00' }],
+  },
+]
