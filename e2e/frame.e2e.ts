@@ -42,6 +42,26 @@ describe('app frame', () => {
     await page.context().close()
   })
 
+  it('remembers the password only in the encrypted store and fills it in on the next sign-in', async () => {
+    const page = await phonePage(browser, { accepted: true })
+    await page.goto(baseUrl() + '#/pages/login/login')
+    const screen = page.locator('section.screen--active[data-route="pages/login/login"]')
+    await screen.getByRole('button', { name: '同意并继续' }).click()
+    await screen.locator('input[type=tel]').fill('13800138000')
+    await screen.locator('input[type=password]').fill('123456')
+    await screen.getByRole('checkbox').click()
+    await screen.getByRole('button', { name: '登录' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    const stored = await page.evaluate(() => Object.entries(localStorage).map(([k, v]) => k + '=' + v).join('\n'))
+    expect(stored).not.toContain('123456')
+    await page.reload()
+    await page.goto(baseUrl() + '#/pages/login/login')
+    const again = page.locator('section.screen--active[data-route="pages/login/login"]')
+    await expect.poll(() => again.locator('input[type=password]').inputValue()).toBe('123456')
+    expect(await again.getByRole('checkbox').getAttribute('aria-checked')).toBe('true')
+    await page.context().close()
+  })
+
   it('switches tabs from the tab bar', async () => {
     const page = await phonePage(browser, { accepted: true })
     await page.goto(baseUrl())

@@ -53,6 +53,11 @@ export interface ScreenHandlers {
   onPullDownRefresh?(): void | Promise<void>
   onReachBottom?(): void | Promise<void>
   onPageScroll?(e: { scrollTop: number }): void
+  /** A button of the shell's title view was tapped. */
+  onNavigationBarButtonTap?(e: { index: number; text: string }): void
+  /** The title view's search input changed or was confirmed. */
+  onNavigationBarSearchInputChanged?(e: { text: string }): void
+  onNavigationBarSearchInputConfirmed?(e: { text: string }): void
   /** The system-back hook: return true to cancel the back step. */
   onBackPress?(): boolean | void
 }

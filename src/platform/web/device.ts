@@ -29,7 +29,7 @@ export function createWebDevice(): Device {
     statusBarHeight: () => 0,
     windowSize: () => ({ width: Math.min(window.innerWidth, 480), height: window.innerHeight }),
     dial(phone) {
-      const digits = String(phone).replace(/[^\d+-]/g, '')
+      const digits = String(phone).replace(/[^\d+]/g, '')
       if (digits) window.location.href = 'tel:' + digits
     },
     copy: copyText,
