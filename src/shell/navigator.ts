@@ -30,6 +30,8 @@ export class Navigator {
   readonly stack: StackEntry[] = shallowReactive([])
   /** Tab screens kept alive across switches. */
   private tabs = new Map<string, StackEntry>()
+  /** The same tab screens as a list, for the view: they stay drawn while hidden. */
+  readonly tabEntries: StackEntry[] = shallowReactive([])
   private nextId = 1
   private queue: Promise<unknown> = Promise.resolve()
   /** Called after every completed navigation. */
@@ -118,6 +120,7 @@ export class Navigator {
       if (!tab) {
         tab = await this.create(route, {}, '')
         this.tabs.set(route, tab)
+        this.tabEntries.push(tab)
       }
       const top = this.top
       if (top === tab) return
@@ -150,7 +153,11 @@ export class Navigator {
       }
       for (const t of this.tabs.values()) this.unload(t)
       this.tabs.clear()
-      if (entry.isTab) this.tabs.set(route, entry)
+      this.tabEntries.splice(0)
+      if (entry.isTab) {
+        this.tabs.set(route, entry)
+        this.tabEntries.push(entry)
+      }
       this.stack.push(entry)
       this.start(entry)
     })
