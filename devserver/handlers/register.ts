@@ -1,0 +1,80 @@
+// Registration: options, password rules, SMS codes, inviter lookup, the free registration and its agreement.
+import type { Router } from '../router'
+import type { Db, Member } from '../db'
+
+/** The stand-in sends no SMS: every code it "sends" is this sample code. */
+export const SAMPLE_SMS_CODE = process.env.STANDIN_SMS_CODE || '246810'
+const CODE_TTL_MS = 10 * 60 * 1000
+
+/** A member's invite code: its own field, else its id. */
+export const inviteCodeOf = (m: Member) => String(m.inviteCode ?? m.id)
+
+export function register(r: Router, db: Db) {
+  const codes = db.state('smsCodes', () => new Map<string, { code: string; at: number }>())
+  const byInvite = (code: string) => db.members.find((m) => inviteCodeOf(m) === code) ?? null
+
+  r.get('member', '/api.php/third_api/check_sms_or_invite', () => ({ sms: true, invite: false }))
+
+  r.get('member', '/api.php/member/select_password_msg', () => ({
+    status: 200,
+    msg: 'ok',
+    data: { login_password_msg: '6-16位字母或数字', pay_password_reg: '6位数字' },
+  }))
+
+  r.post('member', '/api.php/smssend/send', (req) => {
+    const mobile = (req.form.mobile ?? '').trim()
+    if (!/^\d{5,20}$/.test(mobile)) return { status: 1, msg: '请输入正确的手机号' }
+    codes.set(mobile, { code: SAMPLE_SMS_CODE, at: Date.now() })
+    return { status: 0, msg: '验证码已发送' }
+  })
+
+  r.get('member', '/app.php/index/member/getuserdatafrominvitecode', (req) => {
+    const m = byInvite((req.form.code ?? '').trim())
+    if (!m) return { status: 0, msg: '邀请码不存在' }
+    return { status: 200, msg: 'ok', data: { nickname: m.nickname } }
+  })
+
+  r.post('member', '/api.php/member/reg_free', (req) => {
+    const f = req.form
+    const mobile = (f.mobile ?? '').trim()
+    const sent = codes.get(mobile)
+    if (!mobile) return { status: 1, msg: '手机号不能为空' }
+    if (!sent || Date.now() - sent.at > CODE_TTL_MS || sent.code !== (f.code ?? '').trim()) return { status: 1, msg: '验证码错误或已过期' }
+    if (db.members.some((m) => m.phone === mobile)) return { status: 1, msg: '该手机号已注册' }
+    const password = f.password ?? ''
+    if (!/^[A-Za-z0-9]{6,16}$/.test(password)) return { status: 1, msg: '登录密码需为6-16位字母或数字' }
+    if (!/^\d{6}$/.test(f.paypassword ?? '')) return { status: 1, msg: '支付密码需为6位数字' }
+    const inviter = (f.introduceId ?? '').trim()
+    if (inviter && !byInvite(inviter)) return { status: 1, msg: '邀请码不存在' }
+    const name = (f.TrueName ?? '').trim()
+    if (!name) return { status: 1, msg: '姓名不能为空' }
+    codes.delete(mobile)
+    db.members.push({
+      id: db.nextId(),
+      phone: mobile,
+      password,
+      payPassword: f.paypassword,
+      nickname: name,
+      TrueName: name,
+      inviter: inviter || undefined,
+      accounts: { Umoney: '0.00', Pv: '0.00', fu_xiaofei: '0.00', voucher: '0.00' },
+    })
+    return { status: 0, msg: '注册成功' }
+  })
+
+  // The user agreement behind "《用户注册协议》".
+  r.get('member', '/api.php/index/article', (req) => {
+    if (String(req.form.id) !== '15') return { status: 1, msg: '文章不存在' }
+    return {
+      status: 0,
+      msg: 'ok',
+      data: {
+        id: 15,
+        ArticleTitle: '用户注册协议',
+        ArticleContent:
+          '<p>欢迎您注册成为Tavimor会员。注册前请仔细阅读本协议。</p><p>一、您应提供真实、准确的注册信息，并妥善保管账号和密码。</p><p>二、您的登录密码和支付密码仅限本人使用，请勿告知他人。</p><p>三、本页为本地替身提供的示例协议文本。</p>',
+      },
+      article_pro: [],
+    }
+  })
+}

@@ -1,0 +1,166 @@
+import { reactive } from 'vue'
+import { looseMatch } from '../../../api/match'
+import { routeUrl } from '../../../api/query'
+import { mobileWithDialCode, sendSmsCode, smsResendCountdown } from '../../../common/sms'
+import { createAgreementPopup } from '../../../components/AgreementAndPrivacyPopup/agreementPopup'
+import { defineScreen } from '../../../shell/screen'
+import { tapGuard } from '../../../template/helpers/tapGuard'
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** Delay between a successful registration and the sign-in screen. */
+export const TO_SIGN_IN_MS = 500
+
+export default defineScreen((ctx) => {
+  const state = reactive({
+    phone: '',
+    code: '',
+    username: '',
+    psw: '',
+    psw2: '',
+    introduceId: '',
+    disabled: false,
+    remember_type: false,
+    from: '',
+    proid: '',
+    supplier_idd: '',
+    selectZoneNumber: '86',
+    showVeriCode: true,
+    login_password_msg: '',
+    pay_password_reg: '',
+    show: true,
+    count: 0,
+    logo: '/static/css/env/img/index/logo.png',
+  })
+  const agreement = createAgreementPopup(ctx)
+  const countdown = smsResendCountdown(state, { count: 'count', show: 'show' })
+  let leaving: ReturnType<typeof setTimeout> | undefined
+
+  const mobile = () => mobileWithDialCode(state.selectZoneNumber, state.phone)
+
+  /** Sign-in with the keys that bring the user back where registration was asked for. */
+  const signInUrl = () => {
+    const query: Record<string, string> = { from: state.from }
+    if (state.proid) query.proid = state.proid
+    return routeUrl('pages/login/login', query)
+  }
+
+  async function lookUpInviter() {
+    const res = await ctx.api.request({
+      base: 'url2',
+      path: '/app.php/index/member/getuserdatafrominvitecode',
+      data: { code: state.introduceId },
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    })
+    if (res.ok && !looseMatch(res.body.status, 200)) ctx.toast(res.body.msg)
+  }
+
+  async function loadOptions() {
+    const res = await ctx.api.request<never>({ base: 'url2', path: '/api.php/third_api/check_sms_or_invite' })
+    if (!res.ok) {
+      ctx.toast(res.errMsg)
+      return
+    }
+    state.showVeriCode = !!res.body.sms
+  }
+
+  async function loadPasswordRules() {
+    const res = await ctx.api.request<{ login_password_msg?: unknown; pay_password_reg?: unknown }>({
+      base: 'url2',
+      path: '/api.php/member/select_password_msg',
+    })
+    if (!res.ok || !looseMatch(res.body.status, 200)) return
+    const d = res.body.data ?? {}
+    if ('login_password_msg' in d) state.login_password_msg = str(d.login_password_msg)
+    if ('pay_password_reg' in d) state.pay_password_reg = str(d.pay_password_reg)
+  }
+
+  return {
+    state,
+    agreement,
+    async onLoad(q: Record<string, string>) {
+      // An empty key counts as none: it would lock an empty invite field.
+      const given = q.UserId || q.introduceId
+      if (given) {
+        state.introduceId = given
+        state.disabled = true
+        ctx.storage.set('UserId', given)
+        void lookUpInviter()
+      } else {
+        state.introduceId = str(ctx.storage.get('UserId'))
+      }
+      if ('supplier_idd' in q) {
+        state.supplier_idd = q.supplier_idd
+        ctx.storage.set('supplier_idd', q.supplier_idd)
+      }
+      if ('from' in q) {
+        state.from = q.from
+        state.proid = q.proid ?? ''
+      }
+      if ('selectZoneData' in q) state.selectZoneNumber = q.selectZoneData.split(' ')[1] ?? state.selectZoneNumber
+      await loadOptions()
+    },
+    onShow() {
+      void loadPasswordRules()
+    },
+    onUnload() {
+      countdown.stop()
+    },
+    toSignIn() {
+      ctx.nav.open(signInUrl())
+    },
+    toSelectZone() {
+      ctx.nav.open('/pages/login/selectZone?from=register')
+    },
+    toAgreement() {
+      agreement.toUserAgreement()
+    },
+    toggleAgreement() {
+      state.remember_type = !state.remember_type
+    },
+    /** The invite field lost focus with this text. */
+    onInviteBlur(text: string) {
+      state.introduceId = text
+      void lookUpInviter()
+    },
+    onCode: tapGuard(async () => {
+      if (await sendSmsCode(ctx, mobile())) countdown.start()
+    }),
+    onRegister: tapGuard(async () => {
+      // Registered: on the way to sign-in.
+      if (leaving !== undefined) return
+      if (!state.remember_type) {
+        ctx.platformToast('请勾选用户协议')
+        return
+      }
+      if (state.selectZoneNumber === '86' && state.phone.length !== 11) {
+        ctx.toast('手机号格式有误，请检查', 1200)
+        return
+      }
+      if (!state.username) {
+        ctx.toast('姓名不能为空', 1200)
+        return
+      }
+      const res = await ctx.api.request({
+        base: 'url2',
+        path: '/api.php/member/reg_free',
+        method: 'POST',
+        data: {
+          mobile: mobile(),
+          password: state.psw,
+          paypassword: state.psw2,
+          code: state.code,
+          introduceId: state.introduceId,
+          TrueName: state.username,
+        },
+      })
+      if (!res.ok) return
+      ctx.toast(res.body.msg)
+      if (!looseMatch(res.body.status, 0)) return
+      leaving = setTimeout(() => {
+        leaving = undefined
+        ctx.nav.open(signInUrl())
+      }, TO_SIGN_IN_MS)
+    }),
+  }
+})
