@@ -1,0 +1,75 @@
+import { reactive } from 'vue'
+import { defineScreen } from '../../../shell/screen'
+import { getCategory, getNoProductImgStyle, isImg, type CategoryNode } from './category'
+
+const LIST = '/pages/index/indexSearch'
+
+/** The category tab: the three-level tree of all zones; every pick opens the product list. */
+export default defineScreen((ctx) => {
+  const state = reactive({
+    categoryList: [] as CategoryNode[],
+    selsct_left: 0,
+    cid: '' as CategoryNode['id'],
+    cidName: '',
+    cidtwo: '' as CategoryNode['id'],
+    cidTwoName: '',
+    scrollHeight: '500px',
+  })
+
+  function chosen(): CategoryNode | undefined {
+    return state.categoryList[state.selsct_left]
+  }
+
+  return {
+    state,
+    chosen,
+    isImg,
+    getNoProductImgStyle,
+
+    async onLoad() {
+      const size = ctx.device.windowSize()
+      if (size && Number.isFinite(size.height)) state.scrollHeight = `${size.height - 20}px`
+      const tree = await getCategory(ctx, '')
+      if (!tree) return
+      state.categoryList = tree
+      const first = tree[0]
+      state.selsct_left = 0
+      if (first) {
+        state.cid = first.id
+        state.cidName = first.name
+      }
+    },
+
+    change_left(position: number, id: CategoryNode['id'], children: CategoryNode[] | null | undefined, name: string) {
+      state.selsct_left = position
+      state.cid = id
+      state.cidName = name
+      if (children === null || children === undefined) {
+        ctx.nav.navigateTo(LIST, { from: 'fl', cid: id, selectLeft: position, shop_type: 'all', cidName: name })
+      }
+    },
+
+    erji(id: CategoryNode['id'], name: string) {
+      state.cidtwo = id
+      state.cidTwoName = name
+      ctx.nav.navigateTo(LIST, {
+        from: 'fl', cid: state.cid, cidtwo: id, selectLeft: state.selsct_left, shop_type: 'all', cidName: state.cidName, cidTwoName: name,
+      })
+    },
+
+    change_right(thirdId: CategoryNode['id'], secondPosition: number, secondId: CategoryNode['id'], secondName: string, thirdPosition: number) {
+      ctx.nav.navigateTo(LIST, {
+        from: 'fl',
+        cid: state.cid,
+        cidtwo: secondId,
+        cidthree: thirdId,
+        selectLeft: state.selsct_left,
+        selectRight: secondPosition,
+        shop_type: 7,
+        cidName: state.cidName,
+        cidTwoName: secondName,
+        selectThree: thirdPosition,
+      })
+    },
+  }
+})
