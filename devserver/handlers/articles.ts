@@ -67,6 +67,7 @@ export const articles: ArticleRecord[] = [
 ]
 
 const COLUMN_IDS = [104, 103, 14]
+const NOTICES = 2
 
 const row = (a: ArticleRecord) => ({ id: a.id, ArticleTitle: a.ArticleTitle, categoryid: a.categoryid, addtime: a.addtime })
 
@@ -82,8 +83,9 @@ export function register(r: Router, db: Db) {
   r.get('gateway', '/service-php-api/member/article_list', (req) => {
     const title = (req.query.title ?? '').trim()
     const cat = (req.query.categoryid ?? '').trim()
+    // With neither key (home ticker, member tab) the list holds the platform notices.
     const list = articles
-      .filter((a) => (!cat || String(a.categoryid) === cat) && (!title || a.ArticleTitle.includes(title)))
+      .filter((a) => (cat ? String(a.categoryid) === cat : title || a.categoryid === NOTICES) && (!title || a.ArticleTitle.includes(title)))
       .sort((a, b) => b.addtime.localeCompare(a.addtime))
     return { status: 0, msg: 'ok', data: list.map(row) }
   })
