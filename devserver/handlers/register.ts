@@ -1,4 +1,4 @@
-// Registration: options, password rules, SMS codes, inviter lookup, the free registration and its agreement.
+// Registration: options, password rules, SMS codes, inviter lookup and the free registration (the agreement article is in articles.ts).
 import type { Router } from '../router'
 import type { Db, Member } from '../db'
 
@@ -60,21 +60,5 @@ export function register(r: Router, db: Db) {
       accounts: { Umoney: '0.00', Pv: '0.00', fu_xiaofei: '0.00', voucher: '0.00' },
     })
     return { status: 0, msg: '注册成功' }
-  })
-
-  // The user agreement behind "《用户注册协议》".
-  r.get('member', '/api.php/index/article', (req) => {
-    if (String(req.form.id) !== '15') return { status: 1, msg: '文章不存在' }
-    return {
-      status: 0,
-      msg: 'ok',
-      data: {
-        id: 15,
-        ArticleTitle: '用户注册协议',
-        ArticleContent:
-          '<p>欢迎您注册成为Tavimor会员。注册前请仔细阅读本协议。</p><p>一、您应提供真实、准确的注册信息，并妥善保管账号和密码。</p><p>二、您的登录密码和支付密码仅限本人使用，请勿告知他人。</p><p>三、本页为本地替身提供的示例协议文本。</p>',
-      },
-      article_pro: [],
-    }
   })
 }
