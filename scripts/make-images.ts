@@ -79,6 +79,7 @@ const images: [string, number, [number, number, number], Shape][] = [
   ['order/order.png', 40, purple, 'square'],
   ['order/wuliu.png', 40, orange, 'square'],
   ['index/lian-data-title.png', 64, purple, 'square'],
+  ['my/user.png', 96, [0xd8, 0xc8, 0xf8], 'circle'],
 ]
 const templateOnly = [
   'my/delPro.png', 'index/popup-close.png', 'my/waitpay.png', 'OEM/nogood.png', 'shopper/share.png', 'shopper/del.png', 'my/sword.png',

@@ -23,6 +23,15 @@ export interface ProductArea {
 /** A bound bank card (the card picker's pick); its fields are the server's. */
 export interface BankCardInfo {
   id: string | number
+  /** 1 = personal card; any other type is a company account. */
+  type?: string | number
+  bankName?: string
+  bankAccount?: string
+  bankBranch?: string
+  accountHolder?: string
+  IdCardNo?: string
+  /** The fast-pay signing id; non-empty once the card is signed. */
+  signId?: string | null
   [key: string]: unknown
 }
 

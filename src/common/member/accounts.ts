@@ -1,0 +1,46 @@
+// The account list: configured accounts in reply order, each with its account type and the member's figure.
+
+/** One element of the account-list reply's `data`. */
+export interface AccountConfigItem {
+  id: number | string
+  name: string
+  [key: string]: unknown
+}
+
+/** The member figures that the accounts show. */
+export interface MemberFigures {
+  Umoney: string | number
+  Pv: string | number
+  repeat_money: string | number
+  fu_xiaofei: string | number
+  red_coupon: string | number
+  voucher: string | number
+}
+
+export interface AccountEntry {
+  name: string
+  /** Absent for an account id with no known configuration. */
+  value?: string | number
+  type?: number
+}
+
+/** Account id → account type and the figure it shows. No id maps to type 4. */
+export const ACCOUNT_BY_ID: Readonly<Record<number, { type: number; figure: keyof MemberFigures }>> = {
+  1: { type: 1, figure: 'Umoney' },
+  2: { type: 2, figure: 'Pv' },
+  3: { type: 3, figure: 'repeat_money' },
+  4: { type: 5, figure: 'fu_xiaofei' },
+  5: { type: 6, figure: 'red_coupon' },
+  6: { type: 7, figure: 'voucher' },
+}
+
+export function accountEntries(config: readonly AccountConfigItem[], figures: MemberFigures): AccountEntry[] {
+  return config.map((item) => {
+    const known = ACCOUNT_BY_ID[Number(item.id)]
+    if (!known) {
+      console.warn('account with no known configuration:', item.id)
+      return { name: item.name }
+    }
+    return { name: item.name, value: figures[known.figure], type: known.type }
+  })
+}

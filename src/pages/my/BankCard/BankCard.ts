@@ -1,0 +1,97 @@
+import { reactive, toRaw } from 'vue'
+import { routeUrl } from '../../../api/query'
+import { defineScreen } from '../../../shell/screen'
+import type { BankCardInfo } from '../../../store'
+import { handOverCardForEdit } from '../addBankCard/editHandOff'
+import { interceptedBankCard } from './interceptedBankCard'
+
+/** The picker mode of the payment screens. */
+export const FASTPAY_MODE = 'fastPay'
+/** The picker mode of the withdrawal. */
+export const TIXIAN_MODE = 'tixian'
+
+export const isSigned = (card: BankCardInfo) => card.signId !== undefined && card.signId !== null && String(card.signId) !== ''
+
+/** The card list; with a `mode` it is also the card picker (`BankCardPick`). */
+export default defineScreen((ctx) => {
+  const state = reactive({
+    mode: '',
+    cards: [] as BankCardInfo[],
+    is_Card: true,
+    cardIsClicked: false,
+    fromWhere: '',
+    account: '',
+  })
+  let loads = 0
+
+  const screen = {
+    state,
+    interceptedBankCard,
+    isSigned,
+
+    onLoad(q: Record<string, string>) {
+      state.mode = q.mode ?? ''
+      state.fromWhere = q.fromWhere ?? ''
+      state.account = q.account ?? ''
+    },
+
+    onShow() {
+      void screen.getCardList()
+    },
+
+    onUnload() {
+      if (state.mode === FASTPAY_MODE && !state.cardIsClicked) ctx.app.updateCurrentBankCard(null)
+    },
+
+    async getCardList() {
+      const mine = ++loads
+      const res = await ctx.api.request({ base: 'url2', path: '/app.php/bank/barkcard_list', session: true })
+      // Only the newest load fills the list.
+      if (mine !== loads || !res.ok || res.statusCode !== 200) return
+      const list = res.body.list
+      if (!Array.isArray(list)) return
+      state.is_Card = list.length > 0
+      state.cards = state.mode === FASTPAY_MODE ? (list as BankCardInfo[]).filter(isSigned) : (list as BankCardInfo[])
+    },
+
+    /** A tap on a card: it becomes the pick, and the list goes back. */
+    pick(card: BankCardInfo) {
+      state.cardIsClicked = true
+      ctx.app.updateCurrentBankCard(toRaw(card))
+      ctx.nav.back(1)
+    },
+
+    /** The title bar's back control. */
+    goBack() {
+      if (state.fromWhere === 'CashWithdrawal') {
+        const account = state.account
+        state.fromWhere = ''
+        ctx.nav.replace(routeUrl('pages/my/CashWithdrawal', { type: 3, account }))
+        return
+      }
+      ctx.nav.back(1)
+    },
+
+    toAdd() {
+      ctx.nav.open('/pages/my/addBankCard')
+    },
+
+    editHandle(card: BankCardInfo) {
+      handOverCardForEdit(toRaw(card))
+      ctx.nav.navigateTo('/pages/my/addBankCard', { mode: 'edit', id: card.id })
+    },
+
+    async removeCardHandle(card: BankCardInfo) {
+      const sure = await ctx.ui.confirm({ content: '确认要删除这张银行卡?' })
+      if (!sure) return
+      const res = await ctx.api.request({ base: 'url2', path: '/app.php/bank/delete?id=' + encodeURIComponent(String(card.id)), session: true })
+      if (!res.ok) {
+        ctx.toast(res.errMsg)
+        return
+      }
+      ctx.toast(res.body.msg)
+      if (res.body.status === 1) void screen.getCardList()
+    },
+  }
+  return screen
+})

@@ -1,0 +1,215 @@
+import { reactive } from 'vue'
+import { looseMatch } from '../../../api/match'
+import { defineScreen } from '../../../shell/screen'
+import { takeCardForEdit } from './editHandOff'
+
+export const CODE_WAIT_SECONDS = 60
+export const BACK_DELAY_MS = 600
+const FAST_PAY_PATH = '/order-web/pay/fastPayMentgetSms'
+const NO_NUMBER_CHANGE = '暂不支持修改已绑定的银行卡，如有需要，请删除后新建。'
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** The card form: adds a card signed for fast pay with the bank's SMS code, or edits a card's text fields. */
+export default defineScreen((ctx) => {
+  const state = reactive({
+    mode: '' as '' | 'edit',
+    cardName: '',
+    identityName: '',
+    bankName: '',
+    bankBranch: '',
+    bankNumber: '',
+    mobile: '',
+    verificationCode: '',
+    countdown: 0,
+    fastPayOrderNo: '',
+    fastPaySignId: '',
+    oldBankNumber: '',
+    id: '',
+    type: 1,
+    company_name: '',
+    submitting: false,
+  })
+  let ticker: ReturnType<typeof setInterval> | null = null
+  let leaving: ReturnType<typeof setTimeout> | null = null
+
+  const modeWord = () => (state.mode === 'edit' ? '编辑' : '添加')
+
+  /** The fields both signing steps send. */
+  const signer = () => ({
+    payer_name: state.cardName,
+    id_type: 1,
+    id_no: state.identityName,
+    bank_card_no: state.bankNumber,
+    mobile_no: state.mobile,
+  })
+
+  const backSoon = () => {
+    if (leaving) clearTimeout(leaving)
+    leaving = setTimeout(() => {
+      leaving = null
+      ctx.nav.back(1)
+    }, BACK_DELAY_MS)
+  }
+
+  const screen = {
+    state,
+    modeWord,
+    title: () => modeWord() + '银行卡',
+
+    onLoad(q: Record<string, string>) {
+      if (q.mode !== 'edit') return
+      state.mode = 'edit'
+      const card = takeCardForEdit(q.id)
+      if (!card) {
+        // Opened without a card from the list (a reload or a typed address): pick it there.
+        ctx.toast('银行卡信息已失效，请重新选择')
+        ctx.nav.replace('/pages/my/BankCard')
+        return
+      }
+      state.cardName = str(card.accountHolder)
+      state.identityName = str(card.IdCardNo)
+      state.bankName = str(card.bankName)
+      state.bankNumber = str(card.bankAccount)
+      state.oldBankNumber = state.bankNumber
+      state.bankBranch = str(card.bankBranch)
+      state.id = str(card.id)
+    },
+
+    onUnload() {
+      if (ticker) clearInterval(ticker)
+      ticker = null
+      if (leaving) clearTimeout(leaving)
+      leaving = null
+    },
+
+    goBack() {
+      ctx.nav.back(1)
+    },
+
+    /** Signing step 1: the bank sends its code; the wait runs whatever the reply. */
+    async getFastPayCode() {
+      if (!state.mobile) {
+        ctx.toast('请输入手机号后重试')
+        return
+      }
+      if (state.countdown !== 0) {
+        ctx.toast('请' + state.countdown + '秒后重试')
+        return
+      }
+      state.countdown = CODE_WAIT_SECONDS
+      if (ticker) clearInterval(ticker)
+      ticker = setInterval(() => {
+        if (state.countdown === 0) {
+          if (ticker) clearInterval(ticker)
+          ticker = null
+        } else state.countdown -= 1
+      }, 1000)
+      const res = await ctx.api.request<unknown>({ base: 'url3', path: FAST_PAY_PATH, method: 'POST', session: 'token', data: { paytype: 15, ...signer() } })
+      if (!res.ok) {
+        ctx.toast(res.errMsg)
+        return
+      }
+      if (looseMatch(res.body.status, 1)) state.fastPayOrderNo = str(res.body.data)
+      else ctx.toast(res.body.msg)
+    },
+
+    /** Signing step 2: the code and the signing order give the card its `signId`. */
+    async signFastPay(): Promise<boolean> {
+      if (!state.mobile) {
+        ctx.toast('手机号不能为空')
+        return false
+      }
+      if (!state.verificationCode) {
+        ctx.toast('验证码不能为空')
+        return false
+      }
+      if (!state.fastPayOrderNo) {
+        ctx.toast('请先获取验证码')
+        return false
+      }
+      const res = await ctx.api.request<unknown>({
+        base: 'url3',
+        path: FAST_PAY_PATH,
+        method: 'POST',
+        session: 'token',
+        data: { paytype: 16, ...signer(), smsCode: state.verificationCode, orderNo: state.fastPayOrderNo },
+      })
+      if (!res.ok) {
+        ctx.toast(res.errMsg)
+        return false
+      }
+      if (!looseMatch(res.body.status, 1)) {
+        ctx.toast(res.body.msg)
+        return false
+      }
+      state.fastPaySignId = str(res.body.data)
+      return true
+    },
+
+    async confirmAdd() {
+      const res = await ctx.api.request({
+        base: 'url2',
+        path: '/app.php/bank/add_bank?action=add',
+        method: 'POST',
+        session: true,
+        data: {
+          accountHolder: state.cardName,
+          bankName: state.bankName,
+          bankAccount: state.bankNumber,
+          bankBranch: state.bankBranch,
+          IdCardNo: state.identityName,
+          type: state.type,
+          company_name: state.company_name,
+          mobile: state.mobile,
+          signId: state.fastPaySignId,
+        },
+      })
+      if (!res.ok || res.statusCode !== 200) return
+      ctx.toast(res.body.msg)
+      if (looseMatch(res.body.status, 0)) backSoon()
+    },
+
+    async updateCard() {
+      const res = await ctx.api.request({
+        base: 'url2',
+        path: '/app.php/bank/up_bankcard?action=edit',
+        method: 'POST',
+        session: true,
+        data: {
+          id: state.id,
+          type: state.type,
+          accountHolder: state.cardName,
+          bankName: state.bankName,
+          bankAccount: state.bankNumber,
+          bankBranch: state.bankBranch,
+          IdCardNo: state.identityName,
+        },
+      })
+      if (!res.ok || res.statusCode !== 200) return
+      ctx.toast(res.body.msg)
+      if (looseMatch(res.body.status, 0)) backSoon()
+    },
+
+    /** The confirm button: edit, or sign and add. A press while one is outstanding is dropped. */
+    async submitHandle() {
+      if (state.submitting) return
+      state.submitting = true
+      try {
+        if (state.mode === 'edit') {
+          if (state.bankNumber !== state.oldBankNumber) {
+            ctx.toast(NO_NUMBER_CHANGE)
+            return
+          }
+          await screen.updateCard()
+          return
+        }
+        if (!(await screen.signFastPay())) return
+        await screen.confirmAdd()
+      } finally {
+        state.submitting = false
+      }
+    },
+  }
+  return screen
+})
