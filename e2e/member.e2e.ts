@@ -42,7 +42,7 @@ describe('member tab and bank cards', () => {
     const list = active(page)
     await expect.poll(() => list.locator('[data-test=bank-card]').count()).toBeGreaterThan(0)
 
-    await list.getByRole('button', { name: '添加银行卡' }).first().click()
+    await list.getByRole('button', { name: '＋' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/my/addBankCard')
     const form = active(page)
     const digits = String(Date.now()).slice(-12)

@@ -44,7 +44,12 @@ export default defineScreen((ctx) => {
     mobile_no: state.mobile,
   })
 
-  const backSoon = () => {
+  /** Add or edit: an HTTP 200 reply shows its msg; status 0 goes back after the delay. */
+  async function saveCard(path: string, data: Record<string, unknown>) {
+    const res = await ctx.api.request({ base: 'url2', path, method: 'POST', session: true, data })
+    if (!res.ok || res.statusCode !== 200) return
+    ctx.toast(res.body.msg)
+    if (!looseMatch(res.body.status, 0)) return
     if (leaving) clearTimeout(leaving)
     leaving = setTimeout(() => {
       leaving = null
@@ -147,48 +152,30 @@ export default defineScreen((ctx) => {
       return true
     },
 
-    async confirmAdd() {
-      const res = await ctx.api.request({
-        base: 'url2',
-        path: '/app.php/bank/add_bank?action=add',
-        method: 'POST',
-        session: true,
-        data: {
-          accountHolder: state.cardName,
-          bankName: state.bankName,
-          bankAccount: state.bankNumber,
-          bankBranch: state.bankBranch,
-          IdCardNo: state.identityName,
-          type: state.type,
-          company_name: state.company_name,
-          mobile: state.mobile,
-          signId: state.fastPaySignId,
-        },
+    confirmAdd() {
+      return saveCard('/app.php/bank/add_bank?action=add', {
+        accountHolder: state.cardName,
+        bankName: state.bankName,
+        bankAccount: state.bankNumber,
+        bankBranch: state.bankBranch,
+        IdCardNo: state.identityName,
+        type: state.type,
+        company_name: state.company_name,
+        mobile: state.mobile,
+        signId: state.fastPaySignId,
       })
-      if (!res.ok || res.statusCode !== 200) return
-      ctx.toast(res.body.msg)
-      if (looseMatch(res.body.status, 0)) backSoon()
     },
 
-    async updateCard() {
-      const res = await ctx.api.request({
-        base: 'url2',
-        path: '/app.php/bank/up_bankcard?action=edit',
-        method: 'POST',
-        session: true,
-        data: {
-          id: state.id,
-          type: state.type,
-          accountHolder: state.cardName,
-          bankName: state.bankName,
-          bankAccount: state.bankNumber,
-          bankBranch: state.bankBranch,
-          IdCardNo: state.identityName,
-        },
+    updateCard() {
+      return saveCard('/app.php/bank/up_bankcard?action=edit', {
+        id: state.id,
+        type: state.type,
+        accountHolder: state.cardName,
+        bankName: state.bankName,
+        bankAccount: state.bankNumber,
+        bankBranch: state.bankBranch,
+        IdCardNo: state.identityName,
       })
-      if (!res.ok || res.statusCode !== 200) return
-      ctx.toast(res.body.msg)
-      if (looseMatch(res.body.status, 0)) backSoon()
     },
 
     /** The confirm button: edit, or sign and add. A press while one is outstanding is dropped. */
