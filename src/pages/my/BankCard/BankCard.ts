@@ -1,5 +1,6 @@
 import { reactive, toRaw } from 'vue'
 import { routeUrl } from '../../../api/query'
+import { backOrHome } from '../../../common/backOrHome'
 import { defineScreen } from '../../../shell/screen'
 import type { BankCardInfo } from '../../../store'
 import { handOverCardForEdit } from '../addBankCard/editHandOff'
@@ -69,7 +70,7 @@ export default defineScreen((ctx) => {
         ctx.nav.replace(routeUrl('pages/my/CashWithdrawal', { type: 3, account }))
         return
       }
-      ctx.nav.back(1)
+      backOrHome(ctx.nav)
     },
 
     toAdd() {

@@ -1,9 +1,10 @@
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
+import { backOrHome } from '../../../common/backOrHome'
+import { smsResendCountdown } from '../../../common/sms'
 import { defineScreen } from '../../../shell/screen'
 import { takeCardForEdit } from './editHandOff'
 
-export const CODE_WAIT_SECONDS = 60
 export const BACK_DELAY_MS = 600
 const FAST_PAY_PATH = '/order-web/pay/fastPayMentgetSms'
 const NO_NUMBER_CHANGE = '暂不支持修改已绑定的银行卡，如有需要，请删除后新建。'
@@ -22,6 +23,8 @@ export default defineScreen((ctx) => {
     mobile: '',
     verificationCode: '',
     countdown: 0,
+    /** Set once the wait has run out (the button itself goes by `countdown`). */
+    codeShown: true,
     fastPayOrderNo: '',
     fastPaySignId: '',
     oldBankNumber: '',
@@ -30,7 +33,7 @@ export default defineScreen((ctx) => {
     company_name: '',
     submitting: false,
   })
-  let ticker: ReturnType<typeof setInterval> | null = null
+  const wait = smsResendCountdown(state, { count: 'countdown', show: 'codeShown' })
   let leaving: ReturnType<typeof setTimeout> | null = null
 
   const modeWord = () => (state.mode === 'edit' ? '编辑' : '添加')
@@ -82,14 +85,13 @@ export default defineScreen((ctx) => {
     },
 
     onUnload() {
-      if (ticker) clearInterval(ticker)
-      ticker = null
+      wait.stop()
       if (leaving) clearTimeout(leaving)
       leaving = null
     },
 
     goBack() {
-      ctx.nav.back(1)
+      backOrHome(ctx.nav)
     },
 
     /** Signing step 1: the bank sends its code; the wait runs whatever the reply. */
@@ -102,14 +104,9 @@ export default defineScreen((ctx) => {
         ctx.toast('请' + state.countdown + '秒后重试')
         return
       }
-      state.countdown = CODE_WAIT_SECONDS
-      if (ticker) clearInterval(ticker)
-      ticker = setInterval(() => {
-        if (state.countdown === 0) {
-          if (ticker) clearInterval(ticker)
-          ticker = null
-        } else state.countdown -= 1
-      }, 1000)
+      // A press in the last second of a wait (already at 0) starts a fresh one.
+      wait.stop()
+      wait.start()
       const res = await ctx.api.request<unknown>({ base: 'url3', path: FAST_PAY_PATH, method: 'POST', session: 'token', data: { paytype: 15, ...signer() } })
       if (!res.ok) {
         ctx.toast(res.errMsg)
