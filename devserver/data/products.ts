@@ -74,4 +74,10 @@ export const products: ProductRecord[] = [
     supplierId: 301, supname: 'Tavimor自营', specNames: ['规格'], freight: '8.00', minnum: 1, maxnum: 0,
     skus: [{ styleid: 1001, attrs: ['5kg'], price: '60.00', stock: 80, lf: '45.00' }],
   },
+  {
+    // Shows as sellable, but order creation refuses it (503: cannot be sold).
+    id: 60, proname: '清仓特卖 手工香皂', shop_type: 1, price: '19.90', marketprice: '39.00', lf: '2.00', proimg: img(5), album: [img(5)],
+    supplierId: 304, supname: '清仓特卖店', specNames: ['规格'], freight: '5.00', minnum: 1, maxnum: 0, refusedAtOrder: true,
+    skus: [{ styleid: 6001, attrs: ['100g'], price: '19.90', stock: 50, lf: '2.00' }],
+  },
 ]

@@ -1,0 +1,389 @@
+// The order confirmation: previews a direct or cart purchase, takes address, consumption type, note and
+// freight deduction, creates the order and hands it to the payment screen.
+import { reactive } from 'vue'
+import { looseMatch } from '../../../api/match'
+import { routeUrl } from '../../../api/query'
+import {
+  ADDRESS_ID_EVENT, createAddressListener, openAddressBook, type AddressIdPayload, type DeliveryAddress,
+} from '../../../common/addressChoice'
+import { flattenCart, requestCartList, requestRemoveCart } from '../../../common/cart'
+import { formatCents, plainCents, toCents } from '../../../common/utils/money'
+import { looseEqual, sameZone, zoneIn } from '../../../common/utils/looseEqual'
+import { defineScreen } from '../../../shell/screen'
+import { clampDeduction, deductionLimitCents, type ShippingDeductionChange } from '../../../template/widgets/OrderShippingDeduction/shippingDeduction'
+import { unsellableIds, type CreatedOrder, type PreviewGroup, type PurchasePreview, type UnsellableGoods } from './purchase'
+
+const ERROR_PREFIX = '发生错误,请稍后重试: '
+const TIPS_DEFAULT = '请仔细核对收货地址、商品和金额，确认无误后再提交订单。'
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+/** The product screen sends "undefined" when no address was chosen. */
+const givenId = (v: string | undefined) => (v === undefined || v === '' || v === 'undefined' || v === 'null' ? '' : v)
+const minus = (a: unknown, b: unknown) => formatCents((toCents(a) || 0) - (toCents(b) || 0))
+
+export default defineScreen((ctx) => {
+  const state = reactive({
+    type: '',
+    proid: '',
+    styleid: '',
+    pronum: '',
+    shop_type: '' as string | number,
+    spikeid: '',
+    addressId: '',
+    idList: '',
+
+    recinfo: null as DeliveryAddress | null,
+    buylist: [] as PreviewGroup[],
+    sspp: '0' as string | number,
+    zksspp: '0' as string | number,
+    pricetotal: '0' as string | number,
+    counttotal: 0 as string | number,
+    rate: 10,
+    zhekoujia: '0' as string | number,
+    fregiht: '0' as string | number,
+    zhekouFreight: '0' as string | number,
+    ordermark: '',
+    lfz_total: '0' as string | number,
+
+    /** 1 = pay the discounted price, 2 = the full price. */
+    paytype: 2,
+    discount: 6,
+    note: '',
+    isEnableShippingDeduction: 0 as 0 | 1,
+    shippingDeduction: 0,
+    noStock: null as UnsellableGoods | null,
+    show: false,
+    errMsg: '',
+    cancelText: '',
+    isClick: true,
+    lotusLoadingData: { isShow: true },
+    tipsShow: false,
+
+    get prorewardName() {
+      return ctx.app.state.prorewardName
+    },
+    /** The discounted road: zone 2 paying the discounted price. */
+    get discounted() {
+      return sameZone(this.shop_type, 2) && looseMatch(this.paytype, 1)
+    },
+    get productTotalPrice() {
+      return this.discounted ? this.zksspp : this.sspp
+    },
+    get productFreight() {
+      return this.discounted ? this.zhekouFreight : this.fregiht
+    },
+    get productSumPrice() {
+      return minus(this.discounted ? this.zhekoujia : this.pricetotal, this.shippingDeduction)
+    },
+    get computedProductFreight() {
+      return this.isEnableShippingDeduction ? minus(this.productFreight, this.shippingDeduction) : this.productFreight
+    },
+    get computedBlockchainScore() {
+      return this.isEnableShippingDeduction ? minus(this.lfz_total, this.shippingDeduction) : this.lfz_total
+    },
+    /** Whether the member may choose the consumption type (zones 4, 7, 8 and 9 always pay the full price). */
+    get canChoosePaytype() {
+      return !zoneIn(this.shop_type, [4, 7, 8, 9])
+    },
+    get tipsText() {
+      const zone = ctx.app.state.shopTypeList.find((z) => sameZone(z.shop_type, this.shop_type))
+      return zone && looseMatch(zone.is_msgexplain, 1) && zone.explaincontent ? zone.explaincontent : TIPS_DEFAULT
+    },
+  })
+
+  let token = ''
+  let errorOpen = false
+  let leaving = false
+  const addressListener = createAddressListener<AddressIdPayload>(ctx, ADDRESS_ID_EVENT, (p) => add(p))
+
+  const post = <T>(path: string, data: Record<string, unknown>) =>
+    ctx.api.request<T>({ base: 'url3', path, method: 'POST', data, headers: { cookiew: token } })
+
+  const isDirect = () => state.type === 'nowBuy'
+  const hasAddress = () => !!state.recinfo && typeof state.recinfo === 'object' && Object.keys(state.recinfo).length > 0
+
+  /** The error modal without a cancel button; closing it goes back one step, once. */
+  async function showErrMsg(err: unknown) {
+    if (errorOpen || leaving) return
+    errorOpen = true
+    await ctx.ui.confirm({ content: ERROR_PREFIX + text(err), showCancel: false })
+    errorOpen = false
+    leaving = true
+    ctx.nav.back(1)
+  }
+
+  function takePreview(d: PurchasePreview | undefined) {
+    const data = d ?? {}
+    if (data.relist) state.recinfo = data.relist
+    const groups = Array.isArray(data.groupcart) ? data.groupcart : []
+    state.buylist = groups
+    state.sspp = groups[0]?.sspp ?? '0'
+    state.zksspp = groups[0]?.zksspp ?? '0'
+    state.pricetotal = data.pricetotal ?? '0'
+    state.counttotal = data.counttotal ?? 0
+    state.rate = ((toCents(data.zhekou) || 0) * 10) / 100
+    state.zhekoujia = data.zhekoutotal ?? '0'
+    state.fregiht = data.shipping ?? '0'
+    state.zhekouFreight = data.zhekou_fright ?? '0'
+    state.ordermark = text(data.ordermark)
+    state.lfz_total = data.lfz_total ?? '0'
+    const zone = isDirect() ? groups[0]?.voo?.[0]?.shop_type : data.shop_type
+    if (zone !== undefined && zone !== null && zone !== '') state.shop_type = zone
+    // A new preview may lower what the deduction can take.
+    if (state.isEnableShippingDeduction) state.shippingDeduction = clampDeduction(state.shippingDeduction, deductionLimit())
+  }
+
+  const deductionLimit = () => deductionLimitCents(state.productFreight, state.lfz_total)
+
+  async function nowBuy() {
+    state.lotusLoadingData.isShow = true
+    state.isClick = true
+    const res = await post<PurchasePreview>(state.spikeid ? '/item-web/buy/nowBuySpike' : '/item-web/buy/nowBuy', {
+      proid: state.proid,
+      styleid: state.styleid,
+      pronum: state.pronum,
+      addressId: state.addressId,
+      discount: state.discount,
+      spikeid: state.spikeid,
+    })
+    state.lotusLoadingData.isShow = false
+    if (!res.ok) return showErrMsg(res.errMsg)
+    const r = res.body
+    if (looseMatch(r.status, 1)) {
+      ctx.toast(r.msg)
+      takePreview(r.data)
+    } else return showErrMsg(r.msg)
+  }
+
+  async function affirm() {
+    state.lotusLoadingData.isShow = true
+    const res = await post<PurchasePreview>('/cart-web/cart/affirm', {
+      shop_type: state.shop_type,
+      id: state.idList,
+      addressId: state.addressId,
+      discount: state.discount,
+    })
+    state.lotusLoadingData.isShow = false
+    if (!res.ok) return showErrMsg(res.errMsg)
+    const r = res.body
+    if (res.statusCode === 200) ctx.toast(r.msg)
+    if (looseMatch(r.status, 1)) takePreview(r.data)
+    else return showErrMsg(r.msg)
+  }
+
+  function preview() {
+    if (isDirect()) return nowBuy()
+    if (state.type === 'affirm') return affirm()
+    state.lotusLoadingData.isShow = false
+  }
+
+  function add(payload: AddressIdPayload) {
+    state.addressId = text(payload?.data)
+    return preview()
+  }
+
+  const deduction = () => ({ isLfz: state.isEnableShippingDeduction, lfzNum: plainCents(toCents(state.shippingDeduction) || 0) })
+
+  function handOff(d: CreatedOrder | undefined) {
+    const order = d ?? ({} as CreatedOrder)
+    const direct = isDirect()
+    const q: Record<string, unknown> = { orderno: text(order.ordersn), orderamount: text(order.orderamount), shop_type: state.shop_type }
+    if (direct) q.proid = state.proid
+    else {
+      q.twozhe = text(order.goodsamountmsg)
+      q.allzhe = text(order.quanjiamsg)
+    }
+    q.rate = text(order.rate)
+    q.zhekoujia = text(order.zhekoujia)
+    q.yufei = plainCents((toCents(state.productFreight) || 0) - (toCents(state.shippingDeduction) || 0))
+    q.connsumptionType = state.paytype
+    if (direct) {
+      q.spikeid = state.spikeid
+      ctx.storage.set('twozhe', text(order.goodsamountmsg))
+      ctx.storage.set('allzhe', text(order.quanjiamsg))
+    }
+    ctx.nav.open(routeUrl('pages/order/cartPay', q))
+  }
+
+  async function create(path: string, data: Record<string, unknown>, success: number, toast: (m: unknown) => void) {
+    ctx.ui.showLoading({ mask: true })
+    const res = await post<CreatedOrder | UnsellableGoods>(path, data)
+    ctx.ui.hideLoading()
+    if (!res.ok) return showErrMsg(res.errMsg)
+    if (res.statusCode !== 200) return
+    const r = res.body
+    toast(r.msg)
+    if (looseMatch(r.status, success)) handOff(r.data as CreatedOrder)
+    else if (looseMatch(r.status, 503)) {
+      state.noStock = (r.data as UnsellableGoods) ?? null
+      state.errMsg = text(r.msg)
+      state.show = true
+    } else return showErrMsg(r.msg)
+  }
+
+  function nowBuyPay() {
+    return create(
+      state.spikeid ? '/order-web/order/generatenowSpike' : '/order-web/order/generatenow',
+      {
+        proid: state.proid,
+        styleid: state.styleid,
+        pronum: state.pronum,
+        addres: state.recinfo?.Id,
+        shipping_method: 1,
+        remarks_1: state.note,
+        ordermark: state.ordermark,
+        shop_type: state.shop_type,
+        paytype: state.paytype,
+        discount: state.discount,
+        ...deduction(),
+        spikeid: state.spikeid,
+      },
+      0,
+      (m) => ctx.platformToast(m),
+    )
+  }
+
+  function affirmPay() {
+    return create(
+      '/order-web/order/generateCart',
+      {
+        addres: state.recinfo?.Id,
+        shop_type: state.shop_type,
+        id: state.idList,
+        remarks_1: state.note,
+        remarks_57: 11,
+        shipping_type: 1,
+        ordermark: state.ordermark,
+        bonus_1: '',
+        paytype: state.paytype,
+        discount: state.discount,
+        ...deduction(),
+      },
+      1,
+      (m) => ctx.toast(m),
+    )
+  }
+
+  async function delCart(ids: (string | number)[]) {
+    ctx.ui.showLoading({ title: '删除中···' })
+    const res = await requestRemoveCart(ctx, ids)
+    ctx.ui.hideLoading()
+    if (!res.ok) {
+      ctx.toast(res.errMsg)
+      return
+    }
+    ctx.toast(res.body.msg)
+    ctx.nav.switchTab('/pages/cart/cart')
+  }
+
+  /** Finds the cart lines of the unsellable products and removes them. */
+  async function getCartList() {
+    ctx.ui.showLoading({ title: '查找商品中' })
+    const res = await requestCartList(ctx)
+    if (!res.ok || res.statusCode !== 200) {
+      ctx.ui.hideLoading()
+      return
+    }
+    const r = res.body
+    if (looseMatch(r.status, 2) || looseMatch(r.status, 99)) {
+      ctx.ui.hideLoading()
+      ctx.toast(r.msg)
+      return
+    }
+    if (!looseMatch(r.status, 0)) {
+      ctx.ui.hideLoading()
+      return
+    }
+    const proids = unsellableIds(state.noStock)
+    const ids = flattenCart(r.data)
+      .flatMap((g) => g.sub)
+      .filter((l) => proids.some((p) => looseEqual(l.proid, p)))
+      .map((l) => l.id)
+    if (!ids.length) {
+      // Nothing of theirs is left in the cart.
+      ctx.ui.hideLoading()
+      ctx.nav.switchTab('/pages/cart/cart')
+      return
+    }
+    await delCart(ids)
+  }
+
+  return {
+    state,
+    onLoad(q: Record<string, string>) {
+      state.type = q.type ?? ''
+      state.proid = q.proid ?? ''
+      state.styleid = q.styleid ?? ''
+      state.pronum = q.pronum ?? ''
+      if (q.shop_type !== undefined && q.shop_type !== '') state.shop_type = q.shop_type
+      if (q.spikeid) state.spikeid = q.spikeid
+      const addressId = givenId(q.addressId)
+      if (addressId) state.addressId = addressId
+      if (state.type === 'affirm') state.idList = q.idList ?? ''
+      token = text(ctx.storage.get('token'))
+    },
+    onShow() {
+      leaving = false
+      if (!sameZone(state.shop_type, 7)) state.tipsShow = true
+      state.paytype = 2
+      state.discount = sameZone(state.shop_type, 4) ? 10 : 6
+      if (isDirect()) state.cancelText = '返回'
+      else if (state.type === 'affirm') state.cancelText = '移除不可售商品'
+      const pending = preview()
+      addressListener.listen()
+      return pending
+    },
+    onUnload() {
+      leaving = true
+      addressListener.stop()
+    },
+
+    selectAddress() {
+      openAddressBook(ctx, 'cartConfirmation')
+    },
+    add,
+    allMoney(n: 1 | 2) {
+      state.paytype = n
+    },
+    onShippingDeduction(e: ShippingDeductionChange) {
+      state.isEnableShippingDeduction = e.enabled ? 1 : 0
+      state.shippingDeduction = e.enabled ? clampDeduction(e.amount, deductionLimit()) : 0
+    },
+    toPay() {
+      if (!hasAddress()) {
+        ctx.platformToast('请先选择地址')
+        return
+      }
+      const zone = state.shop_type
+      if (zoneIn(zone, [4, 7, 8, 9])) {
+        state.discount = 10
+        state.paytype = 2
+      } else if (sameZone(zone, 2) && (looseMatch(state.paytype, 1) || looseMatch(state.paytype, 2))) state.discount = 10
+      else state.discount = looseMatch(state.paytype, 1) ? 2 : 6
+      state.isClick = false
+      return isDirect() ? nowBuyPay() : affirmPay()
+    },
+    nowBuy,
+    affirm,
+    nowBuyPay,
+    affirmPay,
+    bindBtn(kind: 'confirm' | 'cancel') {
+      state.show = false
+      if (kind !== 'cancel') return
+      if (isDirect()) ctx.nav.back(1)
+      else return getCartList()
+    },
+    getCartList,
+    delCart,
+    showErrMsg,
+    tipOpen() {
+      state.tipsShow = true
+    },
+    closeTip() {
+      state.tipsShow = false
+    },
+    onClickLeft() {
+      ctx.nav.back(1)
+    },
+  }
+})
