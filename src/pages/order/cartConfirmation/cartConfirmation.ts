@@ -135,40 +135,27 @@ export default defineScreen((ctx) => {
 
   const deductionLimit = () => deductionLimitCents(state.productFreight, state.lfz_total)
 
-  async function nowBuy() {
+  /** Asks a preview; the cart road shows the reply's message whatever its status. */
+  async function askPreview(path: string, data: Record<string, unknown>, toastAnyStatus: boolean) {
     state.lotusLoadingData.isShow = true
-    state.isClick = true
-    const res = await post<PurchasePreview>(state.spikeid ? '/item-web/buy/nowBuySpike' : '/item-web/buy/nowBuy', {
-      proid: state.proid,
-      styleid: state.styleid,
-      pronum: state.pronum,
-      addressId: state.addressId,
-      discount: state.discount,
-      spikeid: state.spikeid,
-    })
+    const res = await post<PurchasePreview>(path, data)
     state.lotusLoadingData.isShow = false
     if (!res.ok) return showErrMsg(res.errMsg)
     const r = res.body
-    if (looseMatch(r.status, 1)) {
-      ctx.toast(r.msg)
-      takePreview(r.data)
-    } else return showErrMsg(r.msg)
+    const ok = looseMatch(r.status, 1)
+    if (toastAnyStatus ? res.statusCode === 200 : ok) ctx.toast(r.msg)
+    if (ok) takePreview(r.data)
+    else return showErrMsg(r.msg)
   }
 
-  async function affirm() {
-    state.lotusLoadingData.isShow = true
-    const res = await post<PurchasePreview>('/cart-web/cart/affirm', {
-      shop_type: state.shop_type,
-      id: state.idList,
-      addressId: state.addressId,
-      discount: state.discount,
-    })
-    state.lotusLoadingData.isShow = false
-    if (!res.ok) return showErrMsg(res.errMsg)
-    const r = res.body
-    if (res.statusCode === 200) ctx.toast(r.msg)
-    if (looseMatch(r.status, 1)) takePreview(r.data)
-    else return showErrMsg(r.msg)
+  function nowBuy() {
+    state.isClick = true
+    const data = { proid: state.proid, styleid: state.styleid, pronum: state.pronum, addressId: state.addressId, discount: state.discount, spikeid: state.spikeid }
+    return askPreview(state.spikeid ? '/item-web/buy/nowBuySpike' : '/item-web/buy/nowBuy', data, false)
+  }
+
+  function affirm() {
+    return askPreview('/cart-web/cart/affirm', { shop_type: state.shop_type, id: state.idList, addressId: state.addressId, discount: state.discount }, true)
   }
 
   function preview() {
