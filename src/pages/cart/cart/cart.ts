@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { looseMatch, strictMatch } from '../../../api/match'
 import { routeUrl } from '../../../api/query'
 import { flattenCart, isSellable, requestCartList, requestRemoveCart, type CartItem, type CartStoreGroup } from '../../../common/cart'
+import { backOrHome } from '../../../common/backOrHome'
 import { createRecordPager } from '../../../common/recordPager'
 import { formatCents, toCents } from '../../../common/utils/money'
 import { sameZone } from '../../../common/utils/looseEqual'
@@ -287,7 +288,7 @@ export default defineScreen((ctx) => {
       if (line) ctx.nav.navigateTo('/pages/index/goodsAdd', { id: line.proid })
     },
     toBack() {
-      ctx.nav.back(1)
+      backOrHome(ctx.nav)
     },
   }
 })

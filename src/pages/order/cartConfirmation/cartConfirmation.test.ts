@@ -70,6 +70,17 @@ describe('confirmation: previews', () => {
     expect(s.state).toMatchObject({ shop_type: 3, cancelText: '移除不可售商品' })
   })
 
+  it('its back control steps back, or leads home when it was opened directly', async () => {
+    const { t, s } = await open(DIRECT)
+    s.onClickLeft()
+    t.depth = 1
+    s.onClickLeft()
+    expect(t.navs.map((n) => [n.kind, n.url])).toEqual([
+      ['back', ''],
+      ['switchTab', '/pages/index/index'],
+    ])
+  })
+
   it('opens no tips popup in zone 7', async () => {
     const { s } = await open({ ...DIRECT, shop_type: '7' }, previewReply(7))
     expect(s.state.tipsShow).toBe(false)

@@ -6,6 +6,7 @@ import { routeUrl } from '../../../api/query'
 import {
   ADDRESS_ID_EVENT, createAddressListener, openAddressBook, type AddressIdPayload, type DeliveryAddress,
 } from '../../../common/addressChoice'
+import { backOrHome } from '../../../common/backOrHome'
 import { flattenCart, requestCartList, requestRemoveCart } from '../../../common/cart'
 import { formatCents, plainCents, toCents } from '../../../common/utils/money'
 import { looseEqual, sameZone, zoneIn } from '../../../common/utils/looseEqual'
@@ -109,7 +110,7 @@ export default defineScreen((ctx) => {
     await ctx.ui.confirm({ content: ERROR_PREFIX + text(err), showCancel: false })
     errorOpen = false
     leaving = true
-    ctx.nav.back(1)
+    backOrHome(ctx.nav)
   }
 
   function takePreview(d: PurchasePreview | undefined) {
@@ -357,7 +358,7 @@ export default defineScreen((ctx) => {
     bindBtn(kind: 'confirm' | 'cancel') {
       state.show = false
       if (kind !== 'cancel') return
-      if (isDirect()) ctx.nav.back(1)
+      if (isDirect()) backOrHome(ctx.nav)
       else return getCartList()
     },
     getCartList,
@@ -370,7 +371,7 @@ export default defineScreen((ctx) => {
       state.tipsShow = false
     },
     onClickLeft() {
-      ctx.nav.back(1)
+      backOrHome(ctx.nav)
     },
   }
 })

@@ -4,6 +4,7 @@ import { looseMatch } from '../../../../api/match'
 import {
   ADDRESS_EVENT, ADDRESS_ID_EVENT, addressPayload, type AddressIdPayload, type DeliveryAddress,
 } from '../../../../common/addressChoice'
+import { backOrHome } from '../../../../common/backOrHome'
 import { defineScreen } from '../../../../shell/screen'
 
 export default defineScreen((ctx) => {
@@ -52,17 +53,17 @@ export default defineScreen((ctx) => {
       if (state.from === 'cartConfirmation') {
         const payload: AddressIdPayload = { data: a.id ?? a.Id ?? '' }
         ctx.events.emit(ADDRESS_ID_EVENT, payload)
-        ctx.nav.back(1)
+        backOrHome(ctx.nav)
       } else if (state.from === 'huan') {
         ctx.events.emit(ADDRESS_EVENT, addressPayload(a))
-        ctx.nav.back(1)
+        backOrHome(ctx.nav)
       }
     },
     addAddress() {
       ctx.nav.open('/pages/my/addressEdit')
     },
     goBack() {
-      ctx.nav.back(1)
+      backOrHome(ctx.nav)
     },
   }
 })
