@@ -1,4 +1,7 @@
-// Sample sales zones with their pay methods. Pay-method ids follow the client's pay-kind table.
+// Sample sales zones with their pay methods. Pay-method ids come from the client's pay-kind table; the pay code
+// (`local_id`) is the server's own number for the method.
+import { PAY_KIND_IDS, type PayKind } from '../../src/template/helpers/payTypeById'
+
 export interface ZoneRecord {
   id: number
   earename: string
@@ -7,12 +10,51 @@ export interface ZoneRecord {
   pay_mode_mapping: { id: number; icon: string; name: string; local_id: number }[]
 }
 
-const pm = (id: number, name: string, local_id: number) => ({ id, icon: '', name, local_id })
+/** The server's pay code of a method id. */
+export const payCodeOf = (id: number) => 100 + id
+/** The method id of a pay code. */
+export const methodIdOfCode = (code: unknown) => Number(code) - 100
+
+const pm = (kind: PayKind, name: string) => {
+  const id = PAY_KIND_IDS[kind]
+  return { id, icon: `/stand-in/pay/icon/${id}.svg`, name, local_id: payCodeOf(id) }
+}
 
 export const zones: ZoneRecord[] = [
-  { id: 1, earename: '零售专区', is_msgexplain: 0, explaincontent: '', pay_mode_mapping: [pm(1, '余额支付', 1), pm(7, '快捷支付', 7)] },
-  { id: 2, earename: '报单专区', is_msgexplain: 1, explaincontent: '报单专区商品仅限会员购买。', pay_mode_mapping: [pm(1, '余额支付', 1)] },
-  { id: 3, earename: '限时抢购', is_msgexplain: 0, explaincontent: '', pay_mode_mapping: [pm(1, '余额支付', 1), pm(7, '快捷支付', 7)] },
-  { id: 4, earename: '积分专区', is_msgexplain: 0, explaincontent: '', pay_mode_mapping: [pm(2, '积分支付', 2)] },
-  { id: 14, earename: '消费券专区', is_msgexplain: 1, explaincontent: '消费券专区最多一半货款可用消费券支付。', pay_mode_mapping: [pm(3, '消费券支付', 3)] },
+  {
+    id: 1, earename: '零售专区', is_msgexplain: 0, explaincontent: '',
+    pay_mode_mapping: [
+      pm('yue', '余额支付'), pm('fastPay', '快捷支付'), pm('alipay', '支付宝支付'), pm('sopvelalipay', '支付宝网页支付'),
+      pm('wxpay', '微信支付'), pm('cardpay', '银联支付'), pm('hjAlipay', '聚合支付宝'), pm('hjwxpay', '聚合微信支付'),
+    ],
+  },
+  {
+    id: 2, earename: '报单专区', is_msgexplain: 1, explaincontent: '报单专区商品仅限会员购买。',
+    pay_mode_mapping: [
+      pm('yue', '余额支付'), pm('linggouYes', '零购券支付'), pm('linggouYesPluswx', '零购券+微信支付'),
+      pm('linggouYesPlusalipay', '零购券+支付宝支付'), pm('linggouYesPlussopvelalipay', '零购券+支付宝网页支付'),
+      pm('linggouYesPluscard', '零购券+银联支付'), pm('lingGouQuanPlusHj', '零购券+聚合支付宝'),
+      pm('lingGouQuanPlusfastPay', '零购券+快捷支付'), pm('lingGouQuanPlusHjWx', '零购券+聚合微信支付'), pm('alipay', '支付宝支付'),
+    ],
+  },
+  {
+    id: 3, earename: '限时抢购', is_msgexplain: 0, explaincontent: '',
+    pay_mode_mapping: [pm('yue', '余额支付'), pm('fastPay', '快捷支付'), pm('alipay', '支付宝支付'), pm('wxpay', '微信支付')],
+  },
+  {
+    id: 4, earename: '积分专区', is_msgexplain: 0, explaincontent: '',
+    pay_mode_mapping: [
+      pm('coupon', '积分支付'), pm('balanceAndCoupon', '余额+积分支付'), pm('alipayAndCoupon', '支付宝+积分支付'),
+      pm('wxpayAndCoupon', '微信+积分支付'),
+    ],
+  },
+  {
+    id: 14, earename: '消费券专区', is_msgexplain: 1, explaincontent: '消费券专区最多一半货款可用消费券支付。',
+    pay_mode_mapping: [
+      pm('balanceAndVoucher', '余额+代金券支付'), pm('alipayAndVoucher', '支付宝+代金券支付'), pm('wxpayAndVoucher', '微信+代金券支付'),
+      pm('cashCouponPlusfastPay', '代金券+快捷支付'), pm('cashCouponPlusHjAlipay', '代金券+聚合支付宝'),
+      pm('cashCouponPlusHjWx', '代金券+聚合微信支付'), pm('linggouYesPlusalipay', '零购券+支付宝支付'),
+      pm('linggouYesPluswx', '零购券+微信支付'), pm('linggouYesPluscard', '零购券+银联支付'),
+    ],
+  },
 ]

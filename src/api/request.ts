@@ -66,6 +66,8 @@ export function sessionHeaders(storage: KeyValueStorage, base: BaseKey, path: st
 export interface Api {
   readonly urls: BaseUrlMap
   request<T = unknown>(opts: RequestOptions): Promise<RequestResult<T>>
+  /** A form request to an outside address (no session headers); the body comes back as the server sent it. */
+  requestUrl(opts: { url: string; method?: HttpMethod; data?: Record<string, unknown> }): Promise<HttpResult>
   /** Multipart upload to an outside address. */
   upload(opts: { url: string; file: Blob | string; name: string; formData?: Record<string, string>; headers?: Record<string, string> }): Promise<HttpResult>
 }
@@ -100,6 +102,16 @@ export function createApi(http: Http, storage: KeyValueStorage, urls: BaseUrlMap
       })
       if (!res.ok) return res
       return { ok: true, statusCode: res.statusCode, body: asReply(res.body) as ApiReply<T> }
+    },
+    requestUrl(opts) {
+      const method = opts.method ?? 'GET'
+      return http.request({
+        url: opts.url,
+        method,
+        headers: method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {},
+        data: opts.data ?? {},
+        timeout: AppConfig.networkTimeout.request,
+      })
     },
     upload(opts) {
       return http.upload({

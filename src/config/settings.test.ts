@@ -33,6 +33,14 @@ describe('settings and the base URL map', () => {
     expect(m.url3).toBe('http://127.0.0.1:5173/stand-in/gateway')
     expect(m.web).toBe('http://127.0.0.1:5173/#/')
   })
+
+  it('reads the Alipay exit host and the WeChat app id, the exit host defaulting to the stand-in', () => {
+    expect(readSettings({ VITE_ALIPAY_EXIT_HOST: 'https://pay.example.com/', VITE_WECHAT_APPID: 'wx123' })).toMatchObject({
+      alipayExitHost: 'https://pay.example.com',
+      wechatAppId: 'wx123',
+    })
+    expect(readSettings({}, 'http://127.0.0.1:5173').alipayExitHost).toBe('http://127.0.0.1:5173/stand-in/pay')
+  })
 })
 
 describe('route table', () => {

@@ -9,6 +9,8 @@ export interface Settings {
   webHost: string
   amapKey: string
   wechatAppId: string
+  /** Host of the Alipay exit page (the page itself is "/web/alipay/alipay_out.php" on it). */
+  alipayExitHost: string
   [key: string]: string
 }
 
@@ -34,6 +36,7 @@ export function readSettings(env: Env, origin = pageOrigin()): Settings {
     webHost: get('VITE_WEB_HOST', `${origin}/stand-in/web`),
     amapKey: get('VITE_AMAP_KEY', ''),
     wechatAppId: get('VITE_WECHAT_APPID', ''),
+    alipayExitHost: get('VITE_ALIPAY_EXIT_HOST', `${origin}/stand-in/pay`),
   }
 }
 

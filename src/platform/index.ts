@@ -96,6 +96,21 @@ export interface NativeBridge {
   pushSignIn?(memberId: string): void
   pushSignOut?(): void
   sharePage?(opts: { title: string; url: string; image?: string }): void
+  /** The app's separate payment view: opens `url` with extra request headers; `onLoaded` runs once its page has loaded. */
+  openPayView?(opts: { id: string; url: string; headers: Record<string, string>; onLoaded(): void }): void
+  closePayView?(id: string): void
+  /** Opens a link with the app of the given package id; resolves false when it could not. */
+  openAppLink?(url: string, packageId: string): Promise<boolean>
+}
+
+/** The parameters of a WeChat in-browser payment. */
+export interface WechatPayParams {
+  appId: string
+  timeStamp: string
+  nonceStr: string
+  package: string
+  signType: string
+  paySign: string
 }
 
 export type EventHandler = (...args: unknown[]) => void
@@ -113,6 +128,8 @@ export interface WebPage {
   assign(url: string): void
   /** Builds a clean form from its parts and submits it. */
   submitForm(form: { action: string; method: string; fields: [string, string][] }): void
+  /** WeChat's in-browser payment bridge: waits until it is ready, pays, and resolves its `err_msg`. */
+  wechatPay(params: WechatPayParams): Promise<string>
 }
 
 export interface Platform {

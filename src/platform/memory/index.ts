@@ -2,7 +2,7 @@
 // recorded toasts and dialogs with scripted answers.
 import type {
   Device, Http, HttpRequest, HttpResult, KeyValueStorage, NativeBridge, Platform, SecureStore, ToastOptions, Ui,
-  UploadRequest, WebPage,
+  UploadRequest, WebPage, WechatPayParams,
 } from '../index'
 import { createEventBus } from '../eventBus'
 
@@ -280,6 +280,13 @@ export class MemoryPage implements WebPage {
   submitForm(form: { action: string; method: string; fields: [string, string][] }) {
     this.forms.push(form)
   }
+  wechatPays: WechatPayParams[] = []
+  /** What the bridge answers next. */
+  wechatResult = 'get_brand_wcpay_request:ok'
+  async wechatPay(params: WechatPayParams) {
+    this.wechatPays.push(params)
+    return this.wechatResult
+  }
 }
 
 export interface MemoryPlatform extends Platform {
@@ -301,6 +308,12 @@ export function createMemoryPlatform(opts: { storage?: Record<string, unknown>; 
         pushSignIn: (id) => nativeCalls.push({ name: 'pushSignIn', args: [id] }),
         pushSignOut: () => nativeCalls.push({ name: 'pushSignOut', args: [] }),
         sharePage: (o) => nativeCalls.push({ name: 'sharePage', args: [o] }),
+        openPayView: (o) => nativeCalls.push({ name: 'openPayView', args: [o] }),
+        closePayView: (id) => nativeCalls.push({ name: 'closePayView', args: [id] }),
+        openAppLink: async (url, pkg) => {
+          nativeCalls.push({ name: 'openAppLink', args: [url, pkg] })
+          return true
+        },
       }
     : {}
   return {

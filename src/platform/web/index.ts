@@ -1,5 +1,5 @@
 // The browser implementation of the platform.
-import type { NativeBridge, Platform, WebPage } from '../index'
+import type { NativeBridge, Platform, WebPage, WechatPayParams } from '../index'
 import { createEventBus } from '../eventBus'
 import { createWebDevice } from './device'
 import { createWebHttp } from './http'
@@ -15,6 +15,18 @@ function hostBridge(): NativeBridge {
   if (typeof host.pushSignIn === 'function') bridge.pushSignIn = (id) => host.pushSignIn!(id)
   if (typeof host.pushSignOut === 'function') bridge.pushSignOut = () => host.pushSignOut!()
   if (typeof host.sharePage === 'function') bridge.sharePage = (o) => host.sharePage!(o)
+  if (typeof host.openPayView === 'function') bridge.openPayView = (o) => host.openPayView!(o)
+  if (typeof host.closePayView === 'function') bridge.closePayView = (id) => host.closePayView!(id)
+  if (typeof host.openAppLink === 'function') {
+    const open = host.openAppLink as unknown as (url: string, pkg: string) => unknown
+    bridge.openAppLink = async (url, pkg) => {
+      try {
+        return (await open(url, pkg)) !== false
+      } catch {
+        return false
+      }
+    }
+  }
   return bridge
 }
 
@@ -38,7 +50,33 @@ function webPage(): WebPage {
       document.body.appendChild(form)
       form.submit()
     },
+    wechatPay,
   }
+}
+
+interface WeixinBridge {
+  invoke(name: string, params: WechatPayParams, done: (res: { err_msg?: string }) => void): void
+}
+type LegacyDocument = Document & { attachEvent?: (name: string, fn: () => void) => void }
+
+/** Pays through WeChat's own bridge, once the page has it. */
+function wechatPay(params: WechatPayParams): Promise<string> {
+  return new Promise((resolve) => {
+    let invoked = false
+    const invoke = () => {
+      const bridge = (window as unknown as { WeixinJSBridge?: WeixinBridge }).WeixinJSBridge
+      if (invoked || !bridge) return
+      invoked = true
+      bridge.invoke('getBrandWCPayRequest', { ...params }, (res) => resolve(String(res?.err_msg ?? '')))
+    }
+    if ((window as unknown as { WeixinJSBridge?: WeixinBridge }).WeixinJSBridge) return invoke()
+    const doc = document as LegacyDocument
+    if (typeof doc.addEventListener === 'function') doc.addEventListener('WeixinJSBridgeReady', invoke, { once: true })
+    else if (doc.attachEvent) {
+      doc.attachEvent('WeixinJSBridgeReady', invoke)
+      doc.attachEvent('onWeixinJSBridgeReady', invoke)
+    }
+  })
 }
 
 export function createWebPlatform(): Platform {

@@ -1,0 +1,96 @@
+// The stand-in's payment state: sample unpaid orders, freight orders left by a voucher payment, and the one place
+// where an order becomes paid.
+import type { Db, Member, OrderRecord } from './db'
+import { formatCents, toCents } from '../src/common/utils/money'
+
+export interface FreightOrder {
+  ordersn: string
+  /** The goods order whose freight this is. */
+  parent: string
+  amount: string
+}
+
+export interface PayState {
+  freight: Map<string, FreightOrder>
+}
+
+export const payState = (db: Db) => db.state<PayState>('pay', () => ({ freight: new Map() }))
+
+export const cents = (v: unknown) => toCents(v) || 0
+export const yuan = formatCents
+
+/** Adds `deltaCents` to one of the member's accounts. */
+export function changeAccount(m: Member, account: string, deltaCents: number) {
+  m.accounts[account] = yuan(cents(m.accounts[account]) + deltaCents)
+}
+
+/** What a trade number from a payment request or a payment page stands for. */
+export function findTrade(db: Db, trade: unknown): { order: OrderRecord; freight: FreightOrder | null } | null {
+  const no = String(trade ?? '')
+  if (!no) return null
+  const f = payState(db).freight.get(no)
+  if (f) {
+    const order = db.orders.find((o) => o.ordersn === f.parent)
+    return order ? { order, freight: f } : null
+  }
+  // The exit page puts a prefix before the order number.
+  const order = db.orders.find((o) => o.ordersn === no) ?? db.orders.find((o) => no.endsWith(o.ordersn))
+  return order ? { order, freight: null } : null
+}
+
+/** The amount still due on a trade. */
+export function amountDue(t: { order: OrderRecord; freight: FreightOrder | null }): string {
+  return t.freight ? t.freight.amount : t.order.amount
+}
+
+export function markPaid(order: OrderRecord, payType: string) {
+  order.status = 'paid'
+  order.paidAt = Date.now()
+  order.payType = payType
+}
+
+/** Voucher part of a voucher-zone order: at most half the goods, at most what the member holds. */
+export function voucherPart(order: OrderRecord, m: Member): number {
+  if (order.shop_type !== 14) return 0
+  const half = Math.floor(cents(order.goodsAmount) / 2)
+  return Math.max(0, Math.min(half, cents(order.voucherAmount ?? yuan(half)), cents(m.accounts.voucher)))
+}
+
+/** Sample unpaid orders of the sample member, one per zone; the voucher-zone one still owes freight. */
+export function seedOrders(db: Db) {
+  const m = db.members[0]
+  if (!m || db.orders.some((o) => String(o.ordersn).startsWith('SP'))) return
+  const address = db.addresses.find((a) => a.memberId === m.id) ?? null
+  const samples: { ordersn: string; proid: number; connsumptionType: string }[] = [
+    { ordersn: 'SP20240520001', proid: 5, connsumptionType: '2' },
+    { ordersn: 'SP20240520002', proid: 8, connsumptionType: '2' },
+    { ordersn: 'SP20240520003', proid: 9, connsumptionType: '2' },
+    { ordersn: 'SP20240520004', proid: 10, connsumptionType: '2' },
+    { ordersn: 'SP20240520005', proid: 7, connsumptionType: '1' },
+    { ordersn: 'SP20240520006', proid: 5, connsumptionType: '2' },
+  ]
+  let t = Date.now() - 3600_000
+  for (const s of samples) {
+    const p = db.product(s.proid)
+    if (!p) continue
+    const sku = p.skus[0]
+    // The zone-2 sample carries freight too, so its voucher kinds have a second leg.
+    const freight = p.shop_type === 2 ? '12.00' : p.freight
+    const half = yuan(Math.floor(cents(sku.price) / 2))
+    const { memberId: _m, ...addr } = address ?? ({ memberId: 0 } as never)
+    db.orders.push({
+      ordersn: s.ordersn,
+      memberId: m.id,
+      shop_type: p.shop_type,
+      status: 'unpaid',
+      goodsAmount: sku.price,
+      freight,
+      amount: yuan(cents(sku.price) + cents(freight)),
+      ...(p.shop_type === 14 ? { voucherAmount: half } : {}),
+      createdAt: (t += 60_000),
+      connsumptionType: s.connsumptionType,
+      address: address ? (addr as OrderRecord['address']) : null,
+      goods: [{ proid: p.id, styleid: sku.styleid, proname: p.proname, proimg: p.proimg, spec: sku.attrs.join(' '), price: sku.price, num: 1, supname: p.supname }],
+    })
+  }
+}

@@ -1,0 +1,155 @@
+// The outside payment roads: what a screen does with a launch reply, how long it waits and where it lands.
+// Every address from a reply passes the URL guard; a server-made form is rebuilt and only that form is submitted.
+import type { WechatPayParams } from '../../platform'
+import type { ScreenContext } from '../../shell/screen'
+import { safeHttpUrl } from '../utils/urlGuard'
+import { alipayPageAddress, htmlBody, joinpayOpenLink, joinpayPageAddress, paymentForm, wechatSignInAddress } from './launchParsers'
+import { payLaunchHost } from './payLaunchHost'
+
+export const MEMBER_TAB = '/pages/my/my'
+export const ORDER_LIST_PAID = '/pages/my/myOrderList?tbIndex=2'
+/** Waits before the landing: after an Alipay or Joinpay page, or a WeChat link; after a WeChat H5 page has loaded. */
+export const PAGE_WAIT_MS = 4000
+export const H5_WAIT_MS = 2000
+export const WECHAT_PACKAGE = 'com.tencent.mm'
+export const PAY_VIEW_ID = 'payView'
+export const ALIPAY_EXIT_PATH = '/web/alipay/alipay_out.php'
+
+export interface LaunchHooks {
+  /** Shows the screen's embedded web view on an address; '' removes it. */
+  setWebViewUrl(url: string): void
+}
+
+/** `onLand` runs at the landing; a road that returns false launched nothing and will not land. */
+export function createLaunchRoads(ctx: ScreenContext, hooks: LaunchHooks) {
+  const host = payLaunchHost(ctx)
+  const returnUrl = () => ctx.urls.web + 'pages/my/my'
+
+  function submit(html: unknown): boolean {
+    const form = paymentForm(html)
+    ctx.ui.hideLoading()
+    if (!form) return false
+    host.submitForm(form)
+    return true
+  }
+
+  return {
+    returnUrl,
+
+    /** Alipay text: the payment page in the embedded web view, then the member tab. */
+    pageRoad(text: unknown, onLand: () => void = () => undefined): boolean {
+      ctx.ui.hideLoading()
+      const url = safeHttpUrl(alipayPageAddress(text))
+      if (!url) return false
+      hooks.setWebViewUrl(url)
+      setTimeout(() => {
+        hooks.setWebViewUrl('')
+        ctx.nav.switchTab(MEMBER_TAB)
+        onLand()
+      }, PAGE_WAIT_MS)
+      return true
+    },
+
+    /** Joinpay page text: its address in the embedded web view, then the member tab. */
+    joinpayPageRoad(text: unknown, onLand: () => void = () => undefined): boolean {
+      ctx.ui.hideLoading()
+      const url = safeHttpUrl(joinpayPageAddress(text))
+      if (!url) return false
+      hooks.setWebViewUrl(url)
+      setTimeout(() => {
+        hooks.setWebViewUrl('')
+        ctx.nav.switchTab(MEMBER_TAB)
+        onLand()
+      }, PAGE_WAIT_MS)
+      return true
+    },
+
+    /** WeChat's H5 page in the app's payment view, closed 2000 ms after it has loaded. */
+    h5Road(address: unknown, onLand: () => void = () => undefined): boolean {
+      ctx.ui.hideLoading()
+      const url = safeHttpUrl(address)
+      if (!url) return false
+      host.openPayView({
+        id: PAY_VIEW_ID,
+        url,
+        headers: { Referer: ctx.urls.web },
+        onLoaded() {
+          setTimeout(() => {
+            host.closePayView(PAY_VIEW_ID)
+            ctx.nav.switchTab(MEMBER_TAB)
+            onLand()
+          }, H5_WAIT_MS)
+        },
+      })
+      return true
+    },
+
+    /** Joinpay link text: the link goes to the WeChat app, and the member tab follows. */
+    openLinkRoad(text: unknown, onLand: () => void = () => undefined): boolean {
+      ctx.ui.hideLoading()
+      const read = joinpayOpenLink(text)
+      if ('error' in read) {
+        if (read.error === 'noLink') ctx.toast('OpenLink有误!')
+        return false
+      }
+      const url = safeHttpUrl(read.link)
+      if (!url) {
+        ctx.toast('OpenLink有误!')
+        return false
+      }
+      void host.openAppLink(url, WECHAT_PACKAGE).then((opened) => {
+        if (!opened) console.warn('the payment link could not be opened')
+      })
+      setTimeout(() => {
+        ctx.nav.switchTab(MEMBER_TAB)
+        onLand()
+      }, PAGE_WAIT_MS)
+      return true
+    },
+
+    /** A server-made form (or a UnionPay page's body): rebuilt and submitted; the page leaves. */
+    formRoad(html: unknown, opts: { wholePage?: boolean } = {}): boolean {
+      return submit(opts.wholePage ? htmlBody(html) : html)
+    },
+
+    /** The Alipay exit page: its form is rebuilt and submitted as on the form road. */
+    async exitPageFormRoad(orderno: string, amount: string): Promise<boolean> {
+      const prefix = ctx.storage.get('orderPrefix')
+      const res = await ctx.api.requestUrl({
+        url: ctx.settings.alipayExitHost + ALIPAY_EXIT_PATH,
+        method: 'POST',
+        data: {
+          out_trade_no: (typeof prefix === 'string' ? prefix : String(prefix ?? '')) + orderno,
+          total_fee: amount,
+          return_url: returnUrl(),
+          domain: ctx.urls.web,
+        },
+      })
+      if (!res.ok) {
+        ctx.ui.hideLoading()
+        return false
+      }
+      return submit(res.body)
+    },
+
+    /** Inside WeChat's browser: the whole page goes to WeChat's sign-in, which comes back with a code. */
+    wechatSignIn(): void {
+      ctx.ui.hideLoading()
+      host.goTo(wechatSignInAddress(ctx.settings.wechatAppId, host.href()))
+    },
+
+    inWechatBrowser: () => host.inWechatBrowser(),
+
+    /** WeChat's in-browser payment; lands on the order list when WeChat reports success. */
+    async wechatJsapiPay(params: WechatPayParams): Promise<void> {
+      const pick = (k: keyof WechatPayParams) => String(params?.[k] ?? '')
+      const result = await host.wechatPay({
+        appId: pick('appId'), timeStamp: pick('timeStamp'), nonceStr: pick('nonceStr'),
+        package: pick('package'), signType: pick('signType'), paySign: pick('paySign'),
+      })
+      if (result === 'get_brand_wcpay_request:ok') ctx.nav.open(ORDER_LIST_PAID)
+    },
+  }
+}
+
+export type LaunchRoads = ReturnType<typeof createLaunchRoads>

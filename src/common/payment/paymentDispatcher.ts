@@ -1,0 +1,420 @@
+// The payment screens' logic: the zone's pay methods, the choice of a pay kind, its request or outside road, and the
+// landing afterwards. The screen paying a just-created order and the one paying an existing order differ only in
+// the variant they pass.
+import { reactive } from 'vue'
+import { looseMatch } from '../../api/match'
+import type { RequestResult } from '../../api/request'
+import { createPayPasswordDialog } from '../../components/PayPasswordDialog/payPasswordDialog'
+import type { HttpMethod } from '../../platform'
+import type { ScreenContext } from '../../shell/screen'
+import type { PayModeItem } from '../../store'
+import { payTypeById, type PayKind } from '../../template/helpers/payTypeById'
+import { formatCents, money, toCents } from '../utils/money'
+import { createLaunchRoads, MEMBER_TAB, ORDER_LIST_PAID } from './launchRoads'
+
+export interface PaymentVariant {
+  /** `ordertype` of every request that carries one. */
+  ordertype: 'outer' | 'inner'
+  /** The methods shown, from the zone's pay list. */
+  listRule(list: PayModeItem[], s: { shop_type: string; connsumptionType: string; yueFei: string }): PayModeItem[]
+  /** The flash-sale id that the balance payment goes with; '' is the ordinary road. */
+  balanceSpikeid(spikeid: string): string
+  /** The voucher request of `linggouYesPluswx` carries `isZero` 1. */
+  voucherIsZero: boolean
+  /** A system back leaves for the member tab instead of stepping back. */
+  backToMemberTab: boolean
+}
+
+type Request =
+  | { request: 'balance' }
+  | { request: 'voucher' }
+  | { request: 'fastPay'; isZero: 0 | 1 }
+  | { request: 'alipay'; isZero: 0 | 1 }
+  | { request: 'wxH5'; isZero: 0 | 1 }
+  | { request: 'unionPay'; isZero: 0 | 1 }
+  | { request: 'joinpay'; isZero: 0 | 1; road: 'page' | 'link' }
+
+/** Each kind: whether it asks for the password first, and what it sends. */
+export const PAY_KIND_ROADS: Readonly<Record<PayKind, { dialog: boolean } & Request>> = {
+  yue: { dialog: true, request: 'balance' },
+  coupon: { dialog: true, request: 'balance' },
+  balanceAndCoupon: { dialog: true, request: 'balance' },
+  balanceAndVoucher: { dialog: true, request: 'balance' },
+  linggouYes: { dialog: true, request: 'voucher' },
+  linggouYesPluswx: { dialog: true, request: 'voucher' },
+  linggouYesPlusalipay: { dialog: true, request: 'voucher' },
+  linggouYesPlussopvelalipay: { dialog: true, request: 'voucher' },
+  linggouYesPluscard: { dialog: true, request: 'voucher' },
+  fastPay: { dialog: true, request: 'fastPay', isZero: 0 },
+  cashCouponPlusfastPay: { dialog: true, request: 'fastPay', isZero: 0 },
+  lingGouQuanPlusfastPay: { dialog: true, request: 'fastPay', isZero: 1 },
+  alipay: { dialog: false, request: 'alipay', isZero: 0 },
+  sopvelalipay: { dialog: false, request: 'alipay', isZero: 0 },
+  alipayAndCoupon: { dialog: true, request: 'alipay', isZero: 1 },
+  alipayAndVoucher: { dialog: true, request: 'alipay', isZero: 0 },
+  wxpay: { dialog: false, request: 'wxH5', isZero: 0 },
+  wxpayAndCoupon: { dialog: true, request: 'wxH5', isZero: 1 },
+  wxpayAndVoucher: { dialog: true, request: 'wxH5', isZero: 0 },
+  cardpay: { dialog: false, request: 'unionPay', isZero: 0 },
+  hjAlipay: { dialog: false, request: 'joinpay', isZero: 0, road: 'page' },
+  hjwxpay: { dialog: false, request: 'joinpay', isZero: 0, road: 'link' },
+  lingGouQuanPlusHj: { dialog: true, request: 'joinpay', isZero: 1, road: 'page' },
+  cashCouponPlusHjAlipay: { dialog: true, request: 'joinpay', isZero: 0, road: 'page' },
+  lingGouQuanPlusHjWx: { dialog: true, request: 'joinpay', isZero: 1, road: 'link' },
+  cashCouponPlusHjWx: { dialog: true, request: 'joinpay', isZero: 0, road: 'link' },
+}
+
+export const CARD_KINDS: readonly PayKind[] = ['fastPay', 'cashCouponPlusfastPay', 'lingGouQuanPlusfastPay']
+const CARD_METHOD_IDS = new Set([7, 15, 19])
+/** Voucher kinds that go on to pay the freight when the first leg answers 2. */
+const TWO_LEG_KINDS: readonly PayKind[] = ['linggouYesPluswx', 'linggouYesPlusalipay', 'linggouYesPlussopvelalipay', 'linggouYesPluscard']
+const BALANCE_WAIT_MS = 1000
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVariant) {
+  const state = reactive({
+    orderno: '',
+    orderamount: '',
+    money: '',
+    shop_type: '',
+    connsumptionType: '',
+    yueFei: '',
+    spikeid: '',
+    paytype: '' as PayKind | '',
+    payApiPayTypeParam: '' as string | number,
+    isZero: 0 as 0 | 1,
+    password: '',
+    show: false,
+    beans: 2,
+    userBalance: '',
+    userVoucher: '',
+    availableVoucher: '',
+    availableBalance: '',
+    webViewUrl: '',
+    token: '',
+    mem_token: '',
+    /** From a pay request until its reply, and after a success until its landing: no second payment. */
+    paying: false,
+  })
+
+  const roads = createLaunchRoads(ctx, { setWebViewUrl: (url) => (state.webViewUrl = url) })
+  const dialog = createPayPasswordDialog(ctx, state, { onConfirm: () => bindBtn() })
+
+  const release = () => {
+    state.paying = false
+  }
+  const toOrderList = () => {
+    ctx.nav.open(ORDER_LIST_PAID)
+    release()
+  }
+
+  function send(path: string, data: Record<string, unknown>, method: HttpMethod = 'POST') {
+    return ctx.api.request<Record<string, unknown>>({ base: 'url3', path, method, data, session: 'pay' })
+  }
+
+  /** The reply's message; a reply that is not HTTP 200 and has none still says something. */
+  function showMessage(res: RequestResult<unknown> & { ok: true }) {
+    const msg = res.body.msg
+    if (msg !== undefined && msg !== null && msg !== '') ctx.toast(msg)
+    else if (res.statusCode !== 200) ctx.toast('网络错误')
+  }
+
+  /** Answers a launch reply: status 1 starts the road; anything else shows the message. */
+  function launched(res: RequestResult<Record<string, unknown>>, start: (data: unknown) => boolean | Promise<boolean>) {
+    if (!res.ok) {
+      ctx.ui.hideLoading()
+      release()
+      return
+    }
+    if (!looseMatch(res.body.status, 1)) {
+      ctx.ui.hideLoading()
+      showMessage(res)
+      release()
+      return
+    }
+    void Promise.resolve(start(res.body.data)).then((ok) => {
+      if (!ok) release()
+    })
+  }
+
+  const code = () => state.payApiPayTypeParam
+
+  async function balance(password: string) {
+    const spikeid = variant.balanceSpikeid(state.spikeid)
+    const res = await send(spikeid ? '/order-web/pay/orderPaySpike' : '/order-web/pay/orderPay', {
+      LevIIPwd: password,
+      orderno: state.orderno,
+      ordertype: variant.ordertype,
+      type: code(),
+      paytype: 2,
+      beans: state.beans,
+      spikeid,
+    })
+    ctx.ui.hideLoading()
+    state.password = ''
+    if (!res.ok) return release()
+    showMessage(res)
+    if (res.statusCode === 200 && looseMatch(res.body.status, 0)) setTimeout(toOrderList, BALANCE_WAIT_MS)
+    else release()
+  }
+
+  async function voucher(kind: PayKind, password: string) {
+    const data: Record<string, unknown> = { orderno: state.orderno, ordertype: variant.ordertype, paytype: code(), pwd: password }
+    if (kind === 'linggouYesPluswx' && variant.voucherIsZero) data.isZero = 1
+    const res = await send('/order-web/pay/sopvelQuanPay', data)
+    ctx.ui.hideLoading()
+    state.password = ''
+    if (!res.ok) return release()
+    showMessage(res)
+    const status = res.body.status
+    if (looseMatch(status, 0)) return toOrderList()
+    const leg = (res.body.data ?? {}) as { freight?: unknown; ordersn?: unknown }
+    if (!looseMatch(status, 2) || !TWO_LEG_KINDS.includes(kind) || text(leg.ordersn) === '') return release()
+    // The goods are paid; a freight order remains, and every later request of the screen pays that one.
+    if (leg.freight !== undefined && leg.freight !== null) state.yueFei = text(leg.freight)
+    state.orderno = text(leg.ordersn)
+    ctx.ui.showLoading({ mask: true })
+    if (kind === 'linggouYesPluswx') {
+      if (roads.inWechatBrowser()) return roads.wechatSignIn()
+      return wxH5(state.isZero, '')
+    }
+    if (kind === 'linggouYesPluscard') return unionPay(1)
+    return alipaySecondLeg(kind)
+  }
+
+  async function fastPay(isZero: 0 | 1, password: string) {
+    const card = ctx.app.state.currentBankCard
+    const res = await send('/order-web/pay/fastPayMent', {
+      paytype: code(),
+      outTradeNo: state.orderno,
+      password,
+      isZero,
+      ordertype: variant.ordertype,
+      signId: text(card?.signId),
+    })
+    ctx.ui.hideLoading()
+    state.password = ''
+    if (!res.ok) {
+      ctx.platformToast(res.errMsg)
+      return release()
+    }
+    if (looseMatch(res.body.status, 1)) return toOrderList()
+    showMessage(res)
+    release()
+  }
+
+  async function alipay(kind: PayKind, isZero: 0 | 1, password: string) {
+    const res = await send('/order-web/pay/alipay', {
+      outTradeNo: state.orderno,
+      ordertype: variant.ordertype,
+      paytype: code(),
+      isZero,
+      password,
+    })
+    state.password = ''
+    launched(res, (data) => (kind === 'sopvelalipay' ? roads.exitPageFormRoad(state.orderno, state.money) : roads.pageRoad(data, release)))
+  }
+
+  async function alipaySecondLeg(kind: PayKind) {
+    const res = await send('/order-web/pay/alipay', {
+      outTradeNo: state.orderno,
+      totalAmount: state.yueFei,
+      return_url: roads.returnUrl(),
+      domain: ctx.urls.web,
+      isZero: 1,
+      paytype: code(),
+    })
+    launched(res, (data) => (kind === 'linggouYesPlussopvelalipay' ? roads.exitPageFormRoad(state.orderno, state.yueFei) : roads.formRoad(data)))
+  }
+
+  async function wxH5(isZero: 0 | 1, password: string) {
+    const res = await send(
+      '/order-web/wx/wxPayH5',
+      { out_trade_no: state.orderno, ordertype: variant.ordertype, total_fee: state.orderamount, paytype: code(), isZero, password },
+      'GET',
+    )
+    state.password = ''
+    launched(res, (data) => roads.h5Road((data as { h5PayUrl?: unknown } | undefined)?.h5PayUrl, release))
+  }
+
+  async function unionPay(isZero: 0 | 1) {
+    const res = await send('/order-web/unionPay/pay', { outTradeNo: state.orderno, isZero })
+    launched(res, (data) => roads.formRoad(data, { wholePage: true }))
+  }
+
+  async function joinpay(isZero: 0 | 1, password: string, road: 'page' | 'link') {
+    const res = await send('/order-web/pay/hjUnipay', { outTradeNo: state.orderno, ordertype: variant.ordertype, paytype: code(), isZero, password })
+    state.password = ''
+    launched(res, (data) => (road === 'page' ? roads.joinpayPageRoad(data, release) : roads.openLinkRoad(data, release)))
+  }
+
+  /** Sends what the chosen kind sends; the loading indicator is already shown. */
+  function run(kind: PayKind, password: string): Promise<void> {
+    const r = PAY_KIND_ROADS[kind]
+    state.paying = true
+    switch (r.request) {
+      case 'balance':
+        return balance(password)
+      case 'voucher':
+        return voucher(kind, password)
+      case 'fastPay':
+        return fastPay(r.isZero, password)
+      case 'alipay':
+        return alipay(kind, r.isZero, password)
+      case 'wxH5':
+        state.isZero = r.isZero
+        return wxH5(r.isZero, password)
+      case 'unionPay':
+        return unionPay(r.isZero)
+      case 'joinpay':
+        state.isZero = r.isZero
+        return joinpay(r.isZero, password, r.road)
+    }
+  }
+
+  /** The dialog's confirm: the request of the chosen kind with the password as typed. */
+  async function bindBtn() {
+    if (state.paying) return
+    const kind = state.paytype
+    if (!kind || !PAY_KIND_ROADS[kind].dialog) {
+      console.warn('payment confirmed without a kind that asks for the password')
+      return
+    }
+    ctx.ui.showLoading({ mask: true })
+    await run(kind, state.password)
+  }
+
+  function zoneList(): PayModeItem[] {
+    const zone = ctx.app.allShopTypeList.find((z) => looseMatch(z.shop_type, state.shop_type))
+    return Array.isArray(zone?.paylist) ? zone.paylist : []
+  }
+
+  const screen = {
+    state,
+    dialog,
+
+    get goodsPrice(): string {
+      return formatCents((toCents(state.money) || 0) - (toCents(state.yueFei) || 0))
+    },
+    get halfGoodsPrice(): string {
+      return formatCents(((toCents(state.money) || 0) - (toCents(state.yueFei) || 0)) / 2)
+    },
+    /** The voucher zone shows its goods amount, the half-and-half hint, the freight and the balance figures. */
+    get isVoucherZone(): boolean {
+      return looseMatch(state.shop_type, 14)
+    },
+    /** The freight note after the order amount: an empty text or one that reads as zero counts as no freight. */
+    get showFreightNote(): boolean {
+      return Number(state.yueFei) !== 0
+    },
+    get shopTypePayList(): PayModeItem[] {
+      return zoneList()
+    },
+    get computedShopTypePayList(): PayModeItem[] {
+      return variant.listRule(zoneList(), state)
+    },
+    /** The radio value of the row whose kind is chosen ('' for none). */
+    get checkedValue(): string {
+      if (!state.paytype) return ''
+      const row = screen.computedShopTypePayList.find((m) => payTypeById(Number(m.id)) === state.paytype)
+      return row ? String(row.id) : ''
+    },
+
+    onLoad(q: Record<string, string>) {
+      state.orderno = text(q.orderno)
+      state.orderamount = money(q.orderamount)
+      state.money = state.orderamount
+      state.shop_type = text(q.shop_type)
+      state.connsumptionType = text(q.connsumptionType)
+      state.yueFei = text(q.yufei)
+      state.spikeid = q.spikeid ? q.spikeid : ''
+      state.token = text(ctx.storage.get('token'))
+      state.mem_token = text(ctx.storage.get('mem_token'))
+      void couponFigures()
+    },
+
+    onShow() {
+      if (state.paytype && CARD_KINDS.includes(state.paytype) && !ctx.app.state.currentBankCard) state.paytype = ''
+      void memberRecord()
+    },
+
+    topBack() {
+      ctx.nav.switchTab(MEMBER_TAB)
+    },
+
+    handleRadioChange(value: string | number) {
+      const id = Number(value)
+      const item = screen.computedShopTypePayList.find((m) => Number(m.id) === id)
+      const kind = item ? payTypeById(id) : undefined
+      if (!item || !kind) {
+        ctx.toast('未知的支付方式')
+        return
+      }
+      state.paytype = kind
+      state.payApiPayTypeParam = item.local_id
+      if (CARD_METHOD_IDS.has(id)) ctx.nav.open('/pages/my/BankCard?mode=fastPay')
+    },
+
+    /** The pay button. */
+    doDeposit() {
+      if (state.paying) return
+      const kind = state.paytype
+      state.isZero = kind === 'linggouYes' || kind === 'linggouYesPluswx' ? 1 : 0
+      if (!kind) {
+        ctx.toast('请选择支付方式')
+        return
+      }
+      if (PAY_KIND_ROADS[kind].dialog) {
+        dialog.open()
+        return
+      }
+      // Paid at once: never with a password typed for an earlier try.
+      state.password = ''
+      ctx.ui.showLoading({ mask: true })
+      void run(kind, '')
+    },
+
+    bindBtn,
+
+    /** A back step the screen did not start leaves for the member tab, where the variant says so. */
+    onBackPress: variant.backToMemberTab
+      ? (): boolean => {
+          ctx.nav.switchTab(MEMBER_TAB)
+          return true
+        }
+      : undefined,
+  }
+
+  async function couponFigures() {
+    ctx.ui.showLoading({ mask: true })
+    const res = await send('/order-web/order/queryOrderPayCoupon', { orderno: state.orderno })
+    ctx.ui.hideLoading()
+    state.password = ''
+    if (!res.ok) {
+      ctx.platformToast(res.errMsg)
+      return
+    }
+    showMessage(res)
+    const data = res.body.data
+    if (!looseMatch(res.body.status, 200) || !data) return
+    if (data.dai_coupon !== undefined) state.availableVoucher = text(data.dai_coupon)
+    if (data.money_pay !== undefined) state.availableBalance = text(data.money_pay)
+  }
+
+  async function memberRecord() {
+    const res = await ctx.api.request<Record<string, unknown>>({ base: 'url3', path: '/service-php-api/member/userinfo', session: 'mem_token' })
+    if (!res.ok) {
+      ctx.toast('获取用户信息失败')
+      return
+    }
+    const { status, data } = res.body
+    if (looseMatch(status, 1) || looseMatch(status, 99) || !data) return
+    if (data.voucher !== undefined) state.userVoucher = text(data.voucher)
+    if (data.Umoney !== undefined) state.userBalance = text(data.Umoney)
+  }
+
+  return screen
+}
+
+export type PaymentScreen = ReturnType<typeof createPaymentDispatcher>

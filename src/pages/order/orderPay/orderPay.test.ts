@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ALIPAY_TEXT, openPayment, pay } from '../../../common/payment/fixtures'
+import type { PaymentScreen } from '../../../common/payment/paymentDispatcher'
+import type { PayKind } from '../../../template/helpers/payTypeById'
+import orderPay from './orderPay'
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('orderPay: what differs from the payment of a new order', () => {
+  const ids = (s: PaymentScreen) => s.computedShopTypePayList.map((m) => m.id)
+
+  it.each([
+    ['2', '2', '0', [6]],
+    ['2', '2', '0.00', [10, 11, 12, 13, 14, 15]],
+    ['2', '2', '12', [10, 11, 12, 13, 14, 15]],
+    ['2', '1', '0', [1, 5, 7, 8, 16, 25]],
+    ['2', '', '0', [1, 5, 7, 8, 16, 25]],
+    ['9', '2', '0', [99, 1]],
+  ])('zone %s, mode %j, freight %j shows %j', async (shop_type, connsumptionType, yufei, expected) => {
+    const { s } = await openPayment(orderPay, { shop_type, connsumptionType, yufei })
+    expect(ids(s)).toEqual(expected)
+  })
+
+  it.each<[PayKind, string, Record<string, unknown>]>([
+    ['yue', '/order-web/pay/orderPay', { status: 1, msg: 'x' }],
+    ['linggouYesPlusalipay', 'sopvelQuanPay', { status: 1, msg: 'x' }],
+    ['fastPay', 'fastPayMent', { status: 0, msg: 'x' }],
+    ['alipay', '/order-web/pay/alipay', { status: 0, msg: 'x' }],
+    ['wxpay', 'wxPayH5', { status: 0, msg: 'x' }],
+    ['hjAlipay', 'hjUnipay', { status: 0, msg: 'x' }],
+  ])('%s sends ordertype "inner"', async (kind, path, reply) => {
+    const { t, s } = await openPayment(orderPay, { shop_type: '1' })
+    t.app.updateCurrentBankCard({ id: 1, signId: 'S' })
+    t.http.reply(path, reply)
+    await pay(t, s, kind)
+    expect(t.http.last(path)!.data.ordertype).toBe('inner')
+  })
+
+  it.each([
+    ['', '/order-web/pay/orderPay', ''],
+    ['null', '/order-web/pay/orderPay', ''],
+    ['S9', '/order-web/pay/orderPaySpike', 'S9'],
+  ])('spikeid %j pays the balance through %s with spikeid %j', async (spikeid, path, sent) => {
+    const { t, s } = await openPayment(orderPay, { spikeid })
+    t.http.reply('/order-web/pay/orderPay', { status: 1, msg: '密码错误' })
+    await pay(t, s, 'yue')
+    const r = t.http.last('/order-web/pay/orderPay')!
+    expect(r.path.endsWith(path)).toBe(true)
+    expect(r.data.spikeid).toBe(sent)
+  })
+
+  it('sends no isZero with the WeChat voucher kind, but its WeChat freight leg still sends 1', async () => {
+    const { t, s } = await openPayment(orderPay, { shop_type: '2', connsumptionType: '2', yufei: '12' })
+    t.http.reply('sopvelQuanPay', { status: 2, msg: '请支付运费', data: { freight: '12.00', ordersn: 'YF7' } })
+    t.http.reply('wxPayH5', { status: 1, data: { h5PayUrl: 'https://wx.tenpay.test/mweb?prepay_id=1' } })
+    await pay(t, s, 'linggouYesPluswx')
+    expect(t.http.last('sopvelQuanPay')!.data).not.toHaveProperty('isZero')
+    expect(t.http.last('wxPayH5')!.data).toMatchObject({ out_trade_no: 'YF7', isZero: 1, password: '', ordertype: 'inner' })
+  })
+
+  it('lets a system back step back normally; the back icon still switches to the member tab', async () => {
+    const { t, s } = await openPayment(orderPay)
+    expect(s.onBackPress).toBeUndefined()
+    s.topBack()
+    expect(t.navs).toMatchObject([{ kind: 'switchTab', url: '/pages/my/my' }])
+  })
+
+  it('runs the same launch roads and landings', async () => {
+    const { t, s } = await openPayment(orderPay)
+    t.http.reply('/order-web/pay/alipay', { status: 1, data: ALIPAY_TEXT })
+    await pay(t, s, 'alipay')
+    expect(s.state.webViewUrl).toContain('&biz_content=')
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(t.lastNav()).toMatchObject({ kind: 'switchTab', url: '/pages/my/my' })
+  })
+})
