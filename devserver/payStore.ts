@@ -56,11 +56,42 @@ export function voucherPart(order: OrderRecord, m: Member): number {
   return Math.max(0, Math.min(half, cents(order.voucherAmount ?? yuan(half)), cents(m.accounts.voucher)))
 }
 
+/** An unpaid order of one piece of a product for a member. */
+export function sampleOrder(db: Db, m: Member, ordersn: string, proid: number, connsumptionType: string, createdAt = Date.now()): OrderRecord | null {
+  const p = db.product(proid)
+  if (!p) return null
+  const sku = p.skus[0]
+  // The zone-2 sample carries freight too, so its voucher kinds have a second leg.
+  const freight = p.shop_type === 2 ? '12.00' : p.freight
+  const half = yuan(Math.floor(cents(sku.price) / 2))
+  const found = db.addresses.find((a) => a.memberId === m.id)
+  let address: OrderRecord['address'] = null
+  if (found) {
+    const { memberId: _m, ...rest } = found
+    address = rest
+  }
+  const order: OrderRecord = {
+    ordersn,
+    memberId: m.id,
+    shop_type: p.shop_type,
+    status: 'unpaid',
+    goodsAmount: sku.price,
+    freight,
+    amount: yuan(cents(sku.price) + cents(freight)),
+    ...(p.shop_type === 14 ? { voucherAmount: half } : {}),
+    createdAt,
+    connsumptionType,
+    address,
+    goods: [{ proid: p.id, styleid: sku.styleid, proname: p.proname, proimg: p.proimg, spec: sku.attrs.join(' '), price: sku.price, num: 1, supname: p.supname }],
+  }
+  db.orders.push(order)
+  return order
+}
+
 /** Sample unpaid orders of the sample member, one per zone; the voucher-zone one still owes freight. */
 export function seedOrders(db: Db) {
   const m = db.members[0]
   if (!m || db.orders.some((o) => String(o.ordersn).startsWith('SP'))) return
-  const address = db.addresses.find((a) => a.memberId === m.id) ?? null
   const samples: { ordersn: string; proid: number; connsumptionType: string }[] = [
     { ordersn: 'SP20240520001', proid: 5, connsumptionType: '2' },
     { ordersn: 'SP20240520002', proid: 8, connsumptionType: '2' },
@@ -70,27 +101,5 @@ export function seedOrders(db: Db) {
     { ordersn: 'SP20240520006', proid: 5, connsumptionType: '2' },
   ]
   let t = Date.now() - 3600_000
-  for (const s of samples) {
-    const p = db.product(s.proid)
-    if (!p) continue
-    const sku = p.skus[0]
-    // The zone-2 sample carries freight too, so its voucher kinds have a second leg.
-    const freight = p.shop_type === 2 ? '12.00' : p.freight
-    const half = yuan(Math.floor(cents(sku.price) / 2))
-    const { memberId: _m, ...addr } = address ?? ({ memberId: 0 } as never)
-    db.orders.push({
-      ordersn: s.ordersn,
-      memberId: m.id,
-      shop_type: p.shop_type,
-      status: 'unpaid',
-      goodsAmount: sku.price,
-      freight,
-      amount: yuan(cents(sku.price) + cents(freight)),
-      ...(p.shop_type === 14 ? { voucherAmount: half } : {}),
-      createdAt: (t += 60_000),
-      connsumptionType: s.connsumptionType,
-      address: address ? (addr as OrderRecord['address']) : null,
-      goods: [{ proid: p.id, styleid: sku.styleid, proname: p.proname, proimg: p.proimg, spec: sku.attrs.join(' '), price: sku.price, num: 1, supname: p.supname }],
-    })
-  }
+  for (const x of samples) sampleOrder(db, m, x.ordersn, x.proid, x.connsumptionType, (t += 60_000))
 }

@@ -33,36 +33,27 @@ export function createLaunchRoads(ctx: ScreenContext, hooks: LaunchHooks) {
     return true
   }
 
+  function webViewRoad(address: string | null, onLand: () => void = () => undefined): boolean {
+    ctx.ui.hideLoading()
+    const url = safeHttpUrl(address)
+    if (!url) return false
+    hooks.setWebViewUrl(url)
+    setTimeout(() => {
+      hooks.setWebViewUrl('')
+      ctx.nav.switchTab(MEMBER_TAB)
+      onLand()
+    }, PAGE_WAIT_MS)
+    return true
+  }
+
   return {
     returnUrl,
 
     /** Alipay text: the payment page in the embedded web view, then the member tab. */
-    pageRoad(text: unknown, onLand: () => void = () => undefined): boolean {
-      ctx.ui.hideLoading()
-      const url = safeHttpUrl(alipayPageAddress(text))
-      if (!url) return false
-      hooks.setWebViewUrl(url)
-      setTimeout(() => {
-        hooks.setWebViewUrl('')
-        ctx.nav.switchTab(MEMBER_TAB)
-        onLand()
-      }, PAGE_WAIT_MS)
-      return true
-    },
+    pageRoad: (text: unknown, onLand?: () => void) => webViewRoad(alipayPageAddress(text), onLand),
 
     /** Joinpay page text: its address in the embedded web view, then the member tab. */
-    joinpayPageRoad(text: unknown, onLand: () => void = () => undefined): boolean {
-      ctx.ui.hideLoading()
-      const url = safeHttpUrl(joinpayPageAddress(text))
-      if (!url) return false
-      hooks.setWebViewUrl(url)
-      setTimeout(() => {
-        hooks.setWebViewUrl('')
-        ctx.nav.switchTab(MEMBER_TAB)
-        onLand()
-      }, PAGE_WAIT_MS)
-      return true
-    },
+    joinpayPageRoad: (text: unknown, onLand?: () => void) => webViewRoad(joinpayPageAddress(text), onLand),
 
     /** WeChat's H5 page in the app's payment view, closed 2000 ms after it has loaded. */
     h5Road(address: unknown, onLand: () => void = () => undefined): boolean {
