@@ -29,6 +29,13 @@ const PASSWORD_KINDS = new Set<PayKind>([
 ])
 const LINK_KINDS = new Set<PayKind>(['hjwxpay', 'lingGouQuanPlusHjWx', 'cashCouponPlusHjWx'])
 
+/** Whether the signId is one of the member's signed cards (when the card handlers keep cards). */
+function signedCard(db: Db, m: Member, signId: string): boolean {
+  const kept = db.extra.get('bankcards') as { cards?: { memberId: number; signId?: string }[] } | undefined
+  if (!Array.isArray(kept?.cards)) return true
+  return kept.cards.some((c) => c.memberId === m.id && c.signId === signId)
+}
+
 type Trade = NonNullable<ReturnType<typeof findTrade>>
 
 /** Finds the member's unpaid trade, or the refusal to send. */
@@ -120,7 +127,7 @@ export function register(r: Router, db: Db) {
     const m = payer(db, req)
     if (!m) return NOT_SIGNED_IN
     if (req.form.password !== m.payPassword) return { status: 0, msg: '支付密码错误' }
-    if (!req.form.signId) return { status: 0, msg: '请先选择已签约的银行卡' }
+    if (!req.form.signId || !signedCard(db, m, req.form.signId)) return { status: 0, msg: '请先选择已签约的银行卡' }
     const kind = kindOf(req.form.paytype)
     if (kind !== 'fastPay' && kind !== 'cashCouponPlusfastPay' && kind !== 'lingGouQuanPlusfastPay') return { status: 0, msg: '支付方式有误' }
     const t = openTrade(db, m, req.form.outTradeNo)
