@@ -3,7 +3,7 @@
 import type { Router, StandInRequest } from '../router'
 import type { Db } from '../db'
 import { PAY_KIND_IDS, PAY_KINDS } from '../../src/template/helpers/payTypeById'
-import { amountDue, findTrade, markPaid, sampleOrder, yuan } from '../payStore'
+import { amountDue, findTrade, markPaid, yuan } from '../payStore'
 
 const esc = (s: unknown) =>
   String(s ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
@@ -85,15 +85,6 @@ export function register(r: Router, db: Db) {
     if (t.order.status === 'unpaid') markPaid(t.order, 'outside:' + (req.form.channel ?? ''))
     const back = httpUrl(req.form.return_url)
     return page('支付成功', `<h1>支付成功</h1><p>订单 ${esc(t.order.ordersn)} 已支付。</p>` + (back ? `<p><a href="${esc(back)}">返回商城</a></p>` : ''))
-  })
-
-  // Development helper: a fresh unpaid order of one product for the signed-in member (`cookiew` = token).
-  r.post('pay', '/dev/sample-order', (req) => {
-    const m = db.byToken(req.headers.cookiew)
-    if (!m) return { status: 99, msg: '请先登录' }
-    const o = sampleOrder(db, m, 'SD' + Date.now() + db.nextId(), Number(req.form.proid) || 5, req.form.connsumptionType || '2')
-    if (!o) return { status: 1, msg: '商品不存在' }
-    return { status: 0, msg: 'ok', data: { ordersn: o.ordersn, orderamount: o.amount, shop_type: o.shop_type, yufei: o.freight } }
   })
 
   for (const kind of PAY_KINDS) {
