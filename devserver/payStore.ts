@@ -57,7 +57,7 @@ export function voucherPart(order: OrderRecord, m: Member): number {
 }
 
 /** An unpaid order of one piece of a product for a member. */
-export function sampleOrder(db: Db, m: Member, ordersn: string, proid: number, connsumptionType: string, createdAt = Date.now()): OrderRecord | null {
+function sampleOrder(db: Db, m: Member, ordersn: string, proid: number, connsumptionType: string, createdAt = Date.now()): OrderRecord | null {
   const p = db.product(proid)
   if (!p) return null
   const sku = p.skus[0]
