@@ -11,6 +11,8 @@ export interface Settings {
   wechatAppId: string
   /** Host of the Alipay exit page (the page itself is "/web/alipay/alipay_out.php" on it). */
   alipayExitHost: string
+  /** The member account (by its mobile number) that is offered no withdrawal; empty: none. */
+  configuredAccountMobile: string
   [key: string]: string
 }
 
@@ -37,6 +39,7 @@ export function readSettings(env: Env, origin = pageOrigin()): Settings {
     amapKey: get('VITE_AMAP_KEY', ''),
     wechatAppId: get('VITE_WECHAT_APPID', ''),
     alipayExitHost: get('VITE_ALIPAY_EXIT_HOST', `${origin}/stand-in/pay`),
+    configuredAccountMobile: get('VITE_CONFIGURED_ACCOUNT_MOBILE', ''),
   }
 }
 

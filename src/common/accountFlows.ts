@@ -1,0 +1,53 @@
+// Account flow records of the member service, and the paged record lists that show them.
+import { reactive } from 'vue'
+import type { ApiReply } from '../api/request'
+import type { ScreenContext } from '../shell/screen'
+import { createRecordPager } from './recordPager'
+
+/** One movement of a money account, as the record lists show it. */
+export interface AccountFlowRecord {
+  FlowType?: string
+  FromWho?: string
+  Amount?: string | number
+  Balance?: string | number
+  Memo?: string
+  AddDate?: string
+  [key: string]: unknown
+}
+
+/** The rows of a reply: its `data` list, or null when it carries none. */
+export function rowsOf<T>(body: ApiReply): T[] | null {
+  return Array.isArray(body.data) ? (body.data as T[]) : null
+}
+
+/** One page of an account's flow records; null unless the reply is HTTP 200 with a list. */
+export async function fetchAccountFlows(ctx: ScreenContext, accountType: string, page: number): Promise<AccountFlowRecord[] | null> {
+  const res = await ctx.api.request({
+    base: 'url2',
+    path: '/app.php/member/accountrecord',
+    data: { accountType, page, type: 0 },
+    session: true,
+  })
+  return res.ok && res.statusCode === 200 ? rowsOf<AccountFlowRecord>(res.body) : null
+}
+
+/**
+ * A record list in pages of 10 under the loading overlay: the overlay shows while the list starts over and
+ * hides when that first page ends, however it ends.
+ */
+export function createOverlayRecordList<T>(fetch: (page: number) => Promise<T[] | null>) {
+  const pager = createRecordPager<T>({ fetch })
+  const lotusLoadingData = reactive({ isShow: true })
+  let starts = 0
+  return {
+    pager,
+    lotusLoadingData,
+    async restart() {
+      const start = ++starts
+      lotusLoadingData.isShow = true
+      await pager.restart()
+      if (start === starts) lotusLoadingData.isShow = false
+    },
+    next: () => pager.next(),
+  }
+}

@@ -1,0 +1,43 @@
+import { reactive } from 'vue'
+import { looseMatch } from '../../../api/match'
+import { createOverlayRecordList, fetchAccountFlows, rowsOf, type AccountFlowRecord } from '../../../common/accountFlows'
+import { defineScreen, type ScreenContext } from '../../../shell/screen'
+
+/** The account name that lists the withdrawal records instead of an account's flows. */
+export const WITHDRAWAL_NAME = '提现'
+
+async function fetchWithdrawals(ctx: ScreenContext, page: number): Promise<AccountFlowRecord[] | null> {
+  const res = await ctx.api.request({ base: 'url2', path: '/app.php/withdrawcash/washrecord', data: { page }, session: true })
+  return res.ok && looseMatch(res.body.status, 0) ? rowsOf<AccountFlowRecord>(res.body) : null
+}
+
+/** The paged flow records of one account, or the withdrawal records. */
+export default defineScreen((ctx) => {
+  const state = reactive({ name: '', type: '' })
+  const list = createOverlayRecordList((page) =>
+    state.name === WITHDRAWAL_NAME ? fetchWithdrawals(ctx, page) : fetchAccountFlows(ctx, state.type, page),
+  )
+
+  return {
+    state,
+    pager: list.pager.state,
+    lotusLoadingData: list.lotusLoadingData,
+
+    onLoad(q: Record<string, string>) {
+      if (q.name) state.name = q.name
+      state.type = q.type ?? ''
+    },
+
+    onShow() {
+      return list.restart()
+    },
+
+    onReachBottom() {
+      return list.next()
+    },
+
+    goBack() {
+      ctx.nav.back(1)
+    },
+  }
+})

@@ -1,0 +1,95 @@
+import { computed, reactive } from 'vue'
+import { strictMatch } from '../../../api/match'
+import type { ApiReply } from '../../../api/request'
+import { defineScreen } from '../../../shell/screen'
+
+export interface CheckInSlot {
+  id: number
+  title: string
+  reward: unknown
+  isCheckIn: boolean
+}
+
+interface CheckInState {
+  /** The member token all three calls carry, read on show. */
+  token: string
+  checkInConfig: Record<string, unknown>
+  checkInDaysNum: number
+  readonly checkInList: CheckInSlot[]
+  /** Filled part of the progress bar, in per cent of its width (the view takes 31rpx off). */
+  readonly progressPercent: number
+}
+
+/** The days of a check-in cycle the progress bar is drawn for. */
+export const BAR_DAYS = 7
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** The daily check-in: one slot per configured day, the days signed so far, and signing today. */
+export default defineScreen((ctx) => {
+  const state: CheckInState = reactive({
+    token: '',
+    checkInConfig: {} as Record<string, unknown>,
+    checkInDaysNum: 0,
+    checkInList: computed((): CheckInSlot[] =>
+      Object.keys(state.checkInConfig).map((_k, i) => ({
+        id: i,
+        title: '第' + (i + 1) + '天',
+        reward: state.checkInConfig[String(i + 1)],
+        isCheckIn: i < state.checkInDaysNum,
+      })),
+    ),
+    progressPercent: computed((): number => (state.checkInDaysNum * 100) / BAR_DAYS),
+  })
+  let shows = 0
+
+  // The three calls carry the member token in a JSON body and send no session header.
+  async function post(path: string): Promise<ApiReply | null> {
+    const res = await ctx.api.request({ base: 'url2', path, method: 'POST', json: true, data: { token: state.token } })
+    if (res.ok) return res.body
+    console.warn('check-in request failed')
+    return null
+  }
+
+  async function getConfig(show: number) {
+    const body = await post('/api.php/member/get_sign_config')
+    if (!body || show !== shows) return
+    if (strictMatch(body.status, 200)) {
+      if (body.data && typeof body.data === 'object' && !Array.isArray(body.data)) state.checkInConfig = body.data as Record<string, unknown>
+    } else {
+      // This call puts its message in `data`.
+      ctx.toast(typeof body.data === 'string' || typeof body.data === 'number' ? body.data : body.msg)
+    }
+  }
+
+  async function getRecord(show: number) {
+    const body = await post('/api.php/member/get_sign_record')
+    if (!body || show !== shows) return
+    if (strictMatch(body.status, 200)) {
+      const count = Number(body.count)
+      if (body.count !== undefined && body.count !== null && body.count !== '' && Number.isFinite(count)) state.checkInDaysNum = count
+    } else if (strictMatch(body.status, 99)) {
+      ctx.toast('请先登录')
+      ctx.nav.open('/pages/login/login')
+    } else ctx.toast(body.msg)
+  }
+
+  return {
+    state,
+
+    async onShow() {
+      const show = ++shows
+      state.token = text(ctx.storage.get('mem_token'))
+      await getConfig(show)
+      if (show === shows) await getRecord(show)
+    },
+
+    async submitCheckIn() {
+      const body = await post('/api.php/member/sign')
+      if (!body) return
+      if (!strictMatch(body.status, 200)) return ctx.toast(body.msg)
+      state.checkInDaysNum += 1
+      if (body.msg) ctx.toast(body.msg)
+    },
+  }
+})

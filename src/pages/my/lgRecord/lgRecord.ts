@@ -1,0 +1,35 @@
+import { looseMatch } from '../../../api/match'
+import { createOverlayRecordList, rowsOf, type AccountFlowRecord } from '../../../common/accountFlows'
+import { defineScreen } from '../../../shell/screen'
+
+/** The repeat-money records of the member service, paged. */
+export default defineScreen((ctx) => {
+  const list = createOverlayRecordList(async (page): Promise<AccountFlowRecord[] | null> => {
+    const res = await ctx.api.request({ base: 'url2', path: '/app.php/index/record/repeat_money_record', data: { page }, session: true })
+    if (!res.ok || res.statusCode !== 200) return null
+    if (looseMatch(res.body.status, 1)) return rowsOf<AccountFlowRecord>(res.body)
+    if (looseMatch(res.body.status, 0)) {
+      // The server's way of saying the list has ended.
+      ctx.toast(res.body.msg)
+      return []
+    }
+    return null
+  })
+
+  return {
+    state: list.pager.state,
+    lotusLoadingData: list.lotusLoadingData,
+
+    onShow() {
+      return list.restart()
+    },
+
+    onReachBottom() {
+      return list.next()
+    },
+
+    goBack() {
+      ctx.nav.back(1)
+    },
+  }
+})
