@@ -32,22 +32,26 @@ export async function fetchAccountFlows(ctx: ScreenContext, accountType: string,
 }
 
 /**
- * A record list in pages of 10 under the loading overlay: the overlay shows while the list starts over and
- * hides when that first page ends, however it ends.
+ * A record list in pages of 10 under the loading overlay, started over on every show: the overlay shows while
+ * the list starts over and hides when that first page ends, however it ends.
  */
-export function createOverlayRecordList<T>(fetch: (page: number) => Promise<T[] | null>) {
+export function createOverlayRecordList<T>(ctx: ScreenContext, fetch: (page: number) => Promise<T[] | null>) {
   const pager = createRecordPager<T>({ fetch })
   const lotusLoadingData = reactive({ isShow: true })
   let starts = 0
   return {
     pager,
     lotusLoadingData,
-    async restart() {
-      const start = ++starts
-      lotusLoadingData.isShow = true
-      await pager.restart()
-      if (start === starts) lotusLoadingData.isShow = false
+    /** The screen's show and reach-bottom handlers. */
+    handlers: {
+      async onShow() {
+        const start = ++starts
+        lotusLoadingData.isShow = true
+        await pager.restart()
+        if (start === starts) lotusLoadingData.isShow = false
+      },
+      onReachBottom: () => pager.next(),
     },
-    next: () => pager.next(),
+    back: () => ctx.nav.back(1),
   }
 }

@@ -14,7 +14,7 @@ async function fetchWithdrawals(ctx: ScreenContext, page: number): Promise<Accou
 /** The paged flow records of one account, or the withdrawal records. */
 export default defineScreen((ctx) => {
   const state = reactive({ name: '', type: '' })
-  const list = createOverlayRecordList((page) =>
+  const list = createOverlayRecordList(ctx, (page) =>
     state.name === WITHDRAWAL_NAME ? fetchWithdrawals(ctx, page) : fetchAccountFlows(ctx, state.type, page),
   )
 
@@ -27,17 +27,7 @@ export default defineScreen((ctx) => {
       if (q.name) state.name = q.name
       state.type = q.type ?? ''
     },
-
-    onShow() {
-      return list.restart()
-    },
-
-    onReachBottom() {
-      return list.next()
-    },
-
-    goBack() {
-      ctx.nav.back(1)
-    },
+    ...list.handlers,
+    goBack: list.back,
   }
 })

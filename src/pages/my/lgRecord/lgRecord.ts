@@ -4,7 +4,7 @@ import { defineScreen } from '../../../shell/screen'
 
 /** The repeat-money records of the member service, paged. */
 export default defineScreen((ctx) => {
-  const list = createOverlayRecordList(async (page): Promise<AccountFlowRecord[] | null> => {
+  const list = createOverlayRecordList(ctx, async (page): Promise<AccountFlowRecord[] | null> => {
     const res = await ctx.api.request({ base: 'url2', path: '/app.php/index/record/repeat_money_record', data: { page }, session: true })
     if (!res.ok || res.statusCode !== 200) return null
     if (looseMatch(res.body.status, 1)) return rowsOf<AccountFlowRecord>(res.body)
@@ -19,17 +19,7 @@ export default defineScreen((ctx) => {
   return {
     state: list.pager.state,
     lotusLoadingData: list.lotusLoadingData,
-
-    onShow() {
-      return list.restart()
-    },
-
-    onReachBottom() {
-      return list.next()
-    },
-
-    goBack() {
-      ctx.nav.back(1)
-    },
+    ...list.handlers,
+    goBack: list.back,
   }
 })

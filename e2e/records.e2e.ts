@@ -1,0 +1,97 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launch, phonePage, signIn, topRoute } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const screen = (page: Page, route: string) => page.locator(`section.screen--active[data-route="${route}"]`)
+
+/** Opens a screen from the address, as a link within the app would. */
+async function openAddress(page: Page, url: string) {
+  await page.evaluate((u) => (location.hash = '#' + u), url)
+  await expect.poll(() => topRoute(page)).toBe(url.replace(/^\/|\?.*$/g, ''))
+}
+
+/**
+ * Signs the sample member in and opens an account hub with the query the member tab's account entries hand
+ * over (the member tab is not part of this road).
+ */
+async function signInToHub(type: number, name: string, money: string) {
+  const page = await phonePage(browser, { accepted: true })
+  await signIn(page)
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  await openAddress(page, `/pages/my/accountInfo?type=${type}&money=${encodeURIComponent(money)}&name=${encodeURIComponent(name)}&mobile=13800138000`)
+  return { page, hub: screen(page, 'pages/my/accountInfo') }
+}
+
+async function scrollToEnd(page: Page) {
+  await page.locator('section.screen--active .screen-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+describe('account details, records and check-in', () => {
+  it('signs in, opens the balance account, pages its records to the end and checks in today', async () => {
+    const { page, hub } = await signInToHub(1, '余额', '2000.00')
+    expect(await hub.locator('.title-text').textContent()).toBe('余额')
+    expect(await hub.locator('[data-test=balance]').textContent()).toBe('2000.00')
+    expect(await hub.locator('.action-text').allTextContents()).toEqual(['充值', '打款凭证', '互转'])
+
+    await hub.getByRole('button', { name: '查看明细' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/assetsRecord')
+    const records = screen(page, 'pages/my/assetsRecord')
+    expect(await records.locator('.title-text').textContent()).toBe('余额记录')
+    const rows = records.locator('[data-test=flow-record]')
+    await expect.poll(() => rows.count()).toBe(10)
+    expect(await rows.first().innerText()).toMatch(/^余额 - \S+[\s\S]*￥[\d.-]+\s+当前余额: 2000\.00\s+备注：/)
+    expect(await page.locator('.lotus-loading').count()).toBe(0)
+    await scrollToEnd(page)
+    await expect.poll(() => rows.count()).toBeGreaterThan(10)
+    await scrollToEnd(page)
+    await expect.poll(() => records.locator('.load-more').textContent()).toContain('没有更多数据了')
+    const total = await rows.count()
+    expect(total % 10).not.toBe(0)
+    await records.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/accountInfo')
+
+    await openAddress(page, '/pages/my/checkIn')
+    const checkIn = screen(page, 'pages/my/checkIn')
+    const slots = checkIn.locator('[data-test=slot]')
+    await expect.poll(() => slots.count()).toBe(7)
+    expect(await slots.first().innerText()).toContain('第1天')
+    const before = Number(await checkIn.locator('[data-test=signed-days]').textContent())
+    await checkIn.getByRole('button', { name: '立即签到' }).click()
+    await expect.poll(() => page.getByText(/^签到成功/).isVisible()).toBe(true)
+    expect(Number(await checkIn.locator('[data-test=signed-days]').textContent())).toBe(before + 1)
+    expect(await slots.nth(before).getAttribute('data-signed')).toBe('true')
+    await checkIn.getByRole('button', { name: '立即签到' }).click()
+    await expect.poll(() => page.getByText('今日已签到').isVisible()).toBe(true)
+    await page.context().close()
+  })
+
+  it('moves vouchers in from the old system and lists the movement', async () => {
+    const { page, hub } = await signInToHub(7, '代金券', '800.00')
+    await hub.getByRole('button', { name: '老系统转入' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/oldSystemInter')
+    const form = screen(page, 'pages/my/oldSystemInter')
+    await form.getByPlaceholder('请输入老系统id').fill('800123')
+    await form.getByPlaceholder('请输入老系统手机号').fill('13900000000')
+    await form.getByPlaceholder('请输入转入数量').fill('1')
+    await form.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => page.getByText('老系统账号与手机号不匹配').isVisible()).toBe(true)
+    expect(await topRoute(page)).toBe('pages/my/oldSystemInter')
+    await form.getByPlaceholder('请输入老系统手机号').fill('13800138000')
+    await form.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => page.getByText('转入成功').isVisible()).toBe(true)
+    await expect.poll(() => topRoute(page)).toBe('pages/my/my')
+
+    await openAddress(page, '/pages/my/assetsRecord?type=7&name=' + encodeURIComponent('代金券'))
+    const first = screen(page, 'pages/my/assetsRecord').locator('[data-test=flow-record]').first()
+    await expect.poll(() => first.innerText()).toMatch(/^代金券 - 老系统转入老系统800123\s+￥1\.00/)
+    await page.context().close()
+  })
+})
