@@ -12,22 +12,23 @@ afterAll(async () => {
 
 const screen = (page: Page, route: string) => page.locator(`section.screen--active[data-route="${route}"]`)
 
-/** Opens a screen from the address, as a link within the app would. */
+/** Opens a screen from the address, as a link within the app would (no entry of the app leads to it). */
 async function openAddress(page: Page, url: string) {
   await page.evaluate((u) => (location.hash = '#' + u), url)
   await expect.poll(() => topRoute(page)).toBe(url.replace(/^\/|\?.*$/g, ''))
 }
 
-/**
- * Signs the sample member in and opens an account hub with the query the member tab's account entries hand
- * over (the member tab is not part of this road).
- */
-async function signInToHub(type: number, name: string, money: string) {
-  const page = await phonePage(browser, { accepted: true })
-  await signIn(page)
-  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-  await openAddress(page, `/pages/my/accountInfo?type=${type}&money=${encodeURIComponent(money)}&name=${encodeURIComponent(name)}&mobile=13800138000`)
-  return { page, hub: screen(page, 'pages/my/accountInfo') }
+/** From the member tab, opens the hub of the named account; resolves the balance the tab showed for it. */
+async function openAccount(page: Page, name: string): Promise<string> {
+  if ((await topRoute(page)) !== 'pages/my/my') await page.locator('nav.tab-bar').getByText('个人中心').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/my/my')
+  const entry = screen(page, 'pages/my/my').locator('.account', { has: page.getByText(name, { exact: true }) })
+  const value = entry.locator('.account-value')
+  await expect.poll(() => value.textContent()).toMatch(/^\d+(\.\d+)?$/)
+  const shown = (await value.textContent())!
+  await entry.click()
+  await expect.poll(() => topRoute(page)).toBe('pages/my/accountInfo')
+  return shown
 }
 
 async function scrollToEnd(page: Page) {
@@ -36,9 +37,14 @@ async function scrollToEnd(page: Page) {
 
 describe('account details, records and check-in', () => {
   it('signs in, opens the balance account, pages its records to the end and checks in today', async () => {
-    const { page, hub } = await signInToHub(1, '余额', '2000.00')
+    const page = await phonePage(browser, { accepted: true })
+    await signIn(page)
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+
+    const balance = await openAccount(page, '余额')
+    const hub = screen(page, 'pages/my/accountInfo')
     expect(await hub.locator('.title-text').textContent()).toBe('余额')
-    expect(await hub.locator('[data-test=balance]').textContent()).toBe('2000.00')
+    expect(await hub.locator('[data-test=balance]').textContent()).toBe(balance)
     expect(await hub.locator('.action-text').allTextContents()).toEqual(['充值', '打款凭证', '互转'])
 
     await hub.getByRole('button', { name: '查看明细' }).click()
@@ -47,16 +53,17 @@ describe('account details, records and check-in', () => {
     expect(await records.locator('.title-text').textContent()).toBe('余额记录')
     const rows = records.locator('[data-test=flow-record]')
     await expect.poll(() => rows.count()).toBe(10)
-    expect(await rows.first().innerText()).toMatch(/^余额 - \S+[\s\S]*￥[\d.-]+\s+当前余额: 2000\.00\s+备注：/)
+    expect(await rows.first().innerText()).toMatch(/^余额 - \S+[\s\S]*￥-?[\d.]+\s+当前余额: [\d.]+\s+备注：/)
     expect(await page.locator('.lotus-loading').count()).toBe(0)
     await scrollToEnd(page)
     await expect.poll(() => rows.count()).toBeGreaterThan(10)
     await scrollToEnd(page)
     await expect.poll(() => records.locator('.load-more').textContent()).toContain('没有更多数据了')
-    const total = await rows.count()
-    expect(total % 10).not.toBe(0)
+    expect((await rows.count()) % 10).not.toBe(0)
     await records.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/my/accountInfo')
+    await hub.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/my')
 
     await openAddress(page, '/pages/my/checkIn')
     const checkIn = screen(page, 'pages/my/checkIn')
@@ -74,8 +81,11 @@ describe('account details, records and check-in', () => {
   })
 
   it('moves vouchers in from the old system and lists the movement', async () => {
-    const { page, hub } = await signInToHub(7, '代金券', '800.00')
-    await hub.getByRole('button', { name: '老系统转入' }).click()
+    const page = await phonePage(browser, { accepted: true })
+    await signIn(page)
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    await openAccount(page, '代金券')
+    await screen(page, 'pages/my/accountInfo').getByRole('button', { name: '老系统转入' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/my/oldSystemInter')
     const form = screen(page, 'pages/my/oldSystemInter')
     await form.getByPlaceholder('请输入老系统id').fill('800123')
@@ -89,9 +99,11 @@ describe('account details, records and check-in', () => {
     await expect.poll(() => page.getByText('转入成功').isVisible()).toBe(true)
     await expect.poll(() => topRoute(page)).toBe('pages/my/my')
 
-    await openAddress(page, '/pages/my/assetsRecord?type=7&name=' + encodeURIComponent('代金券'))
+    // Other roads may spend vouchers meanwhile: the movement itself is what this road checks.
+    await openAccount(page, '代金券')
+    await screen(page, 'pages/my/accountInfo').getByRole('button', { name: '查看明细' }).click()
     const first = screen(page, 'pages/my/assetsRecord').locator('[data-test=flow-record]').first()
-    await expect.poll(() => first.innerText()).toMatch(/^代金券 - 老系统转入老系统800123\s+￥1\.00/)
+    await expect.poll(() => first.innerText()).toMatch(/^代金券 - 老系统转入老系统800123\s+￥1\.00\s+当前余额: /)
     await page.context().close()
   })
 })
