@@ -13,6 +13,7 @@ describe('the page address', () => {
   it('leaves out keys that carry a password or an identity or card number', () => {
     expect(addressOf(entry('pages/my/addBankCard', 'id=3&idcard=110101199001011234&bank_card=6222&psw=1&type=edit'))).toBe('#/pages/my/addBankCard?id=3&type=edit')
     expect(addressOf(entry('pages/x/y', 'password=1'))).toBe('#/pages/x/y')
+    expect(addressOf(entry('pages/my/rectifyNickName', 'nickname=a&cardID=330106199001011234&value=IdCardNo'))).toBe('#/pages/my/rectifyNickName?nickname=a&value=IdCardNo')
   })
 
   it('reads a linked screen from the address', () => {

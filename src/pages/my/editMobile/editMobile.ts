@@ -1,0 +1,76 @@
+import { reactive } from 'vue'
+import { looseMatch } from '../../../api/match'
+import { sendSmsCode, smsResendCountdown } from '../../../common/sms'
+import { defineScreen } from '../../../shell/screen'
+import { tapGuard } from '../../../template/helpers/tapGuard'
+
+/** Wait between the new number's confirmation and the profile screen. */
+export const AFTER_CHANGE_MS = 800
+
+const TIPS = { 1: '请输入您需要解绑的手机号', 2: '请输入您需要绑定的手机号' } as const
+
+export default defineScreen((ctx) => {
+  const state = reactive({
+    title: '修改手机号',
+    step: 1 as 1 | 2,
+    tips: TIPS[1] as string,
+    oldMobile: '',
+    newMobile: '',
+    oldCode: '',
+    newCode: '',
+    count: 0,
+    show: true,
+    count1: 0,
+    show1: true,
+  })
+  const oldTimer = smsResendCountdown(state, { count: 'count', show: 'show' })
+  const newTimer = smsResendCountdown(state, { count: 'count1', show: 'show1' })
+  let leaving: ReturnType<typeof setTimeout> | undefined
+
+  const changeMobile = (data: Record<string, string>) =>
+    ctx.api.request({ base: 'url2', path: '/app.php/member/change_mobile', method: 'POST', session: 'mem_token', data })
+
+  return {
+    state,
+    onLoad(q: Record<string, string>) {
+      state.oldMobile = q.mobile ?? ''
+    },
+    onUnload() {
+      oldTimer.stop()
+      newTimer.stop()
+    },
+    back() {
+      ctx.nav.open('/pages/my/settings')
+    },
+    onCode: tapGuard(async () => {
+      if (state.step === 1) {
+        if (await sendSmsCode(ctx, state.oldMobile)) oldTimer.start()
+      } else if (await sendSmsCode(ctx, state.newMobile)) newTimer.start()
+    }),
+    /** Step 1: the code sent to the current number. */
+    next: tapGuard(async () => {
+      if (state.step !== 1) return
+      const res = await changeMobile({ type: 'old', old_code: state.oldCode })
+      if (!res.ok) return
+      if (!looseMatch(res.body.status, 1)) {
+        ctx.toast(res.body.msg)
+        return
+      }
+      state.step = 2
+      state.tips = TIPS[2]
+      state.show = true
+    }),
+    /** Step 2: the new number with its code. */
+    finish: tapGuard(async () => {
+      if (state.step !== 2 || leaving !== undefined) return
+      const res = await changeMobile({ type: 'new', new_code: state.newCode, mobile: state.newMobile })
+      if (!res.ok) return
+      ctx.toast(res.body.msg)
+      if (!looseMatch(res.body.status, 1)) return
+      leaving = setTimeout(() => {
+        leaving = undefined
+        ctx.nav.open('/pages/my/settings')
+      }, AFTER_CHANGE_MS)
+    }),
+  }
+})

@@ -1,0 +1,90 @@
+import { reactive } from 'vue'
+import { looseMatch } from '../../../api/match'
+import { routeUrl } from '../../../api/query'
+import { mobileWithDialCode, smsResendTextCountdown } from '../../../common/sms'
+import { defineScreen } from '../../../shell/screen'
+import { tapGuard } from '../../../template/helpers/tapGuard'
+
+/** Wait between a reset password and the next screen. */
+export const AFTER_RESET_MS = 1000
+
+const READY_TEXT = '获取验证码'
+
+export default defineScreen((ctx) => {
+  const state = reactive({
+    type: '',
+    phoneNumber: '',
+    code: '',
+    passwd: '',
+    confirmPasswd: '',
+    title: '修改支付密码',
+    selectZoneNumber: '86',
+    getCodeText: READY_TEXT,
+    getCodeisWaiting: false,
+  })
+  const codeTimer = smsResendTextCountdown(
+    state,
+    { text: 'getCodeText', waiting: 'getCodeisWaiting' },
+    { waitingText: (n) => '重新获取(' + n + ')', readyText: READY_TEXT },
+  )
+  // "0" (or 0) is the sign-in password; anything else, or none, the payment password.
+  let signInPassword = false
+  let leaving: ReturnType<typeof setTimeout> | undefined
+
+  return {
+    state,
+    onLoad(q: Record<string, string>) {
+      state.type = q.type ?? ''
+      state.phoneNumber = q.mobile ?? ''
+      signInPassword = 'type' in q && looseMatch(q.type, 0)
+      state.title = signInPassword ? '修改登录密码' : '修改支付密码'
+      if ('selectZoneData' in q) state.selectZoneNumber = q.selectZoneData.split(' ')[1] ?? state.selectZoneNumber
+    },
+    onUnload() {
+      codeTimer.stop()
+    },
+    back() {
+      ctx.nav.back()
+    },
+    toSelectZone() {
+      ctx.nav.replace(routeUrl('pages/login/selectZone', { from: 'rectify', type: state.type, phoneNumber: state.phoneNumber }))
+    },
+    getCode() {
+      return codeTimer.request(ctx, mobileWithDialCode(state.selectZoneNumber, state.phoneNumber))
+    },
+    confirm: tapGuard(async () => {
+      if (leaving !== undefined) return
+      if (!state.passwd) {
+        ctx.toast('新密码不能为空')
+        return
+      }
+      if (!state.confirmPasswd) {
+        ctx.toast('确认密码不能为空')
+        return
+      }
+      if (state.passwd !== state.confirmPasswd) {
+        ctx.toast('两次输入密码不一致')
+        return
+      }
+      const res = await ctx.api.request({
+        base: 'url2',
+        path: '/app.php/member/user_password_reset',
+        method: 'POST',
+        session: 'mem_token',
+        data: { dlpwd: state.type, newpassword: state.passwd, newpassword2: state.confirmPasswd, code: state.code },
+      })
+      if (!res.ok) {
+        ctx.toast('网络错误')
+        return
+      }
+      if (res.statusCode !== 200) return
+      ctx.toast(res.body.msg)
+      if (!looseMatch(res.body.status, 0)) return
+      leaving = setTimeout(() => {
+        leaving = undefined
+        if (signInPassword) ctx.nav.open('/pages/login/login')
+        else ctx.nav.back()
+      }, AFTER_RESET_MS)
+    }),
+  }
+})

@@ -1,0 +1,134 @@
+import { reactive } from 'vue'
+import { looseMatch } from '../../../api/match'
+import { routeUrl } from '../../../api/query'
+import { imageBase64Field } from '../../../common/imageBase64Field'
+import { defineScreen } from '../../../shell/screen'
+import { localImageUrl } from '../../../template/helpers/imageTools'
+
+export const MEMBER_TAB = 'pages/my/my'
+/** Wait between a saved avatar and the member tab. */
+export const AFTER_AVATAR_MS = 1000
+export const DEFAULT_AVATAR = '/static/my/user.png'
+
+/** The profile fields kept from the member record (the bank-account ones are kept but not shown). */
+const PROFILE_KEYS = [
+  'AvatarUrl', 'Mobile', 'Nickname', 'TrueName', 'IdCardNo', 'alipaynum', 'weixinnum',
+  'accountHolder', 'bankAccount', 'bankBranch', 'bankName',
+] as const
+type ProfileKey = (typeof PROFILE_KEYS)[number]
+
+/** The rows that open the field editor: label and change code. */
+export const EDITABLE = {
+  昵称: 'nickname',
+  姓名: 'truename',
+  身份证号: 'IdCardNo',
+  支付宝号: 'alipaynum',
+  微信号: 'weixinnum',
+} as const
+export type EditableLabel = keyof typeof EDITABLE
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export default defineScreen((ctx) => {
+  const state = reactive({
+    AvatarUrl: '',
+    Mobile: '',
+    Nickname: '',
+    TrueName: '',
+    IdCardNo: '',
+    alipaynum: '',
+    weixinnum: '',
+    accountHolder: '',
+    bankAccount: '',
+    bankBranch: '',
+    bankName: '',
+  } satisfies Record<ProfileKey, string>)
+
+  async function loadProfile() {
+    const res = await ctx.api.request<Record<string, unknown>>({
+      base: 'url3',
+      path: '/service-php-api/member/userinfo',
+      session: 'mem_token',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    })
+    if (!res.ok || !looseMatch(res.body.status, 0)) return
+    const d = res.body.data
+    if (!d || typeof d !== 'object') return
+    for (const k of PROFILE_KEYS) if (k in d) state[k] = str(d[k])
+  }
+
+  async function saveAvatar(memberpic: string) {
+    ctx.ui.showLoading({ mask: true })
+    const res = await ctx.api.request({
+      base: 'url2',
+      path: '/app.php/member/userself',
+      method: 'POST',
+      session: 'mem_token',
+      data: { memberpic },
+    })
+    ctx.ui.hideLoading()
+    if (!res.ok) {
+      ctx.toast('上传失败，请重试')
+      return
+    }
+    if (res.statusCode !== 200) return
+    ctx.toast(res.body.msg)
+    if (looseMatch(res.body.status, 1)) setTimeout(() => ctx.nav.switchTab(MEMBER_TAB), AFTER_AVATAR_MS)
+  }
+
+  return {
+    state,
+    onLoad() {
+      void loadProfile()
+    },
+    back() {
+      ctx.nav.switchTab(MEMBER_TAB)
+    },
+    /** The value a row shows. */
+    shown(label: '手机号' | EditableLabel): string {
+      switch (label) {
+        case '手机号':
+          return state.Mobile
+        case '昵称':
+          return state.Nickname || '未设置'
+        case '姓名':
+          return state.TrueName
+        case '身份证号':
+          return state.IdCardNo
+        case '支付宝号':
+          return state.alipaynum || '未绑定'
+        case '微信号':
+          return state.weixinnum || '未绑定'
+      }
+    },
+    avatar() {
+      return state.AvatarUrl || DEFAULT_AVATAR
+    },
+    async uploadAvatar() {
+      const [file] = await ctx.device.pickImages(1)
+      if (file === undefined) return
+      state.AvatarUrl = localImageUrl(file)
+      const image = await imageBase64Field(file)
+      if (!image) return
+      await saveAvatar(image.field)
+    },
+    toEditMobile() {
+      ctx.nav.open(routeUrl('pages/my/editMobile', { mobile: state.Mobile }))
+    },
+    toEdit(label: EditableLabel) {
+      // Values are encoded: a nickname with "&" or "=" must not add keys of its own.
+      ctx.nav.replace(
+        routeUrl('pages/my/rectifyNickName', {
+          nickname: state.Nickname,
+          cardID: state.IdCardNo,
+          apliy: state.alipaynum,
+          weixin: state.weixinnum,
+          mobile: state.Mobile,
+          TrueName: state.TrueName,
+          value: EDITABLE[label],
+          name: label,
+        }),
+      )
+    },
+  }
+})
