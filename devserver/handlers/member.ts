@@ -46,7 +46,7 @@ const ACCOUNT_DEFAULTS: Record<string, string> = {
 export const WITHDRAWAL_FEE_RATE = '0.05'
 export const EXCHANGE_RATE = '0.9'
 
-function profileOf(m: Member): MemberProfile {
+export function profileOf(m: Member): MemberProfile {
   if (!m.profile) m.profile = { ...PROFILE }
   return m.profile as MemberProfile
 }
@@ -61,8 +61,8 @@ export function memberRecord(m: Member) {
     Nickname: m.nickname,
     TrueName: p.TrueName,
     IdCardNo: p.IdCardNo,
-    alipaynum: '',
-    weixinnum: '',
+    alipaynum: String(m.alipaynum ?? ''),
+    weixinnum: String(m.weixinnum ?? ''),
     AvatarUrl: p.AvatarUrl,
     accountHolder: '',
     bankAccount: '',

@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { createDb } from '../db'
 import { createRouter, type Service } from '../router'
 import { register as app } from './app'
+import { register as members } from './member'
 import { register as profile } from './profile'
 import { register as registration, SAMPLE_SMS_CODE } from './register'
-import { register as fallback } from './zz-member-fallback-profile'
 
 function standIn() {
   const db = createDb()
   const { router, find } = createRouter()
-  for (const reg of [app, profile, registration, fallback]) reg(router, db)
+  for (const reg of [app, members, profile, registration]) reg(router, db)
   const call = (service: Service, method: string, path: string, form: Record<string, string> = {}, cookiew = '') =>
     find(service, method, path)!.h({ service, method, path, query: {}, form, json: null, headers: { cookiew } }) as Record<string, unknown>
   const session = db.signIn('13800138000', '123456')!
@@ -25,6 +25,8 @@ describe('stand-in profile', () => {
     const form = { IdCardNo: '', alipaynum: 'x', weixinnum: 'wx_1', nickname: '新昵称', truename: '' }
     expect(member('/app.php/member/userself', { ...form, changeType: 'nickname' })).toMatchObject({ status: 1 })
     expect(record()).toMatchObject({ Nickname: '新昵称', weixinnum: '', alipaynum: '', Mobile: '13800138000' })
+    expect(member('/app.php/member/userself', { ...form, changeType: 'weixinnum' })).toMatchObject({ status: 1 })
+    expect(record()).toMatchObject({ Nickname: '新昵称', weixinnum: 'wx_1', alipaynum: '', IdCardNo: '330106199001011234' })
     expect(member('/app.php/member/userself', { ...form, changeType: 'IdCardNo', IdCardNo: '123' })).toMatchObject({ status: 0 })
     expect(member('/app.php/member/userself', { memberpic: 'iVBORw0KGgo=' })).toMatchObject({ status: 1 })
     expect(record().AvatarUrl).toBe('data:image/png;base64,iVBORw0KGgo=')

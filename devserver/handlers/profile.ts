@@ -1,6 +1,7 @@
 // Profile and security: the profile fields and avatar, the mobile change in two confirmed steps, the password reset.
 import type { Router } from '../router'
 import { NOT_SIGNED_IN, type Db, type Member } from '../db'
+import { profileOf } from './member'
 
 const CODE_TTL_MS = 10 * 60 * 1000
 const MAX_AVATAR_CHARS = 4 * 1024 * 1024
@@ -15,25 +16,11 @@ const FIELDS = {
   weixinnum: 'weixinnum',
 } as const
 
-/** The profile part of the member record, as the member-record reply shows it. */
-export function profileOf(m: Member) {
-  const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  const p = (m.profile && typeof m.profile === 'object' ? m.profile : {}) as Record<string, unknown>
-  return {
-    Nickname: m.nickname,
-    TrueName: s(m.TrueName ?? p.TrueName),
-    IdCardNo: s(m.IdCardNo ?? p.IdCardNo),
-    alipaynum: s(m.alipaynum),
-    weixinnum: s(m.weixinnum),
-    AvatarUrl: s(m.AvatarUrl ?? p.AvatarUrl),
-  }
-}
-
-/** Writes a field on the member, and on the profile record the member tab keeps, where there is one. */
+/** Writes a profile field where the member record reads it. */
 function setField(m: Member, key: string, value: string) {
   if (key === 'nickname') m.nickname = value
+  else if (key === 'TrueName' || key === 'IdCardNo' || key === 'AvatarUrl') profileOf(m)[key] = value
   else m[key] = value
-  if (m.profile && typeof m.profile === 'object' && key in (m.profile as object)) (m.profile as Record<string, unknown>)[key] = value
 }
 
 const IMAGE_TYPES: [string, string][] = [

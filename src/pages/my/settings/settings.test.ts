@@ -43,7 +43,6 @@ describe('profile rows', () => {
     ])
     expect(s.state.bankName).toBe('工商银行')
     expect(s.avatar()).toBe('/static/my/user.png')
-    await s.onShow?.()
     expect(t.http.sent(PROFILE)).toHaveLength(1)
   })
 

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
 import { routeUrl } from '../../../api/query'
 import { imageBase64Field } from '../../../common/imageBase64Field'
+import { loadMemberInfo } from '../../../common/member/memberInfo'
 import { defineScreen } from '../../../shell/screen'
 import { localImageUrl } from '../../../template/helpers/imageTools'
 
@@ -45,16 +46,10 @@ export default defineScreen((ctx) => {
   } satisfies Record<ProfileKey, string>)
 
   async function loadProfile() {
-    const res = await ctx.api.request<Record<string, unknown>>({
-      base: 'url3',
-      path: '/service-php-api/member/userinfo',
-      session: 'mem_token',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    })
-    if (!res.ok || !looseMatch(res.body.status, 0)) return
-    const d = res.body.data
-    if (!d || typeof d !== 'object') return
-    for (const k of PROFILE_KEYS) if (k in d) state[k] = str(d[k])
+    const r = await loadMemberInfo(ctx, { 'content-type': 'application/x-www-form-urlencoded' })
+    // Only status 0 counts here, stricter than the member tab.
+    if (r.kind !== 'member' || !looseMatch(r.reply.status, 0)) return
+    for (const k of PROFILE_KEYS) if (k in r.user) state[k] = str(r.user[k])
   }
 
   async function saveAvatar(memberpic: string) {

@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { baseUrl, launch, phonePage, topRoute } from './browser'
+
+// The stand-in's sample code (it sends no SMS).
+const CODE = '246810'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const active = (page: Page) => page.locator('section.screen--active')
+
+/** A member of this test's own, so that other tests' figures stay as they are. */
+async function registerMember(page: Page, phone: string, name: string) {
+  await page.goto(baseUrl() + '#/pages/index/index')
+  const replies = await page.evaluate(
+    async ({ phone, name, code }) => {
+      const post = async (path: string, form: Record<string, string>) => {
+        const res = await fetch('/stand-in/member' + path, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams(form).toString(),
+        })
+        return (await res.json()).status
+      }
+      return [
+        await post('/api.php/smssend/send', { mobile: phone, type: '1' }),
+        await post('/api.php/member/reg_free', { mobile: phone, password: 'abc12345', paypassword: '135790', code, introduceId: '', TrueName: name }),
+      ]
+    },
+    { phone, name, code: CODE },
+  )
+  expect(replies).toEqual([0, 0])
+}
+
+describe('profile', () => {
+  it('signs in, opens the profile from the member tab, changes the nickname and shows it', async () => {
+    const page = await phonePage(browser, { accepted: true })
+    const phone = '137' + String(Date.now() % 1e8).padStart(8, '0')
+    await registerMember(page, phone, '资料会员')
+
+    await page.goto(baseUrl() + '#/pages/login/login')
+    const login = page.locator('section.screen--active[data-route="pages/login/login"]')
+    await login.getByRole('button', { name: '同意并继续' }).click()
+    await login.locator('input[type=tel]').fill(phone)
+    await login.locator('input[type=password]').fill('abc12345')
+    await login.getByRole('button', { name: '登录' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+
+    await page.locator('nav.tab-bar').getByText('个人中心').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/my')
+    await active(page).getByRole('button', { name: '设置' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/settings')
+    const settings = active(page)
+    expect(await settings.getByText('修改个人资料').isVisible()).toBe(true)
+    const nickRow = settings.locator('[data-test="row-昵称"]')
+    await expect.poll(() => nickRow.textContent()).toBe('昵称资料会员')
+    await expect.poll(() => settings.locator('[data-test="row-手机号"]').textContent()).toBe('手机号' + phone)
+
+    await nickRow.click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/rectifyNickName')
+    const edit = active(page)
+    expect(await edit.getByText('修改个人信息').isVisible()).toBe(true)
+    // The identity-card number is handed over in memory only.
+    expect(page.url()).toContain('value=nickname')
+    expect(page.url()).not.toContain('cardID')
+    const input = edit.getByPlaceholder('请输入昵称')
+    await expect.poll(() => input.inputValue()).toBe('资料会员')
+    await input.fill('新的昵称 & 好友')
+    await edit.getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => page.getByText('修改成功').isVisible()).toBe(true)
+
+    await expect.poll(() => topRoute(page)).toBe('pages/my/settings')
+    await expect.poll(() => active(page).locator('[data-test="row-昵称"]').textContent()).toBe('昵称新的昵称 & 好友')
+
+    await active(page).getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/my')
+    await expect.poll(() => active(page).locator('[data-test=member-name]').textContent()).toBe('新的昵称 & 好友')
+    await page.context().close()
+  })
+})
