@@ -63,6 +63,10 @@ describe('password screen', () => {
     expect(t.lastNav()).toMatchObject({ kind: 'replace', url: '/pages/login/selectZone?from=rectify&type=1&phoneNumber=13800138000' })
     s.back()
     expect(t.lastNav()).toMatchObject({ kind: 'back', delta: 1 })
+    // Opened straight from an address, nothing lies below.
+    t.depth = 1
+    s.back()
+    expect(t.lastNav()).toMatchObject({ kind: 'switchTab', url: '/pages/index/index' })
   })
 })
 

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
 import { routeUrl } from '../../../api/query'
+import { backOrHome } from '../../../common/backOrHome'
 import { mobileWithDialCode, smsResendTextCountdown } from '../../../common/sms'
 import { defineScreen } from '../../../shell/screen'
 import { tapGuard } from '../../../template/helpers/tapGuard'
@@ -44,7 +45,7 @@ export default defineScreen((ctx) => {
       codeTimer.stop()
     },
     back() {
-      ctx.nav.back()
+      backOrHome(ctx.nav)
     },
     toSelectZone() {
       ctx.nav.replace(routeUrl('pages/login/selectZone', { from: 'rectify', type: state.type, phoneNumber: state.phoneNumber }))
@@ -83,7 +84,7 @@ export default defineScreen((ctx) => {
       leaving = setTimeout(() => {
         leaving = undefined
         if (signInPassword) ctx.nav.open('/pages/login/login')
-        else ctx.nav.back()
+        else backOrHome(ctx.nav)
       }, AFTER_RESET_MS)
     }),
   }
