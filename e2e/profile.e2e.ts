@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, phonePage, topRoute } from './browser'
+import { baseUrl, launch, phonePage, signIn, topRoute } from './browser'
 
 // The stand-in's sample code (it sends no SMS).
 const CODE = '246810'
@@ -81,6 +81,33 @@ describe('profile', () => {
     await active(page).getByRole('button', { name: '返回' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/my/my')
     await expect.poll(() => active(page).locator('[data-test=member-name]').textContent()).toBe('新的昵称 & 好友')
+    await page.context().close()
+  })
+
+  it('shows the invitation code and the team from the member tab', async () => {
+    const page = await phonePage(browser, { accepted: true })
+    await signIn(page)
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    await page.locator('nav.tab-bar').getByText('个人中心').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/my')
+
+    await active(page).getByRole('button', { name: '二维码' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/erCode')
+    const code = active(page)
+    await expect.poll(() => code.locator('[data-test=invitecode]').textContent()).toBe('邀请码: 10001')
+    await expect.poll(() => code.locator('[data-test=qr]').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    expect(await code.getByRole('button', { name: '分享给好友' }).isVisible()).toBe(true)
+    await code.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/my')
+
+    await active(page).getByRole('button', { name: '我的团队' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/my_team')
+    const team = active(page)
+    expect(await team.locator('[data-test=head]').textContent()).toContain('无推荐人')
+    await expect.poll(() => team.locator('[data-test=team-row]').count()).toBe(10)
+    await team.locator('[data-test=footer]').scrollIntoViewIfNeeded()
+    await expect.poll(() => team.locator('[data-test=team-row]').count()).toBeGreaterThan(10)
+    await expect.poll(() => team.locator('[data-test=footer]').textContent()).toBe('没有更多数据了')
     await page.context().close()
   })
 })

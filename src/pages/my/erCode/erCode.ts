@@ -1,0 +1,54 @@
+import { reactive } from 'vue'
+import { safeHttpUrl } from '../../../common/utils/urlGuard'
+import { defineScreen } from '../../../shell/screen'
+
+export const MEMBER_TAB = 'pages/my/my'
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** The member's invitation QR code, with sharing of the invitation link and copying of the download link. */
+export default defineScreen((ctx) => {
+  const state = reactive({ img: '', invitecode: '', url: '' })
+
+  async function loadCode() {
+    const res = await ctx.api.request({ base: 'url2', path: '/app.php/member/user_qrcode', session: 'mem_token' })
+    if (!res.ok || res.statusCode !== 200) return
+    // The whole body is the QR reply, not its `data`.
+    const b = res.body
+    state.img = str(b.img)
+    state.invitecode = str(b.invitecode)
+    state.url = str(b.url)
+  }
+
+  /** The QR image's address, when it is a web address. */
+  const image = () => safeHttpUrl(state.img)
+
+  return {
+    state,
+    onLoad() {
+      void loadCode()
+    },
+    image,
+    back() {
+      ctx.nav.switchTab(MEMBER_TAB)
+    },
+    /** Tapping the QR image saves it; nothing is shown either way. */
+    async saveCode() {
+      const img = image()
+      if (img) await ctx.device.saveImage(img)
+    },
+    async copyDownloadLink() {
+      ctx.toast((await ctx.device.copy(ctx.urls.downloadUrl)) ? '复制成功' : '复制失败，请重试')
+    },
+    async shareToFriend() {
+      if (!(await ctx.device.copy(state.url))) return
+      const img = image()
+      const link = safeHttpUrl(state.url)
+      // Saving and sharing start together; neither waits for the other.
+      await Promise.all([
+        img ? ctx.device.saveImage(img).then((saved) => ctx.toast(saved ? '已保存到相册' : '保存失败，请检查权限')) : undefined,
+        link ? ctx.device.share({ title: 'Tavimor', text: '欢迎注册Tavimor会员', url: link }) : undefined,
+      ])
+    },
+  }
+})

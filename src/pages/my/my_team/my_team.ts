@@ -1,0 +1,103 @@
+import { reactive } from 'vue'
+import { looseMatch } from '../../../api/match'
+import { backOrHome } from '../../../common/backOrHome'
+import { createRecordPager, LOADING_TEXTS } from '../../../common/recordPager'
+import { defineScreen } from '../../../shell/screen'
+
+/** The head card's record: the member's referrer, or an empty value when there is none. */
+export interface TeamHead {
+  AvatarUrl?: string
+  TrueName?: string
+  ReferrerID?: string | number
+  UserId?: string | number
+}
+
+export interface TeamMember {
+  AvatarUrl?: string
+  TrueName?: string
+  userType?: string
+  invitecode?: string | number
+  Mobile?: string
+  Mobile1?: string
+  AddDate?: string
+  team_number?: string | number
+}
+
+export const DEFAULT_AVATAR = '../../static/my/user.png'
+export const NO_HEAD_AVATAR = '/static/my/user.png'
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** An empty value (length 0, or nothing at all) means no referrer. */
+const isEmptyHead = (v: unknown) =>
+  v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0) || (typeof v === 'object' && Object.keys(v as object).length === 0)
+
+export default defineScreen((ctx) => {
+  const state = reactive({
+    AvatarUrl: '',
+    name: '',
+    redata: [] as TeamHead | [],
+    allData: { team_number: '' as string | number, team_lfz: '' as string | number },
+    contentText: { ...LOADING_TEXTS },
+  })
+
+  const pager = createRecordPager<TeamMember>({
+    showsLoadingType: true,
+    async fetch(page) {
+      const res = await ctx.api.request<{ redata?: unknown; allData?: { team_number?: unknown; team_lfz?: unknown }; list?: unknown }>({
+        base: 'url2',
+        path: '/app.php/member/my_team',
+        session: 'mem_token',
+        data: { page },
+      })
+      if (!res.ok) {
+        ctx.toast('网络错误')
+        return null
+      }
+      if (!looseMatch(res.body.status, 1)) {
+        ctx.toast(res.body.msg)
+        return null
+      }
+      const d = res.body.data ?? {}
+      if ('redata' in d) state.redata = isEmptyHead(d.redata) ? [] : (d.redata as TeamHead)
+      if (d.allData && typeof d.allData === 'object') {
+        state.allData = { team_number: str(d.allData.team_number), team_lfz: str(d.allData.team_lfz) }
+      }
+      return Array.isArray(d.list) ? (d.list as TeamMember[]) : []
+    },
+  })
+
+  return {
+    state,
+    pager,
+    onLoad(q: Record<string, string>) {
+      state.AvatarUrl = q.AvatarUrl ?? ''
+      state.name = q.name ?? ''
+      void pager.restart()
+    },
+    onReachBottom() {
+      return pager.next()
+    },
+    /** The head card, as the layout shows it. */
+    head() {
+      if (isEmptyHead(state.redata)) return null
+      const h = state.redata as TeamHead
+      return {
+        avatar: str(h.AvatarUrl) || DEFAULT_AVATAR,
+        name: str(h.TrueName),
+        referrer: str(h.ReferrerID) || '无',
+        code: str(h.UserId),
+      }
+    },
+    avatarOf(row: TeamMember) {
+      return str(row.AvatarUrl) || DEFAULT_AVATAR
+    },
+    backToNative() {
+      backOrHome(ctx.nav)
+    },
+    callPhone(phone: unknown) {
+      const n = str(phone)
+      if (n) ctx.device.dial(n)
+    },
+  }
+})
