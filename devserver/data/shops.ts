@@ -151,6 +151,8 @@ const seeds: Record<string, ShopSeed[]> = {
   ],
 }
 
+const areaCodes: Record<string, string> = { '330100': '0571', '310100': '021', '110100': '010', '440100': '020', '440300': '0755', '510100': '028' }
+
 function shopRows(): ShopRecord[] {
   const out: ShopRecord[] = []
   let id = 3000
@@ -158,7 +160,7 @@ function shopRows(): ShopRecord[] {
     for (const [name, title, price, cateId, area, biz, address, offset, score, recommend, products] of list) {
       out.push({
         id: ++id, name, title, minimum_price: price, cateId, cityCode, area, businessDistrict: biz, address,
-        mobile: '0571-8' + String(id).padStart(7, '0'), offset, score, recommend: !!recommend, products: products ?? 4 + (id % 5),
+        mobile: `${areaCodes[cityCode] ?? '0571'}-8${String(id).padStart(7, '0')}`, offset, score, recommend: !!recommend, products: products ?? 4 + (id % 5),
       })
     }
   }
