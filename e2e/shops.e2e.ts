@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, topRoute } from './browser'
+import { baseUrl, launch, phonePage, topRoute } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -12,28 +12,11 @@ afterAll(async () => {
 
 const active = (page: Page) => page.locator('section.screen--active')
 
-/** A phone-sized page past the privacy prompt; with `located`, the device reports a position. */
-async function phone(located: boolean): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 740 },
-    hasTouch: true,
-    ...(located ? { geolocation: { latitude: 30.27, longitude: 120.16 }, permissions: ['geolocation'] } : {}),
-  })
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('dorbix_privacy_accepted')) localStorage.setItem('dorbix_privacy_accepted', '1')
-  })
-  const page = await context.newPage()
-  page.on('pageerror', (e) => {
-    throw e
-  })
-  return page
-}
-
 const cardNames = (page: Page) => active(page).locator('[data-test=shop-card] .shop-name').allTextContents()
 
 describe('nearby shops', () => {
   it('chooses a city, lists its shops, narrows a category and opens a shop', async () => {
-    const page = await phone(true)
+    const page = await phonePage(browser, { accepted: true, geolocation: { latitude: 30.27, longitude: 120.16 } })
     await page.goto(baseUrl() + '#/pages/nearbyShop/nearbyShop')
     await expect.poll(() => topRoute(page)).toBe('pages/nearbyShop/nearbyShop')
     expect(await active(page).locator('[data-test=city-bar]').textContent()).toContain('定位中···')
@@ -76,7 +59,7 @@ describe('nearby shops', () => {
   })
 
   it('opens the city chooser with a message when the device cannot be located', async () => {
-    const page = await phone(false)
+    const page = await phonePage(browser, { accepted: true })
     await page.goto(baseUrl() + '#/pages/nearbyShop/nearbyShop')
     await expect.poll(() => page.getByText('获取位置信息失败，请手动选择地址').isVisible()).toBe(true)
     await expect.poll(() => topRoute(page)).toBe('pages/nearbyShop/city/citys')
