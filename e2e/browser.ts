@@ -27,9 +27,20 @@ export async function launch(): Promise<Browser> {
 
 export const baseUrl = () => inject('baseUrl')
 
-/** A phone-sized page; with `accepted`, the privacy prompt was accepted on an earlier launch. */
-export async function phonePage(browser: Browser, opts: { accepted?: boolean } = {}): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 1, hasTouch: true })
+/**
+ * A phone-sized page; with `accepted`, the privacy prompt was accepted on an earlier launch; with `geolocation`,
+ * the device reports that position.
+ */
+export async function phonePage(
+  browser: Browser,
+  opts: { accepted?: boolean; geolocation?: { latitude: number; longitude: number } } = {},
+): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 740 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    ...(opts.geolocation ? { geolocation: opts.geolocation, permissions: ['geolocation'] } : {}),
+  })
   if (opts.accepted) {
     await context.addInitScript(() => {
       if (!localStorage.getItem('dorbix_privacy_accepted')) localStorage.setItem('dorbix_privacy_accepted', '1')

@@ -89,6 +89,8 @@ export interface Device {
   pickImages(count: number): Promise<(Blob | string)[]>
   saveImage(url: string): Promise<boolean>
   share(opts: { title: string; text: string; url: string }): Promise<'shared' | 'copied' | 'failed'>
+  /** Hands a link in another app's own scheme (a map app's) to the system (the caller has guarded it). */
+  launchAppUrl(url: string): void
 }
 
 /** The host's native interface; each member is absent where the host has none. */
@@ -132,6 +134,20 @@ export interface WebPage {
   wechatPay(params: WechatPayParams): Promise<string>
 }
 
+/** A position of the device in decimal degrees; `address` where the host reverse-geocodes it. */
+export interface DevicePosition {
+  latitude: number
+  longitude: number
+  address?: { province?: string; city?: string; district?: string; street?: string }
+}
+
+export type LocationResult = { ok: true; position: DevicePosition } | { ok: false; errMsg: string }
+
+export interface DeviceLocation {
+  /** The device's position, reverse-geocoded where the host can; never throws. */
+  getLocation(opts?: { geocode?: boolean }): Promise<LocationResult>
+}
+
 export interface Platform {
   http: Http
   storage: KeyValueStorage
@@ -141,4 +157,5 @@ export interface Platform {
   native: NativeBridge
   events: EventBus
   page: WebPage
+  location: DeviceLocation
 }

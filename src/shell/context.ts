@@ -41,6 +41,7 @@ export function screenContext(s: AppServices, nav: Nav): ScreenContext {
     native: platform.native,
     events: platform.events,
     page: platform.page,
+    location: platform.location,
     app: s.app,
     settings: s.settings,
     urls: s.urls,

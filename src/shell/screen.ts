@@ -2,7 +2,7 @@
 import type { Api } from '../api/request'
 import type { Query } from '../api/query'
 import type { BaseUrlMap, Settings } from '../config/settings'
-import type { Device, EventBus, KeyValueStorage, NativeBridge, SecureStore, Ui, WebPage } from '../platform'
+import type { Device, DeviceLocation, EventBus, KeyValueStorage, NativeBridge, SecureStore, Ui, WebPage } from '../platform'
 import type { AppStore } from '../store'
 
 export interface Nav {
@@ -34,6 +34,8 @@ export interface ScreenContext {
   native: NativeBridge
   events: EventBus
   page: WebPage
+  /** The device position (with reverse geocoding where the host has it). */
+  location: DeviceLocation
   app: AppStore
   settings: Settings
   urls: BaseUrlMap

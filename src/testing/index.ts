@@ -27,6 +27,7 @@ export interface TestContext {
   device: MemoryPlatform['device']
   page: MemoryPlatform['page']
   events: MemoryPlatform['events']
+  location: MemoryPlatform['location']
   app: AppStore
   settings: Settings
   services: AppServices
@@ -81,6 +82,7 @@ export function createTestContext(opts: TestContextOptions = {}): TestContext {
     device: platform.device,
     page: platform.page,
     events: platform.events,
+    location: platform.location,
     app,
     settings,
     services,

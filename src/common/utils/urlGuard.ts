@@ -19,3 +19,17 @@ export function safeHttpUrl(raw: unknown): string | null {
 export function isSafeHttpUrl(raw: unknown): boolean {
   return safeHttpUrl(raw) !== null
 }
+
+/** A link in one of another app's own schemes (e.g. "baidumap:"), when it parses as one; otherwise null. */
+export function safeAppUrl(raw: unknown, schemes: readonly string[]): string | null {
+  if (typeof raw !== 'string') return null
+  const s = raw.trim()
+  if (!s || /[\s<>"'`]/.test(s)) return null
+  let u: URL
+  try {
+    u = new URL(s)
+  } catch {
+    return null
+  }
+  return schemes.includes(u.protocol) ? s : null
+}

@@ -1,8 +1,8 @@
 // In-memory platform for tests: scripted replies with a request log, a plain map for storage,
 // recorded toasts and dialogs with scripted answers.
 import type {
-  Device, Http, HttpRequest, HttpResult, KeyValueStorage, NativeBridge, Platform, SecureStore, ToastOptions, Ui,
-  UploadRequest, WebPage, WechatPayParams,
+  Device, DeviceLocation, Http, HttpRequest, HttpResult, KeyValueStorage, LocationResult, NativeBridge, Platform,
+  SecureStore, ToastOptions, Ui, UploadRequest, WebPage, WechatPayParams,
 } from '../index'
 import { createEventBus } from '../eventBus'
 
@@ -261,6 +261,20 @@ export class MemoryDevice implements Device {
     this.shared.push(opts)
     return this.shareResult
   }
+  appUrls: string[] = []
+  launchAppUrl(url: string) {
+    this.appUrls.push(url)
+  }
+}
+
+/** The device position: `result` is what the next asks get; `asked` counts them. */
+export class MemoryLocation implements DeviceLocation {
+  result: LocationResult = { ok: false, errMsg: 'getLocation:fail no position' }
+  asked = 0
+  async getLocation() {
+    this.asked++
+    return structuredClone(this.result)
+  }
 }
 
 export class MemoryPage implements WebPage {
@@ -297,6 +311,7 @@ export interface MemoryPlatform extends Platform {
   device: MemoryDevice
   page: MemoryPage
   events: ReturnType<typeof createEventBus>
+  location: MemoryLocation
   /** Calls made to the native bridge, when one is given. */
   nativeCalls: { name: string; args: unknown[] }[]
 }
@@ -325,6 +340,7 @@ export function createMemoryPlatform(opts: { storage?: Record<string, unknown>; 
     native,
     events: createEventBus(),
     page: new MemoryPage(),
+    location: new MemoryLocation(),
     nativeCalls,
   }
 }

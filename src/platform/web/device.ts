@@ -60,6 +60,9 @@ export function createWebDevice(): Device {
         return false
       }
     },
+    launchAppUrl(url) {
+      window.location.href = url
+    },
     async share(opts) {
       const nav = navigator as Navigator & { share?: (d: ShareData) => Promise<void> }
       if (nav.share) {

@@ -3,6 +3,7 @@ import type { NativeBridge, Platform, WebPage, WechatPayParams } from '../index'
 import { createEventBus } from '../eventBus'
 import { createWebDevice } from './device'
 import { createWebHttp } from './http'
+import { createWebLocation } from './location'
 import { createWebSecureStore } from './secure'
 import { createWebStorage } from './storage'
 import { createWebUi } from './ui'
@@ -89,5 +90,6 @@ export function createWebPlatform(): Platform {
     native: hostBridge(),
     events: createEventBus(),
     page: webPage(),
+    location: createWebLocation(),
   }
 }

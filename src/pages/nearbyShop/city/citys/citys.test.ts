@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest'
+import { createTestContext, openScreen, type TestContext } from '../../../../testing'
+import nearbyShop from '../../nearbyShop/nearbyShop'
+import citys from './citys'
+import { groupCities, searchCities } from './cityPicker'
+
+const CITY = '/item-web/sup/getCity'
+const hangzhou = { id: '330100', cityName: '杭州市', maplat: '30.287459', maplng: '120.153576' }
+const cities = {
+  status: '1',
+  msg: 'ok',
+  data: { citylist: [hangzhou, { id: '500100', cityName: '重庆市', maplat: '29.533155', maplng: '106.504962' }], hotCity: [hangzhou] },
+}
+
+async function open(reply: unknown = cities, t: TestContext = createTestContext({ route: 'pages/nearbyShop/city/citys' })) {
+  t.http.reply(CITY, reply as Record<string, unknown>)
+  const s = await openScreen(citys, t)
+  return { t, s }
+}
+
+describe('city chooser', () => {
+  it('asks for the level-2 cities and shows the current city with the code 110100', async () => {
+    const { t, s } = await open()
+    const r = t.http.last(CITY)!
+    expect(r.method).toBe('GET')
+    expect(r.headers).toEqual({})
+    expect(r.data).toEqual({ AreaLevel: 2 })
+    expect(s.state).toMatchObject({ formatName: 'cityName', activeCity: { cityName: '定位中···', cityCode: 110100 } })
+    expect(s.state.obtainCitys).toHaveLength(2)
+    expect(s.state.hotCity).toEqual([hangzhou])
+  })
+
+  it('shows another status in the platform toast and keeps the lists empty', async () => {
+    const { t, s } = await open({ status: 0, msg: '服务繁忙' })
+    expect(t.ui.texts('platform')).toEqual(['服务繁忙'])
+    expect(s.state.obtainCitys).toEqual([])
+    expect(s.state.hotCity).toEqual([])
+  })
+
+  it('a city with coordinates sets the four position fields and goes back; opened alone it opens the nearby shops', async () => {
+    const { t, s } = await open()
+    s.cityClick(hangzhou)
+    expect(t.app.state).toMatchObject({ lat: '30.287459', lng: '120.153576', currentCity: '杭州市', cityCode: '330100' })
+    t.depth = 1
+    s.cityClick(hangzhou)
+    expect(t.navs.map((n) => [n.kind, n.url])).toEqual([
+      ['back', ''],
+      ['replace', '/pages/nearbyShop/nearbyShop'],
+    ])
+  })
+
+  it.each([
+    ['an empty latitude', { ...hangzhou, maplat: '' }],
+    ['no longitude', { id: '1', cityName: '某市', maplat: '30' }],
+    ['the current-city entry', { cityName: '定位中···', cityCode: 110100 }],
+  ])('%s answers "经纬度为空" and changes nothing', async (_c, rec) => {
+    const { t, s } = await open()
+    s.cityClick(rec)
+    expect(t.ui.texts('platform')).toEqual(['经纬度为空'])
+    expect(t.app.state).toMatchObject({ lat: '', lng: '', currentCity: '定位中···', cityCode: '' })
+    expect(t.navs).toEqual([])
+  })
+
+  it('after a choice the nearby shops show the city and ask page 1 at its coordinates', async () => {
+    const t = createTestContext()
+    t.http.reply('/item-web/sup/getCategory', { status: 1, data: { hotname: [] } })
+    t.http.reply('/item-web/sup/getSupList', { status: '1', data: [] })
+    const nearby = await openScreen(nearbyShop, t)
+    expect(t.http.sent('getSupList')).toEqual([])
+    const { s } = await open(cities, t)
+    s.cityClick(hangzhou)
+    await nearby.onShow()
+    expect(nearby.locationBar.currentCity()).toBe('杭州市')
+    expect(t.http.last('getSupList')!.data).toMatchObject({ page: 1, lat: '30.287459', lng: '120.153576' })
+  })
+})
+
+describe('city picker index and search', () => {
+  const list = [
+    { cityName: '重庆市' }, { cityName: '北京市' }, { cityName: '长沙市' }, { cityName: '厦门市' }, { cityName: '西宁市' }, { cityName: '' },
+  ]
+
+  it('groups cities by initial from A to Z with unnamed ones last', () => {
+    expect(groupCities(list, 'cityName').map((g) => [g.letter, g.cities.map((c) => c.cityName)])).toEqual([
+      ['B', ['北京市']],
+      ['C', ['重庆市', '长沙市']],
+      ['X', ['厦门市', '西宁市']],
+      ['#', ['']],
+    ])
+  })
+
+  it('finds cities by part of the name or by initial', () => {
+    expect(searchCities(list, 'cityName', '沙').map((c) => c.cityName)).toEqual(['长沙市'])
+    expect(searchCities(list, 'cityName', 'x').map((c) => c.cityName)).toEqual(['厦门市', '西宁市'])
+    expect(searchCities(list, 'cityName', '  ')).toEqual([])
+  })
+})

@@ -1,0 +1,139 @@
+import { reactive } from 'vue'
+import { strictMatch } from '../../../api/match'
+import { safeAppUrl } from '../../../common/utils/urlGuard'
+import { defineScreen } from '../../../shell/screen'
+import { createShopPager } from '../shops'
+
+/** The shop record of the shop details reply. */
+export interface ShopProfile {
+  name?: string
+  supplierLogo?: string
+  idCardImg?: string
+  province?: string
+  city?: string
+  area?: string
+  address?: string
+  mobile?: string | number
+  [key: string]: unknown
+}
+
+/** One product of a shop. */
+export interface ShopProduct {
+  proId: number | string
+  proImg: string
+  proName: string
+  cateName: string
+  vipPrice: string | number
+  marketPrice: string | number
+  [key: string]: unknown
+}
+
+export const SHOP_SHARE_TEXT = '分享给你一家店铺，赶快来看看吧'
+export const MAP_APPS = ['百度地图', '高德导航']
+const MAP_SCHEMES = ['baidumap:', 'androidamap:'] as const
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** The four address parts joined, or nothing when the province is empty. */
+export function fullAddress(shop: ShopProfile): string {
+  if (!text(shop.province)) return ''
+  return text(shop.province) + text(shop.city) + text(shop.area) + text(shop.address)
+}
+
+/** The map app's link to the shop; each part is encoded so an address cannot add parameters. */
+export function mapLink(app: number, shop: ShopProfile): string {
+  const e = (v: string) => encodeURIComponent(v)
+  if (app === 0) return 'baidumap://map/place/search?query=' + e(text(shop.area) + text(shop.address)) + '&region=' + e(text(shop.city))
+  return 'androidamap://poi?keywords=' + e(text(shop.city) + text(shop.area) + text(shop.address)) + '&dev=0'
+}
+
+/** One shop: banner, logo, address with map navigation, phone and its products 20 at a time. */
+export default defineScreen((ctx) => {
+  const state = reactive({
+    shopId: '',
+    shopDetails: {} as ShopProfile,
+    productList: [] as ShopProduct[],
+    currPage: 0,
+    loadMore: true,
+    ListTabFixed: false,
+    /** The first load ended without the shop. */
+    loadFailed: false,
+  })
+
+  const pager = createShopPager<ShopProduct, string, 'productList'>(state, 'productList', {
+    pageSize: 20,
+    async fetch(page, supId) {
+      const res = await ctx.api.request<{ supplier?: ShopProfile; prolist?: ShopProduct[] }>({
+        base: 'url3',
+        path: '/item-web/sup/getProListBySupId',
+        data: page === 1 ? { supId } : { supId, page },
+      })
+      if (!res.ok) return null
+      if (!strictMatch(res.body.status, '1')) {
+        ctx.toast(res.body.msg)
+        return null
+      }
+      const data = res.body.data ?? {}
+      if (page === 1) state.shopDetails = data.supplier && typeof data.supplier === 'object' ? data.supplier : {}
+      return Array.isArray(data.prolist) ? data.prolist : []
+    },
+  })
+
+  const screen = {
+    state,
+    fullAddress: () => fullAddress(state.shopDetails),
+
+    async onLoad(q: Record<string, string>) {
+      state.shopId = q.id ?? ''
+      await screen.loadShop()
+    },
+
+    /** The shop and its first page, behind the loading indicator. */
+    async loadShop() {
+      state.loadFailed = false
+      ctx.ui.showLoading({ mask: true })
+      try {
+        state.loadFailed = !(await pager.first(state.shopId))
+      } finally {
+        ctx.ui.hideLoading()
+      }
+    },
+
+    async onReachBottom() {
+      await pager.next()
+    },
+
+    onPageScroll(e: { scrollTop: number }) {
+      state.ListTabFixed = e.scrollTop > 120
+    },
+
+    onNavigationBarButtonTap() {
+      return screen.openSharePopup()
+    },
+
+    toProductDetail(proId: ShopProduct['proId']) {
+      ctx.nav.navigateTo('/pages/index/goodsAdd', { id: proId })
+    },
+
+    async showNavSheet() {
+      const app = await ctx.ui.actionSheet(MAP_APPS)
+      if (app !== 0 && app !== 1) return
+      const link = safeAppUrl(mapLink(app, state.shopDetails), MAP_SCHEMES)
+      if (link) ctx.device.launchAppUrl(link)
+    },
+
+    callPhone() {
+      const digits = text(state.shopDetails.mobile).replace(/[^\d+]/g, '')
+      if (digits) ctx.device.dial(digits)
+    },
+
+    /** Shares the page as the web front end's address of this shop. */
+    async openSharePopup() {
+      const url = ctx.urls.web + ctx.nav.route() + '?id=' + encodeURIComponent(state.shopId)
+      const result = await ctx.device.share({ title: text(state.shopDetails.name), text: SHOP_SHARE_TEXT, url })
+      if (result === 'copied') ctx.toast('链接已复制，快去分享给好友吧')
+      else if (result === 'failed') ctx.toast('分享失败，请稍后再试')
+    },
+  }
+  return screen
+})

@@ -1,0 +1,136 @@
+import { reactive } from 'vue'
+import { looseMatch } from '../../../api/match'
+import { backOrHome } from '../../../common/backOrHome'
+import { defineScreen } from '../../../shell/screen'
+import type { CityRecord } from '../city/citys/citys'
+import { createShopPager, getSupList, type ShopSummary } from '../shops'
+import { createShopList } from '../widgets/shopList'
+import type { FilterChoice, FilterMenu } from '../widgets/filterMenu'
+
+interface ListFilter {
+  lat: string
+  lng: string
+  type: number | ''
+  cateId: string
+  businessDistrict: string | undefined
+  saleSort: number | string
+}
+
+const NONE = '无'
+
+export const SORT_MENU: FilterMenu = {
+  name: '智能排序',
+  type: 'hierarchy',
+  submenu: [
+    { name: '智能排序', value: '1' },
+    { name: '距离近', value: '2' },
+    { name: '价格低', value: '3' },
+  ],
+}
+
+/** The "全城" menu: the chosen city's districts, each with its business districts (or the single entry "无"). */
+export function districtMenu(districts: CityRecord[]): FilterMenu {
+  return {
+    name: '全城',
+    type: 'hierarchy-column',
+    submenu: districts.map((d) => {
+      const biz = Array.isArray(d.children) ? d.children : []
+      return {
+        name: d.cityName,
+        value: d.cityName,
+        code: d.id,
+        submenu: biz.length ? biz.map((b) => ({ name: b.cityName, value: b.cityName, code: b.id })) : [{ name: NONE, value: NONE, code: NONE }],
+      }
+    }),
+  }
+}
+
+/** The shops of one category around the chosen city, by business district and sort. */
+export default defineScreen((ctx) => {
+  const state = reactive({
+    title: '',
+    cateId: '',
+    shopList: [] as ShopSummary[],
+    currPage: 0,
+    loadMore: true,
+    type: '' as number | '',
+    saleSort: 2 as number | string,
+    businessDistrict: undefined as string | undefined,
+    filterData: [] as FilterMenu[],
+    defaultSelected: [] as unknown[],
+    indexArr: [] as number[][],
+    valueArr: [] as unknown[][],
+  })
+  const pager = createShopPager<ShopSummary, ListFilter, 'shopList'>(state, 'shopList', {
+    pageSize: 10,
+    fetch: (page, f) =>
+      getSupList(ctx, {
+        page,
+        name: '',
+        lng: f.lng,
+        lat: f.lat,
+        type: f.type,
+        cateId: f.cateId,
+        businessDistrict: f.businessDistrict,
+        saleSort: f.saleSort,
+      }),
+  })
+
+  const current = (): ListFilter => ({
+    lat: ctx.app.state.lat,
+    lng: ctx.app.state.lng,
+    type: state.type,
+    cateId: state.cateId,
+    businessDistrict: state.businessDistrict,
+    saleSort: state.saleSort,
+  })
+
+  const screen = {
+    state,
+    shopList: createShopList(ctx),
+
+    async onLoad(q: Record<string, string>) {
+      state.title = q.name ?? ''
+      state.cateId = q.cateId ?? ''
+      void screen.getNearCategory()
+      await pager.first(current())
+    },
+
+    /** The filter menu from the districts of the chosen city. */
+    async getNearCategory() {
+      const res = await ctx.api.request<{ citylist?: CityRecord[] | null }>({
+        base: 'url3',
+        path: '/item-web/sup/getCity',
+        data: { AreaLevel: 3, Code: ctx.app.state.cityCode },
+      })
+      if (!res.ok) return
+      if (!looseMatch(res.body.status, 1)) {
+        ctx.platformToast(res.body.msg)
+        return
+      }
+      const list = res.body.data?.citylist
+      state.filterData = [districtMenu(Array.isArray(list) ? list : []), SORT_MENU]
+    },
+
+    /** A choice in the filter menu: the district menu's business district and the sort menu's value. */
+    async confirm(choice: FilterChoice) {
+      state.indexArr = choice.index
+      state.valueArr = choice.value
+      const sort = choice.value[1]?.[0]
+      if (sort === '2') state.type = 0
+      else if (sort !== undefined && sort !== null) state.saleSort = sort as string
+      const biz = choice.value[0]?.[1]
+      if (biz !== undefined && biz !== null) state.businessDistrict = biz === NONE ? '' : String(biz)
+      await pager.first(current(), { clear: true })
+    },
+
+    async onReachBottom() {
+      await pager.next()
+    },
+
+    onClickLeft() {
+      backOrHome(ctx.nav)
+    },
+  }
+  return screen
+})
