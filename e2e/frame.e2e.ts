@@ -17,7 +17,7 @@ describe('app frame', () => {
     const prompt = page.getByRole('dialog')
     await expect.poll(() => prompt.getByRole('heading').textContent()).toBe('感谢您下载Tavimor')
     await prompt.getByRole('button', { name: '暂不同意' }).click()
-    expect(await prompt.isVisible()).toBe(true)
+    await expect.poll(() => prompt.isVisible()).toBe(true)
     await prompt.getByRole('button', { name: '同意并继续' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     expect(await page.locator('nav.tab-bar .tab-text').allTextContents()).toEqual(['首页', '文化', '分类', '购物车', '个人中心'])

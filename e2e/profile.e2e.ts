@@ -57,7 +57,7 @@ describe('profile', () => {
     await active(page).getByRole('button', { name: '设置' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/my/settings')
     const settings = active(page)
-    expect(await settings.getByText('修改个人资料').isVisible()).toBe(true)
+    await expect.poll(() => settings.getByText('修改个人资料').isVisible()).toBe(true)
     const nickRow = settings.locator('[data-test="row-昵称"]')
     await expect.poll(() => nickRow.textContent()).toBe('昵称资料会员')
     await expect.poll(() => settings.locator('[data-test="row-手机号"]').textContent()).toBe('手机号' + phone)
@@ -65,7 +65,7 @@ describe('profile', () => {
     await nickRow.click()
     await expect.poll(() => topRoute(page)).toBe('pages/my/rectifyNickName')
     const edit = active(page)
-    expect(await edit.getByText('修改个人信息').isVisible()).toBe(true)
+    await expect.poll(() => edit.getByText('修改个人信息').isVisible()).toBe(true)
     // The identity-card number is handed over in memory only.
     expect(page.url()).toContain('value=nickname')
     expect(page.url()).not.toContain('cardID')
@@ -96,7 +96,7 @@ describe('profile', () => {
     const code = active(page)
     await expect.poll(() => code.locator('[data-test=invitecode]').textContent()).toBe('邀请码: 10001')
     await expect.poll(() => code.locator('[data-test=qr]').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-    expect(await code.getByRole('button', { name: '分享给好友' }).isVisible()).toBe(true)
+    await expect.poll(() => code.getByRole('button', { name: '分享给好友' }).isVisible()).toBe(true)
     await code.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/my/my')
 

@@ -25,7 +25,7 @@ describe('registration', () => {
 
     const reg = page.locator('section.screen--active[data-route="pages/login/register"]')
     await reg.getByRole('button', { name: '同意并继续' }).click()
-    expect(await reg.getByText('WELCOME TO LOGIN UP').isVisible()).toBe(true)
+    await expect.poll(() => reg.getByText('WELCOME TO LOGIN UP').isVisible()).toBe(true)
     await reg.getByPlaceholder('请输入手机号').fill(phone)
     await reg.getByRole('button', { name: '获取验证码' }).click()
     await expect.poll(() => page.getByText('验证码已发送').isVisible()).toBe(true)
