@@ -1,0 +1,17 @@
+// Stand-in for the template's order review screen: shows which order and member it was opened for.
+import { reactive } from 'vue'
+import { defineScreen } from '../../../../shell/screen'
+
+export default defineScreen((ctx) => {
+  const state = reactive({ id: '', userId: '' })
+  return {
+    state,
+    onLoad(q: Record<string, string>) {
+      state.id = q.id ?? ''
+      state.userId = q.userId ?? ''
+    },
+    goBack() {
+      ctx.nav.back(1)
+    },
+  }
+})
