@@ -23,7 +23,9 @@ async function signedIn(): Promise<Page> {
 describe('following an order', () => {
   it('lists a paid order on tab 2, then follows a shipped order from its detail to the parcel trace and the courier page', async () => {
     const page = await signedIn()
-    await page.goto(baseUrl() + '#/pages/my/myOrderList?tbIndex=2')
+    await page.locator('nav.tab-bar').getByText('个人中心').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/my')
+    await active(page).getByRole('button', { name: '待发货' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/my/myOrderList')
     await expect.poll(() => active(page).getByRole('tab', { selected: true }).textContent()).toContain('待发货')
     const paid = orderRow(page, 'S7003')

@@ -6,6 +6,7 @@ import {
 } from '../../../common/orders/orderActions'
 import { createParcelTraceLookup, requestOrderDetail, type Parcel, type ParcelTrace } from '../../../common/orders/parcels'
 import { timeZhuan } from '../../../common/utils/timeZhuan'
+import { backOrHome } from '../../../common/backOrHome'
 import { defineScreen } from '../../../shell/screen'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -60,7 +61,7 @@ export default defineScreen((ctx) => {
     },
     getDetails,
     goBack() {
-      ctx.nav.back(1)
+      backOrHome(ctx.nav)
     },
     /** The address parts joined without separators. */
     addressText(): string {

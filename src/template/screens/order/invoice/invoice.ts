@@ -2,6 +2,7 @@
 // the order list, reopens the list on the tab it came from.
 import { reactive } from 'vue'
 import { routeUrl } from '../../../../api/query'
+import { backOrHome } from '../../../../common/backOrHome'
 import { defineScreen } from '../../../../shell/screen'
 
 export default defineScreen((ctx) => {
@@ -14,7 +15,7 @@ export default defineScreen((ctx) => {
       state.tabbarIndex = q.tabbarIndex ?? ''
     },
     goBack() {
-      if (state.tabbarIndex === '') return ctx.nav.back(1)
+      if (state.tabbarIndex === '') return backOrHome(ctx.nav)
       ctx.nav.replace(routeUrl('pages/my/myOrderList', { from: 'invoice', tabbarIndex: state.tabbarIndex }))
     },
   }

@@ -1,5 +1,6 @@
 // Stand-in for the template's order review screen: shows which order and member it was opened for.
 import { reactive } from 'vue'
+import { backOrHome } from '../../../../common/backOrHome'
 import { defineScreen } from '../../../../shell/screen'
 
 export default defineScreen((ctx) => {
@@ -11,7 +12,7 @@ export default defineScreen((ctx) => {
       state.userId = q.userId ?? ''
     },
     goBack() {
-      ctx.nav.back(1)
+      backOrHome(ctx.nav)
     },
   }
 })
