@@ -199,6 +199,26 @@ describe('order list: actions', () => {
     expect(s.state.list).toHaveLength(3)
   })
 
+  it('sends one cancel however often it is tapped while the first is under way', async () => {
+    const { t, s } = await open({}, page(rows(3)))
+    t.http.reply(CANCEL, { status: 1, msg: '订单已取消' })
+    await Promise.all([s.cancelOrder('S72'), s.cancelOrder('S72')])
+    expect(t.http.sent(CANCEL)).toHaveLength(1)
+    expect(s.state.list).toHaveLength(2)
+  })
+
+  it('leaves a list that started over while the cancel was out as it is', async () => {
+    const { t, s } = await open({ tbIndex: '1' }, page(rows(3)))
+    t.http.hold(CANCEL)
+    const done = s.cancelOrder('S72')
+    await flush()
+    t.http.replyOnce(LIST, page(rows(3)))
+    await s.showType(0)
+    t.http.release(CANCEL, { status: 1, msg: '订单已取消' })
+    await done
+    expect(s.state.list.map((r) => r.innerorderid)).toEqual(['S71', 'S72', 'S73'])
+  })
+
   it('sends nothing when the cancel modal is declined', async () => {
     const { t, s } = await open({}, page(rows(3)))
     t.ui.confirmAnswers = [false]
