@@ -62,6 +62,27 @@ describe('following an order', () => {
     await page.context().close()
   })
 
+  it('pays an unpaid order from the list and finds it paid on tab 2 and in its detail', async () => {
+    const page = await signedIn()
+    await page.goto(baseUrl() + '#/pages/my/myOrderList?tbIndex=1')
+    await expect.poll(() => topRoute(page)).toBe('pages/my/myOrderList')
+    await orderRow(page, 'S7001').getByRole('button', { name: '付款' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/order/orderPay')
+    expect(page.url()).toContain('orderno=S7001')
+    await active(page).getByText('余额支付').click()
+    await active(page).getByRole('button', { name: '立即支付' }).click()
+    await page.getByPlaceholder('请输入支付密码').fill('123456')
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/myOrderList')
+    expect(page.url()).toContain('tbIndex=2')
+    const paid = orderRow(page, 'S7001')
+    await expect.poll(() => paid.locator('.status').textContent()).toBe('待发货')
+    await paid.getByRole('button', { name: '查看订单' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/order/orderDetails')
+    await expect.poll(() => active(page).locator('[data-test="status"]').textContent()).toBe('待发货')
+    await page.context().close()
+  })
+
   it('lets the member choose one number of a parcel that carries two', async () => {
     const page = await signedIn()
     await page.goto(baseUrl() + '#/pages/order/logistics?todo=wuliu&orderno=S7006')
