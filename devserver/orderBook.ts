@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto'
 import type { Db, OrderRecord, OrderStatus } from './db'
 import { formatCents, toCents } from '../src/common/utils/money'
 
-/** A paid order (other than the samples) ships this long after its payment. */
+/** An order paid while the stand-in runs ships this long after its payment. */
 export const SHIP_AFTER_MS = 15_000
 
 const STATUS: Record<OrderStatus, { code: number; text: string; tab: number }> = {
@@ -111,10 +111,11 @@ export function seedOrders(db: Db, now = Date.now()) {
   }
 }
 
-/** The warehouse: a paid order ships one parcel by JD some seconds after its payment. */
+/** The warehouse: an order paid since the stand-in started ships one parcel by JD some seconds after its payment. */
 export function shipDue(db: Db, now = Date.now()) {
+  const since = db.state('orders.warehouseSince', () => now)
   for (const o of db.orders) {
-    if (o.status !== 'paid' || isSample(o) || !o.paidAt || now - o.paidAt < SHIP_AFTER_MS) continue
+    if (o.status !== 'paid' || !o.paidAt || o.paidAt < since || now - o.paidAt < SHIP_AFTER_MS) continue
     o.status = 'shipped'
     o.shippedAt = now
     o.parcels = [{ waybill: 'JDVB' + o.ordersn.replace(/\D/g, '').slice(-8).padStart(8, '0'), courier: COURIERS.jd, courierCode: 'jd', goods: o.goods.map((g) => g.proid) }]

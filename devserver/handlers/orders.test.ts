@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createDb } from '../db'
 import { createRouter, type Service } from '../router'
 import { SHIP_AFTER_MS } from '../orderBook'
@@ -80,15 +80,21 @@ describe('stand-in orders', () => {
     expect((await express('JDVA00705001', '圆通速递')).resultcode).not.toBe(200)
   })
 
-  it('ships a paid order some seconds after its payment', async () => {
-    const { db, detail } = standIn()
-    const now = Date.now()
-    db.orders.push({ ...db.orders.find((o) => o.ordersn === 'S7003')!, ordersn: 'TV20240601777', status: 'paid', paidAt: now - SHIP_AFTER_MS - 1, parcels: undefined })
+  it('ships an order paid while it runs some seconds after the payment; the paid samples wait', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { db, detail, express } = standIn()
+    const paidAt = Date.now() + 1000
+    db.orders.push({ ...db.orders.find((o) => o.ordersn === 'S7003')!, ordersn: 'TV20240601777', status: 'paid', paidAt, parcels: undefined })
+    vi.setSystemTime(paidAt + SHIP_AFTER_MS - 1)
+    expect((await detail('TV20240601777')).data.staname).toBe('待发货')
+    vi.setSystemTime(paidAt + SHIP_AFTER_MS)
     const d = (await detail('TV20240601777')).data
     expect(d.staname).toBe('已发货')
     expect(d.expressNos).toHaveLength(1)
-    expect(d.expressNos[0].invoice_no).toMatch(/^JD/)
+    const t = await express(d.expressNos[0].invoice_no, d.expressNos[0].express_company)
+    expect(t.result.list).toHaveLength(1)
     expect((await detail('S7003')).data.staname).toBe('待发货')
+    vi.useRealTimers()
   })
 
   it('escapes the waybill on the tracking pages', async () => {

@@ -30,6 +30,7 @@ function trackingPage(db: Db, site: string, waybill: string) {
 
 export function register(r: Router, db: Db) {
   seedOrders(db)
+  shipDue(db)
 
   const member = (req: StandInRequest) => {
     shipDue(db)
