@@ -64,6 +64,14 @@ export interface OrderRecord {
   goods: { proid: number; styleid: number; proname: string; proimg: string; spec: string; price: string; num: number; supname: string }[]
   /** Parcels once shipped. */
   parcels?: { waybill: string; courier: string; courierCode: string; goods: number[] }[]
+  shippedAt?: number
+  receivedAt?: number
+  /** Invoice state: 0 may apply, 1 issued, 2 cannot be issued, 3 none offered. */
+  invoiceState?: number
+  /** Review id once the order is reviewed. */
+  evaluationId?: number
+  /** Chain hash of the goods; null when there is none. */
+  blockHash?: string | null
   [key: string]: unknown
 }
 

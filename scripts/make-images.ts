@@ -69,6 +69,7 @@ const images: [string, number, [number, number, number], Shape][] = [
   ['css/env/img/index/logo.png', 96, purple, 'square'],
   ['OEM/check.png', 48, orange, 'circle'],
   ['OEM/indexRight.png', 32, grey, 'circle'],
+  ['OEM/record.png', 40, purple, 'ring'],
   ['index/callPhone.png', 64, purple, 'circle'],
   ['index/onlineService.png', 64, orange, 'circle'],
   ['index/close.png', 32, grey, 'ring'],

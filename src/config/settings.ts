@@ -13,6 +13,12 @@ export interface Settings {
   alipayExitHost: string
   /** The member account (by its mobile number) that is offered no withdrawal; empty: none. */
   configuredAccountMobile: string
+  /** The express-query service (parcel traces by waybill and courier). */
+  expressQueryUrl: string
+  /** JD Logistics' waybill search site. */
+  jdTrackingUrl: string
+  /** The general courier-tracking site. */
+  courierTrackingUrl: string
   [key: string]: string
 }
 
@@ -40,6 +46,9 @@ export function readSettings(env: Env, origin = pageOrigin()): Settings {
     wechatAppId: get('VITE_WECHAT_APPID', ''),
     alipayExitHost: get('VITE_ALIPAY_EXIT_HOST', `${origin}/stand-in/pay`),
     configuredAccountMobile: get('VITE_CONFIGURED_ACCOUNT_MOBILE', ''),
+    expressQueryUrl: get('VITE_EXPRESS_QUERY_URL', `${origin}/stand-in/web/express`),
+    jdTrackingUrl: get('VITE_JD_TRACKING_URL', `${origin}/stand-in/web/track/jd`),
+    courierTrackingUrl: get('VITE_COURIER_TRACKING_URL', `${origin}/stand-in/web/track/courier`),
   }
 }
 

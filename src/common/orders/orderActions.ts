@@ -1,0 +1,294 @@
+// Orders as the order list and the order detail read them, and the actions each of the two forms offers.
+import { looseMatch } from '../../api/match'
+import { routeUrl } from '../../api/query'
+import type { ScreenContext } from '../../shell/screen'
+import { safeHttpUrl } from '../utils/urlGuard'
+import type { Parcel } from './parcels'
+
+/** One goods line of an order (`voo` of a list row, `vvo` of the detail). */
+export interface OrderItem {
+  proid: string | number
+  img: string
+  /** "零购券" marks an order of the zero-purchase voucher itself. */
+  proname: string
+  stylename: string
+  price: string | number
+  pronum: string | number
+  block_hash?: string | null
+  /** Null or missing while the order is not reviewed. */
+  evaluation_id?: string | number | null
+  shop_type?: string | number
+  innerorderid?: string
+  [key: string]: unknown
+}
+
+/** The figures both forms hand to the payment screen. */
+interface PayFigures {
+  rate?: unknown
+  zhekoujia?: unknown
+  paymethod?: unknown
+  /** The order's consumption type. */
+  payMethod?: unknown
+  goodsamountmsg?: unknown
+  quanjiamsg?: unknown
+}
+
+/** An order of the order list. */
+export interface OrderRow extends PayFigures {
+  innerorderid: string
+  supname: string
+  staname: string
+  /** 30 = shipped. */
+  status: number | string
+  shop_type: number | string
+  orderamount: string | number
+  freight: string | number
+  /** 0 may apply, 1 issued, 2 cannot be issued, 3 or more: no invoice control. */
+  isopeninvoice: number | string
+  /** A time in milliseconds or a date text. */
+  adddate: number | string
+  userId: string | number
+  spikeid?: unknown
+  voo: OrderItem[]
+  /** Set on the phone: placed before the old-order boundary. */
+  oldOrder?: boolean
+  [key: string]: unknown
+}
+
+/** An order as the detail request returns it. */
+export interface OrderDetail extends PayFigures {
+  receiveName: string
+  userTel: string
+  province: string
+  city: string
+  county: string
+  town: string
+  address: string
+  staname: string
+  /** 10 unpaid, 30 shipped, 40 completed. */
+  status: number | string
+  goodsAmount: string | number
+  freight: string | number
+  orderAmount: string | number
+  outerOrderId: string
+  /** Milliseconds since the epoch. */
+  addDate: number | string
+  block_hash?: string | null
+  isopeninvoice: number | string
+  innerorderid: string
+  shop_type: number | string
+  vvo: OrderItem[]
+  expressNos: Parcel[]
+  [key: string]: unknown
+}
+
+export type OrderForm = 'list' | 'detail'
+
+/** Orders placed before this time (2020-07-06 22:00:09 UTC) cannot be confirmed from the list. */
+export const OLD_ORDER_BEFORE = 1594072809000
+export const VOUCHER_GOODS = '零购券'
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** A placing time in milliseconds: a number, a digits-only text or a date text; NaN when unreadable. */
+export function placedAt(v: unknown): number {
+  if (typeof v === 'number') return v
+  const s = text(v).trim()
+  if (!s) return NaN
+  if (/^\d+$/.test(s)) return Number(s)
+  // "2020-07-06 22:00:09" reads as local time everywhere in the slash form.
+  return new Date(/^\d{4}-\d{1,2}-\d{1,2}(\s|$)/.test(s) ? s.replace(/-/g, '/') : s).getTime()
+}
+
+/** The list's rule: placed before the boundary. */
+export function isOldOrder(adddate: unknown): boolean {
+  return placedAt(adddate) < OLD_ORDER_BEFORE
+}
+
+/** The detail's rule for "确认收货": placed after the boundary. */
+export function placedAfterBoundary(addDate: unknown): boolean {
+  return placedAt(addDate) > OLD_ORDER_BEFORE
+}
+
+export type OrderButtonKey = 'details' | 'applyInvoice' | 'viewInvoice' | 'noInvoice' | 'cancel' | 'pay' | 'logistics' | 'receipt' | 'review'
+
+export interface OrderButton {
+  key: OrderButtonKey
+  text: string
+}
+
+const b = (key: OrderButtonKey, t: string): OrderButton => ({ key, text: t })
+const firstLine = (lines: OrderItem[] | undefined): OrderItem | undefined => (Array.isArray(lines) ? lines[0] : undefined)
+const isVoucherOrder = (lines: OrderItem[] | undefined) => firstLine(lines)?.proname === VOUCHER_GOODS
+const notReviewed = (lines: OrderItem[] | undefined) => {
+  const id = firstLine(lines)?.evaluation_id
+  return id === undefined || id === null || id === ''
+}
+
+/** The buttons of a list row, in their order. */
+export function listButtons(row: OrderRow, tabbarIndex: number): OrderButton[] {
+  const out = [b('details', '查看订单')]
+  if (!isVoucherOrder(row.voo)) {
+    if (looseMatch(row.isopeninvoice, 0)) out.push(b('applyInvoice', '申请发票'))
+    else if (looseMatch(row.isopeninvoice, 1)) out.push(b('viewInvoice', '查看发票'))
+    else if (looseMatch(row.isopeninvoice, 2)) out.push(b('noInvoice', '此订单不能开票'))
+  }
+  if (row.staname === '待付款') out.push(b('cancel', '取消订单'), b('pay', '付款'))
+  if (row.staname === '已发货' || looseMatch(row.status, 30)) out.push(b('logistics', '查看物流'))
+  if (row.staname === '已发货' && !row.oldOrder) out.push(b('receipt', '确认收货'))
+  if (tabbarIndex === 4 && notReviewed(row.voo)) out.push(b('review', '订单评价'))
+  return out
+}
+
+/** The bottom bar of the detail, in its order. */
+export function detailButtons(d: OrderDetail): OrderButton[] {
+  const out: OrderButton[] = []
+  const shippedOrDone = looseMatch(d.status, 30) || looseMatch(d.status, 40)
+  if (looseMatch(d.status, 10)) out.push(b('cancel', '取消订单'), b('pay', '付款'))
+  if (shippedOrDone) out.push(b('logistics', '查看物流'))
+  if (looseMatch(d.status, 30) && placedAfterBoundary(d.addDate)) out.push(b('receipt', '确认收货'))
+  if (!isVoucherOrder(d.vvo) && looseMatch(d.isopeninvoice, 1)) out.push(b('viewInvoice', '查看发票'))
+  if (!isVoucherOrder(d.vvo) && looseMatch(d.isopeninvoice, 0)) out.push(b('applyInvoice', '申请开票'))
+  if (looseMatch(d.status, 40) && notReviewed(d.vvo)) out.push(b('review', '订单评价'))
+  if (looseMatch(d.isopeninvoice, 2)) out.push(b('noInvoice', '此订单不能开票'))
+  return out
+}
+
+/** The detail shows its parcel block for shipped and completed orders. */
+export function showsParcels(d: OrderDetail | null): boolean {
+  return !!d && (looseMatch(d.status, 30) || looseMatch(d.status, 40))
+}
+
+/** The chain hash link is not offered for zone 4. */
+export function offersHashLink(zone: unknown): boolean {
+  return !looseMatch(zone, 4)
+}
+
+const CANCEL_PATH = '/service-user/shiro/order/cancelOrder'
+const RECEIPT_PATH = '/service-user/shiro/order/confirmReceipt'
+const CONNECTION_TROUBLE = '连接异常,请稍后重试'
+const RECEIPT_TEXT: Record<OrderForm, string> = {
+  list: '尊敬的用户您好！点击‘确认收货，无需退货’操作，意味获得业绩，不再操作退货。有问题请联系客服处理。',
+  detail: '尊敬的用户您好！点击‘确认收货，无需退货’操作，意味获得业绩，不再操作退货。可正常享受除退货外的售后服务。',
+}
+/** The detail opens a fresh order list this long after a cancel or a receipt. */
+export const DETAIL_LANDING_MS = 600
+
+/**
+ * The order actions. The list form leaves what follows a cancel or a receipt to the list (the results say
+ * whether it went through); the detail form opens the order list at tab 0 after 600 ms.
+ */
+export function createOrderActions(ctx: ScreenContext, form: OrderForm) {
+  const busy = new Set<string>()
+
+  async function once(key: string, fn: () => Promise<boolean>): Promise<boolean> {
+    if (busy.has(key)) return false
+    busy.add(key)
+    try {
+      return await fn()
+    } finally {
+      busy.delete(key)
+    }
+  }
+
+  function landOnList() {
+    if (form === 'detail') setTimeout(() => ctx.nav.open('/pages/my/myOrderList?tbIndex=0'), DETAIL_LANDING_MS)
+  }
+
+  function show(msg: unknown) {
+    if (text(msg)) ctx.toast(msg)
+  }
+
+  return {
+    /** Resolves true when the order was cancelled. */
+    cancelOrder(orderno: string): Promise<boolean> {
+      return once('cancel:' + orderno, async () => {
+        if (!(await ctx.ui.confirm({ title: '取消订单', content: '确定取消此订单？', showCancel: true }))) return false
+        const res = await ctx.api.request({ base: 'url3', path: CANCEL_PATH, data: { orderno }, session: 'token' })
+        if (!res.ok) {
+          ctx.platformToast(CONNECTION_TROUBLE)
+          return false
+        }
+        show(res.body.msg)
+        if (!looseMatch(res.body.status, 1)) return false
+        landOnList()
+        return true
+      })
+    },
+
+    /** Resolves true when the server answered (any HTTP 200 reply counts as done). */
+    confirmRecive(orderno: string): Promise<boolean> {
+      return once('receipt:' + orderno, async () => {
+        if (!(await ctx.ui.confirm({ title: '确认收货', content: RECEIPT_TEXT[form], showCancel: true }))) return false
+        const res = await ctx.api.request({
+          base: 'url3',
+          path: RECEIPT_PATH,
+          data: { orderno },
+          session: 'token',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        })
+        if (!res.ok || res.statusCode !== 200) {
+          ctx.platformToast(CONNECTION_TROUBLE)
+          return false
+        }
+        show(res.body.msg)
+        landOnList()
+        return true
+      })
+    },
+
+    /** Opens the payment screen of an existing order with the keys of this form. */
+    toPayment(order: OrderRow | OrderDetail) {
+      ctx.storage.set('twozhe', text(order.goodsamountmsg))
+      ctx.storage.set('allzhe', text(order.quanjiamsg))
+      const query: Record<string, string> =
+        form === 'list'
+          ? {
+              orderno: text(order.innerorderid),
+              orderamount: text((order as OrderRow).orderamount),
+              shop_type: text(order.shop_type),
+              proid: text(firstLine((order as OrderRow).voo)?.proid),
+              rate: text(order.rate),
+              zhekoujia: text(order.zhekoujia),
+              paymethod: text(order.paymethod),
+              yufei: text(order.freight),
+              connsumptionType: text(order.payMethod),
+              spikeid: text((order as OrderRow).spikeid),
+            }
+          : {
+              orderno: text(order.innerorderid),
+              orderamount: text((order as OrderDetail).orderAmount),
+              shop_type: text(order.shop_type),
+              rate: text(order.rate),
+              zhekoujia: text(order.zhekoujia),
+              paymethod: text(order.paymethod),
+              yufei: text(order.freight),
+              connsumptionType: text(order.payMethod),
+            }
+      ctx.nav.open(routeUrl('pages/order/orderPay', query))
+    },
+
+    /** The invoice screen; the list passes its tab so that the invoice screen can reopen it there. */
+    toInvoice(orderno: string, isopeninvoice: unknown, tabbarIndex?: number) {
+      const query: Record<string, string> = { id: orderno, isHaveInvoice: text(isopeninvoice) }
+      if (form === 'list' && tabbarIndex !== undefined) query.tabbarIndex = String(tabbarIndex)
+      ctx.nav.open(routeUrl('pages/order/invoice', query))
+    },
+
+    /** The review screen: the list gives the row's member id, the detail the stored one. */
+    goPingjia(orderno: string, rowUserId?: unknown) {
+      const userId = form === 'list' ? rowUserId : ctx.storage.get('UserId')
+      ctx.nav.open(routeUrl('pages/order/orderEvaluate', { id: orderno, userId: text(userId) }))
+    },
+
+    /** The chain hash link in the system browser, when it is an http(s) address. */
+    openHash(hash: unknown) {
+      const safe = safeHttpUrl(hash)
+      if (safe) return ctx.device.openBrowser(safe)
+      // The list says so; the detail's row does nothing without a usable link.
+      if (form === 'list') ctx.platformToast('商品暂无Hash值信息')
+    },
+  }
+}
+
+export type OrderActions = ReturnType<typeof createOrderActions>

@@ -1,0 +1,140 @@
+// An order's parcels: their traces from the express-query service, and the couriers' tracking pages.
+import { looseMatch } from '../../api/match'
+import type { ScreenContext } from '../../shell/screen'
+
+/** One parcel of an order (`expressNos` of the detail). */
+export interface Parcel {
+  /** Waybill number; may hold several numbers separated by "/". */
+  invoice_no: string
+  /** The courier, shown as it is and sent as the express query's courier code. */
+  express_company: string
+  /** The goods in the parcel. */
+  data: ParcelGoods[]
+  [key: string]: unknown
+}
+
+/** A goods entry of a parcel, with the fields of an order's goods line. */
+export interface ParcelGoods {
+  proid?: string | number
+  img?: string
+  proname?: string
+  stylename?: string
+  pronum?: string | number
+  [key: string]: unknown
+}
+
+/** One step of a parcel's way, with the express service's own fields. */
+export type TraceEvent = Record<string, unknown>
+
+/** One parcel as the parcel popup shows it. */
+export interface ParcelTrace {
+  goodsInfo: ParcelGoods[]
+  /** Newest step first. */
+  wuliuInfo: TraceEvent[]
+}
+
+/** The express-query reply: `resultcode` 200 = trace found; `result.list` oldest step first. */
+interface ExpressReply {
+  resultcode?: unknown
+  reason?: unknown
+  result?: { list?: TraceEvent[] } | null
+}
+
+function expressReply(body: unknown): ExpressReply {
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body)
+    } catch {
+      return {}
+    }
+  }
+  return body && typeof body === 'object' ? (body as ExpressReply) : {}
+}
+
+export const ORDER_DETAIL_PATH = '/service-user/shiro/findOrderDetailInfo'
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** Asks for an order's detail record (its parcels are `expressNos`). */
+export function requestOrderDetail<T>(ctx: ScreenContext, orderno: string) {
+  return ctx.api.request<T>({ base: 'url3', path: ORDER_DETAIL_PATH, method: 'POST', data: { innerOrderId: orderno }, session: 'token' })
+}
+
+/**
+ * The parcel lookup of the order screens: the caller has shown "加载中···"; the lookup fills the caller's
+ * `wuliuGoodlist` parcel by parcel, one trace request at a time, and opens the caller's popup after the last one.
+ * A newer lookup makes an older one stop where it is.
+ */
+export function createParcelTraceLookup(ctx: ScreenContext) {
+  let run = 0
+
+  function fail(message: string, platform = true) {
+    ctx.ui.hideLoading()
+    if (message) {
+      if (platform) ctx.platformToast(message)
+      else ctx.toast(message)
+    }
+  }
+
+  return async function lookup(orderno: string, into: { wuliuGoodlist: ParcelTrace[] }, open: () => void): Promise<void> {
+    const mine = ++run
+    into.wuliuGoodlist.splice(0)
+    const res = await requestOrderDetail<{ expressNos?: Parcel[] }>(ctx, orderno)
+    if (mine !== run) return
+    if (!res.ok || res.statusCode !== 200) return fail('网络错误')
+    if (!looseMatch(res.body.status, 1)) return fail(text(res.body.msg), false)
+    const parcels = Array.isArray(res.body.data?.expressNos) ? res.body.data.expressNos : []
+    for (let i = 0; i < parcels.length; i++) {
+      const parcel = parcels[i]
+      const reply = await ctx.api.requestUrl({
+        url: ctx.settings.expressQueryUrl + '/kuaidi.php?act=index',
+        method: 'POST',
+        data: { no: parcel.invoice_no, com: parcel.express_company },
+      })
+      if (mine !== run) return
+      if (!reply.ok) return fail('网络错误')
+      const body = expressReply(reply.body)
+      if (reply.statusCode !== 200 && body.resultcode === undefined) return fail('网络错误')
+      if (!looseMatch(body.resultcode, 200)) return fail(text(body.reason))
+      const list = body.result?.list
+      into.wuliuGoodlist[i] = {
+        goodsInfo: Array.isArray(parcel.data) ? parcel.data : [],
+        wuliuInfo: Array.isArray(list) ? [...list].reverse() : [],
+      }
+      if (i === 0) ctx.ui.hideLoading()
+    }
+    ctx.ui.hideLoading()
+    open()
+  }
+}
+
+export type ParcelTraceLookup = ReturnType<typeof createParcelTraceLookup>
+
+export interface TrackingOptions {
+  /** The number was picked in the chooser of a "/"-separated waybill. */
+  chosen?: boolean
+  /** Every waybill goes to the general page (no JD rule). */
+  generalOnly?: boolean
+}
+
+/** The courier's web tracking page for a waybill. */
+export function courierTrackingUrl(settings: ScreenContext['settings'], waybill: unknown, opts: TrackingOptions = {}): string {
+  const no = text(waybill)
+  if (!opts.generalOnly && no.slice(0, 2) === 'JD') {
+    return `${settings.jdTrackingUrl}/${opts.chosen ? 'orderSearch' : 'orderSearch/'}?waybillNo=${encodeURIComponent(no)}`
+  }
+  return `${settings.courierTrackingUrl}/result.jsp?nu=${encodeURIComponent(no)}`
+}
+
+/** Opens the tracking page in the parcel web view; the page address travels as one encoded `url` value. */
+export function openCourierTracking(ctx: ScreenContext, waybill: unknown, opts: TrackingOptions = {}): void {
+  ctx.nav.open('/pages/my/wuliu?url=' + encodeURIComponent(courierTrackingUrl(ctx.settings, waybill, opts)))
+}
+
+/** The numbers of a waybill that holds several, separated by "/". */
+export function waybillNumbers(waybill: unknown): string[] {
+  return text(waybill)
+    .split('/')
+    .map((s) => s.trim())
+    .filter(Boolean)
+}

@@ -1,0 +1,190 @@
+import { reactive, toRef } from 'vue'
+import { looseMatch } from '../../../api/match'
+import { routeUrl } from '../../../api/query'
+import { createRecordPager } from '../../../common/recordPager'
+import { createOrderActions, isOldOrder, listButtons, offersHashLink, type OrderButtonKey, type OrderRow } from '../../../common/orders/orderActions'
+import { createParcelTraceLookup, type ParcelTrace } from '../../../common/orders/parcels'
+import { defineScreen } from '../../../shell/screen'
+import type { ProductArea } from '../../../store'
+
+export const ORDER_TABS = ['全部订单', '待支付', '待发货', '待收货', '已完成'] as const
+const LIST_PATH = '/service-user/shiro/order/list'
+const PAGE_SIZE = 10
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+function tabOf(v: unknown): number {
+  const n = Number(v)
+  return Number.isInteger(n) && n >= 0 && n < ORDER_TABS.length ? n : 0
+}
+
+/** The member's orders by tab and zone, page by page, with each row's actions. */
+export default defineScreen((ctx) => {
+  const pager = createRecordPager<OrderRow>({ fetch: fetchPage, pageSize: PAGE_SIZE, fullPageResetsFlag: true })
+  const actions = createOrderActions(ctx, 'list')
+  const lookup = createParcelTraceLookup(ctx)
+  /** Each start of the list (tab, zone, receipt) is a new run; replies of an earlier run are dropped. */
+  let run = 0
+  let refusedRun = -1
+
+  const state = reactive({
+    tabs: ORDER_TABS,
+    list: toRef(pager.state, 'rows'),
+    page: toRef(pager.state, 'page'),
+    loadFlag: toRef(pager.state, 'loadFlag'),
+    loadStatus: toRef(pager.state, 'loadStatus'),
+    listStatus: toRef(pager.state, 'listStatus'),
+    tabbarIndex: 0,
+    /** Zone filter; empty = all zones. */
+    shop_type: '',
+    /** Zone filter open. */
+    isShow: false,
+    wuliuGoodlist: [] as ParcelTrace[],
+    /** The parcel popup layer open. */
+    wuliuShow: false,
+    /** The order whose parcels are shown. */
+    orderno: '',
+    lotusLoadingData: { isShow: true },
+    token: '',
+    get zoneList(): readonly ProductArea[] {
+      return ctx.app.state.shopTypeList
+    },
+  })
+
+  async function fetchPage(page: number): Promise<OrderRow[] | null> {
+    const mine = run
+    state.lotusLoadingData.isShow = true
+    const res = await ctx.api.request<{ list?: OrderRow[] }>({
+      base: 'url3',
+      path: LIST_PATH,
+      method: 'POST',
+      data: { page, pageSize: PAGE_SIZE, shoptype: state.shop_type, orderIx: state.tabbarIndex },
+      headers: { cookiew: state.token },
+    })
+    if (mine !== run) return null
+    state.lotusLoadingData.isShow = false
+    if (!res.ok || res.statusCode !== 200) {
+      ctx.platformToast('网络错误')
+      return null
+    }
+    const body = res.body
+    if (looseMatch(body.status, 1)) {
+      const rows = Array.isArray(body.data?.list) ? body.data.list : []
+      return rows.map((r) => ({ ...r, oldOrder: isOldOrder(r.adddate) }))
+    }
+    if (looseMatch(body.status, 0)) {
+      if (text(body.msg)) ctx.toast(body.msg)
+      refusedRun = mine
+      return []
+    }
+    return null
+  }
+
+  /** Runs a page request; a refused page ends the list, and with less than a page shown, hides the footer. */
+  async function settle(p: Promise<void>, mine: number) {
+    await p
+    if (mine === run && refusedRun === mine && state.list.length < PAGE_SIZE) state.loadStatus = false
+  }
+
+  function restart() {
+    const mine = ++run
+    return settle(pager.restart(), mine)
+  }
+
+  const screen = {
+    state,
+    actions,
+    onLoad(q: Record<string, string>) {
+      state.tabbarIndex = tabOf(q.from === 'invoice' ? q.tabbarIndex : q.tbIndex)
+      state.token = text(ctx.storage.get('token'))
+      return restart()
+    },
+    onReachBottom() {
+      if (!state.listStatus) return
+      return settle(pager.next(), run)
+    },
+    /** A tab tap. */
+    showType(index: number) {
+      state.tabbarIndex = tabOf(index)
+      return restart()
+    },
+    /** A zone of the filter. */
+    xuanZe(zone: { shop_type: string | number }) {
+      state.shop_type = text(zone.shop_type)
+      state.isShow = false
+      return restart()
+    },
+    toggleFilter() {
+      state.isShow = !state.isShow
+    },
+    Return() {
+      ctx.nav.switchTab('/pages/my/my')
+    },
+    buttons(row: OrderRow) {
+      return listButtons(row, state.tabbarIndex)
+    },
+    showsHash(row: OrderRow) {
+      return offersHashLink(row.shop_type)
+    },
+    toDetails(orderno: string) {
+      ctx.nav.open(routeUrl('pages/order/orderDetails', { orderno }))
+    },
+    async cancelOrder(orderno: string) {
+      const mine = run
+      if (!(await actions.cancelOrder(orderno)) || mine !== run) return
+      const i = state.list.findIndex((r) => r.innerorderid === orderno)
+      if (i >= 0) state.list.splice(i, 1)
+    },
+    async confirmRecive(orderno: string) {
+      if (await actions.confirmRecive(orderno)) await restart()
+    },
+    toPayment(row: OrderRow) {
+      actions.toPayment(row)
+    },
+    toInvoice(row: OrderRow) {
+      actions.toInvoice(row.innerorderid, row.isopeninvoice, state.tabbarIndex)
+    },
+    goPingjia(row: OrderRow) {
+      actions.goPingjia(row.innerorderid, row.userId)
+    },
+    order_hash(row: OrderRow) {
+      actions.openHash(row.voo?.[0]?.block_hash)
+    },
+    showLogistics(orderno: string) {
+      ctx.ui.showLoading({ title: '加载中···' })
+      state.orderno = orderno
+      return lookup(orderno, state, () => {
+        state.wuliuShow = true
+      })
+    },
+    WuLiuClose() {
+      state.wuliuShow = false
+    },
+    WuLiuDetail() {
+      ctx.nav.open(routeUrl('pages/order/logistics', { todo: 'wuliu', orderno: state.orderno }))
+    },
+    /** A row button. */
+    act(key: OrderButtonKey, row: OrderRow): unknown {
+      switch (key) {
+        case 'details':
+          return screen.toDetails(row.innerorderid)
+        case 'applyInvoice':
+        case 'viewInvoice':
+          return screen.toInvoice(row)
+        case 'cancel':
+          return screen.cancelOrder(row.innerorderid)
+        case 'pay':
+          return screen.toPayment(row)
+        case 'logistics':
+          return screen.showLogistics(row.innerorderid)
+        case 'receipt':
+          return screen.confirmRecive(row.innerorderid)
+        case 'review':
+          return screen.goPingjia(row)
+        default:
+          return undefined
+      }
+    },
+  }
+  return screen
+})

@@ -1,0 +1,143 @@
+import { reactive } from 'vue'
+import { looseMatch } from '../../../api/match'
+import { routeUrl } from '../../../api/query'
+import {
+  createOrderActions, detailButtons, offersHashLink, showsParcels, type OrderButtonKey, type OrderDetail, type OrderItem,
+} from '../../../common/orders/orderActions'
+import { createParcelTraceLookup, requestOrderDetail, type Parcel, type ParcelTrace } from '../../../common/orders/parcels'
+import { timeZhuan } from '../../../common/utils/timeZhuan'
+import { backOrHome } from '../../../common/backOrHome'
+import { defineScreen } from '../../../shell/screen'
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** One order: address, goods, amounts, order information, parcels and the actions its status allows. */
+export default defineScreen((ctx) => {
+  const actions = createOrderActions(ctx, 'detail')
+  const lookup = createParcelTraceLookup(ctx)
+  let loads = 0
+
+  const state = reactive({
+    orderno: '',
+    recinfo: null as OrderDetail | null,
+    list: [] as OrderItem[],
+    time: '',
+    oldOrder: '' as number | string,
+    expressNos: [] as Parcel[],
+    wuliuGoodlist: [] as ParcelTrace[],
+    /** The parcel popup layer open. */
+    wuliuShow: false,
+    wxerweima: '',
+  })
+
+  async function getDetails() {
+    const mine = ++loads
+    const res = await requestOrderDetail<OrderDetail>(ctx, state.orderno)
+    if (mine !== loads) return
+    if (!res.ok || res.statusCode !== 200) return ctx.platformToast('网络错误')
+    const body = res.body
+    if (!looseMatch(body.status, 1) || !body.data) return ctx.toast(body.msg)
+    const d = body.data
+    state.recinfo = d
+    state.list = Array.isArray(d.vvo) ? d.vvo : []
+    state.oldOrder = d.addDate
+    state.expressNos = Array.isArray(d.expressNos) ? d.expressNos : []
+    state.time = timeZhuan(d.addDate)
+  }
+
+  // ServiceContactBox (call, online service, close; the service phone asked on load, the QR image read on
+  // every show) belongs here once the shared widget is in: createServiceContactBox(ctx), getPhoneNumber() in
+  // onLoad, readQrImage() in onShow.
+
+  const screen = {
+    state,
+    actions,
+    onLoad(q: Record<string, string>) {
+      state.orderno = text(q.orderno)
+    },
+    onShow() {
+      state.wxerweima = text(ctx.storage.get('wxerweima'))
+      return getDetails()
+    },
+    getDetails,
+    goBack() {
+      backOrHome(ctx.nav)
+    },
+    /** The address parts joined without separators. */
+    addressText(): string {
+      const d = state.recinfo
+      return d ? [d.province, d.city, d.county, d.town, d.address].map(text).join('') : ''
+    },
+    buttons() {
+      return state.recinfo ? detailButtons(state.recinfo) : []
+    },
+    showsParcels() {
+      return showsParcels(state.recinfo)
+    },
+    /** "订单溯源" once the order is loaded and its first goods line is not of zone 4. */
+    showsHash() {
+      return !!state.recinfo && state.list.length > 0 && offersHashLink(state.list[0].shop_type)
+    },
+    goProduct(proid: unknown) {
+      ctx.nav.open(routeUrl('pages/index/goodsAdd', { id: text(proid) }))
+    },
+    async copyOrderId() {
+      if (await ctx.device.copy(text(state.recinfo?.outerOrderId))) ctx.toast('复制成功')
+    },
+    async copyAwbno(waybill: unknown) {
+      if (await ctx.device.copy(text(waybill))) ctx.toast('复制成功')
+    },
+    go_hash() {
+      actions.openHash(state.recinfo?.block_hash)
+    },
+    cancelOrder() {
+      return actions.cancelOrder(state.orderno)
+    },
+    confirmRecive() {
+      return actions.confirmRecive(state.orderno)
+    },
+    toPayment() {
+      if (state.recinfo) actions.toPayment(state.recinfo)
+    },
+    toInvoice() {
+      actions.toInvoice(state.orderno, state.recinfo?.isopeninvoice)
+    },
+    goPingjia() {
+      actions.goPingjia(state.orderno)
+    },
+    /** Whichever parcel was tapped, the popup lists every parcel of this order. */
+    showLogistics() {
+      ctx.ui.showLoading({ title: '加载中···' })
+      return lookup(state.orderno, state, () => {
+        state.wuliuShow = true
+      })
+    },
+    WuLiuClose() {
+      state.wuliuShow = false
+    },
+    WuLiuDetail() {
+      ctx.nav.open(routeUrl('pages/order/logistics', { todo: 'wuliu', orderno: state.orderno }))
+    },
+    /** A bottom-bar button. */
+    act(key: OrderButtonKey): unknown {
+      switch (key) {
+        case 'cancel':
+          return screen.cancelOrder()
+        case 'pay':
+          return screen.toPayment()
+        case 'logistics':
+          return screen.showLogistics()
+        case 'receipt':
+          return screen.confirmRecive()
+        case 'applyInvoice':
+        case 'viewInvoice':
+          return screen.toInvoice()
+        case 'review':
+          return screen.goPingjia()
+        default:
+          return undefined
+      }
+    },
+  }
+  return screen
+})
