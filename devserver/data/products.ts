@@ -80,4 +80,13 @@ export const products: ProductRecord[] = [
     supplierId: 304, supname: '清仓特卖店', specNames: ['规格'], freight: '5.00', minnum: 1, maxnum: 0, refusedAtOrder: true,
     skus: [{ styleid: 6001, attrs: ['100g'], price: '19.90', stock: 50, lf: '2.00' }],
   },
+  {
+    id: 11, proname: '手工陶瓷茶杯 礼盒装', shop_type: 1, price: '45.00', marketprice: '68.00', lf: '4.50', proimg: img(7), album: [img(7), img(1)],
+    supplierId: 301, supname: 'Tavimor自营', specNames: ['颜色', '容量'], freight: '6.00', minnum: 1, maxnum: 10,
+    skus: [
+      { styleid: 1101, attrs: ['青瓷', '200ml'], price: '45.00', stock: 0, lf: '4.50' },
+      { styleid: 1102, attrs: ['青瓷', '350ml'], price: '52.00', stock: 15, lf: '5.20' },
+      { styleid: 1103, attrs: ['白瓷', '200ml'], price: '42.00', stock: 9, lf: '4.20' },
+    ],
+  },
 ]

@@ -6,7 +6,10 @@ export function register(r: Router, db: Db) {
   r.get('gateway', '/service-user/address/list', (req) => {
     const m = db.byToken(req.headers.cookiew)
     if (!m) return NOT_SIGNED_IN
-    const list = db.addresses.filter((a) => a.memberId === m.id).map(({ memberId: _m, ...a }) => a)
+    // Region names and the id also go out under the second key names that the product screens read.
+    const list = db.addresses
+      .filter((a) => a.memberId === m.id)
+      .map(({ memberId: _m, ...a }) => ({ ...a, Id: a.id, province: a.Province, city: a.City, county: a.County, isDefault: String(a.isdefault) }))
     return { status: 0, msg: 'ok', data: { addresslist: list.length ? list : null } }
   })
 

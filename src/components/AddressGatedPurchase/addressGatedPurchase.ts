@@ -1,0 +1,409 @@
+// `AddressGatedPurchase`: the buy and add-to-cart flow of the product screens. Every add-to-cart and every buy-now
+// passes the address popup once; another address runs the stock check; buy-now ends on the order confirmation.
+// The flash-sale detail and the merchant-shop goods detail run the same flow with the options below.
+import { looseMatch, strictMatch } from '../../api/match'
+import { routeUrl } from '../../api/query'
+import type { ScreenContext } from '../../shell/screen'
+
+/** One address of the member's address book, as the address list returns it. */
+export interface DeliveryAddress {
+  id?: string | number
+  Id?: string | number
+  Province?: string
+  City?: string
+  County?: string
+  town?: string
+  Address?: string
+  province?: string
+  city?: string
+  county?: string
+  isDefault?: string | number
+  [key: string]: unknown
+}
+
+export type ConfirmeType = '' | 'addCart' | 'buy' | 'tieInProductToCart'
+
+/** The fields of the product screen's state that the flow works on. */
+export interface PurchaseState {
+  styleid: string | number
+  selectSpecifications: string
+  num: number
+  kucun: number
+  confirmeType: ConfirmeType
+  /** The action waiting for the address step: 0 none, 1 add to cart, 2 buy now. */
+  clickTimes: 0 | 1 | 2
+  /** 0 while the address step is due, 2 once it is passed. */
+  isClickBottom: 0 | 2
+  addressList: DeliveryAddress[]
+  /** The address shown. */
+  defaultAddress: DeliveryAddress
+  /** The address of the stock check and of `addressId`. */
+  addressSend: DeliveryAddress
+  /** The address text of cart requests; empty = no address chosen. */
+  joinCartAddress: string
+  isHavekucun: boolean
+  otherAdderssHavekucun: boolean
+  /** 99 once the address list has said that nobody is signed in. */
+  isLoginStatus: number
+  shareBuy: boolean
+  introduceId: string
+  tieInProductStyleIds: string
+  showAddressPopup: boolean
+}
+
+export function purchaseState(): PurchaseState {
+  return {
+    styleid: '',
+    selectSpecifications: '点击选择商品规格',
+    num: 1,
+    kucun: 0,
+    confirmeType: '',
+    clickTimes: 0,
+    isClickBottom: 0,
+    addressList: [],
+    defaultAddress: {},
+    addressSend: {},
+    joinCartAddress: '',
+    isHavekucun: true,
+    otherAdderssHavekucun: true,
+    isLoginStatus: 0,
+    shareBuy: false,
+    introduceId: '',
+    tieInProductStyleIds: '',
+    showAddressPopup: false,
+  }
+}
+
+const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+/** Province, city, district and town run together: the stock-check address. */
+export const regionText = (a: DeliveryAddress) => s(a.Province) + s(a.City) + s(a.County) + s(a.town)
+/** The same under the lower-case keys: the address text of cart requests. */
+export const cartAddressText = (a: DeliveryAddress) => s(a.province) + s(a.city) + s(a.county) + s(a.town)
+/** A row of the address popup. */
+export const addressRowText = (a: DeliveryAddress) => regionText(a) + s(a.Address)
+/** The "配送至" line: the parts separated by two no-break spaces. */
+export const shownAddressText = (a: DeliveryAddress) => [a.Province, a.City, a.County, a.town].map(s).join('\u00a0\u00a0')
+const sameId = (a: DeliveryAddress, b: DeliveryAddress) => a.id !== undefined && a.id !== null && s(a.id) === s(b.id)
+
+export interface SkuConfirm {
+  styleId: string | number
+  attr1Name: string
+  attr2Name: string
+}
+
+export interface PurchaseOptions {
+  state: PurchaseState
+  /** The SKU selector; absent where the SKU is chosen on the screen itself. */
+  selector?: { open(): void; confirmClickHandle(): void }
+  productId(): string
+  shopType(): unknown
+  /** Runs when the selector confirms a SKU, before a pending action goes on. */
+  onSkuConfirmed?(styleId: string | number): void
+  /** The buy-now pre-check's path and extra fields (default "/item-web/buy/nowBuy"). */
+  buyCheckPath?: string
+  buyCheckExtra?: () => Record<string, unknown>
+  /** Where cart and buy requests say where the goods go (default: the address text / the address id). */
+  cartPlace?: () => Record<string, unknown>
+  buyPlace?: () => Record<string, unknown>
+  /** The confirmation route with its query (default: the buy-now keys of the product detail). */
+  confirmationUrl?: () => string
+  /** Runs just before the confirmation opens. */
+  beforeConfirmation?(): void
+  /** The sign-in route with the keys that bring the member back. */
+  signInUrl?: () => string
+  /** Whether a buy pre-check reply ends the flow (default) or leaves the address step passed. */
+  buyReplyResets?: boolean
+  /** Delay before the sign-in screen opens after a 99 pre-check. */
+  signInDelayAfter99?: number
+  /** A 99 pre-check on a screen opened from a shared link leads to registration. */
+  registrationRoad?: boolean
+  /** Whether the chosen and the default address set the cart address text. */
+  addressSetsCartText?: boolean
+  /** Whether "确定" needs an address text. */
+  confirmNeedsAddressText?: boolean
+  /** Whether row taps and "确定" serve the tie-in road. */
+  tieIns?: boolean
+  /** How "请选择规格" and "该商品库存不足" are shown. */
+  refusalToast?: 'helper' | 'platform'
+  /** "新增收货地址" (default: the address-editing screen). */
+  addAddress?(): void
+}
+
+export function createAddressGatedPurchase(ctx: ScreenContext, opts: PurchaseOptions) {
+  const st = opts.state
+  const o = {
+    buyCheckPath: '/item-web/buy/nowBuy',
+    buyReplyResets: true,
+    signInDelayAfter99: 0,
+    registrationRoad: true,
+    addressSetsCartText: true,
+    confirmNeedsAddressText: true,
+    tieIns: true,
+    refusalToast: 'helper' as const,
+    ...opts,
+  }
+  const refuse = (text: string) => (o.refusalToast === 'platform' ? ctx.platformToast(text) : ctx.toast(text))
+  const cartPlace = o.cartPlace ?? (() => ({ address: st.joinCartAddress }))
+  const buyPlace = o.buyPlace ?? (() => ({ addressId: s(st.addressSend.id) }))
+  const signInUrl = o.signInUrl ?? (() => routeUrl('pages/login/login', { from: 'proBuy', proid: o.productId() }))
+  const confirmationUrl =
+    o.confirmationUrl ??
+    (() =>
+      routeUrl('pages/order/cartConfirmation', {
+        type: 'nowBuy',
+        proid: o.productId(),
+        styleid: s(st.styleid),
+        pronum: st.num,
+        shop_type: s(o.shopType()),
+        addressId: s(st.addressSend.id),
+      }))
+
+  function continueWaiting() {
+    if (st.clickTimes === 1) {
+      st.isClickBottom = 2
+      void joinCart()
+    } else if (st.clickTimes === 2) {
+      st.isClickBottom = 2
+      void buy()
+    }
+  }
+
+  function takeSku(e: SkuConfirm) {
+    st.styleid = e.styleId
+    st.selectSpecifications = s(e.attr1Name) + '/' + s(e.attr2Name)
+    o.onSkuConfirmed?.(e.styleId)
+  }
+
+  async function joinCart() {
+    if (st.isLoginStatus === 99) {
+      ctx.toast('请先登录')
+      return
+    }
+    if (st.isClickBottom === 0) {
+      st.clickTimes = 1
+      st.showAddressPopup = true
+      return
+    }
+    if (s(st.styleid) === '') {
+      refuse('请选择规格')
+      return
+    }
+    const res = await ctx.api.request({
+      base: 'url3',
+      path: '/cart-web/cart/addCart',
+      method: 'POST',
+      session: 'token',
+      data: { proid: o.productId(), styleid: st.styleid, pronum: st.num, ...cartPlace() },
+    })
+    if (!res.ok) return
+    ctx.toast(res.body.msg)
+    st.isClickBottom = 0
+    st.clickTimes = 0
+  }
+
+  async function buy() {
+    if (st.isLoginStatus === 99) {
+      ctx.toast('请先登录')
+      ctx.nav.open(signInUrl())
+      return
+    }
+    if (st.isClickBottom === 0) {
+      st.clickTimes = 2
+      st.showAddressPopup = true
+      return
+    }
+    if (!(st.kucun > 0)) {
+      refuse('该商品库存不足')
+      return
+    }
+    ctx.ui.showLoading({ mask: true })
+    const res = await ctx.api.request({
+      base: 'url3',
+      path: o.buyCheckPath,
+      method: 'POST',
+      session: 'token',
+      data: { proid: o.productId(), styleid: st.styleid, pronum: st.num, ...buyPlace(), ...(o.buyCheckExtra?.() ?? {}) },
+    })
+    ctx.ui.hideLoading()
+    if (!res.ok || res.statusCode !== 200) return
+    if (o.buyReplyResets) {
+      st.isClickBottom = 0
+      st.clickTimes = 0
+    }
+    if (looseMatch(res.body.status, 99)) {
+      ctx.toast(res.body.msg)
+      const next =
+        o.registrationRoad && st.shareBuy
+          ? routeUrl('pages/login/register', { proid: o.productId(), introduceId: st.introduceId, from: 'proBuy' })
+          : signInUrl()
+      if (o.signInDelayAfter99 > 0) setTimeout(() => ctx.nav.open(next), o.signInDelayAfter99)
+      else ctx.nav.open(next)
+      return
+    }
+    o.beforeConfirmation?.()
+    ctx.nav.open(confirmationUrl())
+  }
+
+  async function checkProduct() {
+    const res = await ctx.api.request({
+      base: 'url3',
+      // The path ends in a blank, as the back end has it.
+      path: '/cart-web/cart/checkProduct ',
+      method: 'POST',
+      session: 'token',
+      data: { proid: o.productId(), address: regionText(st.addressSend), pronum: st.num },
+    })
+    if (!res.ok || res.statusCode !== 200) return
+    const inStock = looseMatch(res.body.status, 0)
+    st.isHavekucun = inStock
+    st.otherAdderssHavekucun = inStock
+    st.showAddressPopup = false
+    if (inStock) continueWaiting()
+  }
+
+  async function sendTieIns() {
+    ctx.ui.showLoading()
+    const res = await ctx.api.request<unknown>({
+      base: 'url3',
+      path: '/cart-web/cart/addCarts',
+      method: 'POST',
+      session: 'token',
+      data: { styleids: s(st.styleid) + ',' + st.tieInProductStyleIds, pronum: 1, address: st.joinCartAddress },
+    })
+    ctx.ui.hideLoading()
+    if (!res.ok) {
+      ctx.platformToast(res.errMsg)
+      return
+    }
+    if (!strictMatch(res.body.status, '0')) {
+      ctx.toast(res.body.msg)
+      return
+    }
+    ctx.nav.open(routeUrl('pages/order/cartConfirmation', { shop_type: s(o.shopType()), idList: s(res.body.data), type: 'affirm' }))
+  }
+
+  return {
+    /** "加入购物车". */
+    addCartClickHandle() {
+      st.confirmeType = 'addCart'
+      if (s(st.styleid) !== '') o.selector?.confirmClickHandle()
+      else o.selector?.open()
+    },
+    /** "立即购买". */
+    buyClickHandle() {
+      st.confirmeType = 'buy'
+      if (s(st.styleid) !== '') o.selector?.confirmClickHandle()
+      else o.selector?.open()
+    },
+    specConfirm(e: SkuConfirm) {
+      takeSku(e)
+      const pending = st.confirmeType
+      st.confirmeType = ''
+      if (pending === 'addCart') void joinCart()
+      else if (pending === 'buy') void buy()
+    },
+    specAutoConfirm(e: SkuConfirm) {
+      takeSku(e)
+    },
+    joinCart,
+    buy,
+    checkProduct,
+    /** Opens the address popup with no action set (the "配送至" row). */
+    openAddressPopup() {
+      st.showAddressPopup = true
+    },
+    closeAddressPopup() {
+      st.showAddressPopup = false
+    },
+    addAddress() {
+      if (o.addAddress) o.addAddress()
+      else ctx.nav.open('/pages/my/addressEdit')
+    },
+    selectAddress(row: DeliveryAddress) {
+      if (o.tieIns && st.confirmeType === 'tieInProductToCart') {
+        // The tapped row is the address the tie-ins go to.
+        const text = cartAddressText(row)
+        if (!text) {
+          ctx.toast('请选择配送地址')
+          return
+        }
+        st.joinCartAddress = text
+        st.confirmeType = ''
+        void sendTieIns()
+        st.showAddressPopup = false
+        return
+      }
+      if (sameId(row, st.defaultAddress)) {
+        if (o.addressSetsCartText) st.joinCartAddress = cartAddressText(row)
+        st.isClickBottom = 2
+        continueWaiting()
+        st.showAddressPopup = false
+        return
+      }
+      st.defaultAddress = row
+      st.addressSend = row
+      void checkProduct()
+      if (o.addressSetsCartText) st.joinCartAddress = cartAddressText(row)
+    },
+    /** "确定" of the address popup. */
+    confirme() {
+      if (o.confirmNeedsAddressText && !st.joinCartAddress) {
+        ctx.toast('请选择配送地址')
+        return
+      }
+      if (o.tieIns && st.confirmeType === 'tieInProductToCart') {
+        st.confirmeType = ''
+        void sendTieIns()
+        st.showAddressPopup = false
+        return
+      }
+      continueWaiting()
+      st.showAddressPopup = false
+    },
+    /** The address list, after every successful detail load. */
+    async getAddressList() {
+      const res = await ctx.api.request<{ addresslist?: DeliveryAddress[] | null }>({
+        base: 'url3',
+        path: '/service-user/address/list',
+        session: 'token',
+      })
+      if (!res.ok || res.statusCode !== 200) return
+      if (looseMatch(res.body.status, 99)) {
+        st.isLoginStatus = 99
+        return
+      }
+      const list = res.body.data?.addresslist
+      let reset = false
+      if (Array.isArray(list)) {
+        st.addressList = list
+        for (const a of list) {
+          if (!looseMatch(a.isDefault, '1')) continue
+          st.defaultAddress = a
+          st.addressSend = a
+          if (o.addressSetsCartText) st.joinCartAddress = cartAddressText(a)
+          reset = true
+        }
+      }
+      if (looseMatch(o.shopType(), 4)) {
+        if (reset) void checkProduct()
+        return
+      }
+      // Both flags follow the stock, so the line and the buttons always agree.
+      const enough = st.kucun >= st.num
+      st.isHavekucun = enough
+      st.otherAdderssHavekucun = enough
+    },
+    /** The tie-in products picked in `TieInProduct`. */
+    handleOrderTieInProduct(styleIds: (string | number)[]) {
+      if (s(st.styleid) === '') {
+        ctx.toast('请先选定本商品的规格')
+        return
+      }
+      st.tieInProductStyleIds = styleIds.map(s).join(',')
+      st.confirmeType = 'tieInProductToCart'
+      st.showAddressPopup = true
+    },
+  }
+}
+
+export type AddressGatedPurchase = ReturnType<typeof createAddressGatedPurchase>

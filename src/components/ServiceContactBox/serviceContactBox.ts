@@ -1,0 +1,87 @@
+// The floating customer-service box: call the service phone, online service, close.
+import { reactive } from 'vue'
+import { looseMatch } from '../../api/match'
+import { safeHttpUrl } from '../../common/utils/urlGuard'
+import type { ScreenContext } from '../../shell/screen'
+import { previewImageWithSave } from '../../template/helpers/previewImage'
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** The service phone request; resolves the number, or null after showing why not. */
+export async function fetchServicePhone(ctx: ScreenContext): Promise<string | null> {
+  const res = await ctx.api.request<{ phone?: unknown }>({ base: 'url3', path: '/order-web/orderKucun/getPhone', method: 'POST' })
+  if (!res.ok) {
+    ctx.platformToast('网络错误')
+    return null
+  }
+  if (!looseMatch(res.body.status, 0)) {
+    ctx.platformToast(res.body.msg)
+    return null
+  }
+  return str(res.body.data?.phone)
+}
+
+/** Only digits and "+" reach the dialler. */
+export function dialableNumber(raw: unknown): string {
+  return str(raw).replace(/[^\d+]/g, '')
+}
+
+export const SCROLL_SETTLE_MS = 1000
+
+export function createServiceContactBox(ctx: ScreenContext) {
+  const state = reactive({
+    callNumber: '',
+    wxerweima: '',
+    isShowOnlineConcat: true,
+    /** Dimmed while the page scrolls (only on screens that feed their scroll to the box). */
+    dimmed: false,
+    scrollTop: 0,
+  })
+  let settleTimer: ReturnType<typeof setTimeout> | null = null
+
+  return {
+    state,
+    /** Asked once when the screen opens. */
+    async getPhoneNumber() {
+      const phone = await fetchServicePhone(ctx)
+      if (phone !== null) state.callNumber = phone
+    },
+    /** Read again on every show. */
+    readQrImage() {
+      state.wxerweima = str(ctx.storage.get('wxerweima'))
+    },
+    immediatelyCall() {
+      const number = dialableNumber(state.callNumber)
+      if (number) ctx.device.dial(number)
+    },
+    onlineService() {
+      const link = safeHttpUrl(str(ctx.storage.get('online_service')))
+      if (link) {
+        // The web view takes the address as written (not encoded).
+        ctx.nav.open('/pages/index/webview?url=' + link + '&nickname=' + encodeURIComponent(str(ctx.storage.get('UserId'))))
+        return
+      }
+      if (state.wxerweima) void previewImageWithSave(ctx, [state.wxerweima])
+    },
+    closeOnlineConcat() {
+      state.isShowOnlineConcat = false
+    },
+    handleScrollStart(scrollTop: number) {
+      state.dimmed = true
+      state.scrollTop = scrollTop
+      const at = scrollTop
+      if (settleTimer) clearTimeout(settleTimer)
+      settleTimer = setTimeout(() => {
+        settleTimer = null
+        if (state.scrollTop === at) state.dimmed = false
+      }, SCROLL_SETTLE_MS)
+    },
+    /** Stops the settle timer (screen unload). */
+    dispose() {
+      if (settleTimer) clearTimeout(settleTimer)
+      settleTimer = null
+    },
+  }
+}
+
+export type ServiceContactBox = ReturnType<typeof createServiceContactBox>

@@ -1,0 +1,383 @@
+import { reactive } from 'vue'
+import { looseMatch, strictMatch } from '../../../api/match'
+import {
+  createAddressGatedPurchase,
+  purchaseState,
+  shownAddressText,
+} from '../../../components/AddressGatedPurchase/addressGatedPurchase'
+import { createProductSpecifications } from '../../../components/ProductSpecifications/productSpecifications'
+import { createServiceContactBox } from '../../../components/ServiceContactBox/serviceContactBox'
+import { chainHashLink, openPageShare, PRODUCT_SHARE_TEXT } from '../../../common/pageLinks'
+import { numberOr, skuByStyleId, skuList, type ProductDetail, type ProductFields, type Specifications } from '../../../common/product'
+import { defineScreen } from '../../../shell/screen'
+import { computeBlockchainScore, computeVoucherZoneVipPrice } from '../../../template/helpers/zonePricing'
+import { createFreightNotice, type FreightData } from '../../../template/widgets/FreightNotice/freightNotice'
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const pad = (n: number) => (n < 10 ? '0' + n : String(n))
+
+/** The count-down text of `seconds` left: whole hours (not wrapped at 24), minutes and seconds, e.g. 100:05:03. */
+export function aojishi(seconds: number): string {
+  const h = Math.floor(seconds / 3600)
+  const m = Math.floor(seconds / 60) % 60
+  const s = Math.floor(seconds) % 60
+  return `${pad(h)}:${pad(m)}:${pad(s)}`
+}
+
+/** A local date and time whose date parts are joined by "-", in ms since 1970. */
+export function localTime(text: unknown): number {
+  return new Date(str(text).replace(/-/g, '/')).getTime()
+}
+
+export const BACK_AFTER_MS = 600
+export const SIGN_IN_AFTER_MS = 500
+
+export interface PriceLine {
+  label: string
+  value: string
+}
+
+export default defineScreen((ctx) => {
+  const state = reactive({
+    ...purchaseState(),
+    id: '',
+    proname: '',
+    det: {} as ProductFields,
+    specifications: {} as Specifications,
+    ibList: [] as string[],
+    sup: {} as Record<string, unknown>,
+    evaluation: [] as unknown[],
+    price: '' as string | number,
+    marketprice: '' as string | number,
+    hangonsaleprice: '' as string | number,
+    lianfen: '' as string | number,
+    minPurchase: 1,
+    orderStep: 1,
+    purchasinglimit: -1,
+    /** The product's zone for the purchase flow and the cart (4 until the detail arrives). */
+    shop_type: 4 as number | string,
+    isKeep: false,
+    showLF: true,
+    tieInList: [] as unknown[],
+    freightNoticeData: {} as FreightData,
+    isSaleAddressList: [] as unknown,
+    sopvelProductId: '' as string | number,
+    token: '',
+    remainingtime: 0,
+    hour: '00:00:00',
+    /** The zone-3 sale has ended. */
+    rushOver: false,
+    showStockPopup: false,
+  })
+
+  let tick: ReturnType<typeof setInterval> | null = null
+  const stopTick = () => {
+    if (tick) clearInterval(tick)
+    tick = null
+  }
+
+  const box = createServiceContactBox(ctx)
+  const spec = createProductSpecifications(
+    ctx,
+    () => ({
+      productDetails: state.det,
+      productNum: state.num,
+      specifications: state.specifications,
+      minNum: state.minPurchase,
+      numStep: state.orderStep,
+      prorewardName: ctx.app.state.prorewardName,
+    }),
+    {
+      confirm: (e) => purchase.specConfirm(e),
+      onAutoConfirm: (e) => purchase.specAutoConfirm(e),
+      numAdd: () => plus(),
+      numReduce: () => reduce(),
+      numChange: (v) => productNumChangeHandle(v),
+    },
+  )
+  const purchase = createAddressGatedPurchase(ctx, {
+    state,
+    selector: spec,
+    productId: () => state.id,
+    shopType: () => state.shop_type,
+    onSkuConfirmed: (styleId) => useSkuStock(styleId),
+  })
+  const freight = createFreightNotice(
+    ctx,
+    () => ({ styleId: state.styleid, productNum: state.num, addressId: state.defaultAddress.Id, shopType: state.shop_type, supId: state.det.supid }),
+    (d) => {
+      state.freightNoticeData = d
+    },
+  )
+
+  /** The confirmed SKU's stock bounds the quantity and the buy check (the first SKU's until one is confirmed). */
+  function useSkuStock(styleId: unknown) {
+    const sku = skuByStyleId(state.specifications, styleId)
+    if (!sku) return
+    state.kucun = numberOr(sku.kucun, 0)
+    if (looseMatch(state.shop_type, 4)) return
+    const enough = state.kucun >= state.num
+    state.isHavekucun = enough
+    state.otherAdderssHavekucun = enough
+  }
+
+  function startRush(datemax: unknown) {
+    stopTick()
+    state.remainingtime = (localTime(datemax) - Date.now()) / 1000
+    state.rushOver = false
+    if (state.remainingtime > 0) {
+      tick = setInterval(aojishiTick, 1000)
+      return
+    }
+    endRush()
+  }
+
+  function aojishiTick() {
+    state.remainingtime -= 1
+    if (state.remainingtime <= 0) {
+      endRush()
+      return
+    }
+    state.hour = aojishi(state.remainingtime)
+  }
+
+  function endRush() {
+    stopTick()
+    state.hour = '00:00:00'
+    state.rushOver = true
+  }
+
+  async function getSaleRegions() {
+    const res = await ctx.api.request({ base: 'url3', path: '/item-web/item/queryAddress' })
+    if (!res.ok) {
+      console.warn('on-sale regions not loaded')
+      return
+    }
+    state.isSaleAddressList = res.body.data ?? []
+  }
+
+  async function getdata() {
+    ctx.ui.showLoading({ title: '加载中' })
+    void getSaleRegions()
+    const res = await ctx.api.request<ProductDetail>({ base: 'url3', path: '/item-web/item/detail', session: 'token', data: { proid: state.id } })
+    ctx.ui.hideLoading()
+    if (!res.ok) {
+      ctx.toast('网络错误')
+      return
+    }
+    const body = res.body
+    if (looseMatch(body.status, 0)) {
+      ctx.toast(body.msg)
+      setTimeout(() => {
+        if (ctx.nav.depth() > 1) ctx.nav.back(1)
+        else ctx.nav.switchTab('pages/index/index')
+      }, BACK_AFTER_MS)
+      return
+    }
+    if (!looseMatch(body.status, 1) || !body.data) {
+      ctx.toast(body.msg)
+      return
+    }
+    const d = body.data
+    const det = (d.datails ?? {}) as ProductFields
+    if (looseMatch(det.shop_type, 3)) startRush(det.datemax)
+    state.sup = (d.sup ?? {}) as Record<string, unknown>
+    if (Array.isArray(d.evaluation) && d.evaluation.length) state.evaluation = d.evaluation
+    state.sopvelProductId = det.goodsId ?? ''
+    if (d.inviteCode !== undefined && d.inviteCode !== null) state.introduceId = str(d.inviteCode)
+    state.det = det
+    state.proname = str(det.proname) || state.proname
+    state.shop_type = det.shop_type ?? state.shop_type
+    state.orderStep = numberOr(det.orderStep, 1)
+    state.purchasinglimit = numberOr(det.purchasinglimit, -1)
+    state.minPurchase = numberOr(det.minPurchase, 1)
+    state.num = state.minPurchase
+    state.ibList = Array.isArray(d.imgalbum) ? d.imgalbum : []
+    state.specifications = d.guige ?? {}
+    state.isKeep = !looseMatch(d.collec ?? 0, 0)
+    const first = skuList(state.specifications)[0]
+    if (first) {
+      state.kucun = numberOr(first.kucun, 0)
+      state.price = first.price
+      state.marketprice = first.wholesale_price
+      if (looseMatch(det.shop_type, 3)) state.hangonsaleprice = first.wholesale_price
+      state.lianfen = first.lf
+    } else {
+      state.kucun = numberOr(d.kucun, 0)
+    }
+    // A SKU confirmed before the reload keeps its own stock.
+    const confirmed = skuByStyleId(state.specifications, state.styleid)
+    if (confirmed) state.kucun = numberOr(confirmed.kucun, 0)
+    await purchase.getAddressList()
+  }
+
+  async function gettieInList() {
+    const res = await ctx.api.request<unknown[]>({ base: 'url3', path: '/item-web/item/queryCollocations', data: { proid: state.id } })
+    if (!res.ok) {
+      ctx.platformToast(res.errMsg)
+      return
+    }
+    if (strictMatch(res.body.status, '1')) state.tieInList = Array.isArray(res.body.data) ? res.body.data : []
+    else ctx.toast(res.body.msg)
+  }
+
+  function plus() {
+    if (state.purchasinglimit !== -1 && state.num + state.orderStep > state.purchasinglimit) {
+      ctx.platformToast('限购数量' + state.purchasinglimit)
+      return
+    }
+    if (state.num < state.kucun) state.num = Math.min(state.num + state.orderStep, state.kucun)
+    else state.num = state.kucun
+  }
+
+  function reduce() {
+    if (state.num <= state.minPurchase) {
+      state.num = state.minPurchase
+      ctx.platformToast('不能再少了')
+      return
+    }
+    state.num -= state.orderStep === 1 ? 1 : state.orderStep
+  }
+
+  function productNumChangeHandle(v: number) {
+    state.num = Number(v)
+  }
+
+  const zone = () => state.det.shop_type
+  const hasZone = () => str(zone()) !== ''
+  const inZone = (...zones: number[]) => hasZone() && zones.some((z) => looseMatch(zone(), z))
+
+  return {
+    state,
+    box,
+    spec,
+    purchase,
+    freight,
+    getdata,
+    gettieInList,
+    plus,
+    reduce,
+    productNumChangeHandle,
+    onLoad(q: Record<string, string>) {
+      state.id = q.id ?? ''
+      state.proname = q.proname ?? ''
+      state.price = q.price ?? ''
+      state.marketprice = q.marketprice ?? ''
+      state.lianfen = q.lf ?? ''
+      if (q.proimg) state.ibList = [q.proimg]
+      if ('introduceId' in q) {
+        state.introduceId = q.introduceId
+        ctx.storage.set('introduceId', q.introduceId)
+        state.shareBuy = true
+      }
+      void box.getPhoneNumber()
+    },
+    onShow() {
+      stopTick()
+      state.token = str(ctx.storage.get('token'))
+      box.readQrImage()
+      ctx.storage.set('proid', '')
+      ctx.storage.set('styleid', '')
+      ctx.storage.set('pronum', '')
+      void getdata()
+      void gettieInList()
+    },
+    onUnload() {
+      // The count-down only updates this screen: it ends with it.
+      stopTick()
+      spec.dispose()
+      freight.dispose()
+      box.dispose()
+    },
+    back() {
+      ctx.nav.back(1)
+    },
+    /** What the right end of the title bar holds. */
+    rightEnd(): 'share' | 'toggle' | '' {
+      if (inZone(3)) return 'share'
+      if (inZone(4)) return 'toggle'
+      return ''
+    },
+    toggleLF() {
+      state.showLF = !state.showLF
+    },
+    rewardLabel(): string {
+      return ctx.app.state.prorewardName
+    },
+    zoneName(): string {
+      if (!hasZone()) return ''
+      return ctx.app.allShopTypeList.find((z) => looseMatch(z.shop_type, str(zone())))?.name ?? ''
+    },
+    /** The price lines under the name; none in zone 3. */
+    priceLines(): PriceLine[] {
+      const vip = { label: '会员价：¥', value: str(state.price) }
+      if (inZone(3)) return []
+      if (inZone(4, 1, 7, 8, 9)) return [vip, { label: '全国统一价：', value: '¥' + str(state.marketprice) }]
+      if (inZone(6)) {
+        const differs = str(state.marketprice) !== str(state.price) && Number(state.marketprice) !== Number(state.price)
+        return differs ? [vip, { label: '原价：¥', value: str(state.marketprice) }] : [vip]
+      }
+      if (inZone(14)) return [{ label: '会员价：¥', value: computeVoucherZoneVipPrice(state.price) }, { label: '原价：¥', value: str(state.marketprice) }]
+      return [vip, { label: '原价：¥', value: str(state.marketprice) }]
+    },
+    /** The reward tag, or empty while it is hidden (and always in zone 3). */
+    rewardTag(): string {
+      if (inZone(3) || !state.showLF) return ''
+      const value = inZone(14) ? computeBlockchainScore(state.lianfen, state.price) : str(state.lianfen)
+      return ctx.app.state.prorewardName + '：' + value
+    },
+    showTrace(): boolean {
+      return hasZone() && !inZone(3, 4) && state.det.pro_block_hash !== null && state.det.pro_block_hash !== undefined
+    },
+    prohash() {
+      chainHashLink(ctx, state.det.pro_block_hash)
+    },
+    openShare() {
+      void openPageShare(ctx, { id: state.id, title: state.proname, desc: PRODUCT_SHARE_TEXT })
+    },
+    /** The "配送至" line. */
+    deliveryText(): string {
+      return state.isLoginStatus === 99 ? '请先登录' : shownAddressText(state.defaultAddress)
+    },
+    inStockHere(): boolean {
+      return state.isHavekucun && state.otherAdderssHavekucun
+    },
+    toDelivery() {
+      if (state.isLoginStatus === 99) {
+        ctx.toast('请先登录')
+        setTimeout(() => ctx.nav.open('/pages/login/login'), SIGN_IN_AFTER_MS)
+        return
+      }
+      purchase.openAddressPopup()
+    },
+    openStockPopup() {
+      state.showStockPopup = true
+    },
+    closeStockPopup() {
+      state.showStockPopup = false
+    },
+    showCartButton(): boolean {
+      return state.id !== '1'
+    },
+    async onCollect() {
+      if (!str(ctx.storage.get('token'))) {
+        ctx.platformToast('请先登录')
+        return
+      }
+      const res = await ctx.api.request({
+        base: 'url3',
+        path: '/item-web/item/addCollection',
+        session: 'token',
+        data: { id: str(state.det.proid ?? state.id), collectType: 1 },
+      })
+      if (!res.ok || res.statusCode !== 200) return
+      if (looseMatch(res.body.status, 1) || looseMatch(res.body.status, 99)) ctx.toast(res.body.msg)
+      if (looseMatch(res.body.collec, 1)) state.isKeep = true
+      else if (looseMatch(res.body.collec, 0)) state.isKeep = false
+    },
+    toCart() {
+      ctx.storage.set('shop_type', state.shop_type)
+      ctx.nav.switchTab('pages/cart/cart')
+    },
+  }
+})

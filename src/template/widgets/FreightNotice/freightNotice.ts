@@ -1,0 +1,56 @@
+// `FreightNotice`: asks the freight of the chosen SKU, quantity and address, and reports it (`emitData`).
+import { reactive, watch, effectScope } from 'vue'
+import { looseMatch } from '../../../api/match'
+import type { ScreenContext } from '../../../shell/screen'
+
+export interface FreightProps {
+  styleId: unknown
+  productNum: unknown
+  addressId: unknown
+  shopType: unknown
+  supId: unknown
+}
+
+export interface FreightData {
+  vip_fright?: string | number
+  fright_desc?: string
+  [key: string]: unknown
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export function createFreightNotice(ctx: ScreenContext, props: () => FreightProps, emitData: (d: FreightData) => void) {
+  const state = reactive({ data: null as FreightData | null })
+  const scope = effectScope(true)
+  let asked = 0
+
+  async function load(p: FreightProps) {
+    if (!text(p.styleId) || !text(p.addressId)) return
+    const mine = ++asked
+    const res = await ctx.api.request<FreightData>({
+      base: 'url3',
+      path: '/order-web/orderKucun/getFreight',
+      session: 'token',
+      data: { styleid: text(p.styleId), pronum: text(p.productNum), addressId: text(p.addressId), shop_type: text(p.shopType), supid: text(p.supId) },
+    })
+    // Only the answer to the latest question counts.
+    if (mine !== asked || !res.ok || !looseMatch(res.body.status, 0) || !res.body.data) return
+    state.data = res.body.data
+    emitData(res.body.data)
+  }
+
+  scope.run(() => {
+    watch(
+      () => {
+        const p = props()
+        return [p.styleId, p.productNum, p.addressId, p.shopType, p.supId].map(text).join('|')
+      },
+      () => void load(props()),
+      { immediate: true },
+    )
+  })
+
+  return { state, dispose: () => scope.stop() }
+}
+
+export type FreightNotice = ReturnType<typeof createFreightNotice>
