@@ -4,6 +4,7 @@ import { fetchServicePhone } from '../../../components/ServiceContactBox/service
 import { BAD_LINK_TEXT } from '../../../common/pageLinks'
 import { safeHttpUrl } from '../../../common/utils/urlGuard'
 import type { LoadFlag } from '../../../common/recordPager'
+import { spikeSoldPercent } from '../../../common/spike'
 import { defineScreen } from '../../../shell/screen'
 import { jumpByType } from '../../../template/helpers/jumpByType'
 import { computeBlockchainScore } from '../../../template/helpers/zonePricing'
@@ -358,10 +359,7 @@ export default defineScreen((ctx) => {
       return looseMatch(p.shop_type, '14') ? computeBlockchainScore(p.lf, p.vipprice) : str(p.lf)
     },
     spikePercent(item: SpikeItem): number {
-      const sold = Number(item.buyStock) || 0
-      const offered = Number(item.spikeStock) || 0
-      if (sold === 0) return 0
-      return offered > 0 ? Math.round((sold / offered) * 100) : 100
+      return spikeSoldPercent(item.buyStock, item.spikeStock)
     },
     toSearch() {
       ctx.nav.open('/pages/index/search')

@@ -1,0 +1,9 @@
+// Figures of a flash-sale item shared by the lists that show it.
+
+/** The sold share as a percentage: 0 when nothing is sold, else 100 × (sold ÷ offered, to two decimals). */
+export function spikeSoldPercent(buyStock: unknown, spikeStock: unknown): number {
+  const sold = Number(buyStock) || 0
+  const offered = Number(spikeStock) || 0
+  if (sold === 0) return 0
+  return offered > 0 ? Math.round((sold / offered) * 100) : 100
+}
