@@ -1,4 +1,17 @@
-// Figures of a flash-sale item shared by the lists that show it.
+// A flash-sale item as the strip and the list of running sales return it, with its sold share.
+
+export interface SpikeItem {
+  id?: string | number
+  proId?: string | number
+  proName?: string
+  proImg?: string
+  spikePrice?: string | number
+  limitNumber?: string | number
+  /** Units sold. */
+  buyStock?: number | string
+  /** Units offered. */
+  spikeStock?: number | string
+}
 
 /** The sold share as a percentage: 0 when nothing is sold, else 100 × (sold ÷ offered, to two decimals). */
 export function spikeSoldPercent(buyStock: unknown, spikeStock: unknown): number {

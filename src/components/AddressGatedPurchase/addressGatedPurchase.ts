@@ -335,6 +335,7 @@ export function createAddressGatedPurchase(ctx: ScreenContext, opts: PurchaseOpt
       }
       if (sameId(row, st.defaultAddress)) {
         if (o.addressSetsCartText) st.joinCartAddress = cartAddressText(row)
+        // The shown address passes the address step even when nothing waits yet.
         st.isClickBottom = 2
         continueWaiting()
         st.showAddressPopup = false

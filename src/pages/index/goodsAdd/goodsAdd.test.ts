@@ -592,3 +592,17 @@ describe('product detail: service box', () => {
     expect(s.box.state.isShowOnlineConcat).toBe(false)
   })
 })
+
+describe('product detail: the shown address passes the address step', () => {
+  it('tapping the shown address with nothing waiting lets the next press send at once', async () => {
+    const { t, s } = await open()
+    pick(s, 0)
+    s.toDelivery()
+    s.purchase.selectAddress(s.state.addressList[0])
+    expect(s.state).toMatchObject({ isClickBottom: 2, clickTimes: 0, showAddressPopup: false })
+    s.purchase.addCartClickHandle()
+    await t.flush()
+    expect(t.http.sent(ADD_CART)).toHaveLength(1)
+    expect(s.state.showAddressPopup).toBe(false)
+  })
+})

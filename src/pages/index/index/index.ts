@@ -4,7 +4,7 @@ import { fetchServicePhone } from '../../../components/ServiceContactBox/service
 import { BAD_LINK_TEXT } from '../../../common/pageLinks'
 import { safeHttpUrl } from '../../../common/utils/urlGuard'
 import type { LoadFlag } from '../../../common/recordPager'
-import { spikeSoldPercent } from '../../../common/spike'
+import { spikeSoldPercent, type SpikeItem } from '../../../common/spike'
 import { defineScreen } from '../../../shell/screen'
 import { jumpByType } from '../../../template/helpers/jumpByType'
 import { computeBlockchainScore } from '../../../template/helpers/zonePricing'
@@ -57,17 +57,6 @@ export interface AdConfig {
   online_service?: string
   wxerweima?: string
   [key: string]: unknown
-}
-
-export interface SpikeItem {
-  id?: string | number
-  proId?: string | number
-  proName?: string
-  proImg?: string
-  spikePrice?: string | number
-  limitNumber?: string | number
-  buyStock?: number | string
-  spikeStock?: number | string
 }
 
 const COLUMNS_PER_PAGE = 10

@@ -1,27 +1,16 @@
 import { reactive } from 'vue'
 import { looseMatch } from '../../../../../api/match'
-import { spikeSoldPercent } from '../../../../../common/spike'
+import { spikeSoldPercent, type SpikeItem } from '../../../../../common/spike'
 import { defineScreen } from '../../../../../shell/screen'
-
-export interface SpikeRow {
-  id?: string | number
-  proId?: string | number
-  proName?: string
-  proImg?: string
-  spikePrice?: string | number
-  limitNumber?: string | number
-  buyStock?: number | string
-  spikeStock?: number | string
-}
 
 /** The running flash sales. */
 export default defineScreen((ctx) => {
-  const state = reactive({ list: [] as SpikeRow[], loaded: false })
+  const state = reactive({ list: [] as SpikeItem[], loaded: false })
   return {
     state,
     async onLoad() {
       ctx.ui.showLoading({ title: '加载中' })
-      const res = await ctx.api.request<SpikeRow[]>({ base: 'url3', path: '/service-spike/spike/isIndexSpike' })
+      const res = await ctx.api.request<SpikeItem[]>({ base: 'url3', path: '/service-spike/spike/isIndexSpike' })
       ctx.ui.hideLoading()
       state.loaded = true
       if (!res.ok) {
@@ -31,10 +20,10 @@ export default defineScreen((ctx) => {
       if (looseMatch(res.body.status, 1)) state.list = Array.isArray(res.body.data) ? res.body.data : []
       else ctx.toast(res.body.msg)
     },
-    percent(row: SpikeRow): number {
+    percent(row: SpikeItem): number {
       return spikeSoldPercent(row.buyStock, row.spikeStock)
     },
-    toDetail(row: SpikeRow) {
+    toDetail(row: SpikeItem) {
       ctx.nav.navigateTo('pages/index/timeKill/timeKillGoodDetail', { id: String(row.proId ?? '') })
     },
     back() {

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest'
+import { createTestContext, openScreen } from '../../../../../testing'
+import list from './list'
+
+const SPIKE = '/service-spike/spike/isIndexSpike'
+
+describe('flash-sale list', () => {
+  it('lists the running sales and opens one', async () => {
+    const t = createTestContext()
+    t.http.reply(SPIKE, { status: 1, data: [{ proId: 6, buyStock: 36, spikeStock: 100 }] })
+    const s = await openScreen(list, t)
+    expect(t.ui.loadingLog).toEqual(['show', 'hide'])
+    expect(s.percent(s.state.list[0])).toBe(36)
+    s.toDetail(s.state.list[0])
+    expect(t.lastNav()!.url).toBe('/pages/index/timeKill/timeKillGoodDetail?id=6')
+  })
+
+  it.each([
+    [{ status: 0, msg: '活动未开始' }, '活动未开始'],
+    [{ error: 'request:fail' }, '网络错误'],
+  ])('shows why nothing is listed: %j', async (reply, text) => {
+    const t = createTestContext()
+    t.http.reply(SPIKE, reply)
+    const s = await openScreen(list, t)
+    expect(t.ui.texts()).toEqual([text])
+    expect(s.state).toMatchObject({ list: [], loaded: true })
+  })
+})
