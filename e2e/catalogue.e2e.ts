@@ -53,15 +53,19 @@ describe('catalogue main road', () => {
   })
 
   it('add to cart passes the address popup and shows the server message', async () => {
+    // A product of this file only: the cart lines of the other products are other tests' data.
     const page = await phonePage(browser, { accepted: true })
-    await signIn(page, 'from=proBuy&proid=5')
+    await signIn(page, 'from=proBuy&proid=11')
     await expect.poll(() => topRoute(page)).toBe('pages/index/goodsAdd')
     const detail = screen(page, 'pages/index/goodsAdd')
-    await expect.poll(() => detail.locator('.gd-name').textContent()).toContain('高山红茶')
-    await detail.getByRole('button', { name: '加入购物车', exact: true }).click()
+    await expect.poll(() => detail.locator('.gd-name').textContent()).toContain('手工陶瓷茶杯')
+    // Its first SKU is sold out: the buttons show once an SKU in stock is confirmed.
+    await expect.poll(() => detail.locator('.gd-btn--off').textContent()).toBe('库存不足')
+    await detail.locator('[data-testid=spec-row]').click()
     const spec = page.locator('[data-testid=spec-popup]')
-    await expect.poll(() => spec.isVisible()).toBe(true)
+    await spec.getByRole('button', { name: '350ml' }).click()
     await spec.getByRole('button', { name: '确定' }).click()
+    await detail.getByRole('button', { name: '加入购物车', exact: true }).click()
     const popup = page.locator('[data-testid=address-popup]')
     await expect.poll(() => popup.isVisible()).toBe(true)
     await popup.getByRole('button', { name: '确定' }).click()

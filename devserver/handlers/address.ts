@@ -1,15 +1,14 @@
 // The member's address book: list (used by the product popup and the address book) and add (address editing).
 import type { Router } from '../router'
 import { NOT_SIGNED_IN, type Db } from '../db'
+import { addressView } from '../purchase'
 
 export function register(r: Router, db: Db) {
   r.get('gateway', '/service-user/address/list', (req) => {
     const m = db.byToken(req.headers.cookiew)
     if (!m) return NOT_SIGNED_IN
     // Region names and the id also go out under the second key names that the product screens read.
-    const list = db.addresses
-      .filter((a) => a.memberId === m.id)
-      .map(({ memberId: _m, ...a }) => ({ ...a, Id: a.id, province: a.Province, city: a.City, county: a.County, isDefault: String(a.isdefault) }))
+    const list = db.addresses.filter((a) => a.memberId === m.id).map(addressView)
     return { status: 0, msg: 'ok', data: { addresslist: list.length ? list : null } }
   })
 

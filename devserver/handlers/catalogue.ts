@@ -1,9 +1,10 @@
-// Product detail, on-sale regions, collection, tie-ins, stock by address, the buy-now pre-check, add to cart and the
-// freight of the detail screen.
+// Product detail, on-sale regions, collection, tie-ins, stock by address, add to cart and the freight of the detail
+// screen. (The buy-now pre-check is the confirmation's preview: checkout.ts.)
 import type { Router, StandInRequest } from '../router'
 import { NOT_SIGNED_IN, type CartLine, type Db } from '../db'
 import type { ProductRecord } from '../data/products'
 import { catalogueExtras } from '../data/catalogue'
+import { findSku, quantityLimit } from '../purchase'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 /** Local date and time as the back end writes it: "2026-12-30 10:00:00". */
@@ -23,7 +24,8 @@ function attrValues(p: ProductRecord) {
   })
 }
 
-export function skuOf(db: Db, styleid: unknown) {
+/** The SKU with this `styleid`, whatever its product (tie-ins and the freight name the SKU alone). */
+function skuOf(db: Db, styleid: unknown) {
   for (const p of db.products) {
     const sku = p.skus.find((s) => String(s.styleid) === String(styleid))
     if (sku) return { product: p, sku }
@@ -135,14 +137,6 @@ export function register(r: Router, db: Db) {
   r.post('gateway', '/cart-web/cart/checkProduct', checkProduct)
   r.post('gateway', '/cart-web/cart/checkProduct%20', checkProduct)
 
-  r.post('gateway', '/item-web/buy/nowBuy', (req) => {
-    if (!member(req)) return NOT_SIGNED_IN
-    const hit = skuOf(db, req.form.styleid)
-    if (!hit || String(hit.product.id) !== String(req.form.proid)) return { status: 1, msg: '商品规格不存在' }
-    if (hit.sku.stock < (Number(req.form.pronum) || 1)) return { status: 1, msg: '库存不足' }
-    return { status: 0, msg: 'ok' }
-  })
-
   /** Adds a line, or adds the quantity to the member's line of the same product and SKU. */
   function putInCart(memberId: number, proid: number, styleid: number, pronum: number, address: string): CartLine {
     const line = db.cart.find((l) => l.memberId === memberId && l.proid === proid && l.styleid === styleid)
@@ -159,11 +153,12 @@ export function register(r: Router, db: Db) {
   r.post('gateway', '/cart-web/cart/addCart', (req) => {
     const m = member(req)
     if (!m) return NOT_SIGNED_IN
-    const hit = skuOf(db, req.form.styleid)
-    if (!hit || String(hit.product.id) !== String(req.form.proid)) return { status: 1, msg: '请选择商品规格' }
+    const hit = findSku(db, req.form.proid, req.form.styleid)
+    if (!hit) return { status: 1, msg: '请选择商品规格' }
     const pronum = Math.floor(Number(req.form.pronum))
     if (!(pronum > 0)) return { status: 1, msg: '购买数量有误' }
     if (hit.sku.stock < pronum) return { status: 1, msg: '库存不足' }
+    if (pronum > quantityLimit(hit.product, hit.sku)) return { status: 1, msg: '超出限购数量' }
     putInCart(m.id, hit.product.id, hit.sku.styleid, pronum, req.form.address ?? '')
     return { status: 0, msg: '加入购物车成功' }
   })

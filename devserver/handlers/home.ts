@@ -1,5 +1,6 @@
-// The home tab's data: paged home sections, ad icons, the ad configuration, notices, the flash-sale strip, the
-// service phone, the Android version record and the stand-in web pages the home links lead to.
+// The home tab's data: paged home sections, ad icons, the ad configuration, the flash-sale strip, the Android
+// version record and the stand-in web pages the home links lead to. (Notices and the service phone: articles.ts,
+// member.ts.)
 import type { Router, StandInRequest } from '../router'
 import type { Db } from '../db'
 import type { ProductRecord } from '../data/products'
@@ -11,13 +12,6 @@ const webPage = (title: string, body: string) => ({
   contentType: 'text/html; charset=utf-8',
   body: `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title><body style="font-family:sans-serif;padding:24px"><h1>${title}</h1>${body}</body>`,
 })
-
-export const ARTICLES = [
-  { id: 1, categoryid: 1, ArticleTitle: 'Tavimor年终好物节开启，全场会员价再享优惠', description: '活动时间：12月20日至1月5日。' },
-  { id: 2, categoryid: 1, ArticleTitle: '积分专区新品上架：保温杯限量兑换', description: '浙江省内现货。' },
-  { id: 3, categoryid: 2, ArticleTitle: '关于春节期间物流安排的通知', description: '1月25日起部分地区暂停发货。' },
-  { id: 14, categoryid: 3, ArticleTitle: '关于我们', description: 'Tavimor是一家会员制线上商城。' },
-]
 
 export function register(r: Router, db: Db) {
   const row = (p: ProductRecord) => ({ proid: p.id, proname: p.proname, img: p.proimg + OSS_W400, shop_type: p.shop_type, marketprice: p.marketprice, vipprice: p.price, lf: p.lf })
@@ -92,21 +86,12 @@ export function register(r: Router, db: Db) {
     wxerweima: '/static/sample/qrcode.png',
   }))
 
-  r.get('gateway', '/service-php-api/member/article_list', (req) => {
-    const title = req.form.title ?? ''
-    const cat = req.form.categoryid ?? ''
-    const data = ARTICLES.filter((a) => (!title || a.ArticleTitle.includes(title)) && (!cat || String(a.categoryid) === cat))
-    return { status: 0, msg: 'ok', data }
-  })
-
   r.get('gateway', '/service-spike/spike/isIndexSpike', () => {
     const item = (id: number, p: ProductRecord | null, spikePrice: string, limitNumber: number, buyStock: number, spikeStock: number) =>
       p ? { id, proId: p.id, proName: p.proname, proImg: p.proimg, spikePrice, limitNumber, buyStock, spikeStock } : null
     const data = [item(1, db.product(6), '39.90', 2, 36, 100), item(2, db.product(5), '68.00', 1, 0, 50)].filter(Boolean)
     return { status: 1, msg: 'ok', data }
   })
-
-  r.post('gateway', '/order-web/orderKucun/getPhone', () => ({ status: 0, msg: 'ok', data: { phone: '400-820-8820' } }))
 
   r.get('shop', '/app.php/index/version_android', (req) => ({
     status: '0',

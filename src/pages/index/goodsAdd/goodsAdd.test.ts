@@ -94,7 +94,7 @@ describe('product detail: loading', () => {
 
   it.each([
     [2, { kind: 'back', delta: 1 }],
-    [1, { kind: 'switchTab', url: 'pages/index/index' }],
+    [1, { kind: 'switchTab', url: '/pages/index/index' }],
   ])('with status 0 and a stack of %i leaves 600 ms after the message', async (depth, nav) => {
     vi.useFakeTimers()
     const { t } = await open({ depth, detail: detailReply({}, {}, 0) })

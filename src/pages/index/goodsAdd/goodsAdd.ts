@@ -7,6 +7,8 @@ import {
 } from '../../../components/AddressGatedPurchase/addressGatedPurchase'
 import { createProductSpecifications } from '../../../components/ProductSpecifications/productSpecifications'
 import { createServiceContactBox } from '../../../components/ServiceContactBox/serviceContactBox'
+import { backOrHome } from '../../../common/backOrHome'
+import { looseEqual, zoneIn } from '../../../common/utils/looseEqual'
 import { chainHashLink, openPageShare, PRODUCT_SHARE_TEXT } from '../../../common/pageLinks'
 import { numberOr, skuByStyleId, skuList, type ProductDetail, type ProductFields, type Specifications } from '../../../common/product'
 import { defineScreen } from '../../../shell/screen'
@@ -168,10 +170,7 @@ export default defineScreen((ctx) => {
     const body = res.body
     if (looseMatch(body.status, 0)) {
       ctx.toast(body.msg)
-      setTimeout(() => {
-        if (ctx.nav.depth() > 1) ctx.nav.back(1)
-        else ctx.nav.switchTab('pages/index/index')
-      }, BACK_AFTER_MS)
+      setTimeout(() => backOrHome(ctx.nav), BACK_AFTER_MS)
       return
     }
     if (!looseMatch(body.status, 1) || !body.data) {
@@ -245,7 +244,7 @@ export default defineScreen((ctx) => {
 
   const zone = () => state.det.shop_type
   const hasZone = () => str(zone()) !== ''
-  const inZone = (...zones: number[]) => hasZone() && zones.some((z) => looseMatch(zone(), z))
+  const inZone = (...zones: number[]) => zoneIn(zone(), zones)
 
   return {
     state,
@@ -306,7 +305,7 @@ export default defineScreen((ctx) => {
     },
     zoneName(): string {
       if (!hasZone()) return ''
-      return ctx.app.allShopTypeList.find((z) => looseMatch(z.shop_type, str(zone())))?.name ?? ''
+      return ctx.app.allShopTypeList.find((z) => looseEqual(z.shop_type, zone()))?.name ?? ''
     },
     /** The price lines under the name; none in zone 3. */
     priceLines(): PriceLine[] {

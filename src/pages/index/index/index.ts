@@ -1,7 +1,9 @@
 import { nextTick, reactive } from 'vue'
 import { looseMatch, strictMatch } from '../../../api/match'
 import { fetchServicePhone } from '../../../components/ServiceContactBox/serviceContactBox'
+import { loadMemberInfo, type UserInfo } from '../../../common/member/memberInfo'
 import { BAD_LINK_TEXT } from '../../../common/pageLinks'
+import { looseEqual } from '../../../common/utils/looseEqual'
 import { safeHttpUrl } from '../../../common/utils/urlGuard'
 import type { LoadFlag } from '../../../common/recordPager'
 import { spikeSoldPercent, type SpikeItem } from '../../../common/spike'
@@ -86,7 +88,7 @@ export default defineScreen((ctx) => {
     showAdPopup: false,
     killList: [] as SpikeItem[],
     isLogin: false,
-    userInfo: null as Record<string, unknown> | null,
+    userInfo: null as UserInfo | null,
     callNumber: '',
     page: 1,
     sameList: 1 as 1 | 2,
@@ -221,18 +223,11 @@ export default defineScreen((ctx) => {
   }
 
   async function getUserInfo() {
-    const res = await ctx.api.request<Record<string, unknown>>({ base: 'url3', path: '/service-php-api/member/userinfo', session: true })
-    if (!res.ok) return
-    const body = res.body
-    const data = body.data
-    // A record without data counts as signed out too.
-    if (looseMatch(body.status, 1) || looseMatch(body.status, 99) || !data || typeof data !== 'object') {
-      state.isLogin = false
-      state.userInfo = null
-      return
-    }
-    state.isLogin = true
-    state.userInfo = data
+    const r = await loadMemberInfo(ctx)
+    if (r.kind === 'failed') return
+    // A reply without a record counts as signed out too.
+    state.isLogin = r.kind === 'member'
+    state.userInfo = r.kind === 'member' ? r.user : null
   }
 
   async function getPhoneNumber() {
@@ -331,7 +326,7 @@ export default defineScreen((ctx) => {
       return str(p.poster_picpath) + '?x-oss-process=image/resize,h_60,w_60'
     },
     zoneName(shopType: unknown): string {
-      return ctx.app.allShopTypeList.find((z) => looseMatch(z.shop_type, str(shopType)))?.name ?? ''
+      return ctx.app.allShopTypeList.find((z) => looseEqual(z.shop_type, shopType))?.name ?? ''
     },
     /** "原价:¥" shows only when the market price differs from the member price. */
     showMarketPrice(p: HomeProduct): boolean {
