@@ -7,7 +7,7 @@ import { previewImageWithSave } from '../../template/helpers/previewImage'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-/** The service phone request; resolves the number, or null after showing why not. */
+/** The service phone request (no session): resolves the number, or null after showing why not. */
 export async function fetchServicePhone(ctx: ScreenContext): Promise<string | null> {
   const res = await ctx.api.request<{ phone?: unknown }>({ base: 'url3', path: '/order-web/orderKucun/getPhone', method: 'POST' })
   if (!res.ok) {
@@ -44,7 +44,7 @@ export function createServiceContactBox(ctx: ScreenContext) {
     /** Asked once when the screen opens. */
     async getPhoneNumber() {
       const phone = await fetchServicePhone(ctx)
-      if (phone !== null) state.callNumber = phone
+      if (phone) state.callNumber = phone
     },
     /** Read again on every show. */
     readQrImage() {

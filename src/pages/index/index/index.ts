@@ -232,7 +232,7 @@ export default defineScreen((ctx) => {
 
   async function getPhoneNumber() {
     const phone = await fetchServicePhone(ctx)
-    if (phone !== null) state.callNumber = phone
+    if (phone) state.callNumber = phone
   }
 
   async function isShowUpdate() {

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { looseMatch, strictMatch } from '../../../api/match'
 import { routeUrl } from '../../../api/query'
+import { dialableNumber, fetchServicePhone } from '../../../components/ServiceContactBox/serviceContactBox'
 import { accountEntries, type AccountConfigItem, type AccountEntry } from '../../../common/member/accounts'
 import { loadMemberInfo, type MemberInfoReply, type UserInfo } from '../../../common/member/memberInfo'
 import { loadStoreConfig, type StoreConfig } from '../../../common/storeConfig'
@@ -181,17 +182,8 @@ export default defineScreen((ctx) => {
     },
 
     async getPhoneNumber() {
-      const res = await ctx.api.request<{ phone?: unknown }>({ base: 'url3', path: '/order-web/orderKucun/getPhone', method: 'POST' })
-      if (!res.ok) {
-        ctx.platformToast('网络错误')
-        return
-      }
-      if (!looseMatch(res.body.status, 0)) {
-        ctx.platformToast(res.body.msg)
-        return
-      }
-      const phone = res.body.data?.phone
-      if (phone !== undefined && phone !== null) state.callNumber = String(phone)
+      const phone = await fetchServicePhone(ctx)
+      if (phone) state.callNumber = phone
     },
 
     /** The account entries, in the order of the account list. */
@@ -217,7 +209,8 @@ export default defineScreen((ctx) => {
       open('/pages/index/indexSearch?keyword=&shop_type=all')
     },
     immediatelyCall() {
-      if (state.callNumber) ctx.device.dial(state.callNumber)
+      const number = dialableNumber(state.callNumber)
+      if (number) ctx.device.dial(number)
     },
     appplyShangJia() {
       if (!signedIn(true)) return
