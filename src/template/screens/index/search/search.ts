@@ -1,18 +1,29 @@
 import { reactive } from 'vue'
 import { defineScreen } from '../../../../shell/screen'
 
-/** Product search: a keyword leads to the product list. */
+/** Product search: the title bar's search input; its "搜索" button or the enter key opens the product list. */
 export default defineScreen((ctx) => {
   const state = reactive({ keyword: '' })
+  function doSearch() {
+    const keyword = state.keyword.trim()
+    if (!keyword) {
+      ctx.toast('请输入要搜索的关键词')
+      return
+    }
+    ctx.nav.navigateTo('pages/index/indexSearch', { keyword })
+  }
   return {
     state,
-    doSearch() {
-      const keyword = state.keyword.trim()
-      if (!keyword) {
-        ctx.toast('请输入要搜索的关键词')
-        return
-      }
-      ctx.nav.navigateTo('pages/index/indexSearch', { keyword })
+    doSearch,
+    onNavigationBarSearchInputChanged(e: { text: string }) {
+      state.keyword = e.text
+    },
+    onNavigationBarSearchInputConfirmed(e: { text: string }) {
+      state.keyword = e.text
+      doSearch()
+    },
+    onNavigationBarButtonTap() {
+      doSearch()
     },
   }
 })
