@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createTestContext } from '../../testing'
-import { createServiceContactBox, dialableNumber } from './serviceContactBox'
+import { dialableNumber } from '../../common/utils/dialableNumber'
+import { createServiceContactBox } from './serviceContactBox'
 
 describe('ServiceContactBox', () => {
   it('dims while the page scrolls and comes back 1000 ms after the last scroll', () => {

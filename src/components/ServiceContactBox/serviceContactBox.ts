@@ -1,6 +1,7 @@
 // The floating customer-service box: call the service phone, online service, close.
 import { reactive } from 'vue'
 import { looseMatch } from '../../api/match'
+import { dialableNumber } from '../../common/utils/dialableNumber'
 import { safeHttpUrl } from '../../common/utils/urlGuard'
 import type { ScreenContext } from '../../shell/screen'
 import { previewImageWithSave } from '../../template/helpers/previewImage'
@@ -19,11 +20,6 @@ export async function fetchServicePhone(ctx: ScreenContext): Promise<string | nu
     return null
   }
   return str(res.body.data?.phone)
-}
-
-/** Only digits and "+" reach the dialler. */
-export function dialableNumber(raw: unknown): string {
-  return str(raw).replace(/[^\d+]/g, '')
 }
 
 export const SCROLL_SETTLE_MS = 1000

@@ -1,6 +1,8 @@
 import { reactive } from 'vue'
 import { strictMatch } from '../../../api/match'
 import { safeAppUrl } from '../../../common/utils/urlGuard'
+import { openPageShare } from '../../../common/pageLinks'
+import { dialableNumber } from '../../../common/utils/dialableNumber'
 import { defineScreen } from '../../../shell/screen'
 import { createShopPager } from '../shops'
 
@@ -123,16 +125,13 @@ export default defineScreen((ctx) => {
     },
 
     callPhone() {
-      const digits = text(state.shopDetails.mobile).replace(/[^\d+]/g, '')
+      const digits = dialableNumber(state.shopDetails.mobile)
       if (digits) ctx.device.dial(digits)
     },
 
     /** Shares the page as the web front end's address of this shop. */
-    async openSharePopup() {
-      const url = ctx.urls.web + ctx.nav.route() + '?id=' + encodeURIComponent(state.shopId)
-      const result = await ctx.device.share({ title: text(state.shopDetails.name), text: SHOP_SHARE_TEXT, url })
-      if (result === 'copied') ctx.toast('链接已复制，快去分享给好友吧')
-      else if (result === 'failed') ctx.toast('分享失败，请稍后再试')
+    openSharePopup() {
+      return openPageShare(ctx, { id: state.shopId, title: state.shopDetails.name, desc: SHOP_SHARE_TEXT })
     },
   }
   return screen

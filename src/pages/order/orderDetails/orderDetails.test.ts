@@ -9,10 +9,12 @@ const DETAIL = '/service-user/shiro/findOrderDetailInfo'
 const CANCEL = '/service-user/shiro/order/cancelOrder'
 const RECEIPT = '/service-user/shiro/order/confirmReceipt'
 const EXPRESS = '/kuaidi.php'
+const PHONE = '/order-web/orderKucun/getPhone'
 
 async function open(d: Partial<OrderDetail> | null = {}, storage: Record<string, unknown> = {}) {
   const t = createTestContext({ storage: { token: 'T1', UserId: 'U9', wxerweima: 'https://img.test/qr.png', ...storage } })
   t.http.reply(DETAIL, d ? { status: 1, msg: 'ok', data: detail(d) } : { status: 0, msg: '订单不存在' })
+  t.http.reply(PHONE, { status: 0, msg: 'ok', data: { phone: '400-820-8820' } })
   const s = await openScreen(orderDetails, t, { orderno: 'S7001' })
   return { t, s }
 }
@@ -24,6 +26,16 @@ afterEach(() => {
 })
 
 describe('order detail: loading and figures', () => {
+  it('carries the service box: the phone asked once on load, the QR picture read on every show', async () => {
+    const { t, s } = await open()
+    await s.onShow()
+    expect(t.http.sent(PHONE)).toHaveLength(1)
+    expect(t.http.last(PHONE)!.headers.cookiew).toBeUndefined()
+    expect(s.box.state).toMatchObject({ callNumber: '400-820-8820', wxerweima: 'https://img.test/qr.png', isShowOnlineConcat: true })
+    s.box.immediatelyCall()
+    expect(t.device.dialled).toEqual(['4008208820'])
+  })
+
   it('loads the order on show with the token and shows its figures', async () => {
     const { t, s } = await open({ province: '浙江省', town: null as unknown as string })
     const r = t.http.last(DETAIL)!

@@ -7,6 +7,7 @@ import {
 import { createParcelTraceLookup, requestOrderDetail, type Parcel, type ParcelTrace } from '../../../common/orders/parcels'
 import { timeZhuan } from '../../../common/utils/timeZhuan'
 import { backOrHome } from '../../../common/backOrHome'
+import { createServiceContactBox } from '../../../components/ServiceContactBox/serviceContactBox'
 import { defineScreen } from '../../../shell/screen'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -45,18 +46,20 @@ export default defineScreen((ctx) => {
     state.time = timeZhuan(d.addDate)
   }
 
-  // ServiceContactBox (call, online service, close; the service phone asked on load, the QR image read on
-  // every show) belongs here once the shared widget is in: createServiceContactBox(ctx), getPhoneNumber() in
-  // onLoad, readQrImage() in onShow.
+  // The floating service box: the phone asked on load, the QR picture read on every show.
+  const box = createServiceContactBox(ctx)
 
   const screen = {
     state,
     actions,
+    box,
     onLoad(q: Record<string, string>) {
       state.orderno = text(q.orderno)
+      void box.getPhoneNumber()
     },
     onShow() {
       state.wxerweima = text(ctx.storage.get('wxerweima'))
+      box.readQrImage()
       return getDetails()
     },
     getDetails,
