@@ -38,6 +38,31 @@ export function findTrade(db: Db, trade: unknown): { order: OrderRecord; freight
   return order ? { order, freight: null } : null
 }
 
+/** A trade that another module keeps (a top-up): found by its number and paid on the payment site. */
+export interface OwnTrade {
+  ordersn: string
+  amount: string
+  paid: boolean
+  pay(channel: string): void
+}
+
+const tradeFinders = (db: Db) => db.state('pay.tradeFinders', () => [] as ((no: string) => OwnTrade | null)[])
+
+/** Lets the payment site find and pay the trades of another module. */
+export function addTradeFinder(db: Db, find: (no: string) => OwnTrade | null) {
+  tradeFinders(db).push(find)
+}
+
+export function findOwnTrade(db: Db, trade: unknown): OwnTrade | null {
+  const no = String(trade ?? '')
+  if (!no) return null
+  for (const find of tradeFinders(db)) {
+    const t = find(no)
+    if (t) return t
+  }
+  return null
+}
+
 /** The amount still due on a trade. */
 export function amountDue(t: { order: OrderRecord; freight: FreightOrder | null }): string {
   return t.freight ? t.freight.amount : t.order.amount

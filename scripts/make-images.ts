@@ -81,6 +81,9 @@ const images: [string, number, [number, number, number], Shape][] = [
   ['order/wuliu.png', 40, orange, 'square'],
   ['index/lian-data-title.png', 64, purple, 'square'],
   ['my/user.png', 96, [0xd8, 0xc8, 0xf8], 'circle'],
+  ['order/fastPay.png', 48, purple, 'square'],
+  ['order/kjWx.png', 48, [0x09, 0xbb, 0x07], 'circle'],
+  ['order/kjZfb.png', 48, [0x16, 0x77, 0xff], 'circle'],
 ]
 const templateOnly = [
   'my/delPro.png', 'index/popup-close.png', 'my/waitpay.png', 'OEM/nogood.png', 'shopper/share.png', 'shopper/del.png', 'my/sword.png',

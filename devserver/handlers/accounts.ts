@@ -106,7 +106,8 @@ export function recordFlow(db: Db, member: Member, accountType: string, move: { 
   flows.unshift({ FlowType: move.FlowType, FromWho: move.FromWho, Amount: formatCents(move.cents), Balance: formatCents(balance), Memo: move.Memo, AddDate: formatTime(new Date()) })
 }
 
-const pageOf = <T>(rows: T[], raw: string | undefined) => {
+/** One page of 10 of `rows`, by the `page` key as sent. */
+export const pageOf = <T>(rows: T[], raw: string | undefined) => {
   const page = Math.max(1, Math.floor(Number(raw)) || 1)
   return rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
 }

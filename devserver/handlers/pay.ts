@@ -14,7 +14,7 @@ export const siteBase = (req: StandInRequest) => `http://${req.headers.host ?? '
 const escapeAttr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
 
 /** The member of a payment call: `cookiew` = token and `cookiew2` = mem_token, both of the same member. */
-function payer(db: Db, req: StandInRequest): Member | null {
+export function payer(db: Db, req: StandInRequest): Member | null {
   const a = db.byToken(req.headers.cookiew)
   const b = db.byMemToken(req.headers.cookiew2)
   return a && b && a.id === b.id ? a : null
@@ -30,7 +30,7 @@ const PASSWORD_KINDS = new Set<PayKind>([
 const LINK_KINDS = new Set<PayKind>(['hjwxpay', 'lingGouQuanPlusHjWx', 'cashCouponPlusHjWx'])
 
 /** Whether the signId is one of the member's signed cards (when the card handlers keep cards). */
-function signedCard(db: Db, m: Member, signId: string): boolean {
+export function signedCard(db: Db, m: Member, signId: string): boolean {
   const kept = db.extra.get('bankcards') as { cards?: { memberId: number; signId?: string }[] } | undefined
   if (!Array.isArray(kept?.cards)) return true
   return kept.cards.some((c) => c.memberId === m.id && c.signId === signId)

@@ -3,7 +3,7 @@
 import type { Router, StandInRequest } from '../router'
 import type { Db } from '../db'
 import { PAY_KIND_IDS, PAY_KINDS } from '../../src/template/helpers/payTypeById'
-import { amountDue, findTrade, markPaid, yuan } from '../payStore'
+import { amountDue, findOwnTrade, findTrade, markPaid, yuan } from '../payStore'
 
 const esc = (s: unknown) =>
   String(s ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
@@ -44,7 +44,7 @@ const ICON_COLORS = ['#9a5af4', '#1677ff', '#09bb07', '#e60012', '#ff8800']
 export function register(r: Router, db: Db) {
   const amountOf = (trade: string, fallback: string) => {
     const t = findTrade(db, trade)
-    return t ? amountDue(t) : fallback
+    return t ? amountDue(t) : findOwnTrade(db, trade)?.amount ?? fallback
   }
 
   const alipayGateway = (req: StandInRequest) => {
@@ -80,11 +80,17 @@ export function register(r: Router, db: Db) {
   })
 
   r.post('pay', '/complete', (req) => {
+    const channel = 'outside:' + (req.form.channel ?? '')
     const t = findTrade(db, req.form.trade)
-    if (!t) return page('支付失败', '<h1>支付失败</h1><p>订单不存在。</p>')
-    if (t.order.status === 'unpaid') markPaid(t.order, 'outside:' + (req.form.channel ?? ''))
+    const own = t ? null : findOwnTrade(db, req.form.trade)
+    if (t) {
+      if (t.order.status === 'unpaid') markPaid(t.order, channel)
+    } else if (own) {
+      if (!own.paid) own.pay(channel)
+    } else return page('支付失败', '<h1>支付失败</h1><p>订单不存在。</p>')
+    const sn = t ? t.order.ordersn : own!.ordersn
     const back = httpUrl(req.form.return_url)
-    return page('支付成功', `<h1>支付成功</h1><p>订单 ${esc(t.order.ordersn)} 已支付。</p>` + (back ? `<p><a href="${esc(back)}">返回商城</a></p>` : ''))
+    return page('支付成功', `<h1>支付成功</h1><p>订单 ${esc(sn)} 已支付。</p>` + (back ? `<p><a href="${esc(back)}">返回商城</a></p>` : ''))
   })
 
   for (const kind of PAY_KINDS) {

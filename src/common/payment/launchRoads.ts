@@ -1,9 +1,12 @@
 // The outside payment roads: what a screen does with a launch reply, how long it waits and where it lands.
 // Every address from a reply passes the URL guard; a server-made form is rebuilt and only that form is submitted.
+import { looseMatch } from '../../api/match'
 import type { WechatPayParams } from '../../platform'
 import type { ScreenContext } from '../../shell/screen'
 import { safeHttpUrl } from '../utils/urlGuard'
-import { alipayPageAddress, htmlBody, joinpayOpenLink, joinpayPageAddress, paymentForm, wechatSignInAddress } from './launchParsers'
+import {
+  alipayPageAddress, htmlBody, joinpayOpenLink, joinpayPageAddress, paymentForm, wechatCodeFromAddress, wechatSignInAddress,
+} from './launchParsers'
 import { payLaunchHost } from './payLaunchHost'
 
 export const MEMBER_TAB = '/pages/my/my'
@@ -14,6 +17,8 @@ export const H5_WAIT_MS = 2000
 export const WECHAT_PACKAGE = 'com.tencent.mm'
 export const PAY_VIEW_ID = 'payView'
 export const ALIPAY_EXIT_PATH = '/web/alipay/alipay_out.php'
+/** Storage keys of the in-browser top-up: WeChat's sign-in code, and the top-up order with its amount. */
+export const TOP_UP_KEYS = { code: 'CZcode', ordersn: 'czOrdersn', money: 'czMoney' } as const
 
 export interface LaunchHooks {
   /** Shows the screen's embedded web view on an address; '' removes it. */
@@ -31,6 +36,15 @@ export function createLaunchRoads(ctx: ScreenContext, hooks: LaunchHooks) {
     if (!form) return false
     host.submitForm(form)
     return true
+  }
+
+  async function wechatJsapiPay(params: WechatPayParams | undefined): Promise<void> {
+    const pick = (k: keyof WechatPayParams) => String(params?.[k] ?? '')
+    const result = await host.wechatPay({
+      appId: pick('appId'), timeStamp: pick('timeStamp'), nonceStr: pick('nonceStr'),
+      package: pick('package'), signType: pick('signType'), paySign: pick('paySign'),
+    })
+    if (result === 'get_brand_wcpay_request:ok') ctx.nav.open(ORDER_LIST_PAID)
   }
 
   function webViewRoad(address: string | null, onLand: () => void = () => undefined): boolean {
@@ -132,13 +146,36 @@ export function createLaunchRoads(ctx: ScreenContext, hooks: LaunchHooks) {
     inWechatBrowser: () => host.inWechatBrowser(),
 
     /** WeChat's in-browser payment; lands on the order list when WeChat reports success. */
-    async wechatJsapiPay(params: WechatPayParams): Promise<void> {
-      const pick = (k: keyof WechatPayParams) => String(params?.[k] ?? '')
-      const result = await host.wechatPay({
-        appId: pick('appId'), timeStamp: pick('timeStamp'), nonceStr: pick('nonceStr'),
-        package: pick('package'), signType: pick('signType'), paySign: pick('paySign'),
+    wechatJsapiPay,
+
+    /**
+     * The top-up in WeChat's browser, on the top-up screen's show: a sign-in code in the page address is stored
+     * and the page reloads without it; with a code stored, the stored top-up order is paid through the bridge.
+     */
+    async wechatTopUp(): Promise<void> {
+      const picked = wechatCodeFromAddress(host.href())
+      if (picked) {
+        ctx.storage.set(TOP_UP_KEYS.code, picked.code)
+        const reload = safeHttpUrl(picked.reloadUrl)
+        // The reloaded page sends the request: a code is good for one use only.
+        if (reload) return host.goTo(reload)
+      }
+      const code = ctx.storage.get(TOP_UP_KEYS.code)
+      if (!code) return
+      const res = await ctx.api.request<{ jsPayParams?: WechatPayParams }>({
+        base: 'url3',
+        path: '/order-web/wx/wxYueChongZhi',
+        method: 'POST',
+        data: { outTradeNo: ctx.storage.get(TOP_UP_KEYS.ordersn), totalAmount: ctx.storage.get(TOP_UP_KEYS.money), code },
+        session: 'token',
       })
-      if (result === 'get_brand_wcpay_request:ok') ctx.nav.open(ORDER_LIST_PAID)
+      if (!res.ok) {
+        ctx.platformToast(res.errMsg)
+        return
+      }
+      for (const key of Object.values(TOP_UP_KEYS)) ctx.storage.remove(key)
+      if (looseMatch(res.body.status, 1)) await wechatJsapiPay(res.body.data?.jsPayParams)
+      else ctx.toast(res.body.msg)
     },
   }
 }

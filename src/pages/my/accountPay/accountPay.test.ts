@@ -1,0 +1,254 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { JOINPAY_PAGE, JOINPAY_TEXT, LINK_TEXT, OPEN_LINK } from '../../../common/payment/fixtures'
+import { createTestContext, openScreen, type TestContext } from '../../../testing'
+import accountPay from './accountPay'
+
+const ORDER = '/app.php/index/account/recharge_umoney'
+const JOINPAY = '/order-web/phppay/phpUnipay'
+const FAST = '/order-web/phppay/phpPayMent'
+const WX_TOP_UP = '/order-web/wx/wxYueChongZhi'
+const MEMBER_TAB = { kind: 'switchTab', url: '/pages/my/my' }
+const PICKER = { kind: 'open', url: '/pages/my/BankCard?mode=fastPay' }
+const CARD = { id: 3, bankName: '招商银行', bankAccount: '6225880000000000', signId: 'SIGN-3' }
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+async function open(query: Record<string, string> = {}, storage: Record<string, unknown> = {}) {
+  const t = createTestContext({ storage: { token: 'T', mem_token: 'M', ...storage } })
+  t.http.reply(ORDER, { status: 200, msg: '下单成功', ordersn: 'CZ1', data: {} })
+  const s = await openScreen(accountPay, t, query)
+  return { t, s }
+}
+
+/** Types an amount, picks a way and presses "立即充值". */
+async function deposit(t: TestContext, s: Awaited<ReturnType<typeof open>>['s'], money: string, kind?: 'hjwxpay' | 'hjAlipay') {
+  s.setMoney(money)
+  if (kind) s.toggle(kind)
+  await s.doDeposit()
+  await t.flush()
+}
+
+/** Picks a card for fast pay the way the picker does, and comes back. */
+async function pickCard(t: TestContext, s: Awaited<ReturnType<typeof open>>['s'], card: typeof CARD | null = CARD) {
+  s.chooseFastPay()
+  t.app.updateCurrentBankCard(card)
+  await s.onShow()
+}
+
+describe('accountPay: the screen', () => {
+  it.each([
+    [{}, '余额充值', '/pages/my/chargeRecord?name=%E4%BD%99%E9%A2%9D'],
+    [{ name: '积分' }, '积分充值', '/pages/my/chargeRecord?name=%E7%A7%AF%E5%88%86'],
+    [{ name: 'A&type=9' }, 'A&type=9充值', '/pages/my/chargeRecord?name=A%26type%3D9'],
+  ])('opened with %j reads "%s" and its records get the label as one value', async (query, title, records) => {
+    const { t, s } = await open(query)
+    expect(s.title).toBe(title)
+    s.record()
+    expect(t.lastNav()).toMatchObject({ kind: 'open', url: records })
+    s.topBack()
+    expect(t.lastNav()).toMatchObject(MEMBER_TAB)
+    expect(t.http.requests).toEqual([])
+  })
+
+  it.each([
+    ['', 'hjAlipay', '请填入金额'],
+    ['100', undefined, '请选择支付方式'],
+  ] as const)('amount %j with %s: "%s", and nothing is sent', async (money, kind, message) => {
+    const { t, s } = await open()
+    await deposit(t, s, money, kind)
+    expect(t.ui.texts()).toEqual([message])
+    expect(t.http.requests).toEqual([])
+  })
+
+  it('a chosen Joinpay row is unchosen by a second tap; the other row takes over the choice', async () => {
+    const { s } = await open()
+    s.toggle('hjwxpay')
+    expect(s.state.paytype).toBe('hjwxpay')
+    s.toggle('hjwxpay')
+    expect(s.state.paytype).toBe('')
+    s.toggle('hjwxpay')
+    s.toggle('hjAlipay')
+    expect(s.state.paytype).toBe('hjAlipay')
+  })
+})
+
+describe('accountPay: the top-up order', () => {
+  it('sends the amount as typed, "0" too, with mem_token alone, and keeps the order for the in-browser road', async () => {
+    const { t, s } = await open()
+    t.http.reply(JOINPAY, { status: 0, msg: 'x' })
+    await deposit(t, s, '0', 'hjAlipay')
+    expect(t.http.last(ORDER)).toMatchObject({
+      method: 'POST',
+      headers: { cookiew: 'M', 'content-type': 'application/x-www-form-urlencoded' },
+      data: { amount: '0' },
+    })
+    expect(t.http.last(ORDER)!.headers.cookiew2).toBeUndefined()
+    expect(s.state.orderno).toBe('CZ1')
+    expect(t.storage.dump()).toMatchObject({ czOrdersn: 'CZ1', czMoney: '0' })
+  })
+
+  it.each([
+    ['a refusal shows its message', { status: 0, msg: '充值金额有误' }, ['充值金额有误']],
+    ['a transport failure shows nothing', { error: 'request:fail timeout' }, []],
+  ])('%s and pays nothing', async (_n, reply, toasts) => {
+    const { t, s } = await open()
+    t.http.reply(ORDER, reply)
+    await deposit(t, s, '100', 'hjwxpay')
+    expect(t.ui.texts()).toEqual(toasts)
+    expect(t.http.sent(JOINPAY)).toEqual([])
+    expect(t.storage.get('czOrdersn')).toBe('')
+  })
+
+  it('every press asks for a new order, but not while one is still out', async () => {
+    const { t, s } = await open()
+    t.http.reply(JOINPAY, { status: 0, msg: '通道维护中' })
+    t.http.hold(ORDER)
+    s.setMoney('50')
+    s.toggle('hjAlipay')
+    const first = s.doDeposit()
+    await s.doDeposit()
+    expect(t.http.sent(ORDER)).toHaveLength(1)
+    t.http.stopHolding(ORDER)
+    t.http.release(ORDER, { status: '200', ordersn: 'CZ7' })
+    await first
+    await t.flush()
+    await s.doDeposit()
+    await t.flush()
+    expect(t.http.sent(ORDER)).toHaveLength(2)
+    expect(t.http.sent(JOINPAY).map((r) => r.data.outTradeNo)).toEqual(['CZ7', 'CZ1'])
+  })
+})
+
+describe('accountPay: Joinpay', () => {
+  it('Alipay: pay code 20 with token alone; the page shows in the web view, then the member tab after 4000 ms', async () => {
+    const { t, s } = await open()
+    t.http.reply(JOINPAY, { status: 1, msg: 'ok', data: JOINPAY_TEXT })
+    await deposit(t, s, '88.50', 'hjAlipay')
+    expect(t.http.last(JOINPAY)).toMatchObject({ method: 'POST', headers: { cookiew: 'T' }, data: { outTradeNo: 'CZ1', totalAmount: '88.50', payType: 20 } })
+    expect(t.http.last(JOINPAY)!.headers.cookiew2).toBeUndefined()
+    expect(t.ui.loadingLog).toEqual(['show', 'hide'])
+    expect(s.state.webViewUrl).toBe(JOINPAY_PAGE)
+    await vi.advanceTimersByTimeAsync(3999)
+    expect(t.navs).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(s.state.webViewUrl).toBe('')
+    expect(t.navs).toMatchObject([MEMBER_TAB])
+  })
+
+  it('WeChat: pay code 19; the link opens outside the app, then the member tab after 4000 ms', async () => {
+    const { t, s } = await open()
+    t.http.reply(JOINPAY, { status: '1', data: LINK_TEXT })
+    await deposit(t, s, '10', 'hjwxpay')
+    expect(t.http.last(JOINPAY)!.data.payType).toBe(19)
+    expect(t.device.browserOpened).toEqual([OPEN_LINK])
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(t.navs).toMatchObject([MEMBER_TAB])
+  })
+
+  it.each([
+    ['a refusal: its message', { status: 0, msg: '渠道关闭' }, ['渠道关闭']],
+    ['a transport failure: nothing', { error: 'request:fail' }, []],
+    ['a page text whose address is not http(s): nothing', { status: 1, data: "location.href='javascript:alert(1)';" }, []],
+  ])('%s, the loading indicator hidden and no landing', async (_n, reply, toasts) => {
+    const { t, s } = await open()
+    t.http.reply(JOINPAY, reply)
+    await deposit(t, s, '10', 'hjAlipay')
+    expect(t.ui.texts()).toEqual(toasts)
+    expect(t.ui.loadingVisible).toBe(false)
+    expect(s.state.webViewUrl).toBe('')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(t.navs).toEqual([])
+  })
+})
+
+describe('accountPay: fast pay', () => {
+  it('the radio opens the picker each time; back without a card unchecks it, with one the row names the bank', async () => {
+    const { t, s } = await open()
+    await pickCard(t, s, null)
+    expect(s.state.paytype).toBe('')
+    expect(s.fastPayLabel).toBe('快捷支付')
+    await pickCard(t, s)
+    expect(t.navs).toMatchObject([PICKER, PICKER])
+    expect(s.state.paytype).toBe('fastPay')
+    expect(s.fastPayLabel).toBe('快捷支付-招商银行')
+    s.toggle('hjwxpay')
+    expect(s.fastPayLabel).toBe('快捷支付')
+  })
+
+  it('asks for the password after the order; an empty one closes the dialog with "密码不能为空" and sends nothing', async () => {
+    const { t, s } = await open()
+    await pickCard(t, s)
+    await deposit(t, s, '100')
+    expect(s.state.show).toBe(true)
+    s.dialog.confirm()
+    await t.flush()
+    expect(s.state.show).toBe(false)
+    expect(t.ui.texts()).toEqual(['密码不能为空'])
+    expect(t.http.sent(FAST)).toEqual([])
+  })
+
+  it('sends order, amount, password and the card with both tokens; success lands on the member tab without a message', async () => {
+    const { t, s } = await open()
+    t.http.reply(FAST, { status: 1, msg: '充值成功' })
+    await pickCard(t, s)
+    await deposit(t, s, '100')
+    s.state.password = '123456'
+    s.dialog.confirm()
+    await t.flush()
+    expect(t.http.last(FAST)).toMatchObject({
+      method: 'POST',
+      headers: { cookiew: 'T', cookiew2: 'M' },
+      data: { outTradeNo: 'CZ1', totalAmount: '100', password: '123456', signId: 'SIGN-3' },
+    })
+    expect(t.lastNav()).toMatchObject(MEMBER_TAB)
+    expect(t.ui.toasts).toEqual([])
+  })
+
+  it.each([
+    ['a refusal shows its message', { status: 0, msg: '支付密码错误' }, 'helper', '支付密码错误'],
+    ['a transport failure shows the platform\'s text', { error: 'request:fail timeout' }, 'platform', 'request:fail timeout'],
+  ])('%s; the password stays for another try', async (_n, reply, source, message) => {
+    const { t, s } = await open()
+    t.http.reply(FAST, reply)
+    await pickCard(t, s)
+    await deposit(t, s, '100')
+    s.state.password = '111111'
+    s.dialog.confirm()
+    await t.flush()
+    expect(t.ui.toasts).toMatchObject([{ text: message, source }])
+    expect(s.state.password).toBe('111111')
+    expect(t.navs.filter((n) => n.kind === 'switchTab')).toEqual([])
+  })
+})
+
+describe('accountPay: the top-up in WeChat\'s browser', () => {
+  const code = 'C'.repeat(32)
+
+  it('picks the sign-in code out of the address and reloads without it, sending nothing yet', async () => {
+    const t = createTestContext({ storage: { token: 'T' } })
+    t.page.url = `https://m.test/?code=${code}&state=STATE#/pages/my/accountPay`
+    await openScreen(accountPay, t)
+    expect(t.storage.get('CZcode')).toBe(code)
+    expect(t.page.assigned).toEqual(['https://m.test/#/pages/my/accountPay'])
+    expect(t.http.requests).toEqual([])
+  })
+
+  it.each([
+    ['status 1 pays through the bridge and lands on the order list', { status: 1, data: { jsPayParams: { appId: 'wx1', paySign: 's' } } }, [], 1],
+    ['another status shows its message', { status: 0, msg: '订单已支付' }, ['订单已支付'], 0],
+  ])('with a code stored: %s; the three keys are gone', async (_n, reply, toasts, pays) => {
+    const t = createTestContext({ storage: { token: 'T', mem_token: 'M', CZcode: code, czOrdersn: 'CZ9', czMoney: '30', keep: 1 } })
+    t.http.reply(WX_TOP_UP, reply)
+    await openScreen(accountPay, t)
+    expect(t.http.last(WX_TOP_UP)).toMatchObject({ method: 'POST', headers: { cookiew: 'T' }, data: { outTradeNo: 'CZ9', totalAmount: '30', code } })
+    expect(t.ui.texts()).toEqual(toasts)
+    expect(t.page.wechatPays).toHaveLength(pays)
+    expect(t.navs).toMatchObject(pays ? [{ kind: 'open', url: '/pages/my/myOrderList?tbIndex=2' }] : [])
+    expect(t.storage.dump()).toEqual({ token: 'T', mem_token: 'M', keep: 1 })
+  })
+})

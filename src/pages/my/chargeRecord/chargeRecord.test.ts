@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest'
+import { createTestContext, flush, openScreen } from '../../../testing'
+import chargeRecord from './chargeRecord'
+
+const LIST = '/app.php/index/account/recharge_list'
+const rows = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ ordersn: 'CZ' + (from + i), amount: '10.00', status_text: '已到账', pay_name: '汇聚微信', addtime: '2026-01-01 10:00:00' }))
+const reply = (data: unknown, status: unknown = 200) => ({ status, msg: 'ok', data })
+
+async function open(query: Record<string, string> = { name: '余额' }) {
+  const t = createTestContext({ storage: { mem_token: 'M', token: 'T' } })
+  t.http.hold(LIST)
+  const s = chargeRecord(t.ctx)
+  s.onLoad(query)
+  void s.onShow()
+  await flush()
+  return { t, s }
+}
+
+describe('chargeRecord', () => {
+  it('asks page after page with the member token until a short page, under the overlay until the first reply', async () => {
+    const { t, s } = await open()
+    expect(s.lotusLoadingData.isShow).toBe(true)
+    expect(t.http.last(LIST)).toMatchObject({
+      method: 'GET',
+      data: { page: 1 },
+      headers: { cookiew: 'M', 'content-type': 'application/x-www-form-urlencoded' },
+    })
+    t.http.release(LIST, reply(rows(10)))
+    await flush()
+    expect(s.lotusLoadingData.isShow).toBe(false)
+    expect(s.pager).toMatchObject({ listStatus: true, loadFlag: 'more' })
+
+    void s.onReachBottom()
+    await flush()
+    expect(s.pager.loadFlag).toBe('loading')
+    void s.onReachBottom()
+    expect(t.http.sent(LIST)).toHaveLength(2)
+    t.http.release(LIST, reply([]))
+    await flush()
+    expect(t.http.last(LIST)!.data.page).toBe(2)
+    expect(s.pager).toMatchObject({ listStatus: false, loadFlag: 'noMore' })
+    expect(s.pager.rows.map((r) => r.ordersn)).toEqual(rows(10).map((r) => r.ordersn))
+    await s.onReachBottom()
+    expect(t.http.sent(LIST)).toHaveLength(2)
+  })
+
+  it.each([
+    ['a reply with status 99', { statusCode: 200, body: reply(rows(3), 99) }, 3],
+    ['HTTP 500', { statusCode: 500, body: reply(rows(3)) }, 0],
+    ['a transport failure', { error: 'request:fail timeout' }, 0],
+  ])('uses every HTTP 200 reply whatever its status: %s gives %i rows; the overlay goes in any case', async (_n, res, n) => {
+    const { t, s } = await open()
+    t.http.release(LIST, res)
+    await flush()
+    expect(s.pager.rows).toHaveLength(n)
+    expect(s.lotusLoadingData.isShow).toBe(false)
+    expect(t.ui.toasts).toEqual([])
+  })
+
+  it('starts over on every show and drops a page that was still out', async () => {
+    const { t, s } = await open()
+    t.http.release(LIST, reply(rows(10)))
+    await flush()
+    void s.onReachBottom()
+    void s.onShow()
+    await flush()
+    t.http.release(LIST, reply(rows(10, 10)))
+    t.http.release(LIST, reply(rows(2, 50)))
+    await flush()
+    expect(s.pager.rows.map((r) => r.ordersn)).toEqual(['CZ50', 'CZ51'])
+    expect(s.pager.loadFlag).toBe('noMore')
+  })
+
+  it('titles itself by the account label and goes back by opening the top-up screen', async () => {
+    const t = createTestContext()
+    t.http.reply(LIST, reply([]))
+    const s = await openScreen(chargeRecord, t, {})
+    expect(s.title).toBe('余额充值记录')
+    s.back()
+    expect(t.lastNav()).toMatchObject({ kind: 'open', url: '/pages/my/accountPay' })
+    s.onLoad({ name: '积分' })
+    expect(s.title).toBe('积分充值记录')
+  })
+})
