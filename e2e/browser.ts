@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { expect, inject } from 'vitest'
 
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH
@@ -66,4 +66,12 @@ export async function signIn(page: Page, query = '') {
   await screen.locator('input[type=tel]').fill('13800138000')
   await screen.locator('input[type=password]').fill('123456')
   await screen.getByRole('button', { name: '登录' }).click()
+}
+
+/** A phone page with the sample member signed in, on the home tab. */
+export async function signedInPage(browser: Browser): Promise<Page> {
+  const page = await phonePage(browser, { accepted: true })
+  await signIn(page)
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  return page
 }

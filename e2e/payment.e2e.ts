@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, phonePage, signIn, topRoute } from './browser'
+import { baseUrl, launch, signedInPage, topRoute } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -11,13 +11,6 @@ afterAll(async () => {
 })
 
 const active = (page: Page) => page.locator('section.screen--active')
-
-async function signedIn() {
-  const page = await phonePage(browser, { accepted: true })
-  await signIn(page)
-  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-  return page
-}
 
 /** Buys one piece of a product on the buy-now road: confirmation → submit → the payment screen. */
 async function buyNow(page: Page, proid: number, styleid: number, zone: number) {
@@ -36,7 +29,7 @@ async function buyNow(page: Page, proid: number, styleid: number, zone: number) 
 
 describe('payment', () => {
   it('confirmation → payment screen → balance with the pay password → the order list on its third tab', async () => {
-    const page = await signedIn()
+    const page = await signedInPage(browser)
     const { screen, orderamount } = await buyNow(page, 5, 501, 1)
     expect(await screen.locator('[data-test=money]').textContent()).toBe(orderamount)
     expect(await screen.getByText('(含运费10元)').count()).toBe(1)
@@ -64,7 +57,7 @@ describe('payment', () => {
   })
 
   it('shows the Alipay page of the payment site in the web view and lands on the member tab after the wait', async () => {
-    const page = await signedIn()
+    const page = await signedInPage(browser)
     const { screen, orderno, orderamount } = await buyNow(page, 8, 801, 3)
     await screen.getByText('支付宝支付').click()
     await screen.getByRole('button', { name: '立即支付' }).click()
