@@ -175,7 +175,7 @@ export function createLaunchRoads(ctx: ScreenContext, hooks: LaunchHooks) {
       }
       for (const key of Object.values(TOP_UP_KEYS)) ctx.storage.remove(key)
       if (looseMatch(res.body.status, 1)) await wechatJsapiPay(res.body.data?.jsPayParams)
-      else ctx.toast(res.body.msg)
+      else if (res.body.msg) ctx.toast(res.body.msg)
     },
   }
 }
