@@ -89,6 +89,15 @@ export function createDb() {
       nickname: '体验会员',
       accounts: { Umoney: '2000.00', Pv: '350.50', fu_xiaofei: '120.00', voucher: '800.00' },
     },
+    // The sample member's friend, who receives transfers between members.
+    {
+      id: 10002,
+      phone: '13900001111',
+      password: '123456',
+      payPassword: '123456',
+      nickname: '好友会员',
+      accounts: { Umoney: '100.00', Pv: '0.00', fu_xiaofei: '0.00', voucher: '0.00' },
+    },
   ]
   const tokens = new Map<string, Session>()
   const memTokens = new Map<string, Session>()

@@ -27,7 +27,7 @@ interface Signing {
   signId?: string
 }
 
-function cardState(db: Db) {
+export function cardState(db: Db) {
   return db.state('bankcards', () => ({
     cards: [
       {

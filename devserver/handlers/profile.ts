@@ -1,9 +1,9 @@
 // Profile and security: the profile fields and avatar, the mobile change in two confirmed steps, the password reset.
 import type { Router } from '../router'
 import { NOT_SIGNED_IN, type Db, type Member } from '../db'
+import { smsCodes } from '../smsCodes'
 import { profileOf } from './member'
 
-const CODE_TTL_MS = 10 * 60 * 1000
 const MAX_AVATAR_CHARS = 4 * 1024 * 1024
 const ID_CARD = /^(\d{15}|\d{17}[\dxX])$/
 
@@ -31,22 +31,9 @@ const IMAGE_TYPES: [string, string][] = [
 ]
 
 export function register(r: Router, db: Db) {
-  const codes = db.state('smsCodes', () => new Map<string, { code: string; at: number }>())
+  const { take: takeCode, takeOwn: takeOwnCode } = smsCodes(db)
   /** Members who confirmed their current number in step 1 of the mobile change. */
   const confirmedOld = db.state('mobileChangeConfirmed', () => new Set<number>())
-
-  /** Uses up the code last sent to `mobile`; true when it matches. */
-  const takeCode = (mobile: string, code: string | undefined) => {
-    const sent = codes.get(mobile)
-    if (!sent || Date.now() - sent.at > CODE_TTL_MS || sent.code !== (code ?? '').trim()) return false
-    codes.delete(mobile)
-    return true
-  }
-  /** The code sent to the member's own number, with or without a dial code in front. */
-  const takeOwnCode = (m: Member, code: string | undefined) => {
-    for (const mobile of codes.keys()) if (mobile.endsWith(m.phone) && takeCode(mobile, code)) return true
-    return false
-  }
   const numberTaken = (mobile: string, m: Member) => db.members.some((x) => x !== m && x.phone === mobile)
 
   r.post('member', '/app.php/member/userself', (req) => {

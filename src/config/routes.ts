@@ -115,7 +115,7 @@ export const routes: RouteEntry[] = [
   tpl('pages/my/myTeam', '我的团队'),
   r('pages/my/my_team', { ...custom, onReachBottomDistance: 200, navigationBarTitleText: '我的团队' }),
   r('pages/my/TransferRecord', shell('转账记录')),
-  own('pages/my/TransferAccounts', '转账'),
+  own('pages/my/TransferAccounts', '收益兑换购物券'),
   own('pages/my/huzhuan', '互转'),
   own('pages/my/chainAchievement', '区块业绩'),
   tpl('pages/my/achievement', '我的业绩'),

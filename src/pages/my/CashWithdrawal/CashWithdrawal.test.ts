@@ -1,0 +1,195 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createTestContext, openScreen, type TestContext } from '../../../testing'
+import type { BankCardInfo } from '../../../store'
+import screen from './CashWithdrawal'
+
+const WITHDRAW = '/app.php/withdrawcash/withdraw_cash'
+const SMS = '/api.php/smssend/send'
+const CARD: BankCardInfo = { id: 301, bankName: '中国工商银行', bankAccount: '6222021202041234567', signId: '' }
+const STORED = { Pv: '350.50', fu_xiaofei: '120.00', withdrawalTaxRadio1: '0.07', phone: '13800138000', mem_token: 'M1' }
+
+async function open(query: Record<string, string>, opts: { storage?: Record<string, unknown>; card?: BankCardInfo | null } = {}) {
+  const t = createTestContext({ storage: { ...STORED, ...opts.storage } })
+  if (opts.card !== null) t.app.updateCurrentBankCard(opts.card ?? CARD)
+  const s = await openScreen(screen, t, query)
+  return { t, s }
+}
+
+async function submit(t: TestContext, s: Awaited<ReturnType<typeof open>>['s'], fields: Partial<typeof s.state>) {
+  Object.assign(s.state, fields)
+  await s.Application()
+  await t.flush()
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('withdrawal form', () => {
+  it.each([
+    [{ jjOrbzj: '1', name: '贡献值' }, {}, '350.50', 1],
+    [{ jjOrbzj: '2', name: '消费券' }, {}, '120.00', 2],
+    // Opened from the profile screen: the kind stored by the last withdrawal opened with one.
+    [{}, { jjOrbzj: '1' }, '350.50', 1],
+    [{}, {}, '120.00', 2],
+  ])('opened with %j (stored %j) shows %s and withdraws kind %d', async (query, storage, balance, kind) => {
+    const { t, s } = await open(query, { storage })
+    expect(s.state.balance).toBe(balance)
+    if ('jjOrbzj' in query) expect(t.storage.get('jjOrbzj')).toBe(query.jjOrbzj)
+    t.http.reply(WITHDRAW, { status: 0, msg: '申请成功' })
+    await submit(t, s, { tixiancount: '50' })
+    expect(t.http.last(WITHDRAW)!.data.type).toBe(kind)
+  })
+
+  it('prints the stored fee rate in per cent without float noise, 0 when none is stored', async () => {
+    expect((await open({ name: '消费券' })).s.state.withdrawalTaxRadio1).toBe('7')
+    expect((await open({}, { storage: { withdrawalTaxRadio1: 0.06 } })).s.state.withdrawalTaxRadio1).toBe('6')
+    expect((await open({}, { storage: { withdrawalTaxRadio1: '' } })).s.state.withdrawalTaxRadio1).toBe('0')
+  })
+
+  it('sends the form as typed with the picked card, shows the reply for 1500 ms and goes to the member tab 600 ms later', async () => {
+    vi.useFakeTimers()
+    const { t, s } = await open({ jjOrbzj: '2', name: '消费券' })
+    t.http.reply(WITHDRAW, { status: '0', msg: '申请成功' })
+    await submit(t, s, { tixiancount: '12.5', code: '246810', Enterwd: '123456', remark: '急用', accountnum: '' })
+    const r = t.http.last(WITHDRAW)!
+    expect(r.method).toBe('POST')
+    expect(r.headers.cookiew).toBe('M1')
+    expect(r.data).toEqual({ withdrawalAmount: '12.5', bankcard_id: 301, password: '123456', code: '246810', remark: '急用', accountnum: '', type: 2 })
+    expect(t.ui.loadingLog).toEqual(['show', 'hide'])
+    expect(t.ui.lastToast()).toMatchObject({ text: '申请成功', duration: 1500 })
+    vi.advanceTimersByTime(599)
+    expect(t.navs).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(t.lastNav()).toMatchObject({ kind: 'switchTab', url: '/pages/my/my' })
+    // The screen is leaving: a second press sends nothing more.
+    await s.Application()
+    expect(t.http.sent(WITHDRAW)).toHaveLength(1)
+  })
+
+  it.each([
+    ['', '', '请输入提现金额'],
+    ['10000', '', '提现金额超过10000必须输入支付宝账号'],
+    ['10000.00', '', '提现金额超过10000必须输入支付宝账号'],
+    ['25000', '', '提现金额超过10000必须输入支付宝账号'],
+  ])('refuses the amount %j with Alipay account %j before sending', async (tixiancount, accountnum, text) => {
+    const { t, s } = await open({ jjOrbzj: '1' })
+    await submit(t, s, { tixiancount, accountnum })
+    expect(t.ui.texts()).toEqual([text])
+    expect(t.http.sent(WITHDRAW)).toEqual([])
+  })
+
+  it.each([['9999.99', ''], ['10000', 'pay@example.com'], ['1万', ''], ['0x2710', '']])('sends %j with Alipay account %j', async (tixiancount, accountnum) => {
+    const { t, s } = await open({ jjOrbzj: '1' })
+    t.http.reply(WITHDRAW, { status: 0, msg: '申请成功' })
+    await submit(t, s, { tixiancount, accountnum })
+    expect(t.http.last(WITHDRAW)!.data).toMatchObject({ withdrawalAmount: tixiancount, accountnum })
+  })
+
+  it('asks for a card when none was ever picked, and sends nothing', async () => {
+    const { t, s } = await open({ jjOrbzj: '1' }, { card: null })
+    await submit(t, s, { tixiancount: '20' })
+    expect(t.ui.texts()).toEqual(['请选择提现账户'])
+    expect(t.http.sent(WITHDRAW)).toEqual([])
+  })
+
+  it.each([
+    [{ status: 1, msg: '支付密码错误' }, '支付密码错误'],
+    [{ statusCode: 500, body: { status: 2, msg: '系统繁忙' } }, '系统繁忙'],
+    [{ error: 'request:fail timeout' }, '网络错误'],
+  ])('keeps the form after %j and lets it be sent again', async (reply, text) => {
+    vi.useFakeTimers()
+    const { t, s } = await open({ jjOrbzj: '1' })
+    t.http.reply(WITHDRAW, reply)
+    await submit(t, s, { tixiancount: '30', Enterwd: '000000' })
+    expect(t.ui.loadingVisible).toBe(false)
+    expect(t.ui.lastToast()).toMatchObject({ text, duration: 1500 })
+    vi.advanceTimersByTime(5000)
+    expect(t.navs).toEqual([])
+    expect(s.state).toMatchObject({ tixiancount: '30', Enterwd: '000000' })
+    await s.Application()
+    expect(t.http.sent(WITHDRAW)).toHaveLength(2)
+  })
+})
+
+describe('withdrawal account row', () => {
+  it('reads "点击选择提现账户" on a fresh screen although a card was picked earlier, whose id is still sent', async () => {
+    const { t, s } = await open({ jjOrbzj: '1' })
+    expect(s.accountText()).toBe('点击选择提现账户')
+    t.http.reply(WITHDRAW, { status: 0, msg: 'ok' })
+    await submit(t, s, { tixiancount: '1' })
+    expect(t.http.last(WITHDRAW)!.data.bankcard_id).toBe(301)
+  })
+
+  it('opens the picker in mode tixian and shows the pick when the screen shows again', async () => {
+    const { t, s } = await open({ jjOrbzj: '1' }, { card: null })
+    s.chooseAccount()
+    expect(t.lastNav()).toMatchObject({ kind: 'open', url: '/pages/my/BankCard?mode=tixian' })
+    // Back from the picker without a pick: the row still asks for a card.
+    s.onShow()
+    expect(s.accountText()).toBe('点击选择提现账户')
+    t.app.updateCurrentBankCard({ id: 302, bankName: '招商银行' })
+    s.onShow()
+    expect(s.accountText()).toBe('招商银行')
+  })
+
+  it('counts the row as chosen when opened with type 3 by the card list', async () => {
+    const { s } = await open({ type: '3', account: '' })
+    expect(s.accountText()).toBe('中国工商银行')
+  })
+
+  it('leads to the records and back to the member tab', async () => {
+    const { t, s } = await open({ jjOrbzj: '1' })
+    s.toRecords()
+    s.goBack()
+    expect(t.navs.map((n) => [n.kind, n.url])).toEqual([['open', '/pages/my/tixian_Record'], ['switchTab', '/pages/my/my']])
+  })
+})
+
+describe('withdrawal code', () => {
+  it('sends the code to the stored phone, counts 60 s twice down to 1 and is ready again at second 61', async () => {
+    vi.useFakeTimers()
+    const { t, s } = await open({ jjOrbzj: '1' })
+    t.http.reply(SMS, { status: 0, msg: '验证码已发送' })
+    s.state.code = '1'
+    await s.getCode()
+    expect(t.http.last(SMS)!.data).toEqual({ mobile: '13800138000', type: 1 })
+    expect(t.http.last(SMS)!.headers.cookiew).toBeUndefined()
+    expect(t.ui.texts()).toEqual(['验证码已发送'])
+    expect(s.state).toMatchObject({ getCodeText: '60s后重新获取', getCodeisWaiting: true })
+    vi.advanceTimersByTime(1000)
+    expect(s.state.getCodeText).toBe('60s后重新获取')
+    vi.advanceTimersByTime(59000)
+    expect(s.state.getCodeText).toBe('1s后重新获取')
+    await s.getCode()
+    expect(t.http.sent(SMS)).toHaveLength(1)
+    vi.advanceTimersByTime(1000)
+    expect(s.state).toMatchObject({ getCodeText: '重新获取', getCodeisWaiting: false })
+    await s.getCode()
+    expect(t.http.sent(SMS)).toHaveLength(2)
+  })
+
+  it('drops taps while the request is out', async () => {
+    const { t, s } = await open({ jjOrbzj: '1' })
+    t.http.hold(SMS)
+    const first = s.getCode()
+    void s.getCode()
+    expect(t.http.sent(SMS)).toHaveLength(1)
+    t.http.release(SMS, { status: 0, msg: 'ok' })
+    await first
+  })
+
+  it.each([
+    [{ status: 1, msg: '发送过于频繁' }, ['发送过于频繁']],
+    [{ statusCode: 502, body: { status: 0, msg: 'bad gateway' } }, []],
+    [{ error: 'request:fail' }, []],
+  ])('is usable again at once after %j', async (reply, texts) => {
+    const { t, s } = await open({ jjOrbzj: '1' })
+    t.http.reply(SMS, reply)
+    await s.getCode()
+    expect(t.ui.texts()).toEqual(texts)
+    expect(s.state).toMatchObject({ getCodeText: '获取验证码', getCodeisWaiting: false })
+    await s.getCode()
+    expect(t.http.sent(SMS)).toHaveLength(2)
+  })
+})

@@ -1,0 +1,131 @@
+import { reactive } from 'vue'
+import { looseMatch } from '../../../api/match'
+import { smsResendTextCountdown } from '../../../common/sms'
+import { parseDecimal, percentText } from '../../../common/utils/decimal'
+import { defineScreen } from '../../../shell/screen'
+import { tapGuard } from '../../../template/helpers/tapGuard'
+import { TIXIAN_MODE } from '../BankCard/BankCard'
+
+/** How long the reply's message shows, and the wait before the member tab after a success. */
+export const MESSAGE_MS = 1500
+export const AFTER_SUCCESS_MS = 600
+
+/** The account row's value for a bank card (`current`). */
+export const BANK_CARD = 3
+
+const READY_TEXT = '获取验证码'
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** Withdrawal from the points account (`jjOrbzj` 1) or the `fu_xiaofei` account (2) to a bound bank card. */
+export default defineScreen((ctx) => {
+  const state = reactive({
+    titleName: '',
+    jjOrbzj: '' as unknown,
+    /** The balance as the member tab last stored it. */
+    balance: '' as unknown,
+    current: '' as unknown,
+    /** The picked card's bank, once the account row was used. */
+    bankName: '',
+    code: '',
+    tixiancount: '',
+    accountnum: '',
+    Enterwd: '',
+    remark: '',
+    getCodeText: READY_TEXT,
+    getCodeisWaiting: false,
+    withdrawalTaxRadio1: '0',
+  })
+  const codeTimer = smsResendTextCountdown(
+    state,
+    { text: 'getCodeText', waiting: 'getCodeisWaiting' },
+    { waitingText: (n) => n + 's后重新获取', readyText: '重新获取' },
+  )
+  // One request at a time, and none after a success (the screen is about to leave).
+  let busy = false
+
+  const cardChosen = () => looseMatch(state.current, BANK_CARD)
+
+  return {
+    state,
+
+    onLoad(q: Record<string, string>) {
+      state.titleName = q.name ?? ''
+      if ('jjOrbzj' in q) {
+        state.jjOrbzj = q.jjOrbzj
+        ctx.storage.set('jjOrbzj', q.jjOrbzj)
+      } else state.jjOrbzj = ctx.storage.get('jjOrbzj')
+      if ('type' in q) state.current = q.type
+      state.balance = ctx.storage.get(looseMatch(state.jjOrbzj, 1) ? 'Pv' : 'fu_xiaofei')
+      state.withdrawalTaxRadio1 = percentText(ctx.storage.get('withdrawalTaxRadio1'))
+    },
+
+    onShow() {
+      const card = ctx.app.state.currentBankCard
+      state.bankName = cardChosen() && card ? str(card.bankName) : ''
+    },
+
+    onUnload() {
+      codeTimer.stop()
+    },
+
+    /** The account row's text. */
+    accountText(): string {
+      return state.bankName || '点击选择提现账户'
+    },
+
+    chooseAccount() {
+      state.current = BANK_CARD
+      ctx.nav.open('/pages/my/BankCard?mode=' + TIXIAN_MODE)
+    },
+
+    toRecords() {
+      ctx.nav.open('/pages/my/tixian_Record')
+    },
+
+    goBack() {
+      ctx.nav.switchTab('/pages/my/my')
+    },
+
+    getCode: tapGuard(() => codeTimer.request(ctx, str(ctx.storage.get('phone')))),
+
+    async Application() {
+      if (busy) return
+      const amount = state.tixiancount
+      if (amount === '') return ctx.toast('请输入提现金额')
+      const value = parseDecimal(amount)
+      if (value && value.units >= 10000n * 10n ** BigInt(value.scale) && state.accountnum === '') {
+        return ctx.toast('提现金额超过10000必须输入支付宝账号')
+      }
+      const card = ctx.app.state.currentBankCard
+      if (!card) return ctx.toast('请选择提现账户')
+      busy = true
+      ctx.ui.showLoading({ mask: true })
+      const res = await ctx.api.request({
+        base: 'url2',
+        path: '/app.php/withdrawcash/withdraw_cash',
+        method: 'POST',
+        session: 'mem_token',
+        data: {
+          withdrawalAmount: amount,
+          bankcard_id: card.id,
+          password: state.Enterwd,
+          code: state.code,
+          remark: state.remark,
+          accountnum: state.accountnum,
+          type: looseMatch(state.jjOrbzj, 1) ? 1 : 2,
+        },
+      })
+      ctx.ui.hideLoading()
+      if (!res.ok) {
+        busy = false
+        return ctx.toast('网络错误', MESSAGE_MS)
+      }
+      ctx.toast(res.body.msg, MESSAGE_MS)
+      if (!looseMatch(res.body.status, 0)) {
+        busy = false
+        return
+      }
+      setTimeout(() => ctx.nav.switchTab('/pages/my/my'), AFTER_SUCCESS_MS)
+    },
+  }
+})

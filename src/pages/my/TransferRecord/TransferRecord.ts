@@ -1,0 +1,14 @@
+import { createOverlayRecordList, fetchAccountFlows } from '../../../common/accountFlows'
+import { defineScreen } from '../../../shell/screen'
+
+/** The records of the `fu_xiaofei` account (account type 5), paged. */
+export const ACCOUNT_TYPE = '5'
+
+export default defineScreen((ctx) => {
+  const list = createOverlayRecordList(ctx, (page) => fetchAccountFlows(ctx, ACCOUNT_TYPE, page))
+  return {
+    state: list.pager.state,
+    lotusLoadingData: list.lotusLoadingData,
+    ...list.handlers,
+  }
+})

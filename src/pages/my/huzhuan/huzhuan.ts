@@ -1,0 +1,72 @@
+import { reactive } from 'vue'
+import { looseMatch } from '../../../api/match'
+import { defineScreen } from '../../../shell/screen'
+import { tapGuard } from '../../../template/helpers/tapGuard'
+
+/** The wait before the member tab after a transfer went through. */
+export const AFTER_SUCCESS_MS = 800
+
+interface TransferKind {
+  title: string
+  path: string
+  /** The form as the endpoint names its fields. */
+  form(f: { amount: string; password: string; mobile: string }): Record<string, unknown>
+  success: number
+}
+
+/** The transfer kinds by the entry key `from`. */
+export const TRANSFER_KINDS: Readonly<Record<string, TransferKind>> = {
+  lgq: {
+    title: '零购券',
+    path: '/app.php/member/send_coupon_from_user',
+    form: (f) => ({ money: f.amount, password: f.password, to_user: f.mobile }),
+    success: 200,
+  },
+  yue: {
+    title: '余额',
+    path: '/app.php/member/userumoneytouser',
+    form: (f) => ({ amount: f.amount, password: f.password, mobile: f.mobile, type: 2 }),
+    success: 0,
+  },
+  djq: {
+    title: '代金券',
+    path: '/app.php/member/uservouchertouser',
+    form: (f) => ({ amount: f.amount, password: f.password, mobile: f.mobile, type: 2 }),
+    success: 0,
+  },
+}
+
+/** Transfers balance, vouchers or zero-purchase vouchers to another member named by mobile number. */
+export default defineScreen((ctx) => {
+  const state = reactive({ titleName: '', money: '', from: '', mobile: '', amount: '', password: '' })
+  // None after a success: the screen is about to leave.
+  let done = false
+
+  const kind = () => (Object.hasOwn(TRANSFER_KINDS, state.from) ? TRANSFER_KINDS[state.from] : null)
+
+  return {
+    state,
+
+    onLoad(q: Record<string, string>) {
+      state.money = q.money ?? ''
+      state.from = q.from ?? ''
+      state.titleName = kind()?.title ?? q.name ?? ''
+    },
+
+    goBack() {
+      ctx.nav.switchTab('/pages/my/my')
+    },
+
+    // One transfer at a time: a second tap while one is out is dropped.
+    queDing: tapGuard(async () => {
+      const k = kind()
+      if (!k || done) return
+      const res = await ctx.api.request({ base: 'url2', path: k.path, method: 'POST', session: 'mem_token', data: k.form(state) })
+      if (!res.ok) return
+      ctx.toast(res.body.msg)
+      if (!looseMatch(res.body.status, k.success)) return
+      done = true
+      setTimeout(() => ctx.nav.switchTab('/pages/my/my'), AFTER_SUCCESS_MS)
+    }),
+  }
+})

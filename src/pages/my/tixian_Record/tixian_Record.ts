@@ -1,0 +1,48 @@
+import { looseMatch } from '../../../api/match'
+import { rowsOf } from '../../../common/accountFlows'
+import { backOrHome } from '../../../common/backOrHome'
+import { createRecordPager } from '../../../common/recordPager'
+import { defineScreen } from '../../../shell/screen'
+
+/** One withdrawal as the withdrawal records return it. */
+export interface WithdrawalRecord {
+  /** The amount asked for. */
+  withdrawalamount?: string | number
+  /** The state as a text. */
+  isdeal?: string
+  /** The account as a text. */
+  accounttype?: string
+  /** The amount paid out after the fee. */
+  actualcreditedamount?: string | number
+  adddate?: string
+  /** The state as a number; 3 = refused. */
+  isstate?: string | number
+  /** The reason of a refusal. */
+  remark?: string
+  [key: string]: unknown
+}
+
+export const isRefused = (r: WithdrawalRecord) => looseMatch(r.isstate, 3)
+
+/** The withdrawals of the account kind last opened on the withdrawal screen, paged. */
+export default defineScreen((ctx) => {
+  const pager = createRecordPager<WithdrawalRecord>({
+    async fetch(page) {
+      const res = await ctx.api.request({
+        base: 'url2',
+        path: '/app.php/withdrawcash/washrecord',
+        data: { page, acctype: ctx.storage.get('jjOrbzj') },
+        session: true,
+      })
+      return res.ok && looseMatch(res.body.status, 0) ? rowsOf<WithdrawalRecord>(res.body) : null
+    },
+  })
+
+  return {
+    state: pager.state,
+    isRefused,
+    onShow: () => pager.restart(),
+    onReachBottom: () => pager.next(),
+    goBack: () => backOrHome(ctx.nav),
+  }
+})
