@@ -75,3 +75,19 @@ export async function signedInPage(browser: Browser): Promise<Page> {
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   return page
 }
+
+/** The screen in front, when it is the one of `route`. */
+export const activeScreen = (page: Page, route: string) => page.locator(`section.screen--active[data-route="${route}"]`)
+
+/** From the member tab, opens the hub of the named account; resolves the balance the tab showed for it. */
+export async function openAccount(page: Page, name: string): Promise<string> {
+  if ((await topRoute(page)) !== 'pages/my/my') await page.locator('nav.tab-bar').getByText('个人中心').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/my/my')
+  const entry = activeScreen(page, 'pages/my/my').locator('.account', { has: page.getByText(name, { exact: true }) })
+  const value = entry.locator('.account-value')
+  await expect.poll(() => value.textContent()).toMatch(/^\d+(\.\d+)?$/)
+  const shown = (await value.textContent())!
+  await entry.click()
+  await expect.poll(() => topRoute(page)).toBe('pages/my/accountInfo')
+  return shown
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, phonePage, signIn, topRoute } from './browser'
+import { activeScreen as screen, launch, openAccount, phonePage, signIn, topRoute } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -10,25 +10,10 @@ afterAll(async () => {
   await browser?.close()
 })
 
-const screen = (page: Page, route: string) => page.locator(`section.screen--active[data-route="${route}"]`)
-
 /** Opens a screen from the address, as a link within the app would (no entry of the app leads to it). */
 async function openAddress(page: Page, url: string) {
   await page.evaluate((u) => (location.hash = '#' + u), url)
   await expect.poll(() => topRoute(page)).toBe(url.replace(/^\/|\?.*$/g, ''))
-}
-
-/** From the member tab, opens the hub of the named account; resolves the balance the tab showed for it. */
-async function openAccount(page: Page, name: string): Promise<string> {
-  if ((await topRoute(page)) !== 'pages/my/my') await page.locator('nav.tab-bar').getByText('个人中心').click()
-  await expect.poll(() => topRoute(page)).toBe('pages/my/my')
-  const entry = screen(page, 'pages/my/my').locator('.account', { has: page.getByText(name, { exact: true }) })
-  const value = entry.locator('.account-value')
-  await expect.poll(() => value.textContent()).toMatch(/^\d+(\.\d+)?$/)
-  const shown = (await value.textContent())!
-  await entry.click()
-  await expect.poll(() => topRoute(page)).toBe('pages/my/accountInfo')
-  return shown
 }
 
 async function scrollToEnd(page: Page) {

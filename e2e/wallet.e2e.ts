@@ -1,0 +1,122 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { activeScreen as screen, launch, openAccount, phonePage, signIn, topRoute } from './browser'
+
+/** The code the stand-in sends by SMS (devserver/handlers/register.ts). */
+const SAMPLE_SMS_CODE = process.env.STANDIN_SMS_CODE || '246810'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const cents = (text: string | null) => Math.round(Number(text) * 100)
+
+/** Signs in and waits until the member tab shows the member's figures (they have two decimals). */
+async function signedInMemberTab(page: Page) {
+  await signIn(page)
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  await page.locator('nav.tab-bar').getByText('个人中心').click()
+  const first = screen(page, 'pages/my/my').locator('.account-value').first()
+  await expect.poll(() => first.textContent()).toMatch(/\.\d\d$/)
+}
+
+async function accountValue(page: Page, name: string) {
+  const value = screen(page, 'pages/my/my').locator('.account', { has: page.getByText(name, { exact: true }) }).locator('.account-value')
+  await expect.poll(() => value.textContent()).toMatch(/\.\d\d$/)
+  return (await value.textContent())!
+}
+
+describe('wallet', () => {
+  it('withdraws to a card picked in the card list with an SMS code, and lists the withdrawal', async () => {
+    const page = await phonePage(browser, { accepted: true })
+    await signedInMemberTab(page)
+    const before = await accountValue(page, '消费券')
+    await openAccount(page, '消费券')
+    await screen(page, 'pages/my/accountInfo').getByRole('button', { name: '消费券提现' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/CashWithdrawal')
+    const form = screen(page, 'pages/my/CashWithdrawal')
+    expect(await form.locator('.title-text').textContent()).toBe('消费券提现')
+    expect(await form.locator('[data-test=balance]').textContent()).toBe(before)
+    expect(await form.locator('[data-test=fee]').textContent()).toBe('消费券提现将扣除5%服务费')
+
+    const account = form.locator('[data-test=account]')
+    expect(await account.innerText()).toContain('点击选择提现账户')
+    await account.click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/BankCard')
+    const card = screen(page, 'pages/my/BankCard').locator('[data-test=bank-card]', { hasText: '招商银行' })
+    await card.locator('.card-bank').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/CashWithdrawal')
+    await expect.poll(() => account.innerText()).toContain('招商银行')
+
+    const code = form.locator('[data-test=code]')
+    await code.click()
+    await expect.poll(() => page.getByText('验证码已发送').isVisible()).toBe(true)
+    await expect.poll(() => code.textContent()).toMatch(/^\s*\d+s后重新获取\s*$/)
+    await form.getByPlaceholder('请输入验证码').fill(SAMPLE_SMS_CODE)
+    await form.getByPlaceholder('请输入提现金额').fill('12.34')
+    await form.getByPlaceholder('请输入支付密码').fill('000000')
+    await form.getByRole('button', { name: '申请提现' }).click()
+    await expect.poll(() => page.getByText('支付密码错误').isVisible()).toBe(true)
+    expect(await topRoute(page)).toBe('pages/my/CashWithdrawal')
+    await form.getByPlaceholder('请输入支付密码').fill('123456')
+    await form.getByRole('button', { name: '申请提现' }).click()
+    await expect.poll(() => page.getByText('提现申请已提交').isVisible()).toBe(true)
+    await expect.poll(() => topRoute(page)).toBe('pages/my/my')
+    await expect.poll(() => accountValue(page, '消费券')).toBe(((cents(before) - 1234) / 100).toFixed(2))
+
+    await openAccount(page, '消费券')
+    await screen(page, 'pages/my/accountInfo').getByRole('button', { name: '消费券提现' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/CashWithdrawal')
+    await form.getByRole('button', { name: '提现记录' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/tixian_Record')
+    const first = screen(page, 'pages/my/tixian_Record').locator('[data-test=withdrawal-record]').first()
+    await expect.poll(() => first.innerText()).toMatch(/^12\.34\s+待审核\s+消费券提现至招商银行 尾号7890\s+实际到账:11\.72元/)
+    await page.context().close()
+  })
+
+  it('transfers balance to another member and lists the movement', async () => {
+    const page = await phonePage(browser, { accepted: true })
+    await signedInMemberTab(page)
+    const balance = await openAccount(page, '余额')
+    await screen(page, 'pages/my/accountInfo').getByRole('button', { name: '互转' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/huzhuan')
+    const form = screen(page, 'pages/my/huzhuan')
+    expect(await form.locator('.title-text').textContent()).toBe('余额')
+    expect(await form.locator('[data-test=balance]').textContent()).toBe(balance)
+    await form.getByPlaceholder('请输入对方手机号码').fill('13900001111')
+    await form.getByPlaceholder('请输入转换金额').fill('5')
+    await form.getByPlaceholder('请输入转账密码').fill('123456')
+    await form.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => page.getByText('转账成功').isVisible()).toBe(true)
+    await expect.poll(() => topRoute(page)).toBe('pages/my/my')
+
+    await openAccount(page, '余额')
+    await screen(page, 'pages/my/accountInfo').getByRole('button', { name: '查看明细' }).click()
+    const top = screen(page, 'pages/my/assetsRecord').locator('[data-test=flow-record]').first()
+    await expect.poll(() => top.innerText()).toMatch(/^余额 - 会员互转会员13900001111\s+￥-5\.00\s+当前余额: /)
+    await page.context().close()
+  })
+
+  it('exchanges consumer vouchers into the balance at the charge the server names', async () => {
+    const page = await phonePage(browser, { accepted: true })
+    await signedInMemberTab(page)
+    await openAccount(page, '消费券')
+    await screen(page, 'pages/my/accountInfo').getByRole('button', { name: '消费券转余额' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/TransferAccounts')
+    const form = screen(page, 'pages/my/TransferAccounts')
+    await expect.poll(() => form.locator('[data-test=charge]').textContent()).toBe('5%')
+    await form.getByPlaceholder('请输入兑换金额').fill('10')
+    expect(await form.locator('[data-test=pre-amount]').textContent()).toBe('9.5')
+    await form.getByRole('button', { name: '确认兑换' }).click()
+    await expect.poll(() => page.getByText('请先输入必填的数据').isVisible()).toBe(true)
+    await form.getByPlaceholder('请输入支付密码').fill('123456')
+    await form.getByRole('button', { name: '确认兑换' }).click()
+    await expect.poll(() => page.getByText('兑换成功，到账9.50').isVisible()).toBe(true)
+    await expect.poll(() => topRoute(page)).toBe('pages/my/my')
+    await page.context().close()
+  })
+})
