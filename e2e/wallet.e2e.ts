@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { activeScreen as screen, launch, openAccount, phonePage, signIn, topRoute } from './browser'
+import { activeScreen as screen, launch, openAccount, signedInPage, topRoute } from './browser'
 
 /** The code the stand-in sends by SMS (devserver/handlers/register.ts). */
 const SAMPLE_SMS_CODE = process.env.STANDIN_SMS_CODE || '246810'
@@ -16,12 +16,12 @@ afterAll(async () => {
 const cents = (text: string | null) => Math.round(Number(text) * 100)
 
 /** Signs in and waits until the member tab shows the member's figures (they have two decimals). */
-async function signedInMemberTab(page: Page) {
-  await signIn(page)
-  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+async function signedInMemberTab(): Promise<Page> {
+  const page = await signedInPage(browser)
   await page.locator('nav.tab-bar').getByText('个人中心').click()
   const first = screen(page, 'pages/my/my').locator('.account-value').first()
   await expect.poll(() => first.textContent()).toMatch(/\.\d\d$/)
+  return page
 }
 
 async function accountValue(page: Page, name: string) {
@@ -32,8 +32,7 @@ async function accountValue(page: Page, name: string) {
 
 describe('wallet', () => {
   it('withdraws to a card picked in the card list with an SMS code, and lists the withdrawal', async () => {
-    const page = await phonePage(browser, { accepted: true })
-    await signedInMemberTab(page)
+    const page = await signedInMemberTab()
     const before = await accountValue(page, '消费券')
     await openAccount(page, '消费券')
     await screen(page, 'pages/my/accountInfo').getByRole('button', { name: '消费券提现' }).click()
@@ -79,8 +78,7 @@ describe('wallet', () => {
   })
 
   it('transfers balance to another member and lists the movement', async () => {
-    const page = await phonePage(browser, { accepted: true })
-    await signedInMemberTab(page)
+    const page = await signedInMemberTab()
     const balance = await openAccount(page, '余额')
     await screen(page, 'pages/my/accountInfo').getByRole('button', { name: '互转' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/my/huzhuan')
@@ -102,8 +100,7 @@ describe('wallet', () => {
   })
 
   it('exchanges consumer vouchers into the balance at the charge the server names', async () => {
-    const page = await phonePage(browser, { accepted: true })
-    await signedInMemberTab(page)
+    const page = await signedInMemberTab()
     await openAccount(page, '消费券')
     await screen(page, 'pages/my/accountInfo').getByRole('button', { name: '消费券转余额' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/my/TransferAccounts')
