@@ -46,6 +46,17 @@ export async function phonePage(
       if (!localStorage.getItem('dorbix_privacy_accepted')) localStorage.setItem('dorbix_privacy_accepted', '1')
     })
   }
+  // Every toast text shown, so a test can find a message that the next one has already replaced.
+  await context.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __toasts: string[] }).__toasts = seen
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.van-toast__text')) {
+        const t = el.textContent ?? ''
+        if (t && seen[seen.length - 1] !== t) seen.push(t)
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true })
+  })
   const page = await context.newPage()
   page.on('pageerror', (e) => {
     throw e
@@ -90,4 +101,9 @@ export async function openAccount(page: Page, name: string): Promise<string> {
   await entry.click()
   await expect.poll(() => topRoute(page)).toBe('pages/my/accountInfo')
   return shown
+}
+
+/** Whether a toast with this text has been shown on the page since it loaded. */
+export async function toastShown(page: Page, text: string): Promise<boolean> {
+  return page.evaluate((t) => ((window as unknown as { __toasts?: string[] }).__toasts ?? []).some((x) => x.includes(t)), text)
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, phonePage, signIn, topRoute } from './browser'
+import { baseUrl, launch, phonePage, signIn, topRoute, toastShown } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -69,7 +69,7 @@ describe('catalogue main road', () => {
     const popup = page.locator('[data-testid=address-popup]')
     await expect.poll(() => popup.isVisible()).toBe(true)
     await popup.getByRole('button', { name: '确定' }).click()
-    await expect.poll(() => page.locator('.van-toast').textContent()).toContain('加入购物车成功')
+    await expect.poll(() => toastShown(page, '加入购物车成功')).toBe(true)
     await expect.poll(() => popup.isVisible()).toBe(false)
     await page.context().close()
   })

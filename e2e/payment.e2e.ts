@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, signedInPage, topRoute } from './browser'
+import { baseUrl, launch, signedInPage, topRoute, toastShown } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -39,7 +39,7 @@ describe('payment', () => {
     const password = page.getByPlaceholder('请输入支付密码')
     await password.fill('123456')
     await page.getByRole('button', { name: '确认' }).click()
-    await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('支付成功')
+    await expect.poll(() => toastShown(page, '支付成功')).toBe(true)
     await expect.poll(() => topRoute(page)).toBe('pages/my/myOrderList')
     expect(page.url()).toContain('#/pages/my/myOrderList?tbIndex=2')
     // Nothing of the password is left in the page address or storage.
@@ -52,7 +52,7 @@ describe('payment', () => {
     await active(page).getByRole('button', { name: '立即支付' }).click()
     await password.fill('123456')
     await page.getByRole('button', { name: '确认' }).click()
-    await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('订单已支付')
+    await expect.poll(() => toastShown(page, '订单已支付')).toBe(true)
     await page.context().close()
   })
 

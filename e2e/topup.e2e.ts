@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, signedInPage, topRoute } from './browser'
+import { baseUrl, launch, signedInPage, topRoute, toastShown } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -90,7 +90,7 @@ describe('transfer proofs', () => {
     await expect.poll(() => form.locator('[data-test=account-img]').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
 
     await form.getByRole('button', { name: '提交' }).click()
-    await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('请先上传打款凭证图片')
+    await expect.poll(() => toastShown(page, '请先上传打款凭证图片')).toBe(true)
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator('[data-test=pick-image]').click()])
     await chooser.setFiles('static/sample/product2.png')
     await expect.poll(() => form.locator('img.picked').getAttribute('src')).toMatch(/^data:image\/png;base64,/)
@@ -98,7 +98,7 @@ describe('transfer proofs', () => {
     await form.getByPlaceholder('请输入打款金额').fill('318.8')
     await form.getByPlaceholder('请输入备注（选填）').fill(remark)
     await form.getByRole('button', { name: '提交' }).click()
-    await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('提交成功')
+    await expect.poll(() => toastShown(page, '提交成功')).toBe(true)
 
     await expect.poll(() => topRoute(page)).toBe('pages/my/paymentVoucherList')
     const row = active(page).locator('[data-test=proof-record]', { hasText: remark })
