@@ -69,12 +69,12 @@ export async function topRoute(page: Page): Promise<string | null> {
   return page.locator('section.screen--active').getAttribute('data-route')
 }
 
-/** Signs the sample member in through the sign-in screen (opened with `query`). */
-export async function signIn(page: Page, query = '') {
+/** Signs the sample member (or the member of `phone`) in through the sign-in screen (opened with `query`). */
+export async function signIn(page: Page, query = '', phone = '13800138000') {
   await page.goto(baseUrl() + '#/pages/login/login' + (query ? '?' + query : ''))
   const screen = page.locator('section.screen--active[data-route="pages/login/login"]')
   await screen.getByRole('button', { name: '同意并继续' }).click()
-  await screen.locator('input[type=tel]').fill('13800138000')
+  await screen.locator('input[type=tel]').fill(phone)
   await screen.locator('input[type=password]').fill('123456')
   await screen.getByRole('button', { name: '登录' }).click()
 }

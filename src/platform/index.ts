@@ -74,6 +74,8 @@ export interface Ui {
   /** Resolves the chosen index, or -1 when dismissed. */
   actionSheet(items: string[]): Promise<number>
   previewImage(opts: { urls: string[]; current?: number; longPressActions?: string[] }): Promise<{ action: string; index: number } | null>
+  /** Scrolls the page of the screen in front to `scrollTop`, over `duration` ms. */
+  pageScrollTo(opts: { scrollTop: number; duration: number }): void
 }
 
 export interface Device {

@@ -178,6 +178,7 @@ export class MemoryUi implements Ui {
   readonly confirms: { title?: string; content: string; confirmText?: string; cancelText?: string; showCancel?: boolean }[] = []
   readonly sheets: string[][] = []
   readonly previews: { urls: string[]; current?: number; longPressActions?: string[] }[] = []
+  readonly scrolls: { scrollTop: number; duration: number }[] = []
   /** Every show/hide of the loading indicator, in order. */
   readonly loadingLog: ('show' | 'hide')[] = []
   loadingVisible = false
@@ -208,6 +209,9 @@ export class MemoryUi implements Ui {
   async previewImage(opts: Parameters<Ui['previewImage']>[0]) {
     this.previews.push(opts)
     return this.previewAnswers.length ? this.previewAnswers.shift()! : null
+  }
+  pageScrollTo(opts: { scrollTop: number; duration: number }) {
+    this.scrolls.push({ ...opts })
   }
   /** Texts of all toasts so far. */
   texts(source?: 'helper' | 'platform'): string[] {

@@ -78,5 +78,18 @@ export function createWebUi(): Ui {
         } as Parameters<typeof showImagePreview>[0])
       })
     },
+    pageScrollTo({ scrollTop, duration }) {
+      // The shell's scroll box of the screen in front.
+      const box = document.querySelector<HTMLElement>('#phone section.screen--active .screen-scroll')
+      if (!box) return
+      const from = box.scrollTop
+      const start = performance.now()
+      const step = (now: number) => {
+        const k = duration > 0 ? Math.min(1, (now - start) / duration) : 1
+        box.scrollTop = from + (scrollTop - from) * k
+        if (k < 1) requestAnimationFrame(step)
+      }
+      requestAnimationFrame(step)
+    },
   }
 }
