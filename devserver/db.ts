@@ -98,6 +98,15 @@ export function createDb() {
       nickname: '好友会员',
       accounts: { Umoney: '100.00', Pv: '0.00', fu_xiaofei: '0.00', voucher: '0.00' },
     },
+    // A member who runs a merchant shop (see handlers/shopadmin.ts).
+    {
+      id: 10003,
+      phone: '13900139000',
+      password: '123456',
+      payPassword: '123456',
+      nickname: '链商店主',
+      accounts: { Umoney: '500.00', voucher: '200.00' },
+    },
   ]
   const tokens = new Map<string, Session>()
   const memTokens = new Map<string, Session>()

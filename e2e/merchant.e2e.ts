@@ -54,3 +54,63 @@ describe('join levels', () => {
     await page.context().close()
   })
 })
+
+describe('merchant management', () => {
+  const MERCHANT = '13900139000'
+
+  it('opens the management entry, saves the shop settings and shows the new name', async () => {
+    const page = await memberTab(MERCHANT)
+    await active(page).getByRole('button', { name: '店铺管理' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/chuizhi/guanli_list')
+    await expect.poll(() => active(page).locator('[data-test=store-name]').textContent()).not.toBe('')
+
+    await active(page).getByRole('button', { name: '店铺设置' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/chuizhi/shop_setting')
+    const form = active(page)
+    const name = form.locator('[data-test=shop-name]')
+    await expect.poll(() => name.inputValue()).not.toBe('')
+    const fresh = '链商小店' + String(Date.now()).slice(-5)
+    await name.fill(fresh)
+    await form.getByRole('radio', { name: '自选商品' }).click()
+    const area = form.getByRole('switch', { name: '设计师专区' })
+    const wasOn = await area.getAttribute('aria-checked')
+    await area.click()
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => lastToast(page)).toBe('保存成功')
+
+    await expect.poll(() => topRoute(page)).toBe('pages/chuizhi/guanli_list')
+    await expect.poll(() => active(page).locator('[data-test=store-name]').textContent()).toBe(fresh)
+    await active(page).getByRole('button', { name: '店铺设置' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/chuizhi/shop_setting')
+    const again = active(page)
+    await expect.poll(() => again.locator('[data-test=shop-name]').inputValue()).toBe(fresh)
+    expect(await again.getByRole('radio', { name: '自选商品' }).getAttribute('aria-checked')).toBe('true')
+    expect(await again.getByRole('switch', { name: '设计师专区' }).getAttribute('aria-checked')).toBe(wasOn === 'true' ? 'false' : 'true')
+    await page.context().close()
+  })
+
+  it('adds a library product to the shop and finds it in the own selection', async () => {
+    const page = await memberTab(MERCHANT)
+    await active(page).getByRole('button', { name: '店铺管理' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/chuizhi/guanli_list')
+    await active(page).getByRole('button', { name: '挑选商品' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/chuizhi/selectGoods')
+    const screen = active(page)
+    await screen.getByPlaceholder('搜索商品').fill('餐具')
+    await screen.getByRole('button', { name: '搜索' }).click()
+    const row = screen.locator('[data-test=goods-row]', { hasText: '陶瓷餐具套装' })
+    await expect.poll(() => row.count()).toBe(1)
+    if ((await row.getAttribute('aria-disabled')) !== 'true') {
+      await row.click()
+      await expect.poll(() => screen.locator('[data-test=picked]').textContent()).toBe('1')
+      await screen.getByRole('button', { name: '添加到自选' }).click()
+      await expect.poll(() => screen.locator('[data-test=picked]').textContent()).toBe('0')
+    }
+    await expect.poll(() => row.getAttribute('aria-disabled')).toBe('true')
+
+    await screen.getByRole('tab', { name: '自选商品' }).click()
+    await expect.poll(() => screen.locator('[data-test=goods-row]', { hasText: '陶瓷餐具套装' }).count()).toBe(1)
+    expect(await screen.locator('[data-test=list-state]').textContent()).toBe('没有更多数据了')
+    await page.context().close()
+  })
+})

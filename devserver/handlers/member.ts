@@ -122,7 +122,8 @@ export function register(r: Router, db: Db) {
       status: 0,
       msg: 'ok',
       business_type: 6,
-      config: { id: 900 + m.id, userid: m.id, name: m.nickname + '的小店', discount: '0.9', goods_type: 0 },
+      // A saved configuration (handlers/shopadmin.ts) shows over the sample one.
+      config: { id: 900 + m.id, userid: m.id, name: m.nickname + '的小店', discount: '0.9', goods_type: 0, ...(m.storeConfig as Record<string, unknown> | undefined) },
     }
   })
 

@@ -162,7 +162,7 @@ export const routes: RouteEntry[] = [
   tpl('pages/chuizhi/cartPay', '立即支付'),
   tpl('pages/chuizhi/orderPay', '订单支付'),
   tpl('pages/chuizhi/chuizhi_person', '链商个人中心'),
-  own('pages/chuizhi/guanli_list', '店铺管理'),
+  own('pages/chuizhi/guanli_list', '垂直链商管理'),
   r('pages/chuizhi/shop_erCode', shell('店铺推广码'), { template: T }),
   own('pages/chuizhi/shop_setting', '店铺设置'),
   tpl('pages/chuizhi/xiaoshou', '销售额查询'),

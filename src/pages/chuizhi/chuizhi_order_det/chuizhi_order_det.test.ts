@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest'
+import { createTestContext, flush, openScreen } from '../../../testing'
+import orderDet, { shopOrderView, type ShopOrderDetail } from './chuizhi_order_det'
+
+const ORDER = '/app.php/dzshop/order_detail'
+const line = (proname = '高山红茶 250g', shop_type: string | number = 1) => ({ img: '/p.png', proname, price: '88.00', pronum: 1, stylename: '250g', shop_type })
+const order = (o: Partial<ShopOrderDetail> = {}): ShopOrderDetail => ({
+  status: 1, isopeninvoice: 0, outerOrderId: 'T1', block_hash: ' https://chain.example.com/tx/1 ', awbno: 'SF1', vvo: [line()], ...o,
+})
+
+describe('shop order detail view', () => {
+  it.each([
+    ['unpaid, invoice state null: no bottom bar', order({ isopeninvoice: null }), 'my', { bottomBar: false, unpaidActions: true, courier: false }],
+    ['unpaid with an invoice state: cancel, pay and the invoice entry', order(), 'my', { bottomBar: true, unpaidActions: true, invoiceText: '申请开票' }],
+    ['shipped: the courier block and its actions', order({ status: '4', isopeninvoice: undefined }), '', { bottomBar: true, courier: true, shippedActions: true, unpaidActions: false }],
+    ['an issued invoice', order({ isopeninvoice: '1' }), 'my', { invoiceText: '查看发票', noInvoice: false }],
+    ['invoice entries only from "my"', order({ isopeninvoice: 1 }), 'shop', { invoiceText: '' }],
+    ['a voucher order: no invoice entry even from "my"', order({ vvo: [line('零购券')] }), 'my', { invoiceText: '' }],
+    ['"无法开票" whatever from is', order({ isopeninvoice: 2 }), '', { noInvoice: true, invoiceText: '' }],
+    ['a zone-4 order has no hash row', order({ vvo: [line('保温杯', '4')] }), 'my', { hashRow: false }],
+    ['no goods line: no hash row and no invoice entry', order({ vvo: [], isopeninvoice: 2 }), 'my', { hashRow: false, noInvoice: false, invoiceText: '' }],
+  ])('%s', (_name, rec, from, expected) => {
+    expect(shopOrderView(rec, from)).toMatchObject(expected)
+  })
+})
+
+async function open(reply: unknown = { status: 0, data: order(), time: '2026年3月08日  10:12:30' }) {
+  const t = createTestContext({ storage: { token: 'T1' } })
+  t.http.reply(ORDER, reply as never)
+  const s = await openScreen(orderDet, t, { id: 'SO91001', from: 'my' })
+  return { t, s }
+}
+
+describe('shop order detail script', () => {
+  it('loads the order with the shop token and supplies the record, its lines, the time and from', async () => {
+    const { t, s } = await open()
+    expect(t.http.last(ORDER)!.data).toEqual({ orderid: 'SO91001' })
+    expect(s.state).toMatchObject({ from: 'my', time: '2026年3月08日  10:12:30', list: [line()] })
+    expect(s.state.recinfo?.outerOrderId).toBe('T1')
+  })
+
+  it('copies the numbers, opens the trimmed hash link and says so when there is none', async () => {
+    const { t, s } = await open()
+    await s.copyOrderId('T1')
+    await s.copyAwbno('SF1')
+    expect([t.device.copied, t.ui.texts()]).toEqual([['T1', 'SF1'], ['复制成功', '复制成功']])
+    s.go_hash(s.state.recinfo?.block_hash)
+    s.go_hash('javascript:alert(1)')
+    s.go_hash(null)
+    expect(t.device.browserOpened).toEqual(['https://chain.example.com/tx/1'])
+    expect(t.ui.texts('platform')).toEqual(['该商品Hash值为空'])
+  })
+
+  it('cancels after the confirmation and shows the order again', async () => {
+    const { t, s } = await open()
+    t.http.reply('/app.php/dzshop/order_cancel', { status: 0, msg: '订单已取消' })
+    t.ui.confirmAnswers = [false, true]
+    await s.cancelOrder()
+    expect(t.http.sent('order_cancel')).toEqual([])
+    await s.cancelOrder()
+    await flush()
+    expect(t.ui.confirms[1]).toMatchObject({ title: '取消订单', content: '确定取消此订单？' })
+    expect(t.http.last('order_cancel')!.data).toEqual({ orderid: 'SO91001' })
+    expect(t.ui.texts()).toEqual(['订单已取消'])
+    expect(t.http.sent(ORDER)).toHaveLength(2)
+  })
+
+  it('hands the order to the payment, the invoice and the parcel screens', async () => {
+    const { t, s } = await open({ status: 0, data: order({ orderAmount: '98.00', freight: '10.00' }) })
+    s.toPayment()
+    s.toInvoice('T1', 0)
+    s.showLogistics('SF1')
+    expect(t.navs.map((n) => [n.route, n.query])).toEqual([
+      ['pages/chuizhi/orderPay', { orderno: 'SO91001', orderamount: '98.00', yufei: '10.00' }],
+      ['pages/order/invoice', { id: 'T1', isHaveInvoice: '0' }],
+      ['pages/order/logistics', { todo: 'wuliu', orderno: 'SO91001' }],
+    ])
+  })
+
+  it('shows the message of a refused load and keeps what it showed', async () => {
+    const { t, s } = await open({ status: 1, msg: '订单不存在' })
+    expect(t.ui.texts()).toEqual(['订单不存在'])
+    expect(s.state.recinfo).toBeNull()
+  })
+})

@@ -1,0 +1,117 @@
+// Shop settings: name, discount, goods kind and the four area values; the configuration is saved before the areas.
+import { reactive } from 'vue'
+import { looseMatch } from '../../../api/match'
+import {
+  SHOP_AREA_KEYS, emptyShopAreas, loadShopAreas, loadStoreConfig, saveShopAreas, saveStoreConfig, type ShopAreaSettings,
+} from '../../../common/storeConfig'
+import { defineScreen } from '../../../shell/screen'
+
+export type ShopAreaKey = (typeof SHOP_AREA_KEYS)[number]
+
+/** The goods kind other than 0, when the shop had none before. */
+const OTHER_KIND = 1
+
+export default defineScreen((ctx) => {
+  const state = reactive({
+    supplier_idd: '' as unknown,
+    shop_name: '' as unknown,
+    discount: '' as unknown,
+    goods_type: 0 as unknown,
+    /** Choice marks: r1 a kind other than 0, r2 kind 0. */
+    r1: false,
+    r2: true,
+    ...emptyShopAreas(),
+  })
+  let shows = 0
+  let saving = false
+  /** The value behind the "other" choice: the shop's own kind when it has one. */
+  let otherKind: unknown = OTHER_KIND
+
+  function markKind(kind: unknown) {
+    state.goods_type = kind
+    state.r2 = looseMatch(kind, 0)
+    state.r1 = !state.r2
+  }
+
+  const screen = {
+    state,
+    otherKind: () => otherKind,
+
+    onShow() {
+      const show = ++shows
+      saving = false
+      state.supplier_idd = ctx.storage.get('supplier_idd')
+      void (async () => {
+        const r = await loadStoreConfig(ctx)
+        if (show !== shows || !r.ok || !looseMatch(r.reply.status, 0) || !r.config) return
+        state.shop_name = r.config.name
+        state.discount = r.config.discount
+        if (!looseMatch(r.config.goods_type, 0)) otherKind = r.config.goods_type
+        markKind(r.config.goods_type)
+      })()
+      void (async () => {
+        const res = await loadShopAreas(ctx)
+        if (show !== shows || !res.ok || !looseMatch(res.body.status, 1)) return
+        const data = res.body.data
+        if (!data || typeof data !== 'object') return
+        for (const k of SHOP_AREA_KEYS) if (k in data) state[k] = (data as Partial<ShopAreaSettings>)[k]
+      })()
+    },
+
+    clickLeft() {
+      ctx.nav.open('/pages/chuizhi/guanli_list')
+    },
+
+    clickRight() {
+      ctx.nav.open('/pages/chuizhi/toBeMaster?type=edit')
+    },
+
+    /** A goods kind was chosen: 0 or the other kind. */
+    radioChange(kind: unknown) {
+      markKind(kind)
+    },
+
+    /** Whether an area is switched on (its value 1). */
+    areaOn(key: ShopAreaKey): boolean {
+      return looseMatch(state[key], 1)
+    },
+
+    toggleArea(key: ShopAreaKey) {
+      state[key] = screen.areaOn(key) ? 0 : 1
+    },
+
+    async subm() {
+      if (saving) return
+      saving = true
+      const storeid = state.supplier_idd
+      const res = await saveStoreConfig(ctx, { storeid, discount: state.discount, name: state.shop_name, goods_type: state.goods_type })
+      if (!res.ok) {
+        saving = false
+        return
+      }
+      ctx.toast(res.body.msg)
+      if (!looseMatch(res.body.status, 0)) {
+        saving = false
+        return
+      }
+      const areas = await saveShopAreas(ctx, storeid, {
+        EvaluationArea: state.EvaluationArea,
+        DesignerFrames: state.DesignerFrames,
+        FamousBrandArea: state.FamousBrandArea,
+        RushtobuyArea: state.RushtobuyArea,
+      })
+      if (!areas.ok) {
+        saving = false
+        return
+      }
+      if (looseMatch(areas.body.status, 1)) {
+        // Stays locked until the screen shows again: the entry opens once.
+        setTimeout(() => ctx.nav.open('/pages/chuizhi/guanli_list'), 800)
+        return
+      }
+      saving = false
+      ctx.toast(areas.body.msg)
+    },
+  }
+  return screen
+})
