@@ -79,10 +79,10 @@ export async function signIn(page: Page, query = '', phone = '13800138000') {
   await screen.getByRole('button', { name: '登录' }).click()
 }
 
-/** A phone page with the sample member signed in, on the home tab. */
-export async function signedInPage(browser: Browser): Promise<Page> {
+/** A phone page with the sample member (or the member of `phone`) signed in, on the home tab. */
+export async function signedInPage(browser: Browser, phone?: string): Promise<Page> {
   const page = await phonePage(browser, { accepted: true })
-  await signIn(page)
+  await signIn(page, '', phone)
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   return page
 }

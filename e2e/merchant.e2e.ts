@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, phonePage, signIn, topRoute } from './browser'
+import { launch, signedInPage, topRoute } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -15,9 +15,7 @@ const lastToast = (page: Page) => page.locator('.van-toast').last().textContent(
 
 /** Signs in and opens the member tab once the member record has arrived. */
 async function memberTab(phone?: string) {
-  const page = await phonePage(browser, { accepted: true })
-  await signIn(page, '', phone)
-  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  const page = await signedInPage(browser, phone)
   await page.locator('nav.tab-bar').getByText('个人中心').click()
   await expect.poll(() => topRoute(page)).toBe('pages/my/my')
   await expect.poll(() => active(page).locator('[data-test=member-name]').textContent()).not.toBe('')

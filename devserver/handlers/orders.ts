@@ -7,7 +7,7 @@ import { inTab, orderDetail, orderRow, seedOrders, shipDue, traceOf } from '../o
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
 /** The chain page of a hash, on the host the request came to. */
-const chainPageFor = (req: StandInRequest) => (hash: string) => `http://${req.headers.host || 'localhost'}/stand-in/web/chain/tx?hash=${hash}`
+export const chainPageFor = (req: StandInRequest) => (hash: string) => `http://${req.headers.host || 'localhost'}/stand-in/web/chain/tx?hash=${hash}`
 
 function page(title: string, body: string) {
   return {

@@ -1,9 +1,11 @@
 // Merchant shops: the configuration save, the shop's areas, the goods library and the shop's own selection with
-// batch add and remove, and the shop's orders.
+// batch add and remove, and an order in the shop order form.
 import type { Router, StandInRequest } from '../router'
-import { NOT_SIGNED_IN, type Db, type Member } from '../db'
+import { NOT_SIGNED_IN, type Db, type Member, type OrderRecord } from '../db'
 import { products } from '../data/products'
+import { orderDetail } from '../orderBook'
 import { profileOf } from './member'
+import { chainPageFor } from './orders'
 
 export const MERCHANT_ID = 10003
 export const shopIdOf = (m: Member) => 900 + m.id
@@ -18,6 +20,7 @@ const CATEGORY: Record<number, number[]> = {
   9: [2460, 24601, 246011],
   10: [102, 1021, 10211],
   60: [2460, 24601, 246012],
+  11: [2460, 24601, 246013],
 }
 
 interface LibraryGoods {
@@ -42,52 +45,22 @@ const library: LibraryGoods[] = [
   })),
 ]
 
-interface ShopOrder {
-  orderid: string
-  storeId: number
-  status: number
-  isopeninvoice: number | null
-  record: Record<string, unknown>
-  time: string
-}
-
 interface ShopState {
   goods: Set<number>
   areas: Record<string, number>
-}
-
-function sampleOrders(storeId: number): ShopOrder[] {
-  const address = { receiveName: '李四', userTel: '13900139000', province: '浙江省', city: '杭州市', county: '西湖区', town: '文新街道', address: '文三路100号' }
-  const line = (proid: number, pronum: number) => {
-    const p = products.find((x) => x.id === proid)!
-    return { img: p.proimg, proname: p.proname, price: p.price, pronum, stylename: p.skus[0].attrs.join(' '), shop_type: p.shop_type }
-  }
-  return [
-    {
-      orderid: 'SO' + storeId + '01', storeId, status: 1, isopeninvoice: 0, time: '2026年3月08日  10:12:30',
-      record: { ...address, staname: '待付款', goodsAmount: '88.00', freight: '10.00', orderAmount: '98.00', outerOrderId: 'T' + storeId + '0001',
-        block_hash: 'https://chain.example.com/tx/0x5e1f', expname: '', awbno: '', vvo: [line(5, 1)] },
-    },
-    {
-      orderid: 'SO' + storeId + '02', storeId, status: 4, isopeninvoice: null, time: '2026年3月05日  16:40:02',
-      record: { ...address, staname: '已发货', goodsAmount: '119.80', freight: '0.00', orderAmount: '119.80', outerOrderId: 'T' + storeId + '0002',
-        block_hash: 'https://chain.example.com/tx/0x9a2c', expname: '顺丰速运', awbno: 'SF1234567890', vvo: [line(6, 2)] },
-    },
-  ]
 }
 
 export function register(r: Router, db: Db) {
   const merchant = db.members.find((m) => m.id === MERCHANT_ID)
   if (merchant) Object.assign(profileOf(merchant), { business_type: 6, is_supplier: 2 })
 
-  const state = db.state('shopadmin', () => ({ shops: new Map<number, ShopState>(), orders: [] as ShopOrder[] }))
+  const state = db.state('shopadmin', () => ({ shops: new Map<number, ShopState>() }))
   const shopOf = (m: Member): ShopState => {
     const id = shopIdOf(m)
     let s = state.shops.get(id)
     if (!s) {
       s = { goods: new Set([5, 7]), areas: { EvaluationArea: 1, DesignerFrames: 0, FamousBrandArea: 1, RushtobuyArea: 0 } }
       state.shops.set(id, s)
-      state.orders.push(...sampleOrders(id))
     }
     return s
   }
@@ -160,33 +133,19 @@ export function register(r: Router, db: Db) {
   batch('/app.php/dzshop/store_batch_addgoods', (goods, id) => goods.add(id), '添加成功')
   batch('/app.php/dzshop/store_batch_delgoods', (goods, id) => goods.delete(id), '删除成功')
 
-  const orderOf = (req: StandInRequest, m: Member) => {
-    const id = req.method === 'GET' ? req.query.orderid : req.form.orderid
-    return state.orders.find((x) => x.orderid === id && x.storeId === shopIdOf(m)) ?? null
-  }
+  // The buyer's own orders in the shop order form: 1 unpaid, 4 shipped, and the single parcel's courier.
+  const SHOP_STATUS: Record<OrderRecord['status'], number> = { unpaid: 1, paid: 2, shipped: 4, received: 5, cancelled: 6 }
   r.get('shop', '/app.php/dzshop/order_detail', (req) => {
-    const o = owner(req)
-    if ('refuse' in o) return o.refuse
-    const order = orderOf(req, o.m)
-    if (!order) return { status: 1, msg: '订单不存在' }
-    return { status: 0, msg: 'ok', data: { ...order.record, status: order.status, isopeninvoice: order.isopeninvoice }, time: order.time }
-  })
-  r.post('shop', '/app.php/dzshop/order_cancel', (req) => {
-    const o = owner(req)
-    if ('refuse' in o) return o.refuse
-    const order = orderOf(req, o.m)
-    if (!order || order.status !== 1) return { status: 1, msg: '该订单不能取消' }
-    Object.assign(order, { status: 0, isopeninvoice: null })
-    order.record.staname = '已取消'
-    return { status: 0, msg: '订单已取消' }
-  })
-  r.post('shop', '/app.php/dzshop/order_receive', (req) => {
-    const o = owner(req)
-    if ('refuse' in o) return o.refuse
-    const order = orderOf(req, o.m)
-    if (!order || order.status !== 4) return { status: 1, msg: '该订单不能确认收货' }
-    Object.assign(order, { status: 5, isopeninvoice: 0 })
-    order.record.staname = '已完成'
-    return { status: 0, msg: '确认收货成功' }
+    const m = db.byToken(req.headers.cookiew)
+    if (!m) return NOT_SIGNED_IN
+    const o = db.orders.find((x) => x.memberId === m.id && x.ordersn === req.query.orderid)
+    if (!o) return { status: 1, msg: '订单不存在' }
+    const { expressNos, ...d } = orderDetail(o, chainPageFor(req))
+    const parcel = expressNos[0]
+    return {
+      status: 0,
+      msg: 'ok',
+      data: { ...d, status: SHOP_STATUS[o.status], expname: parcel?.express_company ?? '', awbno: parcel?.invoice_no ?? '' },
+    }
   })
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext, flush, openScreen } from '../../../testing'
+import { createTestContext, openScreen } from '../../../testing'
 import orderDet, { shopOrderView, type ShopOrderDetail } from './chuizhi_order_det'
 
 const ORDER = '/app.php/dzshop/order_detail'
-const line = (proname = '高山红茶 250g', shop_type: string | number = 1) => ({ img: '/p.png', proname, price: '88.00', pronum: 1, stylename: '250g', shop_type })
+const line = (proname = '高山红茶 250g', shop_type: string | number = 1) => ({ proid: 5, img: '/p.png', proname, price: '88.00', pronum: 1, stylename: '250g', shop_type })
 const order = (o: Partial<ShopOrderDetail> = {}): ShopOrderDetail => ({
   status: 1, isopeninvoice: 0, outerOrderId: 'T1', block_hash: ' https://chain.example.com/tx/1 ', awbno: 'SF1', vvo: [line()], ...o,
 })
@@ -24,7 +24,9 @@ describe('shop order detail view', () => {
   })
 })
 
-async function open(reply: unknown = { status: 0, data: order(), time: '2026年3月08日  10:12:30' }) {
+const PLACED = new Date(2026, 2, 8, 10, 12, 30).getTime()
+
+async function open(reply: unknown = { status: 0, data: order({ addDate: PLACED }) }) {
   const t = createTestContext({ storage: { token: 'T1' } })
   t.http.reply(ORDER, reply as never)
   const s = await openScreen(orderDet, t, { id: 'SO91001', from: 'my' })
@@ -36,6 +38,7 @@ describe('shop order detail script', () => {
     const { t, s } = await open()
     expect(t.http.last(ORDER)!.data).toEqual({ orderid: 'SO91001' })
     expect(s.state).toMatchObject({ from: 'my', time: '2026年3月08日  10:12:30', list: [line()] })
+    expect(t.http.last(ORDER)!.headers).toEqual({ cookiew: 'T1' })
     expect(s.state.recinfo?.outerOrderId).toBe('T1')
   })
 
@@ -49,32 +52,33 @@ describe('shop order detail script', () => {
     s.go_hash(null)
     expect(t.device.browserOpened).toEqual(['https://chain.example.com/tx/1'])
     expect(t.ui.texts('platform')).toEqual(['该商品Hash值为空'])
+    expect(t.device.browserOpened).toHaveLength(1)
   })
 
-  it('cancels after the confirmation and shows the order again', async () => {
+  it('cancels and confirms receipt through the order actions, after their confirmations', async () => {
     const { t, s } = await open()
-    t.http.reply('/app.php/dzshop/order_cancel', { status: 0, msg: '订单已取消' })
-    t.ui.confirmAnswers = [false, true]
+    t.http.reply('/service-user/shiro/order/cancelOrder', { status: 1, msg: '订单已取消' })
+    t.http.reply('/service-user/shiro/order/confirmReceipt', { status: 1, msg: '确认收货成功' })
+    t.ui.confirmAnswers = [false, true, true]
     await s.cancelOrder()
-    expect(t.http.sent('order_cancel')).toEqual([])
+    expect(t.http.sent('cancelOrder')).toEqual([])
     await s.cancelOrder()
-    await flush()
-    expect(t.ui.confirms[1]).toMatchObject({ title: '取消订单', content: '确定取消此订单？' })
-    expect(t.http.last('order_cancel')!.data).toEqual({ orderid: 'SO91001' })
-    expect(t.ui.texts()).toEqual(['订单已取消'])
-    expect(t.http.sent(ORDER)).toHaveLength(2)
+    await s.confirmRecive()
+    expect(t.ui.confirms.map((c) => c.title)).toEqual(['取消订单', '取消订单', '确认收货'])
+    expect([t.http.last('cancelOrder')!.data, t.http.last('confirmReceipt')!.data]).toEqual([{ orderno: 'SO91001' }, { orderno: 'SO91001' }])
+    expect(t.ui.texts()).toEqual(['订单已取消', '确认收货成功'])
   })
 
-  it('hands the order to the payment, the invoice and the parcel screens', async () => {
-    const { t, s } = await open({ status: 0, data: order({ orderAmount: '98.00', freight: '10.00' }) })
+  it('hands the order to the payment and the invoice screens, and the waybill to the tracking page', async () => {
+    const { t, s } = await open({ status: 0, data: order({ orderAmount: '98.00', freight: '10.00', shop_type: 1 }) })
     s.toPayment()
     s.toInvoice('T1', 0)
     s.showLogistics('SF1')
-    expect(t.navs.map((n) => [n.route, n.query])).toEqual([
-      ['pages/chuizhi/orderPay', { orderno: 'SO91001', orderamount: '98.00', yufei: '10.00' }],
-      ['pages/order/invoice', { id: 'T1', isHaveInvoice: '0' }],
-      ['pages/order/logistics', { todo: 'wuliu', orderno: 'SO91001' }],
-    ])
+    s.showLogistics('')
+    expect(t.navs.map((n) => n.route)).toEqual(['pages/order/orderPay', 'pages/order/invoice', 'pages/my/wuliu'])
+    expect(t.navs[0].query).toMatchObject({ orderno: 'SO91001', orderamount: '98.00', shop_type: '1', yufei: '10.00' })
+    expect(t.navs[1].query).toEqual({ id: 'T1', isHaveInvoice: '0' })
+    expect(t.navs[2].query.url).toContain('nu=SF1')
   })
 
   it('shows the message of a refused load and keeps what it showed', async () => {

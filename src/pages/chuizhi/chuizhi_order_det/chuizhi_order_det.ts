@@ -1,21 +1,12 @@
-// Shop order detail. The view is this system's own; this script stands in for the storefront template's, which
-// loads the order (`ShopOrderDetail`) and runs the order actions.
+// Shop order detail. The view is this system's own; this script stands in for the storefront template's: it loads
+// the order (`ShopOrderDetail`) from the shop service and runs the order actions of the order detail.
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
-import { routeUrl } from '../../../api/query'
-import { chainHashLink } from '../../../common/chainHashLink'
+import { VOUCHER_GOODS, createOrderActions, type OrderDetail, type OrderItem } from '../../../common/orders/orderActions'
+import { openCourierTracking } from '../../../common/orders/parcels'
+import { chainHashLink } from '../../../common/pageLinks'
+import { timeZhuan } from '../../../common/utils/timeZhuan'
 import { defineScreen } from '../../../shell/screen'
-
-/** One goods line of an order. */
-export interface ShopOrderItem {
-  img?: string
-  proname?: string
-  price?: string | number
-  pronum?: string | number
-  stylename?: string
-  shop_type?: string | number
-  [key: string]: unknown
-}
 
 /** A shop order as its detail view shows it. */
 export interface ShopOrderDetail {
@@ -38,7 +29,9 @@ export interface ShopOrderDetail {
   awbno?: string
   /** 0 may apply, 1 issued, 2 cannot be issued; null or absent: no invoice entry. */
   isopeninvoice?: string | number | null
-  vvo?: ShopOrderItem[]
+  vvo?: OrderItem[]
+  /** When the order was placed, for the time shown. */
+  addDate?: number | string
   [key: string]: unknown
 }
 
@@ -47,7 +40,7 @@ export function shopOrderView(rec: ShopOrderDetail | null, from: string) {
   const first = rec && Array.isArray(rec.vvo) ? rec.vvo[0] : undefined
   const invoice = rec?.isopeninvoice
   const shipped = looseMatch(rec?.status, 4)
-  const invoiceOpen = !!first && first.proname !== '零购券' && from === 'my'
+  const invoiceOpen = !!first && first.proname !== VOUCHER_GOODS && from === 'my'
   return {
     hashRow: !!first && !looseMatch(first.shop_type, 4),
     courier: shipped,
@@ -60,32 +53,21 @@ export function shopOrderView(rec: ShopOrderDetail | null, from: string) {
 }
 
 const ORDER = '/app.php/dzshop/order_detail'
-const CANCEL = '/app.php/dzshop/order_cancel'
-const RECEIVE = '/app.php/dzshop/order_receive'
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export default defineScreen((ctx) => {
+  const actions = createOrderActions(ctx, 'detail')
   const state = reactive({
     orderid: '',
     from: '',
     recinfo: null as ShopOrderDetail | null,
-    list: [] as ShopOrderItem[],
+    list: [] as OrderItem[],
     time: '',
   })
   let loads = 0
 
-  async function copy(text: unknown) {
-    if (await ctx.device.copy(String(text ?? ''))) ctx.toast('复制成功')
-  }
-
-  async function act(path: string, confirm: { title: string; content: string }) {
-    if (!(await ctx.ui.confirm(confirm))) return
-    const res = await ctx.api.request({ base: 'url4', path, method: 'POST', data: { orderid: state.orderid }, session: 'token' })
-    if (!res.ok) {
-      ctx.toast('连接异常,请稍后重试')
-      return
-    }
-    ctx.toast(res.body.msg)
-    if (looseMatch(res.body.status, 0)) await screen.getDetails()
+  async function copy(value: unknown) {
+    if (await ctx.device.copy(text(value))) ctx.toast('复制成功')
   }
 
   const screen = {
@@ -93,8 +75,8 @@ export default defineScreen((ctx) => {
     view: () => shopOrderView(state.recinfo, state.from),
 
     onLoad(q: Record<string, string>) {
-      state.orderid = q.id ?? ''
-      state.from = q.from ?? ''
+      state.orderid = text(q.id)
+      state.from = text(q.from)
     },
 
     onShow() {
@@ -105,13 +87,14 @@ export default defineScreen((ctx) => {
       const load = ++loads
       const res = await ctx.api.request<ShopOrderDetail>({ base: 'url4', path: ORDER, data: { orderid: state.orderid }, session: 'token' })
       if (load !== loads || !res.ok) return
-      if (!looseMatch(res.body.status, 0) || !res.body.data) {
+      const d = res.body.data
+      if (!looseMatch(res.body.status, 0) || !d) {
         ctx.toast(res.body.msg)
         return
       }
-      state.recinfo = res.body.data
-      state.list = Array.isArray(res.body.data.vvo) ? res.body.data.vvo : []
-      state.time = String(res.body.time ?? '')
+      state.recinfo = d
+      state.list = Array.isArray(d.vvo) ? d.vvo : []
+      state.time = timeZhuan(d.addDate)
     },
 
     copyOrderId(id: unknown) {
@@ -121,28 +104,22 @@ export default defineScreen((ctx) => {
       return copy(no)
     },
     showLogistics(awbno: unknown) {
-      if (!awbno) return
-      ctx.nav.open(routeUrl('/pages/order/logistics', { todo: 'wuliu', orderno: state.orderid }))
+      if (text(awbno)) openCourierTracking(ctx, awbno)
     },
     go_hash(hash: unknown) {
       chainHashLink(ctx, hash)
     },
     cancelOrder() {
-      return act(CANCEL, { title: '取消订单', content: '确定取消此订单？' })
+      return actions.cancelOrder(state.orderid)
     },
     confirmRecive() {
-      return act(RECEIVE, {
-        title: '确认收货',
-        content: '尊敬的用户您好！点击‘确认收货，无需退货’操作，意味获得业绩，不再操作退货。可正常享受除退货外的售后服务。',
-      })
+      return actions.confirmRecive(state.orderid)
     },
     toPayment() {
-      const r = state.recinfo
-      if (!r) return
-      ctx.nav.open(routeUrl('/pages/chuizhi/orderPay', { orderno: state.orderid, orderamount: r.orderAmount ?? '', yufei: r.freight ?? '' }))
+      if (state.recinfo) actions.toPayment({ innerorderid: state.orderid, ...state.recinfo } as unknown as OrderDetail)
     },
     toInvoice(outerOrderId: unknown, isopeninvoice: unknown) {
-      ctx.nav.open(routeUrl('/pages/order/invoice', { id: outerOrderId ?? '', isHaveInvoice: isopeninvoice ?? '' }))
+      actions.toInvoice(text(outerOrderId), isopeninvoice)
     },
   }
   return screen
