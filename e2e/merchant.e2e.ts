@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, signedInPage, topRoute } from './browser'
+import { launch, signedInPage, toastShown, topRoute } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -11,7 +11,6 @@ afterAll(async () => {
 })
 
 const active = (page: Page) => page.locator('section.screen--active')
-const lastToast = (page: Page) => page.locator('.van-toast').last().textContent()
 
 /** Signs in and opens the member tab once the member record has arrived. */
 async function memberTab(phone?: string) {
@@ -33,20 +32,20 @@ describe('join levels', () => {
     expect(await screen.locator('[data-test=money]').textContent()).toBe('20.00')
 
     await screen.getByRole('button', { name: '立即支付' }).click()
-    await expect.poll(() => lastToast(page)).toBe('请选择支付方式')
+    await expect.poll(() => toastShown(page, '请选择支付方式')).toBe(true)
     await screen.getByRole('checkbox', { name: '50%余额+50%代金券' }).click()
     await screen.getByRole('button', { name: '立即支付' }).click()
     const password = page.getByPlaceholder('请输入支付密码')
     await password.fill('000000')
     await page.getByRole('button', { name: '确认' }).click()
-    await expect.poll(() => lastToast(page)).toBe('支付密码错误')
+    await expect.poll(() => toastShown(page, '支付密码错误')).toBe(true)
     expect(await topRoute(page)).toBe('pages/my/toJoin')
 
     await screen.getByRole('button', { name: '立即支付' }).click()
     expect(await password.inputValue()).toBe('')
     await password.fill('123456')
     await page.getByRole('button', { name: '确认' }).click()
-    await expect.poll(() => lastToast(page)).toBe('购买成功')
+    await expect.poll(() => toastShown(page, '购买成功')).toBe(true)
     await expect.poll(() => topRoute(page)).toBe('pages/my/my')
     expect(page.url()).not.toContain('123456')
     await page.context().close()
@@ -74,7 +73,7 @@ describe('merchant management', () => {
     const wasOn = await area.getAttribute('aria-checked')
     await area.click()
     await form.getByRole('button', { name: '保存' }).click()
-    await expect.poll(() => lastToast(page)).toBe('保存成功')
+    await expect.poll(() => toastShown(page, '保存成功')).toBe(true)
 
     await expect.poll(() => topRoute(page)).toBe('pages/chuizhi/guanli_list')
     await expect.poll(() => active(page).locator('[data-test=store-name]').textContent()).toBe(fresh)
