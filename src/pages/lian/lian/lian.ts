@@ -1,0 +1,132 @@
+import { reactive } from 'vue'
+import { looseMatch, strictMatch } from '../../../api/match'
+import { routeUrl } from '../../../api/query'
+import { loadMemberInfo, type UserInfo } from '../../../common/member/memberInfo'
+import { defineScreen } from '../../../shell/screen'
+
+/** One figure of the chain figures reply. */
+export interface ChainFigure {
+  name?: string
+  balance?: string | number
+  [key: string]: unknown
+}
+
+/** The node order that a node application creates. */
+export interface NodeOrder {
+  ordersn?: string | number
+  ordermoney?: string | number
+}
+
+/** The figure whose name and value lead to the k-line screen. */
+export const KLINE_FIGURE = '链分价值'
+export const FIGURE_IMAGE = '/static/index/lian-data-title.png'
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** A figure's value as shown: an empty, zero or missing value shows 0. */
+export function figureValue(f: ChainFigure): string | number {
+  const b = f.balance
+  return b === undefined || b === null || b === '' || b === 0 ? 0 : b
+}
+
+/** The chain screen: the published chain figures, the node application and the two node lists. */
+export default defineScreen((ctx) => {
+  const state = reactive({
+    lianData: [] as ChainFigure[],
+    userInfo: {} as UserInfo,
+    /** Unset until the first member-record reply: treated as signed out. */
+    isLogin: undefined as boolean | undefined,
+    node_apply: '' as unknown,
+    ordersn: '',
+    usernode: '' as unknown,
+    is_have_jiedian: '' as unknown,
+    business_type: '' as unknown,
+    taxmanage: '' as unknown,
+    userType1: '' as unknown,
+  })
+  // Only the newest show's replies are applied.
+  let figureLoads = 0
+  let memberLoads = 0
+
+  async function getFigures() {
+    const mine = ++figureLoads
+    const res = await ctx.api.request<ChainFigure[]>({ base: 'url2', path: '/app.php/block/fundvalue_latest' })
+    if (!res.ok || mine !== figureLoads) return
+    if (strictMatch(res.body.status, 200)) {
+      if (Array.isArray(res.body.data)) state.lianData = res.body.data
+    } else ctx.platformToast(res.body.msg)
+  }
+
+  async function myInfo() {
+    const mine = ++memberLoads
+    const r = await loadMemberInfo(ctx)
+    if (mine !== memberLoads || r.kind === 'failed') return
+    if (r.kind === 'signedOut') {
+      state.isLogin = false
+      ctx.toast(r.reply.msg)
+      return
+    }
+    state.isLogin = true
+    if (r.kind !== 'member') return
+    const u = r.user
+    state.userInfo = u
+    state.usernode = u.usernode
+    state.is_have_jiedian = u.is_have_jiedian
+    state.business_type = u.business_type
+    state.taxmanage = u.taxmanage
+    state.userType1 = u.userType1
+    if (u.supplier_idd !== undefined) ctx.storage.set('supplier_idd', u.supplier_idd)
+  }
+
+  const screen = {
+    state,
+    figureImage: FIGURE_IMAGE,
+    figureValue,
+
+    /** The node application entry shows only for `node_apply` 1. */
+    get showNodeApply(): boolean {
+      return looseMatch(state.node_apply, 1)
+    },
+    get nodeBadge(): string {
+      return state.userInfo.user_reg_hash ? '区块链已注册' : '未激活'
+    },
+    isKLineFigure(f: ChainFigure): boolean {
+      return f.name === KLINE_FIGURE
+    },
+
+    onLoad() {
+      state.node_apply = ctx.storage.get('node_apply')
+    },
+
+    onShow() {
+      void getFigures()
+      void myInfo()
+    },
+
+    async node_apply() {
+      const res = await ctx.api.request<NodeOrder>({ base: 'url2', path: '/app.php/block/usernodeapply', session: true })
+      if (!res.ok) return
+      ctx.toast(res.body.msg)
+      if (!strictMatch(res.body.status, 200)) return
+      const order = res.body.data
+      const ordersn = text(order?.ordersn)
+      // A success without an order has nothing to pay.
+      if (!ordersn) return
+      const ordermoney = text(order?.ordermoney)
+      state.ordersn = ordersn
+      ctx.storage.set('lianOrdersn', ordersn)
+      ctx.storage.set('lianOrdermoney', ordermoney)
+      ctx.nav.open(routeUrl('pages/lian/jieDianPay', { ordersn, ordermoney }))
+    },
+
+    applyList(type: '1' | '2') {
+      if (state.isLogin) ctx.nav.open('/pages/lian/applyList?type=' + type)
+      else ctx.toast('请先登录')
+    },
+
+    toKLine() {
+      ctx.nav.open('/pages/lian/lianLine')
+    },
+  }
+  return screen
+})
