@@ -80,6 +80,8 @@ const images: [string, number, [number, number, number], Shape][] = [
   ['order/order.png', 40, purple, 'square'],
   ['order/wuliu.png', 40, orange, 'square'],
   ['index/lian-data-title.png', 64, purple, 'square'],
+  ['order/daiJinQuanPlusYue.png', 48, orange, 'circle'],
+  ['order/djqPlusFast.png', 48, purple, 'circle'],
   ['my/user.png', 96, [0xd8, 0xc8, 0xf8], 'circle'],
   ['order/fastPay.png', 48, purple, 'square'],
   ['order/kjWx.png', 48, [0x09, 0xbb, 0x07], 'circle'],

@@ -1,7 +1,9 @@
 // The chain programme: published chain figures, node applications and their payment, the node lists and the
 // chain achievement records.
-import type { Router } from '../router'
+import type { Router, StandInRequest } from '../router'
 import { NOT_SIGNED_IN, type Db, type Member } from '../db'
+import { cents, changeAccount } from '../payStore'
+import { signedCard } from './pay'
 
 /** What one node costs; paid half in cash, half in vouchers. */
 export const NODE_PRICE = '200.00'
@@ -68,5 +70,64 @@ export function register(r: Router, db: Db) {
     }
     st.applications.push(app)
     return { status: 200, msg: '申请成功', data: { ordersn: app.ordersn, ordermoney: app.ordermoney } }
+  })
+
+  /** The member's unpaid node order, or the refusal to send (with the road's failure status). */
+  const openApplication = (m: Member, ordersn: unknown, failed: number): NodeApplication | { status: number; msg: string } => {
+    const app = st.applications.find((a) => a.ordersn === String(ordersn ?? '') && a.memberId === m.id)
+    if (!app) return { status: failed, msg: '订单不存在' }
+    if (app.status === 'paid') return { status: failed, msg: '订单已支付' }
+    return app
+  }
+
+  /** Half of the price in cash (from the balance, or the card on fast pay), the other half in vouchers. */
+  const split = (app: NodeApplication) => {
+    const total = cents(app.ordermoney)
+    const cash = Math.ceil(total / 2)
+    return { cash, voucher: total - cash }
+  }
+
+  const paid = (m: Member, app: NodeApplication, payType: NodeApplication['payType']) => {
+    app.status = 'paid'
+    app.payType = payType
+    st.nodes.push({ id: db.nextId(), memberId: m.id, ordersn: app.ordersn, addtime: dateTime(Date.now()) })
+  }
+
+  r.post('member', '/app.php/block/nodepay', (req) => {
+    const m = member(req.headers.cookiew)
+    if (!m) return NOT_SIGNED_IN
+    const app = openApplication(m, req.form.ordersn, 1)
+    if ('msg' in app) return app
+    if (req.form.password !== m.payPassword) return { status: 1, msg: '支付密码错误' }
+    const { cash, voucher } = split(app)
+    if (cents(m.accounts.Umoney) < cash) return { status: 1, msg: '余额不足' }
+    if (cents(m.accounts.voucher) < voucher) return { status: 1, msg: '代金券不足' }
+    changeAccount(m, 'Umoney', -cash)
+    changeAccount(m, 'voucher', -voucher)
+    paid(m, app, 'balance')
+    return { status: 200, msg: '支付成功' }
+  })
+
+  /** The member of the node fast pay: `cookiew` = mem_token and `cookiew2` = token, both of the same member. */
+  const fastPayer = (req: StandInRequest): Member | null => {
+    const a = db.byMemToken(req.headers.cookiew)
+    const b = db.byToken(req.headers.cookiew2)
+    return a && b && a.id === b.id ? a : null
+  }
+
+  r.post('gateway', '/order-web/phppay/phpPayMent', (req) => {
+    const m = fastPayer(req)
+    if (!m) return NOT_SIGNED_IN
+    const f = req.form
+    const app = openApplication(m, f.outTradeNo, 0)
+    if ('msg' in app) return app
+    if (f.password !== m.payPassword) return { status: 0, msg: '支付密码错误' }
+    if (!f.signId || !signedCard(db, m, f.signId)) return { status: 0, msg: '请先选择已签约的银行卡' }
+    if (cents(f.totalAmount) !== cents(app.ordermoney)) return { status: 0, msg: '支付金额有误' }
+    const { voucher } = split(app)
+    if (cents(m.accounts.voucher) < voucher) return { status: 0, msg: '代金券不足' }
+    changeAccount(m, 'voucher', -voucher)
+    paid(m, app, 'fastPay')
+    return { status: 1, msg: '支付成功' }
   })
 }

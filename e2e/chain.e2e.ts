@@ -1,0 +1,69 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launch, phonePage, signIn, topRoute } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const active = (page: Page) => page.locator('section.screen--active')
+const lastToast = (page: Page) => page.locator('.van-toast').last().textContent()
+
+/** Signed in, with the node application entry switched on. */
+async function signedIn() {
+  const page = await phonePage(browser, { accepted: true })
+  await page.context().addInitScript(() => localStorage.setItem('node_apply', '1'))
+  await signIn(page)
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  return page
+}
+
+async function chainScreen(page: Page) {
+  await page.locator('nav.tab-bar').getByText('个人中心').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/my/my')
+  await active(page).getByText('区块链', { exact: true }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/lian/lian')
+  return active(page)
+}
+
+describe('chain programme', () => {
+  it('chain screen → node application → node payment by balance with the pay password → stays on the paid order', async () => {
+    const page = await signedIn()
+    const chain = await chainScreen(page)
+    await expect.poll(() => chain.locator('[data-test=figure]').count()).toBeGreaterThan(3)
+    expect(await chain.locator('[data-test=figure]').first().textContent()).toContain('链分价值')
+    expect(await chain.locator('[data-test=node-badge]').textContent()).toBe('区块链已注册')
+    expect(await chain.locator('canvas').count()).toBe(1)
+
+    await chain.getByRole('button', { name: /节点申请/ }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/lian/jieDianPay')
+    const q = new URLSearchParams(page.url().split('?')[1])
+    const pay = active(page)
+    expect(await page.evaluate(() => localStorage.getItem('lianOrdersn'))).toBe(JSON.stringify(q.get('ordersn')))
+    expect(await pay.locator('[data-test=ordersn]').textContent()).toBe(q.get('ordersn'))
+    expect(await pay.locator('[data-test=ordermoney]').textContent()).toBe(q.get('ordermoney'))
+
+    await pay.getByRole('button', { name: '立即支付' }).click()
+    await expect.poll(() => lastToast(page)).toBe('请选择支付方式')
+    await pay.getByText('余额支付(50%现金+50%代金券)').click()
+    await pay.getByRole('checkbox').click()
+    await pay.getByRole('button', { name: '立即支付' }).click()
+    await page.getByPlaceholder('请输入支付密码').fill('123456')
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => lastToast(page)).toBe('支付成功')
+    expect(await topRoute(page)).toBe('pages/lian/jieDianPay')
+    expect(await pay.locator('[data-test=ordersn]').textContent()).toBe(q.get('ordersn'))
+    expect(page.url()).not.toContain('123456')
+
+    // Paid once: a second payment is refused.
+    await pay.getByRole('button', { name: '立即支付' }).click()
+    await page.getByPlaceholder('请输入支付密码').fill('123456')
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => lastToast(page)).toBe('订单已支付')
+    await page.context().close()
+  })
+})

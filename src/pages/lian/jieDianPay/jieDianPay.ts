@@ -1,0 +1,127 @@
+import { reactive } from 'vue'
+import { looseMatch } from '../../../api/match'
+import { MEMBER_TAB } from '../../../common/payment/launchRoads'
+import { createPayPasswordDialog } from '../../../components/PayPasswordDialog/payPasswordDialog'
+import { defineScreen } from '../../../shell/screen'
+
+/** The two ways of paying a node order; the server splits either into half cash and half vouchers. */
+export const NODE_PAY_METHODS = [
+  { id: 1, icon: '/static/order/daiJinQuanPlusYue.png', name: '余额支付(50%现金+50%代金券)' },
+  { id: 2, icon: '/static/order/djqPlusFast.png', name: '快捷支付(50%现金+50%代金券)' },
+] as const
+
+const BALANCE = '1'
+const FAST = '2'
+export const NODE_AGREEMENT = '/pages/notice/notice_det?id=30'
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** Node payment: by balance through the member service, or by fast pay from a signed card. */
+export default defineScreen((ctx) => {
+  const state = reactive({
+    ordersn: '',
+    orderMoney: '',
+    /** The chosen method's id as text; '' until one is chosen. */
+    payType: '',
+    remember_type: false,
+    show: false,
+    password: '',
+    /** From a payment request until its reply. */
+    paying: false,
+  })
+
+  // An empty password goes to the server, which answers it.
+  const dialog = createPayPasswordDialog(ctx, state, { onConfirm: () => void screen.bindBtn() })
+
+  async function balancePay() {
+    const res = await ctx.api.request({
+      base: 'url2',
+      path: '/app.php/block/nodepay',
+      method: 'POST',
+      data: { ordersn: state.ordersn, password: state.password },
+      session: true,
+    })
+    ctx.ui.hideLoading()
+    if (!res.ok) return
+    state.password = ''
+    if (looseMatch(res.body.status, 200)) ctx.toast(res.body.msg)
+    else if (res.statusCode === 500) ctx.platformToast('网络错误')
+    else ctx.toast(res.body.msg)
+  }
+
+  async function fastPay() {
+    const res = await ctx.api.request({
+      base: 'url3',
+      path: '/order-web/phppay/phpPayMent',
+      method: 'POST',
+      data: {
+        outTradeNo: state.ordersn,
+        totalAmount: state.orderMoney,
+        password: state.password,
+        signId: text(ctx.app.state.currentBankCard?.signId),
+      },
+      session: 'payReversed',
+    })
+    ctx.ui.hideLoading()
+    if (!res.ok) ctx.toast(res.errMsg)
+    else if (looseMatch(res.body.status, 1)) ctx.nav.switchTab(MEMBER_TAB)
+    else ctx.toast(res.body.msg)
+  }
+
+  const screen = {
+    state,
+    dialog,
+    methods: NODE_PAY_METHODS,
+
+    onLoad(q: Record<string, string>) {
+      state.ordersn = text(q.ordersn)
+      state.orderMoney = text(q.ordermoney)
+    },
+
+    /** Back from the card picker: its pick opens the password dialog; no pick clears the fast-pay choice. */
+    onShow() {
+      if (state.payType !== FAST) return
+      if (ctx.app.state.currentBankCard) dialog.open()
+      else state.payType = ''
+    },
+
+    choose(id: number | string) {
+      state.payType = String(id)
+    },
+
+    toggleAgreement() {
+      state.remember_type = !state.remember_type
+    },
+
+    toAgreement() {
+      ctx.nav.open(NODE_AGREEMENT)
+    },
+
+    /** "立即支付". */
+    toPay() {
+      if (!state.payType) {
+        ctx.toast('请选择支付方式')
+        return
+      }
+      if (!state.remember_type) {
+        ctx.toast('请勾选协议')
+        return
+      }
+      if (state.payType === BALANCE) dialog.open()
+      else if (state.payType === FAST) ctx.nav.open('/pages/my/BankCard?mode=fastPay')
+    },
+
+    /** The password dialog's confirm. */
+    async bindBtn() {
+      if (state.paying || (state.payType !== BALANCE && state.payType !== FAST)) return
+      state.paying = true
+      ctx.ui.showLoading({ mask: true })
+      try {
+        await (state.payType === BALANCE ? balancePay() : fastPay())
+      } finally {
+        state.paying = false
+      }
+    },
+  }
+  return screen
+})
