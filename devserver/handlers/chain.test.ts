@@ -40,3 +40,35 @@ describe('stand-in node payment', () => {
     expect(pay({})).toMatchObject({ status: 1 })
   })
 })
+
+describe('stand-in chain lists', () => {
+  const ACHIEVEMENT = '/service-php-api/member/get_block_achievement'
+
+  it('pages the achievement records by range and state, and answers 400 past the end', () => {
+    const s = standIn()
+    const get = (form: Record<string, string>) => s.call('gateway', 'GET', ACHIEVEMENT, { datemin: '', datemax: '', ischeck: '2', ...form })
+    const all = get({ page: '1' })
+    expect(all).toMatchObject({ status: 200, all_user_money: '0.00' })
+    expect(all.data).toHaveLength(20)
+    expect(get({ page: '2' }).data).toHaveLength(10)
+    expect(get({ page: '3' })).toMatchObject({ status: 400 })
+    const d = new Date()
+    const today = `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+    const todays = get({ page: '1', ischeck: '0', datemin: today + ' 00:00:00', datemax: today + ' 23:59:59' })
+    expect(todays.data).toEqual([expect.objectContaining({ ischeck: 0 })])
+    expect(todays.money).toBe('2.00')
+  })
+
+  it('lists the member applications and nodes, newest first', () => {
+    const s = standIn()
+    const a = s.apply()
+    const b = s.apply()
+    s.call('member', 'POST', '/app.php/block/nodepay', { ordersn: a.ordersn, password: '123456' })
+    const apps = s.call('member', 'GET', '/app.php/block/get_applay_node', { page: '1' }).data as { ordersn: string; status_name: string }[]
+    expect(apps.map((x) => [x.ordersn, x.status_name])).toEqual([
+      [b.ordersn, '待支付'],
+      [a.ordersn, '已支付'],
+    ])
+    expect(s.call('member', 'GET', '/app.php/block/get_node_record', { page: '1' }).data).toEqual([expect.objectContaining({ ordersn: a.ordersn })])
+  })
+})

@@ -2,7 +2,7 @@
 // chain achievement records.
 import type { Router, StandInRequest } from '../router'
 import { NOT_SIGNED_IN, type Db, type Member } from '../db'
-import { cents, changeAccount } from '../payStore'
+import { cents, changeAccount, yuan } from '../payStore'
 import { signedCard } from './pay'
 
 /** What one node costs; paid half in cash, half in vouchers. */
@@ -50,6 +50,56 @@ function figures(db: Db) {
     { name: '节点数量', balance: nodes },
     { name: '今日新增', balance: 0 },
   ]
+}
+
+const LIST_PAGE = 10
+const ACHIEVEMENT_PAGE = 20
+
+/** One page of a list, 1-based; a page past the end is empty. */
+function pageOf<T>(rows: T[], page: unknown, size: number): T[] {
+  const p = Math.max(1, Math.floor(Number(page)) || 1)
+  return rows.slice((p - 1) * size, p * size)
+}
+
+interface AchievementRecord {
+  FlowType: string
+  fromwho: string
+  ischeck: number
+  Amount: string
+  Memo: string
+  AddDate: string
+  at: number
+}
+
+const FLOWS = [
+  ['节点分红', '来自节点收益'],
+  ['推荐奖励', '来自直推会员'],
+  ['区块奖励', '来自平台'],
+] as const
+
+/** Sample records of the last seven weeks, one about every 13 hours, newest first. */
+function sampleAchievements(now: number): AchievementRecord[] {
+  return Array.from({ length: 90 }, (_, i) => {
+    const at = now - i * 13 * 3600_000
+    const [FlowType, fromwho] = FLOWS[i % FLOWS.length]
+    return {
+      FlowType,
+      fromwho,
+      ischeck: i % 3 === 0 ? 0 : i % 3 === 1 ? 1 : 2,
+      Amount: ((i % 7) * 3.5 + 2).toFixed(2),
+      Memo: `第${90 - i}期区块业绩`,
+      AddDate: dateTime(at),
+      at,
+    }
+  })
+}
+
+/** "2026-3-5 00:00:00" or "2026-03-05 23:59:59" as a local time; NaN when empty or unreadable. */
+function parseDateTime(v: unknown): number {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?: (\d{1,2}):(\d{1,2}):(\d{1,2}))?$/.exec(String(v ?? '').trim())
+  if (!m) return NaN
+  const [, y, mo, d, h = '0', mi = '0', se = '0'] = m
+  return new Date(+y, +mo - 1, +d, +h, +mi, +se).getTime()
 }
 
 export function register(r: Router, db: Db) {
@@ -129,5 +179,45 @@ export function register(r: Router, db: Db) {
     changeAccount(m, 'voucher', -voucher)
     paid(m, app, 'fastPay')
     return { status: 1, msg: '支付成功' }
+  })
+
+  r.get('member', '/app.php/block/get_applay_node', (req) => {
+    const m = member(req.headers.cookiew)
+    if (!m) return NOT_SIGNED_IN
+    const mine = st.applications.filter((a) => a.memberId === m.id).reverse()
+    const rows = pageOf(mine, req.form.page, LIST_PAGE).map((a) => ({
+      ordersn: a.ordersn,
+      ordermoney: a.ordermoney,
+      status: a.status === 'paid' ? 1 : 0,
+      status_name: a.status === 'paid' ? '已支付' : '待支付',
+      addtime: a.addtime,
+    }))
+    return { status: 200, msg: '获取成功', data: rows }
+  })
+
+  r.get('member', '/app.php/block/get_node_record', (req) => {
+    const m = member(req.headers.cookiew)
+    if (!m) return NOT_SIGNED_IN
+    const mine = st.nodes.filter((n) => n.memberId === m.id).reverse()
+    const rows = pageOf(mine, req.form.page, LIST_PAGE).map((n) => ({ id: n.id, node_name: 'Tavimor节点 #' + n.id, ordersn: n.ordersn, addtime: n.addtime }))
+    return { status: 200, msg: '获取成功', data: rows }
+  })
+
+  const achievements = sampleAchievements(Date.now())
+
+  r.get('gateway', '/service-php-api/member/get_block_achievement', (req) => {
+    const m = member(req.headers.cookiew)
+    if (!m) return NOT_SIGNED_IN
+    const f = req.form
+    const from = parseDateTime(f.datemin)
+    const to = parseDateTime(f.datemax)
+    const hits = achievements.filter(
+      (a) => (Number.isNaN(from) || a.at >= from) && (Number.isNaN(to) || a.at <= to) && (f.ischeck === undefined || f.ischeck === '' || String(a.ischeck) === String(f.ischeck)),
+    )
+    const rows = pageOf(hits, f.page, ACHIEVEMENT_PAGE).map(({ at: _at, ...row }) => row)
+    if (!rows.length && Number(f.page) > 1) return { status: 400, msg: '没有更多数据了' }
+    const total = hits.reduce((sum, a) => sum + cents(a.Amount), 0)
+    const spent = db.orders.filter((o) => o.memberId === m.id && o.status !== 'unpaid' && o.status !== 'cancelled').reduce((sum, o) => sum + cents(o.amount), 0)
+    return { status: 200, msg: '获取成功', data: rows, money: yuan(total), all_user_money: yuan(spent) }
   })
 }

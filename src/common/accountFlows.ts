@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import type { ApiReply } from '../api/request'
 import type { ScreenContext } from '../shell/screen'
-import { createRecordPager } from './recordPager'
+import { createRecordPager, type RecordPagerOptions } from './recordPager'
 
 /** One movement of a money account, as the record lists show it. */
 export interface AccountFlowRecord {
@@ -35,8 +35,12 @@ export async function fetchAccountFlows(ctx: ScreenContext, accountType: string,
  * A record list in pages of 10 under the loading overlay, started over on every show: the overlay shows while
  * the list starts over and hides when that first page ends, however it ends.
  */
-export function createOverlayRecordList<T>(ctx: ScreenContext, fetch: (page: number) => Promise<T[] | null>) {
-  const pager = createRecordPager<T>({ fetch })
+export function createOverlayRecordList<T>(
+  ctx: ScreenContext,
+  fetch: (page: number) => Promise<T[] | null>,
+  opts: Omit<RecordPagerOptions<T>, 'fetch'> = {},
+) {
+  const pager = createRecordPager<T>({ ...opts, fetch })
   const lotusLoadingData = reactive({ isShow: true })
   let starts = 0
   return {

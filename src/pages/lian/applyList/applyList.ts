@@ -1,0 +1,63 @@
+import { reactive } from 'vue'
+import { looseMatch } from '../../../api/match'
+import { createOverlayRecordList } from '../../../common/accountFlows'
+import { backOrHome } from '../../../common/backOrHome'
+import { defineScreen } from '../../../shell/screen'
+
+/** A row of either node list, as the server sends it. */
+export type NodeRow = Record<string, unknown>
+
+const LISTS = {
+  1: { titleName: '申请列表', path: '/app.php/block/get_applay_node' },
+  2: { titleName: '节点列表', path: '/app.php/block/get_node_record' },
+} as const
+
+/** The fields of a row that the list shows, with their labels, when the row has them. */
+const ROW_FIELDS: [string, string][] = [
+  ['node_name', '节点'],
+  ['ordersn', '订单号'],
+  ['ordermoney', '金额'],
+  ['status_name', '状态'],
+  ['addtime', '时间'],
+]
+
+export function rowLines(row: NodeRow): { label: string; value: string }[] {
+  return ROW_FIELDS.filter(([k]) => row[k] !== undefined && row[k] !== null && row[k] !== '').map(([k, label]) => ({ label, value: String(row[k]) }))
+}
+
+/** The member's node applications (type 1) or node records (type 2), in pages of 10. */
+export default defineScreen((ctx) => {
+  const state = reactive({ type: '', titleName: '' })
+  const list = () => (looseMatch(state.type, 1) ? LISTS[1] : looseMatch(state.type, 2) ? LISTS[2] : null)
+
+  const records = createOverlayRecordList<NodeRow>(
+    ctx,
+    async (page) => {
+      const which = list()
+      if (!which) return []
+      const res = await ctx.api.request({
+        base: 'url2',
+        path: which.path,
+        data: { page },
+        session: true,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      })
+      if (!res.ok || res.statusCode !== 200) return null
+      return Array.isArray(res.body.data) ? (res.body.data as NodeRow[]) : []
+    },
+    { fullPageResetsFlag: true },
+  )
+
+  return {
+    state,
+    pager: records.pager.state,
+    lotusLoadingData: records.lotusLoadingData,
+    rowLines,
+    onLoad(q: Record<string, string>) {
+      state.type = q.type ?? ''
+      state.titleName = list()?.titleName ?? ''
+    },
+    ...records.handlers,
+    back: () => backOrHome(ctx.nav),
+  }
+})
