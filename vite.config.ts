@@ -39,10 +39,19 @@ function noRemoteAssets(): VitePlugin {
   }
 }
 
-/** The app's local images live in static/ and are served at "/static/...". */
+/** The app's local images and pages live in static/ and are served at "/static/...". */
 function staticImages(): VitePlugin {
   const root = resolve('static')
-  const types: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.gif': 'image/gif' }
+  const types: Record<string, string> = {
+    '.png': 'image/png',
+    '.jpg': 'image/jpeg',
+    '.svg': 'image/svg+xml',
+    '.gif': 'image/gif',
+    // the local pages under static/hybrid/
+    '.html': 'text/html; charset=utf-8',
+    '.js': 'text/javascript; charset=utf-8',
+    '.css': 'text/css; charset=utf-8',
+  }
   return {
     name: 'static-images',
     configureServer(server) {

@@ -79,6 +79,23 @@ describe('chain programme', () => {
     await page.context().close()
   })
 
+  it('the chain value figure opens the k-line page; the wallet entry hands over to the wallet page', async () => {
+    const page = await signedIn()
+    const chain = await chainScreen(page)
+    await chain.getByRole('button', { name: '链分价值' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/lian/lianLine')
+    const frame = page.frameLocator('section.screen--active iframe[title=K线]')
+    await expect.poll(() => frame.locator('#kChart svg').count()).toBe(1)
+    expect(await frame.locator('#kChart').textContent()).toBe('暂无K线数据')
+    expect(await frame.locator('title').textContent()).toBe('K线')
+
+    await page.goto(page.url().split('#')[0] + '#/pages/cart/quKuaiLian')
+    await expect.poll(() => topRoute(page)).toBe('pages/my/walletWebview')
+    const url = new URLSearchParams(page.url().split('?')[1]).get('url')
+    expect(url).toMatch(/^https:\/\/wallet\.example\.com\/h5\/\d+&rand=([1-9]\d?|100)$/)
+    await page.context().close()
+  })
+
   it('chain achievement: the last seven days, then every exchanged record, page after page', async () => {
     const page = await signedIn()
     await page.locator('nav.tab-bar').getByText('个人中心').click()

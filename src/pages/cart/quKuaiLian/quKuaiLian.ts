@@ -1,0 +1,45 @@
+import { reactive } from 'vue'
+import { routeUrl } from '../../../api/query'
+import { backOrHome } from '../../../common/backOrHome'
+import { loadMemberInfo, type UserInfo } from '../../../common/member/memberInfo'
+import { safeHttpUrl } from '../../../common/utils/urlGuard'
+import { defineScreen } from '../../../shell/screen'
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** The block-wallet entry: the member's wallet page, for a member registered on the chain. */
+export default defineScreen((ctx) => {
+  const state = reactive({ walleth5: '', user_reg_hash: undefined as unknown })
+  let loads = 0
+
+  return {
+    state,
+
+    async onShow() {
+      const mine = ++loads
+      const r = await loadMemberInfo(ctx)
+      if (mine !== loads || r.kind === 'failed') return
+      if (r.kind === 'signedOut') {
+        ctx.toast(r.reply.msg)
+        return
+      }
+      const user: UserInfo = r.kind === 'member' ? r.user : {}
+      state.walleth5 = text(user.walleth5)
+      state.user_reg_hash = user.user_reg_hash
+      if (user.user_reg_hash === '') {
+        ctx.platformToast('尚未注册区块链')
+        return
+      }
+      // A fresh draw on every show keeps the wallet page from coming out of a cache.
+      const rand = Math.max(1, Math.ceil(100 * Math.random()))
+      const link = state.walleth5 + '&rand=' + rand
+      if (link.slice(0, 4) !== 'http') return
+      const url = safeHttpUrl(link)
+      if (url) ctx.nav.replace(routeUrl('pages/my/walletWebview', { url }))
+    },
+
+    back() {
+      backOrHome(ctx.nav)
+    },
+  }
+})
