@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, phonePage, signIn, topRoute } from './browser'
+import { launch, signedInPage, topRoute } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -13,12 +13,10 @@ afterAll(async () => {
 const active = (page: Page) => page.locator('section.screen--active')
 const lastToast = (page: Page) => page.locator('.van-toast').last().textContent()
 
-/** Signed in, with the node application entry switched on. */
+/** Signed in, with the node application entry switched on (no screen of the app sets it). */
 async function signedIn() {
-  const page = await phonePage(browser, { accepted: true })
-  await page.context().addInitScript(() => localStorage.setItem('node_apply', '1'))
-  await signIn(page)
-  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  const page = await signedInPage(browser)
+  await page.evaluate(() => localStorage.setItem('node_apply', '1'))
   return page
 }
 

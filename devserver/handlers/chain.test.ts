@@ -3,11 +3,13 @@ import { createDb } from '../db'
 import { createRouter, type Service } from '../router'
 import { register as registerCards } from './bankcards'
 import { register } from './chain'
+import { register as registerTopUps } from './topup'
 
 function standIn() {
   const db = createDb()
   const { router, find } = createRouter()
   registerCards(router, db)
+  registerTopUps(router, db)
   register(router, db)
   const { member, token, memToken } = db.signIn('13800138000', '123456')!
   const call = (service: Service, method: string, path: string, form: Record<string, string> = {}, headers: Record<string, string> = { cookiew: memToken }) =>
@@ -37,7 +39,10 @@ describe('stand-in node payment', () => {
     expect(pay({}, { cookiew: s.token, cookiew2: s.memToken })).toMatchObject({ status: 99 })
     expect(pay({ signId: 'nope' })).toMatchObject({ status: 0 })
     expect(pay({ totalAmount: '1.00' })).toMatchObject({ status: 0, msg: '支付金额有误' })
-    expect(pay({})).toMatchObject({ status: 1 })
+    expect(pay({})).toMatchObject({ status: 1, msg: '支付成功' })
+    // The same endpoint still pays top-ups, with the tokens the usual way round.
+    const topUp = s.call('member', 'POST', '/app.php/index/account/recharge_umoney', { amount: '50' }) as { ordersn: string }
+    expect(pay({ outTradeNo: topUp.ordersn, totalAmount: '50' }, { cookiew: s.token, cookiew2: s.memToken })).toMatchObject({ status: 1, msg: '充值成功' })
   })
 })
 

@@ -3,6 +3,8 @@
 import type { Router, StandInRequest } from '../router'
 import { NOT_SIGNED_IN, type Db, type Member } from '../db'
 import { cents, changeAccount, yuan } from '../payStore'
+import { addQuickPay } from '../quickPay'
+import { formatTime, pageOf } from './accounts'
 import { signedCard } from './pay'
 
 /** What one node costs; paid half in cash, half in vouchers. */
@@ -31,12 +33,7 @@ interface ChainState {
 
 export const chainState = (db: Db) => db.state<ChainState>('chain', () => ({ applications: [], nodes: [] }))
 
-const pad = (n: number) => String(n).padStart(2, '0')
-/** "2026-03-05 09:07:00" in local time. */
-export const dateTime = (t: number) => {
-  const d = new Date(t)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const dateTime = (t: number) => formatTime(new Date(t))
 
 /** Nodes that existed before the stand-in started. */
 const EARLIER_NODES = 128
@@ -52,14 +49,7 @@ function figures(db: Db) {
   ]
 }
 
-const LIST_PAGE = 10
 const ACHIEVEMENT_PAGE = 20
-
-/** One page of a list, 1-based; a page past the end is empty. */
-function pageOf<T>(rows: T[], page: unknown, size: number): T[] {
-  const p = Math.max(1, Math.floor(Number(page)) || 1)
-  return rows.slice((p - 1) * size, p * size)
-}
 
 interface AchievementRecord {
   FlowType: string
@@ -165,10 +155,11 @@ export function register(r: Router, db: Db) {
     return a && b && a.id === b.id ? a : null
   }
 
-  r.post('gateway', '/order-web/phppay/phpPayMent', (req) => {
+  addQuickPay(r, db, (req) => {
+    const f = req.form
+    if (!st.applications.some((a) => a.ordersn === f.outTradeNo)) return null
     const m = fastPayer(req)
     if (!m) return NOT_SIGNED_IN
-    const f = req.form
     const app = openApplication(m, f.outTradeNo, 0)
     if ('msg' in app) return app
     if (f.password !== m.payPassword) return { status: 0, msg: '支付密码错误' }
@@ -185,7 +176,7 @@ export function register(r: Router, db: Db) {
     const m = member(req.headers.cookiew)
     if (!m) return NOT_SIGNED_IN
     const mine = st.applications.filter((a) => a.memberId === m.id).reverse()
-    const rows = pageOf(mine, req.form.page, LIST_PAGE).map((a) => ({
+    const rows = pageOf(mine, req.form.page).map((a) => ({
       ordersn: a.ordersn,
       ordermoney: a.ordermoney,
       status: a.status === 'paid' ? 1 : 0,
@@ -199,7 +190,7 @@ export function register(r: Router, db: Db) {
     const m = member(req.headers.cookiew)
     if (!m) return NOT_SIGNED_IN
     const mine = st.nodes.filter((n) => n.memberId === m.id).reverse()
-    const rows = pageOf(mine, req.form.page, LIST_PAGE).map((n) => ({ id: n.id, node_name: 'Tavimor节点 #' + n.id, ordersn: n.ordersn, addtime: n.addtime }))
+    const rows = pageOf(mine, req.form.page).map((n) => ({ id: n.id, node_name: 'Tavimor节点 #' + n.id, ordersn: n.ordersn, addtime: n.addtime }))
     return { status: 200, msg: '获取成功', data: rows }
   })
 
@@ -214,8 +205,9 @@ export function register(r: Router, db: Db) {
     const hits = achievements.filter(
       (a) => (Number.isNaN(from) || a.at >= from) && (Number.isNaN(to) || a.at <= to) && (f.ischeck === undefined || f.ischeck === '' || String(a.ischeck) === String(f.ischeck)),
     )
-    const rows = pageOf(hits, f.page, ACHIEVEMENT_PAGE).map(({ at: _at, ...row }) => row)
-    if (!rows.length && Number(f.page) > 1) return { status: 400, msg: '没有更多数据了' }
+    const page = Math.max(1, Math.floor(Number(f.page)) || 1)
+    const rows = hits.slice((page - 1) * ACHIEVEMENT_PAGE, page * ACHIEVEMENT_PAGE).map(({ at: _at, ...row }) => row)
+    if (!rows.length && page > 1) return { status: 400, msg: '没有更多数据了' }
     const total = hits.reduce((sum, a) => sum + cents(a.Amount), 0)
     const spent = db.orders.filter((o) => o.memberId === m.id && o.status !== 'unpaid' && o.status !== 'cancelled').reduce((sum, o) => sum + cents(o.amount), 0)
     return { status: 200, msg: '获取成功', data: rows, money: yuan(total), all_user_money: yuan(spent) }

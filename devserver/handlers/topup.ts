@@ -5,6 +5,7 @@ import type { Router, StandInRequest } from '../router'
 import { SERVICE_PREFIX } from '../router'
 import { NOT_SIGNED_IN, type Db, type Member } from '../db'
 import { addTradeFinder, cents, yuan } from '../payStore'
+import { addQuickPay } from '../quickPay'
 import { formatTime, pageOf, recordFlow } from './accounts'
 import { payer, signedCard, siteBase } from './pay'
 
@@ -117,10 +118,11 @@ export function register(r: Router, db: Db) {
     return { status: 1, msg: '获取成功', data: `<html><script>\nlocation.href='${siteBase(req)}/joinpay/cashier?${q}';\n</script></html>` }
   })
 
-  r.post('gateway', '/order-web/phppay/phpPayMent', (req) => {
+  addQuickPay(r, db, (req) => {
+    const f = req.form
+    if (!find(f.outTradeNo)) return null
     const m = payer(db, req)
     if (!m) return NOT_SIGNED_IN
-    const f = req.form
     if (f.password !== m.payPassword) return { status: 0, msg: '支付密码错误' }
     if (!f.signId || !signedCard(db, m, f.signId)) return { status: 0, msg: '请先选择已签约的银行卡' }
     const t = openTopUp(m, f.outTradeNo, f.totalAmount)

@@ -52,23 +52,16 @@ export function step(ps: Particle[], cfg: ParticleConfig, w: number, h: number, 
   if (!move.enable) return
   const k = (move.speed / 2) * frames
   for (const p of ps) {
-    p.x += p.vx * k
-    p.y += p.vy * k
-    if (p.x - p.r < 0) {
-      p.x = p.r
-      p.vx = Math.abs(p.vx)
-    } else if (p.x + p.r > w) {
-      p.x = w - p.r
-      p.vx = -Math.abs(p.vx)
-    }
-    if (p.y - p.r < 0) {
-      p.y = p.r
-      p.vy = Math.abs(p.vy)
-    } else if (p.y + p.r > h) {
-      p.y = h - p.r
-      p.vy = -Math.abs(p.vy)
-    }
+    ;[p.x, p.vx] = bounce(p.x + p.vx * k, p.vx, p.r, w)
+    ;[p.y, p.vy] = bounce(p.y + p.vy * k, p.vy, p.r, h)
   }
+}
+
+/** Keeps one coordinate within [r, size - r], turning its velocity back at an edge. */
+function bounce(pos: number, vel: number, r: number, size: number): [number, number] {
+  if (pos - r < 0) return [r, Math.abs(vel)]
+  if (pos + r > size) return [size - r, -Math.abs(vel)]
+  return [pos, vel]
 }
 
 /** Opacity of the link between two particles `d` apart: full at 0, fading to nothing at the link distance. */

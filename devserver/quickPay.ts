@@ -1,0 +1,22 @@
+// The gateway's one quick-pay endpoint pays more than one kind of trade (top-ups, node orders). Each module that
+// owns a kind adds a handler that answers for its own trades and passes (null) on any other.
+import type { Db } from './db'
+import type { HandlerResult, Router, StandInRequest } from './router'
+
+export type QuickPayHandler = (req: StandInRequest) => HandlerResult | null
+
+export const QUICK_PAY_PATH = '/order-web/phppay/phpPayMent'
+
+export function addQuickPay(r: Router, db: Db, handler: QuickPayHandler): void {
+  const handlers = db.state<QuickPayHandler[]>('quickPay', () => [])
+  if (!handlers.length) {
+    r.post('gateway', QUICK_PAY_PATH, (req) => {
+      for (const h of handlers) {
+        const res = h(req)
+        if (res) return res
+      }
+      return { status: 0, msg: '订单不存在' }
+    })
+  }
+  handlers.push(handler)
+}
