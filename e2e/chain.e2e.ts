@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, signedInPage, topRoute } from './browser'
+import { launch, signedInPage, toastShown, topRoute } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -11,7 +11,6 @@ afterAll(async () => {
 })
 
 const active = (page: Page) => page.locator('section.screen--active')
-const lastToast = (page: Page) => page.locator('.van-toast').last().textContent()
 
 /** Signed in, with the node application entry switched on (no screen of the app sets it). */
 async function signedIn() {
@@ -46,13 +45,13 @@ describe('chain programme', () => {
     expect(await pay.locator('[data-test=ordermoney]').textContent()).toBe(q.get('ordermoney'))
 
     await pay.getByRole('button', { name: '立即支付' }).click()
-    await expect.poll(() => lastToast(page)).toBe('请选择支付方式')
+    await expect.poll(() => toastShown(page, '请选择支付方式')).toBe(true)
     await pay.getByText('余额支付(50%现金+50%代金券)').click()
     await pay.getByRole('checkbox').click()
     await pay.getByRole('button', { name: '立即支付' }).click()
     await page.getByPlaceholder('请输入支付密码').fill('123456')
     await page.getByRole('button', { name: '确认' }).click()
-    await expect.poll(() => lastToast(page)).toBe('支付成功')
+    await expect.poll(() => toastShown(page, '支付成功')).toBe(true)
     expect(await topRoute(page)).toBe('pages/lian/jieDianPay')
     expect(await pay.locator('[data-test=ordersn]').textContent()).toBe(q.get('ordersn'))
     expect(page.url()).not.toContain('123456')
@@ -61,7 +60,7 @@ describe('chain programme', () => {
     await pay.getByRole('button', { name: '立即支付' }).click()
     await page.getByPlaceholder('请输入支付密码').fill('123456')
     await page.getByRole('button', { name: '确认' }).click()
-    await expect.poll(() => lastToast(page)).toBe('订单已支付')
+    await expect.poll(() => toastShown(page, '订单已支付')).toBe(true)
 
     // The application list shows the paid order, the node list its node.
     await page.goBack()
