@@ -60,7 +60,7 @@ describe('catalogue main road', () => {
     const detail = screen(page, 'pages/index/goodsAdd')
     await expect.poll(() => detail.locator('.gd-name').textContent()).toContain('手工陶瓷茶杯')
     // Its first SKU is sold out: the buttons show once an SKU in stock is confirmed.
-    await expect.poll(() => detail.locator('.gd-btn--off').textContent()).toBe('库存不足')
+    await expect.poll(() => detail.locator('.pfb-btn--off').textContent()).toBe('库存不足')
     await detail.locator('[data-testid=spec-row]').click()
     const spec = page.locator('[data-testid=spec-popup]')
     await spec.getByRole('button', { name: '350ml' }).click()
