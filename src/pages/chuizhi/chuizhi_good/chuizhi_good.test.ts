@@ -236,6 +236,14 @@ describe('merchant-shop goods: purchase', () => {
     expect([t.ui.texts('platform'), t.http.sent(BUY).length]).toEqual([['该商品库存不足'], 0])
   })
 
+  it('buy after a chosen value was taken back asks for a specification instead of opening the confirmation', async () => {
+    const { t, s } = await open()
+    s.specificationBtn(21, 1, 0)
+    s.state.isClickBottom = 2
+    await s.buy()
+    expect([t.ui.texts('platform'), t.http.sent(BUY).length, t.navs]).toEqual([['请选择规格'], 0, []])
+  })
+
   it('a 99 pre-check shows its message and opens sign-in 800 ms later; signed out, buy opens it at once', async () => {
     vi.useFakeTimers()
     const a = await open()
