@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, phonePage, signIn, topRoute } from './browser'
+import type { Browser } from 'playwright-core'
+import { activeScreen, baseUrl, fillSignIn, launch, phonePage, signedInPage, toastShown, topRoute } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -11,17 +11,14 @@ afterAll(async () => {
 })
 
 const ROUTE = 'pages/chuizhi/chuizhi_good'
-const screen = (page: Page, route: string) => page.locator(`section.screen--active[data-route="${route}"]`)
 
 describe('merchant-shop goods detail', () => {
   it('a shop product → choose a SKU → buy → the shop confirmation with its keys; share falls back to the clipboard', async () => {
-    const page = await phonePage(browser, { accepted: true })
+    const page = await signedInPage(browser)
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
-    await signIn(page)
-    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     await page.goto(baseUrl() + '#/' + ROUTE + '?id=6&storeid=910')
     await expect.poll(() => topRoute(page)).toBe(ROUTE)
-    const detail = screen(page, ROUTE)
+    const detail = activeScreen(page, ROUTE)
     await expect.poll(() => detail.locator('.cg-name').textContent()).toContain('纯棉休闲T恤')
     await expect.poll(() => detail.locator('[data-testid=price]').textContent()).toBe('¥59.90')
     await expect.poll(() => detail.locator('[data-testid=delivery-row]').textContent()).toContain('有货')
@@ -52,19 +49,16 @@ describe('merchant-shop goods detail', () => {
     // The shop's own screens keep the shop the member came in through.
     await page.addInitScript(() => localStorage.setItem('supplier_idd', '911'))
     await page.goto(baseUrl() + '#/' + ROUTE + '?id=5&storeid=911')
-    const detail = screen(page, ROUTE)
+    const detail = activeScreen(page, ROUTE)
     await expect.poll(() => detail.locator('[data-testid=delivery-row]').textContent()).toContain('请先登录')
     await detail.getByRole('button', { name: '立即购买' }).click()
+    await expect.poll(() => toastShown(page, '请先登录')).toBe(true)
     await expect.poll(() => topRoute(page)).toBe('pages/login/login')
     expect(page.url()).toContain('from=chuizhi&proid=5')
-    const login = screen(page, 'pages/login/login')
-    await login.getByRole('button', { name: '同意并继续' }).click()
-    await login.locator('input[type=tel]').fill('13800138000')
-    await login.locator('input[type=password]').fill('123456')
-    await login.getByRole('button', { name: '登录' }).click()
+    await fillSignIn(page)
     await expect.poll(() => topRoute(page)).toBe(ROUTE)
     expect(page.url()).toContain('chuizhi_good?id=5')
-    const back = screen(page, ROUTE)
+    const back = activeScreen(page, ROUTE)
     await expect.poll(() => back.locator('.cg-name').textContent()).toContain('高山红茶')
     await expect.poll(() => back.locator('[data-testid=delivery-row]').textContent()).toContain('有货')
     await page.context().close()
