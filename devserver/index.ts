@@ -61,7 +61,7 @@ export async function createStandIn(opts: { log?: boolean } = {}): Promise<{ mid
       if (req.method !== 'POST') form = { ...query }
       const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v ?? '')]))
       const sreq: StandInRequest = { service, method: req.method ?? 'GET', path, query, form, json, headers }
-      const route = find(service, sreq.method, path)
+      const route = find(service, sreq.method, path, sreq)
       if (opts.log) console.log(`[stand-in] ${sreq.method} ${service}${path}${route ? '' : ' (no handler)'}`)
       if (!route) return send(res, 404, { status: 404, msg: '接口不存在' })
       try {

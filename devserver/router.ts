@@ -22,10 +22,15 @@ export type HandlerResult =
   | unknown[]
 export type Handler = (req: StandInRequest) => HandlerResult | Promise<HandlerResult>
 
+/** `when`: the route answers only the requests it accepts, ahead of the routes without a condition. */
+export interface RouteOptions {
+  when?: (req: StandInRequest) => boolean
+}
+
 export interface Router {
-  get(service: Service, path: string, h: Handler): void
-  post(service: Service, path: string, h: Handler): void
-  any(service: Service, path: string, h: Handler): void
+  get(service: Service, path: string, h: Handler, opts?: RouteOptions): void
+  post(service: Service, path: string, h: Handler, opts?: RouteOptions): void
+  any(service: Service, path: string, h: Handler, opts?: RouteOptions): void
 }
 
 interface Route {
@@ -33,6 +38,7 @@ interface Route {
   method: string | null
   path: string | RegExp
   h: Handler
+  when?: RouteOptions['when']
 }
 
 export const SERVICE_PREFIX: Record<Service, string> = {
@@ -46,12 +52,14 @@ export const SERVICE_PREFIX: Record<Service, string> = {
 export function createRouter() {
   const routes: Route[] = []
   const router: Router = {
-    get: (service, path, h) => routes.push({ service, method: 'GET', path, h }),
-    post: (service, path, h) => routes.push({ service, method: 'POST', path, h }),
-    any: (service, path, h) => routes.push({ service, method: null, path, h }),
+    get: (service, path, h, opts) => routes.push({ service, method: 'GET', path, h, when: opts?.when }),
+    post: (service, path, h, opts) => routes.push({ service, method: 'POST', path, h, when: opts?.when }),
+    any: (service, path, h, opts) => routes.push({ service, method: null, path, h, when: opts?.when }),
   }
-  function find(service: Service, method: string, path: string) {
-    return routes.find((r) => r.service === service && (!r.method || r.method === method) && (typeof r.path === 'string' ? r.path === path : r.path.test(path)))
+  /** The route for a request; a route with a condition is tried first and only when the request is given. */
+  function find(service: Service, method: string, path: string, req?: StandInRequest) {
+    const hits = routes.filter((r) => r.service === service && (!r.method || r.method === method) && (typeof r.path === 'string' ? r.path === path : r.path.test(path)))
+    return hits.find((r) => r.when && req && r.when(req)) ?? hits.find((r) => !r.when)
   }
   return { router, find }
 }

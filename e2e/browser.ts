@@ -72,6 +72,11 @@ export async function topRoute(page: Page): Promise<string | null> {
 /** Signs the sample member (or the member of `phone`) in through the sign-in screen (opened with `query`). */
 export async function signIn(page: Page, query = '', phone = '13800138000') {
   await page.goto(baseUrl() + '#/pages/login/login' + (query ? '?' + query : ''))
+  await fillSignIn(page, phone)
+}
+
+/** Signs in on the sign-in screen in front (however it was opened). */
+export async function fillSignIn(page: Page, phone = '13800138000') {
   const screen = page.locator('section.screen--active[data-route="pages/login/login"]')
   await screen.getByRole('button', { name: '同意并继续' }).click()
   await screen.locator('input[type=tel]').fill(phone)

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, phonePage, signIn, topRoute, toastShown } from './browser'
+import { baseUrl, fillSignIn, launch, phonePage, signIn, topRoute, toastShown } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -60,7 +60,7 @@ describe('catalogue main road', () => {
     const detail = screen(page, 'pages/index/goodsAdd')
     await expect.poll(() => detail.locator('.gd-name').textContent()).toContain('手工陶瓷茶杯')
     // Its first SKU is sold out: the buttons show once an SKU in stock is confirmed.
-    await expect.poll(() => detail.locator('.gd-btn--off').textContent()).toBe('库存不足')
+    await expect.poll(() => detail.locator('.pfb-btn--off').textContent()).toBe('库存不足')
     await detail.locator('[data-testid=spec-row]').click()
     const spec = page.locator('[data-testid=spec-popup]')
     await spec.getByRole('button', { name: '350ml' }).click()
@@ -82,11 +82,7 @@ describe('catalogue main road', () => {
     await detail.getByRole('button', { name: '立即购买' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/login/login')
     expect(page.url()).toContain('from=proBuy&proid=7')
-    const login = screen(page, 'pages/login/login')
-    await login.getByRole('button', { name: '同意并继续' }).click()
-    await login.locator('input[type=tel]').fill('13800138000')
-    await login.locator('input[type=password]').fill('123456')
-    await login.getByRole('button', { name: '登录' }).click()
+    await fillSignIn(page)
     await expect.poll(() => topRoute(page)).toBe('pages/index/goodsAdd')
     expect(page.url()).toContain('goodsAdd?id=7')
     await page.context().close()

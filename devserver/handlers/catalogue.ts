@@ -2,13 +2,13 @@
 // screen. (The buy-now pre-check is the confirmation's preview: checkout.ts.)
 import type { Router, StandInRequest } from '../router'
 import { NOT_SIGNED_IN, type CartLine, type Db } from '../db'
-import type { ProductRecord } from '../data/products'
+import type { ProductRecord, SkuRecord } from '../data/products'
 import { catalogueExtras } from '../data/catalogue'
 import { findSku, quantityLimit } from '../purchase'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 /** Local date and time as the back end writes it: "2026-12-30 10:00:00". */
-function localDateTime(ms: number): string {
+export function localDateTime(ms: number): string {
   const d = new Date(ms)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
@@ -16,13 +16,17 @@ function localDateTime(ms: number): string {
 /** Attribute value ids: product id, level and position. */
 const attrId = (p: ProductRecord, level: number, i: number) => p.id * 100 + level * 10 + i
 
-function attrValues(p: ProductRecord) {
+export function attrValues(p: ProductRecord) {
   return p.specNames.map((_, level) => {
     const names: string[] = []
     for (const s of p.skus) if (!names.includes(s.attrs[level])) names.push(s.attrs[level])
     return names.map((attr_name, i) => ({ id: attrId(p, level + 1, i), attr_name }))
   })
 }
+
+/** A SKU's attribute path: its value ids by level, joined by ",". */
+export const attrPathOf = (levels: ReturnType<typeof attrValues>, s: SkuRecord) =>
+  s.attrs.map((name, level) => levels[level].find((v) => v.attr_name === name)!.id).join(',')
 
 /** The SKU with this `styleid`, whatever its product (tie-ins and the freight name the SKU alone). */
 function skuOf(db: Db, styleid: unknown) {
@@ -43,7 +47,7 @@ export function register(r: Router, db: Db) {
     const levels = attrValues(p)
     const rush = p.shop_type === 3
     const attr_path = p.skus.map((s) => ({
-      attr_path: s.attrs.map((name, level) => levels[level].find((v) => v.attr_name === name)!.id).join(','),
+      attr_path: attrPathOf(levels, s),
       styleid: s.styleid,
       kucun: s.stock,
       price: s.price,

@@ -99,7 +99,7 @@ export interface Device {
 export interface NativeBridge {
   pushSignIn?(memberId: string): void
   pushSignOut?(): void
-  sharePage?(opts: { title: string; url: string; image?: string }): void
+  sharePage?(opts: { title: string; url: string; text?: string; image?: string }): void
   /** The app's separate payment view: opens `url` with extra request headers; `onLoaded` runs once its page has loaded. */
   openPayView?(opts: { id: string; url: string; headers: Record<string, string>; onLoaded(): void }): void
   closePayView?(id: string): void
@@ -124,6 +124,29 @@ export interface EventBus {
   emit(name: string, ...args: unknown[]): void
 }
 
+export type WechatShareApi = 'updateTimelineShareData' | 'updateAppMessageShareData' | 'onMenuShareTimeline' | 'onMenuShareAppMessage'
+
+/** What the WeChat JS-SDK share calls are given. */
+export interface WechatShareData {
+  title: string
+  desc: string
+  link: string
+  imgUrl: string
+  type: 'link'
+  success(): void
+}
+
+/** The WeChat JS-SDK, where the page has loaded it. */
+export interface WechatJsSdk {
+  /** Configures the SDK with a page signature; false when the page has no SDK. */
+  config(opts: { debug: boolean; appId: string; timestamp: string; nonceStr: string; signature: string; jsApiList: string[] }): boolean
+  /** Runs `fn` once the SDK reports ready. */
+  ready(fn: () => void): void
+  /** Whether the SDK offers this share call. */
+  offers(api: WechatShareApi): boolean
+  call(api: WechatShareApi, data: WechatShareData): void
+}
+
 /** Where the app runs: the page itself (address, user agent, whole-page navigation, form submit). */
 export interface WebPage {
   href(): string
@@ -134,6 +157,10 @@ export interface WebPage {
   submitForm(form: { action: string; method: string; fields: [string, string][] }): void
   /** WeChat's in-browser payment bridge: waits until it is ready, pays, and resolves its `err_msg`. */
   wechatPay(params: WechatPayParams): Promise<string>
+  /** The WeChat web-share set-up. */
+  wechatShare?: WechatJsSdk
+  /** Publishes a function as a global function of the page; the returned step withdraws it unless replaced since. */
+  publishGlobal?(name: string, fn: () => void): () => void
 }
 
 /** A position of the device in decimal degrees; `address` where the host reverse-geocodes it. */

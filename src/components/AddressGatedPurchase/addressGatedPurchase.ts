@@ -212,6 +212,11 @@ export function createAddressGatedPurchase(ctx: ScreenContext, opts: PurchaseOpt
       st.showAddressPopup = true
       return
     }
+    // Only reachable without a SKU where a choice made on the screen was taken back.
+    if (s(st.styleid) === '') {
+      refuse('请选择规格')
+      return
+    }
     if (!(st.kucun > 0)) {
       refuse('该商品库存不足')
       return

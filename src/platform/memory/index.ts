@@ -2,7 +2,7 @@
 // recorded toasts and dialogs with scripted answers.
 import type {
   Device, DeviceLocation, Http, HttpRequest, HttpResult, KeyValueStorage, LocationResult, NativeBridge, Platform,
-  SecureStore, ToastOptions, Ui, UploadRequest, WebPage, WechatPayParams,
+  SecureStore, ToastOptions, Ui, UploadRequest, WebPage, WechatJsSdk, WechatPayParams, WechatShareApi, WechatShareData,
 } from '../index'
 import { createEventBus } from '../eventBus'
 
@@ -281,6 +281,36 @@ export class MemoryLocation implements DeviceLocation {
   }
 }
 
+/** The WeChat JS-SDK: records the set-up and the share calls; `present` false = the page has no SDK. */
+export class MemoryWechatShare implements WechatJsSdk {
+  present = true
+  /** Whether `ready` runs its step at once (else `fireReady` runs the waiting ones). */
+  readyAtOnce = true
+  offered = new Set<WechatShareApi>(['updateTimelineShareData', 'updateAppMessageShareData', 'onMenuShareTimeline', 'onMenuShareAppMessage'])
+  configs: Parameters<WechatJsSdk['config']>[0][] = []
+  calls: { api: WechatShareApi; data: WechatShareData }[] = []
+  private waiting: (() => void)[] = []
+  config(opts: Parameters<WechatJsSdk['config']>[0]) {
+    if (!this.present) return false
+    this.configs.push(structuredClone(opts))
+    return true
+  }
+  ready(fn: () => void) {
+    if (!this.present) return
+    if (this.readyAtOnce) fn()
+    else this.waiting.push(fn)
+  }
+  fireReady() {
+    for (const fn of this.waiting.splice(0)) fn()
+  }
+  offers(api: WechatShareApi) {
+    return this.present && this.offered.has(api)
+  }
+  call(api: WechatShareApi, data: WechatShareData) {
+    this.calls.push({ api, data })
+  }
+}
+
 export class MemoryPage implements WebPage {
   url = 'http://localhost/#/'
   ua = 'Mozilla/5.0 (test)'
@@ -304,6 +334,15 @@ export class MemoryPage implements WebPage {
   async wechatPay(params: WechatPayParams) {
     this.wechatPays.push(params)
     return this.wechatResult
+  }
+  wechatShare = new MemoryWechatShare()
+  /** Functions published as page globals, by name. */
+  globals = new Map<string, () => void>()
+  publishGlobal(name: string, fn: () => void) {
+    this.globals.set(name, fn)
+    return () => {
+      if (this.globals.get(name) === fn) this.globals.delete(name)
+    }
   }
 }
 

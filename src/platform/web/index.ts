@@ -7,6 +7,7 @@ import { createWebLocation } from './location'
 import { createWebSecureStore } from './secure'
 import { createWebStorage } from './storage'
 import { createWebUi } from './ui'
+import { createWebWechatShare } from './wechatShare'
 
 /** The host's native bridge, when the page runs inside an app that provides one. */
 function hostBridge(): NativeBridge {
@@ -52,6 +53,14 @@ function webPage(): WebPage {
       form.submit()
     },
     wechatPay,
+    wechatShare: createWebWechatShare(),
+    publishGlobal(name, fn) {
+      const w = window as unknown as Record<string, unknown>
+      w[name] = fn
+      return () => {
+        if (w[name] === fn) delete w[name]
+      }
+    },
   }
 }
 

@@ -8,6 +8,8 @@ import {
 import { createProductSpecifications } from '../../../components/ProductSpecifications/productSpecifications'
 import { createServiceContactBox } from '../../../components/ServiceContactBox/serviceContactBox'
 import { backOrHome } from '../../../common/backOrHome'
+import { collectProduct } from '../../../common/collect'
+import { createRushCountdown } from '../../../common/rushCountdown'
 import { looseEqual, zoneIn } from '../../../common/utils/looseEqual'
 import { chainHashLink, openPageShare, PRODUCT_SHARE_TEXT } from '../../../common/pageLinks'
 import { numberOr, skuByStyleId, skuList, type ProductDetail, type ProductFields, type Specifications } from '../../../common/product'
@@ -16,20 +18,8 @@ import { computeBlockchainScore, computeVoucherZoneVipPrice } from '../../../tem
 import { createFreightNotice, type FreightData } from '../../../template/widgets/FreightNotice/freightNotice'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const pad = (n: number) => (n < 10 ? '0' + n : String(n))
 
-/** The count-down text of `seconds` left: whole hours (not wrapped at 24), minutes and seconds, e.g. 100:05:03. */
-export function aojishi(seconds: number): string {
-  const h = Math.floor(seconds / 3600)
-  const m = Math.floor(seconds / 60) % 60
-  const s = Math.floor(seconds) % 60
-  return `${pad(h)}:${pad(m)}:${pad(s)}`
-}
-
-/** A local date and time whose date parts are joined by "-", in ms since 1970. */
-export function localTime(text: unknown): number {
-  return new Date(str(text).replace(/-/g, '/')).getTime()
-}
+export { aojishi } from '../../../common/rushCountdown'
 
 export const BACK_AFTER_MS = 600
 export const SIGN_IN_AFTER_MS = 500
@@ -72,11 +62,8 @@ export default defineScreen((ctx) => {
     showStockPopup: false,
   })
 
-  let tick: ReturnType<typeof setInterval> | null = null
-  const stopTick = () => {
-    if (tick) clearInterval(tick)
-    tick = null
-  }
+  const rush = createRushCountdown(state)
+  const stopTick = () => rush.stop()
 
   const box = createServiceContactBox(ctx)
   const spec = createProductSpecifications(
@@ -123,32 +110,6 @@ export default defineScreen((ctx) => {
     state.otherAdderssHavekucun = enough
   }
 
-  function startRush(datemax: unknown) {
-    stopTick()
-    state.remainingtime = (localTime(datemax) - Date.now()) / 1000
-    state.rushOver = false
-    if (state.remainingtime > 0) {
-      tick = setInterval(aojishiTick, 1000)
-      return
-    }
-    endRush()
-  }
-
-  function aojishiTick() {
-    state.remainingtime -= 1
-    if (state.remainingtime <= 0) {
-      endRush()
-      return
-    }
-    state.hour = aojishi(state.remainingtime)
-  }
-
-  function endRush() {
-    stopTick()
-    state.hour = '00:00:00'
-    state.rushOver = true
-  }
-
   async function getSaleRegions() {
     const res = await ctx.api.request({ base: 'url3', path: '/item-web/item/queryAddress' })
     if (!res.ok) {
@@ -179,7 +140,7 @@ export default defineScreen((ctx) => {
     }
     const d = body.data
     const det = (d.datails ?? {}) as ProductFields
-    if (looseMatch(det.shop_type, 3)) startRush(det.datemax)
+    if (looseMatch(det.shop_type, 3)) rush.start(det.datemax)
     state.sup = (d.sup ?? {}) as Record<string, unknown>
     if (Array.isArray(d.evaluation) && d.evaluation.length) state.evaluation = d.evaluation
     state.sopvelProductId = det.goodsId ?? ''
@@ -359,20 +320,8 @@ export default defineScreen((ctx) => {
       return state.id !== '1'
     },
     async onCollect() {
-      if (!str(ctx.storage.get('token'))) {
-        ctx.platformToast('请先登录')
-        return
-      }
-      const res = await ctx.api.request({
-        base: 'url3',
-        path: '/item-web/item/addCollection',
-        session: 'token',
-        data: { id: str(state.det.proid ?? state.id), collectType: 1 },
-      })
-      if (!res.ok || res.statusCode !== 200) return
-      if (looseMatch(res.body.status, 1) || looseMatch(res.body.status, 99)) ctx.toast(res.body.msg)
-      if (looseMatch(res.body.collec, 1)) state.isKeep = true
-      else if (looseMatch(res.body.collec, 0)) state.isKeep = false
+      const kept = await collectProduct(ctx, state.det.proid ?? state.id)
+      if (kept !== null) state.isKeep = kept
     },
     toCart() {
       ctx.storage.set('shop_type', state.shop_type)

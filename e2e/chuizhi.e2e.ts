@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { activeScreen, baseUrl, fillSignIn, launch, phonePage, signedInPage, toastShown, topRoute } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const ROUTE = 'pages/chuizhi/chuizhi_good'
+
+describe('merchant-shop goods detail', () => {
+  it('a shop product → choose a SKU → buy → the shop confirmation with its keys; share falls back to the clipboard', async () => {
+    const page = await signedInPage(browser)
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+    await page.goto(baseUrl() + '#/' + ROUTE + '?id=6&storeid=910')
+    await expect.poll(() => topRoute(page)).toBe(ROUTE)
+    const detail = activeScreen(page, ROUTE)
+    await expect.poll(() => detail.locator('.cg-name').textContent()).toContain('纯棉休闲T恤')
+    await expect.poll(() => detail.locator('[data-testid=price]').textContent()).toBe('¥59.90')
+    await expect.poll(() => detail.locator('[data-testid=delivery-row]').textContent()).toContain('有货')
+
+    await detail.getByRole('button', { name: '黑色' }).click()
+    await detail.getByRole('button', { name: 'L', exact: true }).click()
+    await expect.poll(() => detail.locator('[data-testid=price]').textContent()).toBe('¥62.90')
+    expect(await detail.getByRole('button', { name: 'L', exact: true }).getAttribute('aria-pressed')).toBe('true')
+    await detail.getByRole('button', { name: '增加' }).click()
+    await expect.poll(() => detail.locator('[data-testid=quantity]').textContent()).toBe('2')
+
+    await detail.getByRole('button', { name: '分享' }).first().click()
+    await expect.poll(() => detail.locator('[data-testid=share-hint]').isVisible()).toBe(true)
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('#/pages/chuizhi/chuizhi_good?id=6&storeid=910')
+
+    await detail.getByRole('button', { name: '立即购买' }).click()
+    const popup = page.locator('[data-testid=address-popup]')
+    await expect.poll(() => popup.isVisible()).toBe(true)
+    await popup.locator('.addr-row--on').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/chuizhi/cartConfirmation')
+    const pairs = decodeURIComponent(page.url().split('cartConfirmation?')[1] ?? '').split('&').map((p) => p.split('='))
+    expect(pairs).toEqual([['type', 'nowBuy'], ['proid', '6'], ['styleid', '604'], ['pronum', '2'], ['storeid', '910']])
+    await page.context().close()
+  })
+
+  it('signed out, buy leads to sign-in and back to the product of the shop the member came in through', async () => {
+    const page = await phonePage(browser, { accepted: true })
+    // The shop's own screens keep the shop the member came in through.
+    await page.addInitScript(() => localStorage.setItem('supplier_idd', '911'))
+    await page.goto(baseUrl() + '#/' + ROUTE + '?id=5&storeid=911')
+    const detail = activeScreen(page, ROUTE)
+    await expect.poll(() => detail.locator('[data-testid=delivery-row]').textContent()).toContain('请先登录')
+    await detail.getByRole('button', { name: '立即购买' }).click()
+    await expect.poll(() => toastShown(page, '请先登录')).toBe(true)
+    await expect.poll(() => topRoute(page)).toBe('pages/login/login')
+    expect(page.url()).toContain('from=chuizhi&proid=5')
+    await fillSignIn(page)
+    await expect.poll(() => topRoute(page)).toBe(ROUTE)
+    expect(page.url()).toContain('chuizhi_good?id=5')
+    const back = activeScreen(page, ROUTE)
+    await expect.poll(() => back.locator('.cg-name').textContent()).toContain('高山红茶')
+    await expect.poll(() => back.locator('[data-testid=delivery-row]').textContent()).toContain('有货')
+    await page.context().close()
+  })
+})
