@@ -82,6 +82,7 @@ const images: [string, number, [number, number, number], Shape][] = [
   ['index/lian-data-title.png', 64, purple, 'square'],
   ['order/daiJinQuanPlusYue.png', 48, orange, 'circle'],
   ['order/djqPlusFast.png', 48, purple, 'circle'],
+  ['index/popup-tips.png', 96, orange, 'circle'],
   ['my/user.png', 96, [0xd8, 0xc8, 0xf8], 'circle'],
   ['order/fastPay.png', 48, purple, 'square'],
   ['order/kjWx.png', 48, [0x09, 0xbb, 0x07], 'circle'],

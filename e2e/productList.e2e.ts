@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { baseUrl, launch, phonePage, topRoute } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const screen = (page: Page, route: string) => page.locator(`section.screen--active[data-route="${route}"]`)
+const names = (list: ReturnType<typeof screen>) => list.locator('[data-testid=product-row] .plist-name').allTextContents()
+
+describe('product list', () => {
+  it('home zone icon → the zone list → price sort both ways → a product', async () => {
+    const page = await phonePage(browser, { accepted: true })
+    await page.goto(baseUrl())
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    await screen(page, 'pages/index/index').locator('.home-icon', { hasText: '零售专区' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/indexSearch')
+    const list = screen(page, 'pages/index/indexSearch')
+    await expect.poll(() => list.getByTestId('zone-title').textContent()).toContain('零售专区')
+    // Zone 1 opens on its one category, sorted by price from high to low.
+    await expect.poll(() => names(list)).toEqual(['零售专区高山红茶 250g'])
+    await expect.poll(() => list.locator('.plist-sort.on').textContent()).toContain('价格')
+    expect(await list.locator('.plist-market').first().textContent()).toBe('全国统一价:¥128.00')
+
+    await list.getByRole('button', { name: '搜索', exact: true }).click()
+    await expect.poll(async () => (await names(list)).length).toBe(4)
+    expect((await names(list))[0]).toContain('高山红茶')
+    await list.locator('[data-sort=price]').click()
+    await expect.poll(async () => (await names(list))[0]).toContain('清仓特卖 手工香皂')
+    expect(await list.locator('[data-sort=price] .plist-up.lit').count()).toBe(1)
+
+    await list.locator('[data-testid=product-row]', { hasText: '纯棉休闲T恤' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/goodsAdd')
+    expect(decodeURIComponent(page.url())).toContain('goodsAdd?id=6&proname=纯棉休闲T恤')
+    await expect.poll(() => screen(page, 'pages/index/goodsAdd').locator('.gd-name').textContent()).toContain('纯棉休闲T恤')
+    await page.context().close()
+  })
+
+  it('category tab → the list on that category → the zone picker → back to the tab', async () => {
+    const page = await phonePage(browser, { accepted: true })
+    await page.goto(baseUrl() + '#/pages/index/fenlei')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/fenlei')
+    await screen(page, 'pages/index/fenlei').locator('.second', { hasText: '茶饮冲调' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/indexSearch')
+    const list = screen(page, 'pages/index/indexSearch')
+    await expect.poll(() => names(list)).toEqual(['零售专区高山红茶 250g'])
+    await expect.poll(() => list.locator('.plist-crumbs').textContent()).toBe('全部›零售精选›茶饮冲调')
+    expect(await list.locator('.plist-subs[data-level="3"] .plist-sub').allTextContents()).toContain('红茶')
+
+    await list.getByTestId('zone-title').click()
+    await page.locator('.plist-zone-item', { hasText: '报单专区' }).click()
+    await expect.poll(() => page.locator('.plist-notice-text').textContent()).toContain('报单专区商品仅限会员购买')
+    await page.getByRole('button', { name: '好的,已知晓' }).click()
+    await expect.poll(() => names(list)).toEqual(['报单专区会员报单礼盒'])
+    await expect.poll(() => list.locator('.plist-cat').allTextContents()).toEqual(['全部', '服饰鞋包', '粮油生鲜', '家居日用', '数码家电'])
+
+    await list.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/fenlei')
+    await page.context().close()
+  })
+})
