@@ -37,61 +37,64 @@ function skuOf(db: Db, styleid: unknown) {
   return null
 }
 
+/** The product-detail reply's `data` of a product, as the member `memberId` (null: signed out) sees it. */
+export function productDetail(db: Db, p: ProductRecord, memberId: number | null) {
+  const startedAt = db.state('catalogue.startedAt', () => Date.now())
+  const collections = db.state('catalogue.collections', () => new Set<string>())
+  const x = catalogueExtras[p.id] ?? { description: '', prosum: 0 }
+  const levels = attrValues(p)
+  const rush = p.shop_type === 3
+  const attr_path = p.skus.map((s) => ({
+    attr_path: attrPathOf(levels, s),
+    styleid: s.styleid,
+    kucun: s.stock,
+    price: s.price,
+    wholesale_price: rush && x.rushPrice ? x.rushPrice : p.marketprice,
+    lf: s.lf,
+  }))
+  return {
+    datails: {
+      proid: p.id,
+      proname: p.proname,
+      shop_type: p.shop_type,
+      vipprice: p.price,
+      ...(rush ? { hangonsaleprice: x.rushPrice ?? p.price, datemax: localDateTime(startedAt + (x.rushHours ?? 24) * 3600_000) } : {}),
+      goodsId: 'G' + p.id,
+      orderStep: x.orderStep ?? 1,
+      purchasinglimit: p.maxnum > 0 ? p.maxnum : -1,
+      minPurchase: p.minnum,
+      prosum: x.prosum,
+      description: x.description,
+      peisong: x.peisong ?? '',
+      afterService: x.afterService ?? '',
+      pro_block_hash: x.pro_block_hash ?? null,
+      supid: p.supplierId,
+      lf: p.lf,
+      proimg: p.proimg,
+    },
+    sup: { supid: p.supplierId, supname: p.supname, logo: '/static/sample/shop.png', intro: '正品保障 · 极速发货' },
+    evaluation: x.reviews ?? [],
+    ...(memberId ? { inviteCode: 'TV' + memberId } : {}),
+    kucun: p.skus.reduce((a, s) => a + s.stock, 0),
+    imgalbum: p.album,
+    guige: {
+      attr: { attr1: levels[0] ?? [], ...(levels[1] ? { attr2: levels[1] } : {}) },
+      attr_path,
+      stockname: p.specNames,
+    },
+    collec: memberId && collections.has(`${memberId}:${p.id}`) ? 1 : 0,
+  }
+}
+
 export function register(r: Router, db: Db) {
-  const startedAt = Date.now()
+  db.state('catalogue.startedAt', () => Date.now())
   const collections = db.state('catalogue.collections', () => new Set<string>())
   const member = (req: StandInRequest) => db.byToken(req.headers.cookiew)
-
-  function detail(p: ProductRecord, memberId: number | null) {
-    const x = catalogueExtras[p.id] ?? { description: '', prosum: 0 }
-    const levels = attrValues(p)
-    const rush = p.shop_type === 3
-    const attr_path = p.skus.map((s) => ({
-      attr_path: attrPathOf(levels, s),
-      styleid: s.styleid,
-      kucun: s.stock,
-      price: s.price,
-      wholesale_price: rush && x.rushPrice ? x.rushPrice : p.marketprice,
-      lf: s.lf,
-    }))
-    return {
-      datails: {
-        proid: p.id,
-        proname: p.proname,
-        shop_type: p.shop_type,
-        vipprice: p.price,
-        ...(rush ? { hangonsaleprice: x.rushPrice ?? p.price, datemax: localDateTime(startedAt + (x.rushHours ?? 24) * 3600_000) } : {}),
-        goodsId: 'G' + p.id,
-        orderStep: x.orderStep ?? 1,
-        purchasinglimit: p.maxnum > 0 ? p.maxnum : -1,
-        minPurchase: p.minnum,
-        prosum: x.prosum,
-        description: x.description,
-        peisong: x.peisong ?? '',
-        afterService: x.afterService ?? '',
-        pro_block_hash: x.pro_block_hash ?? null,
-        supid: p.supplierId,
-        lf: p.lf,
-        proimg: p.proimg,
-      },
-      sup: { supid: p.supplierId, supname: p.supname, logo: '/static/sample/shop.png', intro: '正品保障 · 极速发货' },
-      evaluation: x.reviews ?? [],
-      ...(memberId ? { inviteCode: 'TV' + memberId } : {}),
-      kucun: p.skus.reduce((a, s) => a + s.stock, 0),
-      imgalbum: p.album,
-      guige: {
-        attr: { attr1: levels[0] ?? [], ...(levels[1] ? { attr2: levels[1] } : {}) },
-        attr_path,
-        stockname: p.specNames,
-      },
-      collec: memberId && collections.has(`${memberId}:${p.id}`) ? 1 : 0,
-    }
-  }
 
   r.get('gateway', '/item-web/item/detail', (req) => {
     const p = db.product(req.form.proid)
     if (!p) return { status: 0, msg: '商品不存在或已下架' }
-    return { status: 1, msg: 'ok', data: detail(p, member(req)?.id ?? null) }
+    return { status: 1, msg: 'ok', data: productDetail(db, p, member(req)?.id ?? null) }
   })
 
   r.get('gateway', '/item-web/item/queryAddress', () => {

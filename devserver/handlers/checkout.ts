@@ -2,6 +2,7 @@
 import type { Router, StandInRequest } from '../router'
 import { NOT_SIGNED_IN, type Db, type Member, type OrderRecord } from '../db'
 import { cents, figures, findSku, pickAddress, preview, quantityLimit, removeLines, yuan, type PurchaseItem } from '../purchase'
+import { flashItem } from './spike'
 
 /** Creation refusals use a status that is neither road's success. */
 const REFUSED = 2
@@ -11,8 +12,10 @@ type Built = { items: PurchaseItem[] } | { error: string }
 function directItem(db: Db, req: StandInRequest, spike: boolean): Built {
   const f = req.form
   if (spike && !(f.spikeid ?? '').trim()) return { error: '抢购活动不存在' }
-  const found = findSku(db, f.proid, f.styleid)
-  if (!found) return { error: '商品不存在或规格无效' }
+  const sku = findSku(db, f.proid, f.styleid)
+  if (!sku) return { error: '商品不存在或规格无效' }
+  const found = spike ? flashItem(db, f.spikeid, sku) : sku
+  if ('error' in found) return found
   const raw = (f.pronum ?? '').trim()
   const num = Number(raw)
   if (!/^\d+$/.test(raw) || num < 1) return { error: '购买数量有误' }

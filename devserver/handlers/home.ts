@@ -4,6 +4,7 @@
 import type { Router, StandInRequest } from '../router'
 import type { Db } from '../db'
 import type { ProductRecord } from '../data/products'
+import { spikeSales } from '../data/spikes'
 
 const OSS_W400 = '?x-oss-process=image/resize,w_400'
 const origin = (req: StandInRequest) => `http://${req.headers.host ?? '127.0.0.1'}`
@@ -87,9 +88,10 @@ export function register(r: Router, db: Db) {
   }))
 
   r.get('gateway', '/service-spike/spike/isIndexSpike', () => {
-    const item = (id: number, p: ProductRecord | null, spikePrice: string, limitNumber: number, buyStock: number, spikeStock: number) =>
-      p ? { id, proId: p.id, proName: p.proname, proImg: p.proimg, spikePrice, limitNumber, buyStock, spikeStock } : null
-    const data = [item(1, db.product(6), '39.90', 2, 36, 100), item(2, db.product(5), '68.00', 1, 0, 50)].filter(Boolean)
+    const data = spikeSales.flatMap(({ id, proid, spikePrice, limitNumber, buyStock, spikeStock }) => {
+      const p = db.product(proid)
+      return p ? [{ id, proId: p.id, proName: p.proname, proImg: p.proimg, spikePrice, limitNumber, buyStock, spikeStock }] : []
+    })
     return { status: 1, msg: 'ok', data }
   })
 

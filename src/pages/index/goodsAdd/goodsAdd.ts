@@ -4,6 +4,7 @@ import {
   createAddressGatedPurchase,
   purchaseState,
   shownAddressText,
+  type PurchaseOptions,
 } from '../../../components/AddressGatedPurchase/addressGatedPurchase'
 import { createProductSpecifications } from '../../../components/ProductSpecifications/productSpecifications'
 import { createServiceContactBox } from '../../../components/ServiceContactBox/serviceContactBox'
@@ -12,8 +13,8 @@ import { collectProduct } from '../../../common/collect'
 import { createRushCountdown } from '../../../common/rushCountdown'
 import { looseEqual, zoneIn } from '../../../common/utils/looseEqual'
 import { chainHashLink, openPageShare, PRODUCT_SHARE_TEXT } from '../../../common/pageLinks'
-import { numberOr, skuByStyleId, skuList, type ProductDetail, type ProductFields, type Specifications } from '../../../common/product'
-import { defineScreen } from '../../../shell/screen'
+import { numberOr, skuByStyleId, skuList, type ProductDetail, type ProductFields, type SkuEntry, type Specifications } from '../../../common/product'
+import { defineScreen, type ScreenContext } from '../../../shell/screen'
 import { computeBlockchainScore, computeVoucherZoneVipPrice } from '../../../template/helpers/zonePricing'
 import { createFreightNotice, type FreightData } from '../../../template/widgets/FreightNotice/freightNotice'
 
@@ -29,7 +30,29 @@ export interface PriceLine {
   value: string
 }
 
-export default defineScreen((ctx) => {
+/** How a screen that shows a product with this screen's logic differs from the product detail. */
+export interface DetailVariant {
+  /** The detail request's path (default "/item-web/item/detail"). */
+  detailPath?: string
+  /** Whether zone 3 runs its rush count-down (default true). */
+  rushCountdown?: boolean
+  /** Whether the reply's reviews are taken (default true). */
+  takeEvaluation?: boolean
+  /** Whether the screen shows `FreightNotice` (default true). */
+  freightNotice?: boolean
+  /** The stock of a SKU entry that bounds the quantity and the buy check (default its `kucun`). */
+  skuStock?(sku: SkuEntry): number
+  /** Runs when a detail reply is applied, after the first SKU's figures. */
+  onDetail?(data: ProductDetail, first: SkuEntry | undefined): void
+  /** Runs once the address list after a detail load has answered. */
+  afterAddressList?(): void
+  /** Differences of the purchase flow. */
+  purchase?: Partial<Omit<PurchaseOptions, 'state' | 'selector' | 'productId' | 'shopType' | 'onSkuConfirmed'>>
+}
+
+/** The product detail's logic; other product screens pass their differences. */
+export function createGoodsDetail(ctx: ScreenContext, variant: DetailVariant = {}) {
+  const skuStock = variant.skuStock ?? ((sku: SkuEntry) => numberOr(sku.kucun, 0))
   const state = reactive({
     ...purchaseState(),
     id: '',
@@ -85,25 +108,29 @@ export default defineScreen((ctx) => {
     },
   )
   const purchase = createAddressGatedPurchase(ctx, {
+    ...variant.purchase,
     state,
     selector: spec,
     productId: () => state.id,
     shopType: () => state.shop_type,
     onSkuConfirmed: (styleId) => useSkuStock(styleId),
   })
-  const freight = createFreightNotice(
-    ctx,
-    () => ({ styleId: state.styleid, productNum: state.num, addressId: state.defaultAddress.Id, shopType: state.shop_type, supId: state.det.supid }),
-    (d) => {
-      state.freightNoticeData = d
-    },
-  )
+  const freight =
+    variant.freightNotice === false
+      ? null
+      : createFreightNotice(
+          ctx,
+          () => ({ styleId: state.styleid, productNum: state.num, addressId: state.defaultAddress.Id, shopType: state.shop_type, supId: state.det.supid }),
+          (d) => {
+            state.freightNoticeData = d
+          },
+        )
 
   /** The confirmed SKU's stock bounds the quantity and the buy check (the first SKU's until one is confirmed). */
   function useSkuStock(styleId: unknown) {
     const sku = skuByStyleId(state.specifications, styleId)
     if (!sku) return
-    state.kucun = numberOr(sku.kucun, 0)
+    state.kucun = skuStock(sku)
     if (looseMatch(state.shop_type, 4)) return
     const enough = state.kucun >= state.num
     state.isHavekucun = enough
@@ -122,7 +149,12 @@ export default defineScreen((ctx) => {
   async function getdata() {
     ctx.ui.showLoading({ title: '加载中' })
     void getSaleRegions()
-    const res = await ctx.api.request<ProductDetail>({ base: 'url3', path: '/item-web/item/detail', session: 'token', data: { proid: state.id } })
+    const res = await ctx.api.request<ProductDetail>({
+      base: 'url3',
+      path: variant.detailPath ?? '/item-web/item/detail',
+      session: 'token',
+      data: { proid: state.id },
+    })
     ctx.ui.hideLoading()
     if (!res.ok) {
       ctx.toast('网络错误')
@@ -140,9 +172,9 @@ export default defineScreen((ctx) => {
     }
     const d = body.data
     const det = (d.datails ?? {}) as ProductFields
-    if (looseMatch(det.shop_type, 3)) rush.start(det.datemax)
+    if (looseMatch(det.shop_type, 3) && variant.rushCountdown !== false) rush.start(det.datemax)
     state.sup = (d.sup ?? {}) as Record<string, unknown>
-    if (Array.isArray(d.evaluation) && d.evaluation.length) state.evaluation = d.evaluation
+    if (variant.takeEvaluation !== false && Array.isArray(d.evaluation) && d.evaluation.length) state.evaluation = d.evaluation
     state.sopvelProductId = det.goodsId ?? ''
     if (d.inviteCode !== undefined && d.inviteCode !== null) state.introduceId = str(d.inviteCode)
     state.det = det
@@ -157,7 +189,7 @@ export default defineScreen((ctx) => {
     state.isKeep = !looseMatch(d.collec ?? 0, 0)
     const first = skuList(state.specifications)[0]
     if (first) {
-      state.kucun = numberOr(first.kucun, 0)
+      state.kucun = skuStock(first)
       state.price = first.price
       state.marketprice = first.wholesale_price
       if (looseMatch(det.shop_type, 3)) state.hangonsaleprice = first.wholesale_price
@@ -167,8 +199,10 @@ export default defineScreen((ctx) => {
     }
     // A SKU confirmed before the reload keeps its own stock.
     const confirmed = skuByStyleId(state.specifications, state.styleid)
-    if (confirmed) state.kucun = numberOr(confirmed.kucun, 0)
+    if (confirmed) state.kucun = skuStock(confirmed)
+    variant.onDetail?.(d, first)
     await purchase.getAddressList()
+    variant.afterAddressList?.()
   }
 
   async function gettieInList() {
@@ -246,7 +280,7 @@ export default defineScreen((ctx) => {
       // The count-down only updates this screen: it ends with it.
       stopTick()
       spec.dispose()
-      freight.dispose()
+      freight?.dispose()
       box.dispose()
     },
     back() {
@@ -328,4 +362,6 @@ export default defineScreen((ctx) => {
       ctx.nav.switchTab('pages/cart/cart')
     },
   }
-})
+}
+
+export default defineScreen((ctx) => createGoodsDetail(ctx))

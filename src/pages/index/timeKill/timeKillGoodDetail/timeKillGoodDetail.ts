@@ -1,0 +1,136 @@
+import { reactive } from 'vue'
+import { routeUrl } from '../../../../api/query'
+import { numberOr, type SkuEntry } from '../../../../common/product'
+import { formatCents, toCents } from '../../../../common/utils/money'
+import { defineScreen } from '../../../../shell/screen'
+import { createGoodsDetail } from '../../goodsAdd/goodsAdd'
+
+export interface SpikeTimes {
+  /** Seconds since 1970-01-01 UTC. */
+  timeStart?: number | string
+  timeEnd?: number | string
+}
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const HOUR_MS = 3_600_000
+
+/** The parts of the count-down to `endMs`, each cut toward zero; days are folded into the hours. */
+export function countdownParts(endMs: number, nowMs: number) {
+  const e = endMs - nowMs
+  const day = Math.trunc(e / (24 * HOUR_MS))
+  return {
+    day,
+    hour: Math.trunc((e / HOUR_MS) % 24) + 24 * day,
+    minu: Math.trunc((e / 60_000) % 60),
+    sec: Math.trunc((e / 1000) % 60),
+  }
+}
+
+/** The flash-sale detail: the product detail at the flash price and stock, with a count-down to the sale's end. */
+export default defineScreen((ctx) => {
+  let tick: ReturnType<typeof setInterval> | null = null
+  const stopTick = () => {
+    if (tick) clearInterval(tick)
+    tick = null
+  }
+
+  // The sale's own fields; kept beside the product detail's state, whose `hour` is the zone-3 count-down text.
+  const flash = reactive({
+    spikeid: '',
+    spikeProList: {} as SpikeTimes,
+    nowTime: 0,
+    miaosha_price: '' as string | number,
+    timeResult: '',
+    day: 0,
+    hour: 0,
+    minu: 0,
+    sec: 0,
+    marketLf: '',
+  })
+
+  const spikeStock = (sku: SkuEntry) => numberOr(sku.spikeProStock?.spikeStock, 0)
+  const startMs = () => Number(flash.spikeProList.timeStart) * 1000
+  const endMs = () => Number(flash.spikeProList.timeEnd) * 1000
+
+  function timeup() {
+    if (endMs() < flash.nowTime) {
+      ctx.platformToast('当前秒杀已结束')
+      flash.timeResult = '00:00:00'
+    }
+    const p = countdownParts(endMs(), flash.nowTime)
+    Object.assign(flash, p)
+    if (p.sec < 0) return
+    // Plain whole numbers: 26 hours 5 minutes 7 seconds read 26:5:7.
+    flash.timeResult = `${p.hour}:${p.minu}:${p.sec}`
+  }
+
+  function startCountdown() {
+    stopTick()
+    if (startMs() > flash.nowTime) {
+      ctx.platformToast('当前秒杀暂未开始')
+      flash.timeResult = '暂未开始'
+      return
+    }
+    if (endMs() < flash.nowTime) {
+      ctx.platformToast('当前秒杀已结束')
+      flash.timeResult = '00:00:00'
+      return
+    }
+    tick = setInterval(() => {
+      flash.nowTime = Date.now()
+      timeup()
+    }, 1000)
+  }
+
+  const detail = createGoodsDetail(ctx, {
+    detailPath: '/item-web/item/spikeDetail',
+    rushCountdown: false,
+    takeEvaluation: false,
+    freightNotice: false,
+    skuStock: spikeStock,
+    onDetail(d, first) {
+      const det = d.datails ?? {}
+      flash.nowTime = Date.now()
+      flash.spikeid = str(det.spikeid)
+      flash.spikeProList = (det.spikeProList ?? {}) as SpikeTimes
+      if (!first) return
+      const s = first.spikeProStock
+      flash.miaosha_price = s?.spikePrice ?? ''
+      detail.state.lianfen = s?.spikeLfz ?? ''
+      flash.marketLf = formatCents(Math.round(toCents(detail.state.lianfen) * 0.3))
+    },
+    afterAddressList: startCountdown,
+    purchase: {
+      buyCheckPath: '/item-web/buy/nowBuySpike',
+      buyCheckExtra: () => ({ spikeid: flash.spikeid }),
+      beforeConfirmation: stopTick,
+      confirmationUrl: () =>
+        routeUrl('pages/order/cartConfirmation', {
+          type: 'nowBuy',
+          proid: detail.state.id,
+          styleid: str(detail.state.styleid),
+          pronum: detail.state.num,
+          shop_type: str(detail.state.shop_type),
+          addressId: str(detail.state.addressSend.id),
+          spikeid: flash.spikeid,
+        }),
+    },
+  })
+
+  return {
+    ...detail,
+    flash,
+    timeup,
+    onHide() {
+      stopTick()
+    },
+    onUnload() {
+      stopTick()
+      detail.onUnload()
+    },
+    back() {
+      stopTick()
+      ctx.nav.back(1)
+    },
+  }
+})
