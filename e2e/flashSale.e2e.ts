@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, phonePage, signIn, topRoute } from './browser'
+import { baseUrl, launch, phonePage, signIn, fillSignIn, topRoute } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -21,11 +21,11 @@ describe('flash-sale detail', () => {
     await screen(page, 'pages/index/index').locator('.home-kill-row', { hasText: '纯棉休闲T恤' }).getByRole('button', { name: '加入购物车' }).click()
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
     const detail = screen(page, DETAIL)
-    await expect.poll(() => detail.locator('[data-testid=flash-sale]').textContent()).toContain('¥39.90')
+    await expect.poll(() => detail.locator('[data-testid=sale-block]').textContent()).toContain('¥39.90')
     // The count-down ticks: hours folded, no leading zeros.
-    await expect.poll(() => detail.getByTestId('flash-countdown').textContent()).toMatch(/^\d+:\d{1,2}:\d{1,2}$/)
-    const first = await detail.getByTestId('flash-countdown').textContent()
-    await expect.poll(() => detail.getByTestId('flash-countdown').textContent(), { timeout: 4000 }).not.toBe(first)
+    await expect.poll(() => detail.getByTestId('rush-countdown').textContent()).toMatch(/^\d+:\d{1,2}:\d{1,2}$/)
+    const first = await detail.getByTestId('rush-countdown').textContent()
+    await expect.poll(() => detail.getByTestId('rush-countdown').textContent(), { timeout: 4000 }).not.toBe(first)
     await expect.poll(() => detail.locator('[data-testid=delivery-row]').textContent()).toContain('有货')
 
     await detail.getByRole('button', { name: '立即购买' }).click()
@@ -53,7 +53,7 @@ describe('flash-sale detail', () => {
     const page = await phonePage(browser, { accepted: true })
     await page.goto(baseUrl() + '#/' + DETAIL + '?id=5')
     const detail = screen(page, DETAIL)
-    await expect.poll(() => detail.getByTestId('flash-countdown').textContent()).toBe('暂未开始')
+    await expect.poll(() => detail.getByTestId('rush-countdown').textContent()).toBe('暂未开始')
     await expect.poll(() => page.locator('.van-toast').textContent()).toContain('当前秒杀暂未开始')
     await expect.poll(() => detail.locator('[data-testid=delivery-row]').textContent()).toContain('请先登录')
     await detail.getByRole('button', { name: '立即购买' }).click()
@@ -62,11 +62,7 @@ describe('flash-sale detail', () => {
     await spec.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/login/login')
     expect(page.url()).toContain('from=proBuy&proid=5')
-    const login = screen(page, 'pages/login/login')
-    await login.getByRole('button', { name: '同意并继续' }).click()
-    await login.locator('input[type=tel]').fill('13800138000')
-    await login.locator('input[type=password]').fill('123456')
-    await login.getByRole('button', { name: '登录' }).click()
+    await fillSignIn(page)
     await expect.poll(() => topRoute(page)).toBe('pages/index/goodsAdd')
     expect(page.url()).toContain('goodsAdd?id=5')
     await page.context().close()

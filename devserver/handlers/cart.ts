@@ -2,6 +2,7 @@
 import type { Router } from '../router'
 import { NOT_SIGNED_IN, type CartLine, type Db } from '../db'
 import { findSku, lineSellable, quantityLimit, removeLines } from '../purchase'
+import { productSummaryRow } from './goodslist'
 
 const SAMPLE_MEMBER = 10001
 const RECOMMEND_PAGE = 20
@@ -110,15 +111,7 @@ export function register(r: Router, db: Db) {
 
   r.post('gateway', '/service-goods/goods/recommendList', (req) => {
     const page = Math.max(1, Math.floor(Number(req.form.page) || 1))
-    const rows = db.products.slice((page - 1) * RECOMMEND_PAGE, page * RECOMMEND_PAGE).map((p) => ({
-      proid: p.id,
-      proname: p.proname,
-      proimg: p.proimg,
-      vipprice: p.price,
-      marketprice: p.marketprice,
-      lf: p.lf,
-      shop_type: p.shop_type,
-    }))
+    const rows = db.products.slice((page - 1) * RECOMMEND_PAGE, page * RECOMMEND_PAGE).map(productSummaryRow)
     return { status: '1', msg: 'ok', data: { data_list: rows } }
   })
 }

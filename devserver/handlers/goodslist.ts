@@ -34,6 +34,17 @@ const ORDER: Record<number, (a: ProductRecord, b: ProductRecord) => number> = {
   9: (a, b) => ratio(a) - ratio(b),
 }
 
+/** A product as product lists answer it. */
+export const productSummaryRow = (p: ProductRecord) => ({
+  proid: p.id,
+  proname: p.proname,
+  proimg: p.proimg,
+  vipprice: p.price,
+  marketprice: p.marketprice,
+  lf: p.lf,
+  shop_type: p.shop_type,
+})
+
 export function register(r: Router, db: Db) {
   r.post('gateway', '/service-goods/goods/list', (req) => {
     const f = req.form
@@ -48,16 +59,7 @@ export function register(r: Router, db: Db) {
       .filter((p) => levels.every((id, level) => !id || String(productCategories[p.id]?.[level] ?? '') === id))
     const order = ORDER[Number(f.sort)]
     if (order) found.sort(order)
-    const data_list = found.slice((page - 1) * LIST_PAGE_SIZE, page * LIST_PAGE_SIZE).map((p) => ({
-      proid: p.id,
-      proname: p.proname,
-      proimg: p.proimg,
-      vipprice: p.price,
-      marketprice: p.marketprice,
-      lf: p.lf,
-      shop_type: p.shop_type,
-      has: 0,
-    }))
+    const data_list = found.slice((page - 1) * LIST_PAGE_SIZE, page * LIST_PAGE_SIZE).map(productSummaryRow)
     return { status: 1, msg: 'ok', data: { data_list } }
   })
 }

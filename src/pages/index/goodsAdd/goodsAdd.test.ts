@@ -163,6 +163,7 @@ describe('product detail: zones and figures', () => {
     expect(s.zoneName()).toBe('')
     const z1 = await open()
     expect(z1.s.zoneName()).toBe('零售专区')
+    expect(z1.s.saleBlock()).toBeNull()
   })
 
   it('the zone-4 title toggle hides and shows the reward tag', async () => {
@@ -240,6 +241,7 @@ describe('product detail: rush count-down', () => {
     expect(s.state.hangonsaleprice).toBe('99.00')
     vi.advanceTimersByTime(1000)
     expect(s.state.hour).toBe('100:05:03')
+    expect(s.saleBlock()).toEqual({ priceLabel: '抢购价', price: '99.00', timeLabel: '抢购倒计时', time: '100:05:03' })
     expect(aojishi(9.5)).toBe('00:00:09')
     s.state.remainingtime = 2
     vi.advanceTimersByTime(1000)

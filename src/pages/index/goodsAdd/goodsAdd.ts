@@ -30,6 +30,14 @@ export interface PriceLine {
   value: string
 }
 
+/** The sale block under the pictures: a sale price and a count-down. */
+export interface SaleBlock {
+  priceLabel: string
+  price: string | number
+  timeLabel: string
+  time: string
+}
+
 /** How a screen that shows a product with this screen's logic differs from the product detail. */
 export interface DetailVariant {
   /** The detail request's path (default "/item-web/item/detail"). */
@@ -46,6 +54,8 @@ export interface DetailVariant {
   onDetail?(data: ProductDetail, first: SkuEntry | undefined): void
   /** Runs once the address list after a detail load has answered. */
   afterAddressList?(): void
+  /** The sale block in place of the zone-3 rush block. */
+  saleBlock?(): SaleBlock | null
   /** Differences of the purchase flow. */
   purchase?: Partial<Omit<PurchaseOptions, 'state' | 'selector' | 'productId' | 'shopType' | 'onSkuConfirmed'>>
 }
@@ -285,6 +295,11 @@ export function createGoodsDetail(ctx: ScreenContext, variant: DetailVariant = {
     },
     back() {
       ctx.nav.back(1)
+    },
+    /** The zone-3 rush block, or the variant's own sale block; null for none. */
+    saleBlock(): SaleBlock | null {
+      if (variant.saleBlock) return variant.saleBlock()
+      return inZone(3) ? { priceLabel: '抢购价', price: state.hangonsaleprice, timeLabel: '抢购倒计时', time: state.hour } : null
     },
     /** What the right end of the title bar holds. */
     rightEnd(): 'share' | 'toggle' | '' {

@@ -1,17 +1,9 @@
 // The recommended-products widget: shows product rows; a tap opens the product.
+import type { ProductSummary } from '../../../common/productSummary'
 import type { ScreenContext } from '../../../shell/screen'
 
 /** A product row as product lists return it. */
-export interface RecommendRow {
-  proid: number | string
-  proname?: string
-  proimg?: string
-  vipprice?: string | number
-  marketprice?: string | number
-  lf?: string | number
-  shop_type?: string | number
-  [key: string]: unknown
-}
+export type RecommendRow = ProductSummary
 
 export function createRecommendList(ctx: ScreenContext) {
   return {

@@ -100,6 +100,7 @@ export default defineScreen((ctx) => {
       flash.marketLf = formatCents(Math.round(toCents(detail.state.lianfen) * 0.3))
     },
     afterAddressList: startCountdown,
+    saleBlock: () => ({ priceLabel: '秒杀价', price: flash.miaosha_price, timeLabel: '距结束', time: flash.timeResult }),
     purchase: {
       buyCheckPath: '/item-web/buy/nowBuySpike',
       buyCheckExtra: () => ({ spikeid: flash.spikeid }),
