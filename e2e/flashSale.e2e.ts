@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, phonePage, signIn, fillSignIn, topRoute } from './browser'
+import type { Browser } from 'playwright-core'
+import { activeScreen, baseUrl, launch, phonePage, signedInPage, fillSignIn, topRoute } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -10,17 +10,14 @@ afterAll(async () => {
   await browser?.close()
 })
 
-const screen = (page: Page, route: string) => page.locator(`section.screen--active[data-route="${route}"]`)
 const DETAIL = 'pages/index/timeKill/timeKillGoodDetail'
 
 describe('flash-sale detail', () => {
   it('home flash strip → the sale with its count-down → buy → confirmation at the flash price', async () => {
-    const page = await phonePage(browser, { accepted: true })
-    await signIn(page)
-    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-    await screen(page, 'pages/index/index').locator('.home-kill-row', { hasText: '纯棉休闲T恤' }).getByRole('button', { name: '加入购物车' }).click()
+    const page = await signedInPage(browser)
+    await activeScreen(page, 'pages/index/index').locator('.home-kill-row', { hasText: '纯棉休闲T恤' }).getByRole('button', { name: '加入购物车' }).click()
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
-    const detail = screen(page, DETAIL)
+    const detail = activeScreen(page, DETAIL)
     await expect.poll(() => detail.locator('[data-testid=sale-block]').textContent()).toContain('¥39.90')
     // The count-down ticks: hours folded, no leading zeros.
     await expect.poll(() => detail.getByTestId('rush-countdown').textContent()).toMatch(/^\d+:\d{1,2}:\d{1,2}$/)
@@ -44,7 +41,7 @@ describe('flash-sale detail', () => {
     expect(keys).toEqual(['type', 'proid', 'styleid', 'pronum', 'shop_type', 'addressId', 'spikeid'])
     expect(query).toContain('proid=6&styleid=603&pronum=1&shop_type=1')
     expect(query.endsWith('&spikeid=1')).toBe(true)
-    const confirm = screen(page, 'pages/order/cartConfirmation')
+    const confirm = activeScreen(page, 'pages/order/cartConfirmation')
     await expect.poll(() => confirm.locator('.goods-price').first().textContent()).toBe('¥39.90')
     await page.context().close()
   })
@@ -52,7 +49,7 @@ describe('flash-sale detail', () => {
   it('a sale that has not started says so; signed out, buying leads to sign-in and the ordinary product detail', async () => {
     const page = await phonePage(browser, { accepted: true })
     await page.goto(baseUrl() + '#/' + DETAIL + '?id=5')
-    const detail = screen(page, DETAIL)
+    const detail = activeScreen(page, DETAIL)
     await expect.poll(() => detail.getByTestId('rush-countdown').textContent()).toBe('暂未开始')
     await expect.poll(() => page.locator('.van-toast').textContent()).toContain('当前秒杀暂未开始')
     await expect.poll(() => detail.locator('[data-testid=delivery-row]').textContent()).toContain('请先登录')

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, phonePage, topRoute } from './browser'
+import type { Browser } from 'playwright-core'
+import { activeScreen, baseUrl, launch, phonePage, topRoute } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -10,17 +10,16 @@ afterAll(async () => {
   await browser?.close()
 })
 
-const screen = (page: Page, route: string) => page.locator(`section.screen--active[data-route="${route}"]`)
-const names = (list: ReturnType<typeof screen>) => list.locator('[data-testid=product-row] .plist-name').allTextContents()
+const names = (list: ReturnType<typeof activeScreen>) => list.locator('[data-testid=product-row] .plist-name').allTextContents()
 
 describe('product list', () => {
   it('home zone icon → the zone list → price sort both ways → a product', async () => {
     const page = await phonePage(browser, { accepted: true })
     await page.goto(baseUrl())
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-    await screen(page, 'pages/index/index').locator('.home-icon', { hasText: '零售专区' }).click()
+    await activeScreen(page, 'pages/index/index').locator('.home-icon', { hasText: '零售专区' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/indexSearch')
-    const list = screen(page, 'pages/index/indexSearch')
+    const list = activeScreen(page, 'pages/index/indexSearch')
     await expect.poll(() => list.getByTestId('zone-title').textContent()).toContain('零售专区')
     // Zone 1 opens on its one category, sorted by price from high to low.
     await expect.poll(() => names(list)).toEqual(['零售专区高山红茶 250g'])
@@ -37,7 +36,7 @@ describe('product list', () => {
     await list.locator('[data-testid=product-row]', { hasText: '纯棉休闲T恤' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/goodsAdd')
     expect(decodeURIComponent(page.url())).toContain('goodsAdd?id=6&proname=纯棉休闲T恤')
-    await expect.poll(() => screen(page, 'pages/index/goodsAdd').locator('.gd-name').textContent()).toContain('纯棉休闲T恤')
+    await expect.poll(() => activeScreen(page, 'pages/index/goodsAdd').locator('.gd-name').textContent()).toContain('纯棉休闲T恤')
     await page.context().close()
   })
 
@@ -45,9 +44,9 @@ describe('product list', () => {
     const page = await phonePage(browser, { accepted: true })
     await page.goto(baseUrl() + '#/pages/index/fenlei')
     await expect.poll(() => topRoute(page)).toBe('pages/index/fenlei')
-    await screen(page, 'pages/index/fenlei').locator('.second', { hasText: '茶饮冲调' }).click()
+    await activeScreen(page, 'pages/index/fenlei').locator('.second', { hasText: '茶饮冲调' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/indexSearch')
-    const list = screen(page, 'pages/index/indexSearch')
+    const list = activeScreen(page, 'pages/index/indexSearch')
     await expect.poll(() => names(list)).toEqual(['零售专区高山红茶 250g'])
     await expect.poll(() => list.locator('.plist-crumbs').textContent()).toBe('全部›零售精选›茶饮冲调')
     expect(await list.locator('.plist-subs[data-level="3"] .plist-sub').allTextContents()).toContain('红茶')
