@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createDb } from '../db'
 import { createRouter } from '../router'
 import { categoryTree } from './categories'
-import { productCategories, register } from './goodslist'
+import { productCategories } from '../data/productCategories'
+import { register } from './goodslist'
 
 function standIn() {
   const db = createDb()

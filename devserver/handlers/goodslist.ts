@@ -3,20 +3,9 @@ import type { Router } from '../router'
 import type { Db } from '../db'
 import type { ProductRecord } from '../data/products'
 import { catalogueExtras } from '../data/catalogue'
+import { productCategories } from '../data/productCategories'
 
 export const LIST_PAGE_SIZE = 10
-
-/** Where each sample product sits in the category tree (first, second, third level; categories.ts). */
-export const productCategories: Record<number, [number, number?, number?]> = {
-  5: [7305, 73051, 730511],
-  6: [101, 1011, 10111],
-  7: [102, 1022, 10221],
-  8: [7305, 73052, 730521],
-  9: [2460, 24601, 246011],
-  10: [102, 1021, 10211],
-  11: [103],
-  60: [103],
-}
 
 const sales = (p: ProductRecord) => catalogueExtras[p.id]?.prosum ?? 0
 const money = (v: string) => Number(v) || 0

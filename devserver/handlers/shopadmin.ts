@@ -3,6 +3,7 @@
 import type { Router, StandInRequest } from '../router'
 import { NOT_SIGNED_IN, type Db, type Member, type OrderRecord } from '../db'
 import { products } from '../data/products'
+import { productCategories as CATEGORY } from '../data/productCategories'
 import { orderDetail } from '../orderBook'
 import { profileOf } from './member'
 import { chainPageFor } from './orders'
@@ -10,18 +11,6 @@ import { chainPageFor } from './orders'
 export const MERCHANT_ID = 10003
 export const shopIdOf = (m: Member) => 900 + m.id
 const PAGE = 10
-
-/** Category path (first, second, third level) of each library product; ids of handlers/categories.ts. */
-const CATEGORY: Record<number, number[]> = {
-  5: [7305, 73051, 730511],
-  6: [101, 1011, 10111],
-  7: [102, 1022, 10221],
-  8: [7305, 73052, 730521],
-  9: [2460, 24601, 246011],
-  10: [102, 1021, 10211],
-  60: [2460, 24601, 246012],
-  11: [2460, 24601, 246013],
-}
 
 interface LibraryGoods {
   proid: number
