@@ -85,23 +85,13 @@ export function createApplicationForm(ctx: ScreenContext, state: ApplicationStat
 
   const maxNum = () => Number(state.row?.proNum) || 0
 
-  return {
-    /** Reads the entry keys every form is opened with. */
-    load(q: Record<string, string>) {
-      state.style = text(q.style)
-      state.row = readRecord<AfterSaleCandidate>(q.row)
-      state.type = text(q.type)
-      state.num = maxNum()
-    },
+  /** The operations both forms offer their views, by their documented names. */
+  const controls = {
     reduce() {
       if (state.num > 0) state.num--
     },
     plus() {
       if (state.num < maxNum()) state.num++
-    },
-    /** Keeps a quantity from the product within what was bought. */
-    setNum(n: number) {
-      if (Number.isFinite(n)) state.num = Math.max(0, Math.min(n, maxNum()))
     },
     bindPickerChange(index: number | string) {
       const i = Number(index)
@@ -112,6 +102,25 @@ export function createApplicationForm(ctx: ScreenContext, state: ApplicationStat
     chooseIdz: () => upload('path1'),
     chooseIdf: () => upload('path2'),
     chooseYe: () => upload('path3'),
+    onClickLeft() {
+      backOrHome(ctx.nav)
+    },
+  }
+
+  return {
+    ...controls,
+    controls,
+    /** Reads the entry keys every form is opened with. */
+    load(q: Record<string, string>) {
+      state.style = text(q.style)
+      state.row = readRecord<AfterSaleCandidate>(q.row)
+      state.type = text(q.type)
+      state.num = maxNum()
+    },
+    /** Keeps a quantity from the product within what was bought. */
+    setNum(n: number) {
+      if (Number.isFinite(n)) state.num = Math.max(0, Math.min(n, maxNum()))
+    },
     /** The fields that open every application, in their order. */
     baseFields(): Record<string, unknown> {
       const row = state.row
@@ -143,9 +152,6 @@ export function createApplicationForm(ctx: ScreenContext, state: ApplicationStat
       if (!looseMatch(res.body.status, 0)) return
       sent = true
       setTimeout(() => backOrHome(ctx.nav), BACK_AFTER_MS)
-    },
-    onClickLeft() {
-      backOrHome(ctx.nav)
     },
   }
 }

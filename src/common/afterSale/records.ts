@@ -96,3 +96,11 @@ export const candidateLine = (row: AfterSaleCandidate | null, style: string) =>
   itemLine(row?.specImg, row?.proName, style, row?.price, row?.proNum)
 
 export const serviceLine = (r: ServiceOrder | null) => itemLine(r?.proImg, r?.proName, r?.specName, r?.proPrice, r?.proNum)
+
+/** A time in milliseconds as the progress screen shows it: "2020年7月7日 8:5:9" (no leading zeros); "" for none. */
+export function applicationTime(ms: unknown): string {
+  const n = typeof ms === 'number' ? ms : /^\s*\d+\s*$/.test(text(ms)) ? Number(ms) : NaN
+  const d = new Date(n)
+  if (!Number.isFinite(n) || Number.isNaN(d.getTime())) return ''
+  return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日 ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`
+}

@@ -92,12 +92,7 @@ export default defineScreen((ctx) => {
     },
     getstyle,
     item: () => candidateLine(state.row, state.style),
-    reduce: form.reduce,
-    plus: form.plus,
-    chooseIdz: form.chooseIdz,
-    chooseIdf: form.chooseIdf,
-    chooseYe: form.chooseYe,
-    bindPickerChange: form.bindPickerChange,
+    ...form.controls,
     specificationBtn: matcher.specificationBtn,
     checkAddress() {
       openAddressBook(ctx, 'huan')
@@ -134,6 +129,5 @@ export default defineScreen((ctx) => {
         },
       )
     },
-    onClickLeft: form.onClickLeft,
   }
 })

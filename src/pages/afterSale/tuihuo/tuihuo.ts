@@ -15,12 +15,7 @@ export default defineScreen((ctx) => {
       form.load(q)
     },
     item: () => candidateLine(state.row, state.style),
-    reduce: form.reduce,
-    plus: form.plus,
-    chooseIdz: form.chooseIdz,
-    chooseIdf: form.chooseIdf,
-    chooseYe: form.chooseYe,
-    bindPickerChange: form.bindPickerChange,
+    ...form.controls,
     /** The item row leads to the order that holds it. */
     toDetails(orderno: unknown) {
       const no = text(orderno)
@@ -37,6 +32,5 @@ export default defineScreen((ctx) => {
         { ...form.baseFields(), oldStyleId: text(state.row?.styleId) },
       )
     },
-    onClickLeft: form.onClickLeft,
   }
 })
