@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, phonePage, signIn, topRoute } from './browser'
+import { launch, signedInPage, toastShown, topRoute } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -16,9 +16,7 @@ const photo = readFileSync(new URL('../static/sample/product2.png', import.meta.
 
 describe('after-sale service', () => {
   it('exchanges a received item with a photo and an address from the address book, follows its progress and enters the return shipment', async () => {
-    const page = await phonePage(browser, { accepted: true })
-    await signIn(page)
-    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    const page = await signedInPage(browser)
     await page.locator('nav.tab-bar').getByText('个人中心').click()
     await active(page).getByRole('button', { name: '售后服务' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/afterSale/afterSaleList')
@@ -52,7 +50,7 @@ describe('after-sale service', () => {
     await expect.poll(() => active(page).getByRole('button', { name: /世纪大道1号/ }).count()).toBe(1)
 
     await active(page).getByRole('button', { name: '提交申请' }).click()
-    await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('申请已提交')
+    await expect.poll(() => toastShown(page, '申请已提交')).toBe(true)
     await expect.poll(() => topRoute(page)).toBe('pages/afterSale/tuiORhuan')
     await active(page).getByRole('button', { name: '返回' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/afterSale/afterSaleList')
@@ -86,7 +84,7 @@ describe('after-sale service', () => {
     await ship.getByLabel('快递公司').selectOption({ label: '顺丰快递' })
     await ship.getByPlaceholder('请输入快递单号').fill('SF1234567890')
     await ship.getByRole('button', { name: '提交' }).click()
-    await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('提交成功')
+    await expect.poll(() => toastShown(page, '提交成功')).toBe(true)
     await expect.poll(() => topRoute(page)).toBe('pages/afterSale/afterSaleList')
     expect(page.url()).toContain('tabbarIndex=1')
 

@@ -1,7 +1,7 @@
 // One service order by its id, for the return-shipment form and the progress screen.
 import { looseMatch } from '../../api/match'
 import type { ScreenContext } from '../../shell/screen'
-import { text, type ServiceOrder } from './records'
+import { serviceLine, text, type ServiceOrder } from './records'
 
 export const SERVICE_DETAIL_PATH = '/order-web/shouhou/serviceDetail'
 
@@ -16,4 +16,22 @@ export async function fetchServiceOrder(ctx: ScreenContext, id: string): Promise
   if (looseMatch(status, 0) && data && typeof data === 'object') return data
   if (text(msg)) ctx.toast(msg)
   return null
+}
+
+/** What both service-order screens do: take `id` at load, load the record (`look`), show its item row. */
+export function serviceOrderScreen(ctx: ScreenContext, state: { id: string; detail: ServiceOrder | null }, loaded: (d: ServiceOrder) => void) {
+  async function look() {
+    const d = await fetchServiceOrder(ctx, state.id)
+    if (!d) return
+    state.detail = d
+    loaded(d)
+  }
+  return {
+    onLoad(q: Record<string, string>) {
+      state.id = text(q.id)
+      return look()
+    },
+    look,
+    item: () => serviceLine(state.detail),
+  }
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { EMPTY_SLOT } from '../../../common/afterSale/applicationForm'
 import type { AfterSaleCandidate } from '../../../common/afterSale/records'
 import { createTestContext, openScreen, type TestContext } from '../../../testing'
+import { detailReply } from '../../../testing/catalogueFixtures'
 import huan from './huan'
 
 const DETAIL = '/item-web/item/detail'
@@ -11,28 +12,11 @@ const UPLOAD = 'https://app.test/stand-in/web/photos/api.php/index/Uploadphoto/u
 const row: AfterSaleCandidate = {
   innerOrderId: 'S7009', proId: 6, styleId: 601, styleName: '白色 / M', specImg: '/p.png', proName: 'T恤', price: '59.90', proNum: 3, addDate: 1,
 }
-const detail = (extra: Record<string, unknown> = {}) => ({
-  status: 1,
-  msg: 'ok',
-  data: {
-    datails: { orderStep: 1, minPurchase: '1', vipprice: '59.90' },
-    kucun: 50,
-    guige: {
-      attr: { attr1: [{ id: 11, attr_name: '白色' }, { id: 12, attr_name: '黑色' }], attr2: [{ id: 21, attr_name: 'M' }, { id: 22, attr_name: 'L' }] },
-      attr_path: [
-        { attr_path: '11,21', styleid: 601, kucun: 30, price: '59.90' },
-        { attr_path: '12,22', styleid: 604, kucun: 8, price: '62.90' },
-      ],
-      stockname: ['颜色', '尺码'],
-    },
-    ...extra,
-  },
-})
 const query = { type: '2', style: '白色 / M', row: JSON.stringify(row) }
 const picked = { province: '上海市', city: '上海市', area: '浦东新区', town: '陆家嘴街道', addressinfo: '世纪大道1号', name: '张三', mobile: '13800138000', id: 202 }
 
 async function open(t: TestContext = createTestContext({ storage: { token: 'T1' } })) {
-  t.http.reply(DETAIL, detail())
+  t.http.reply(DETAIL, detailReply())
   const s = await openScreen(huan, t, query)
   return { t, s }
 }
@@ -63,7 +47,7 @@ describe('exchange form loading', () => {
     expect(s.state.type).toBe('2')
     const req = t.http.last(DETAIL)!
     expect(req).toMatchObject({ method: 'GET', data: { proid: '6' }, headers: { cookiew: 'T1', 'content-type': 'application/x-www-form-urlencoded' } })
-    t.http.release(DETAIL, detail())
+    t.http.release(DETAIL, detailReply())
     await t.flush()
     expect(s.state).toMatchObject({ num: 1, minPurchase: 1, styleid: 601, kucun: 30, price: '59.90', styleName: '白色M', orderStep: 1 })
     for (let i = 0; i < 4; i++) s.plus()
@@ -116,7 +100,7 @@ describe('exchange submit', () => {
     vi.useFakeTimers()
     const { t, s } = await filled()
     s.specificationBtn(12, 0, 1)
-    s.specificationBtn(22, 1, 1)
+    s.specificationBtn(21, 1, 0)
     s.bindPickerChange('2')
     s.state.path2 = 'https://img.test/b.png'
     t.http.reply(APPLY, { status: 0, msg: '申请已提交' })
@@ -135,7 +119,7 @@ describe('exchange submit', () => {
       ['deliveryType', 2],
       ['userName', '张三'],
       ['mobile', '13800138000'],
-      ['newSpecId', 604],
+      ['newSpecId', 603],
       ['oldStyleId', '601'],
       ['newProNum', 1],
       ['newAddressId', 202],

@@ -67,7 +67,8 @@ export default defineScreen((ctx) => {
       form.setNum(min)
     }
     state.price = text(det.vipprice)
-    state.kucun = Number(data.kucun)
+    const stock = Number(data.kucun)
+    if (Number.isFinite(stock)) state.kucun = stock
     if (data.guige) matcher.preselect(data.guige)
   }
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
-import { serviceLine, text, type ServiceOrder } from '../../../common/afterSale/records'
-import { fetchServiceOrder } from '../../../common/afterSale/serviceDetail'
+import { text, type ServiceOrder } from '../../../common/afterSale/records'
+import { serviceOrderScreen } from '../../../common/afterSale/serviceDetail'
 import { backOrHome } from '../../../common/backOrHome'
 import { defineScreen } from '../../../shell/screen'
 
@@ -24,23 +24,15 @@ export default defineScreen((ctx) => {
   })
   let sending = false
 
-  async function look() {
-    const d = await fetchServiceOrder(ctx, state.id)
-    if (!d) return
-    state.detail = d
+  const record = serviceOrderScreen(ctx, state, (d) => {
     state.addressName = text(d.toAddressName)
     state.addressMobile = text(d.toAddressMobile)
     state.addressInfo = text(d.toAddressInfo)
-  }
+  })
 
   return {
     state,
-    onLoad(q: Record<string, string>) {
-      state.id = text(q.id)
-      return look()
-    },
-    look,
-    item: () => serviceLine(state.detail),
+    ...record,
     /** A courier entry; the prompt entry counts as no courier. */
     bindPickerChange(index: number | string) {
       const i = Number(index)

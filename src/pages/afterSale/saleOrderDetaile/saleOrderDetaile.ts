@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import {
-  applicationTime, deliveryTypeText, progressStep, PROGRESS_STEPS, serviceLine, serviceTypeText, text, type ServiceOrder,
+  applicationTime, deliveryTypeText, progressStep, PROGRESS_STEPS, serviceTypeText, text, type ServiceOrder,
 } from '../../../common/afterSale/records'
-import { fetchServiceOrder } from '../../../common/afterSale/serviceDetail'
+import { serviceOrderScreen } from '../../../common/afterSale/serviceDetail'
 import { backOrHome } from '../../../common/backOrHome'
 import { openCourierTracking } from '../../../common/orders/parcels'
 import { defineScreen } from '../../../shell/screen'
@@ -21,15 +21,12 @@ export default defineScreen((ctx) => {
     applyTime: '',
   })
 
-  async function look() {
-    const d = await fetchServiceOrder(ctx, state.id)
-    if (!d) return
-    state.detail = d
+  const record = serviceOrderScreen(ctx, state, (d) => {
     state.active = progressStep(d.serviceStatus)
     state.serviceType = serviceTypeText(d.type)
     state.wayBack = deliveryTypeText(d.deliveryType)
     state.applyTime = applicationTime(d.addTime)
-  }
+  })
 
   async function copy(value: string) {
     if (await ctx.device.copy(value)) ctx.toast('复制成功')
@@ -37,12 +34,7 @@ export default defineScreen((ctx) => {
 
   return {
     state,
-    onLoad(q: Record<string, string>) {
-      state.id = text(q.id)
-      return look()
-    },
-    look,
-    item: () => serviceLine(state.detail),
+    ...record,
     /** The return shipment section shows once the service order names where the goods go. */
     hasReturnInfo: () => present(state.detail?.toAddressInfo),
     hasCourier: () => present(state.detail?.deliveryName),
