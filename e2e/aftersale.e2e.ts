@@ -72,9 +72,10 @@ describe('after-sale service', () => {
       .poll(
         async () => {
           await list.getByRole('tab', { name: '处理中' }).click()
+          await mine.waitFor({ timeout: 5_000 })
           return mine.getByRole('button', { name: '填写物流' }).count()
         },
-        { timeout: 15_000, interval: 1_000 },
+        { timeout: 30_000, interval: 1_000 },
       )
       .toBe(1)
     await mine.getByRole('button', { name: '填写物流' }).click()
@@ -99,5 +100,5 @@ describe('after-sale service', () => {
     const frame = active(page).locator('iframe')
     expect(await frame.getAttribute('src')).toContain('/track/courier/result.jsp?nu=SF1234567890')
     await page.context().close()
-  }, 60_000)
+  }, 90_000)
 })

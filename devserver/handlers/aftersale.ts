@@ -6,7 +6,7 @@ import { NOT_SIGNED_IN, type Db, type OrderRecord } from '../db'
 import { seedOrders } from '../orderBook'
 
 /** Customer service reviews a new application this long after it came in. */
-export const REVIEW_AFTER_MS = 3_000
+export const REVIEW_AFTER_MS = 8_000
 /** Goods sent back reach the service centre this long after the waybill is entered; a refund or new goods follow. */
 export const ARRIVE_AFTER_MS = 20_000
 
