@@ -4,7 +4,7 @@ import { readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { createRouter, readBody, send, SERVICE_PREFIX, type Router, type Service, type StandInRequest } from './router'
+import { createRouter, readRawBody, send, SERVICE_PREFIX, type Router, type Service, type StandInRequest } from './router'
 import { createDb, type Db } from './db'
 
 export type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void
@@ -45,7 +45,8 @@ export async function createStandIn(opts: { log?: boolean } = {}): Promise<{ mid
       return send(res, 204, '')
     }
     void (async () => {
-      const raw = req.method === 'POST' ? await readBody(req) : ''
+      const body = req.method === 'POST' ? await readRawBody(req) : Buffer.alloc(0)
+      const raw = body.toString('utf8')
       const query = Object.fromEntries(url.searchParams)
       let json: unknown = null
       let form: Record<string, string> = {}
@@ -60,7 +61,7 @@ export async function createStandIn(opts: { log?: boolean } = {}): Promise<{ mid
       } else if (raw && !type.includes('multipart')) form = parseForm(raw)
       if (req.method !== 'POST') form = { ...query }
       const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v ?? '')]))
-      const sreq: StandInRequest = { service, method: req.method ?? 'GET', path, query, form, json, headers }
+      const sreq: StandInRequest = { service, method: req.method ?? 'GET', path, query, form, json, headers, body }
       const route = find(service, sreq.method, path, sreq)
       if (opts.log) console.log(`[stand-in] ${sreq.method} ${service}${path}${route ? '' : ' (no handler)'}`)
       if (!route) return send(res, 404, { status: 404, msg: '接口不存在' })

@@ -13,6 +13,8 @@ export interface StandInRequest {
   form: Record<string, string>
   json: unknown
   headers: Record<string, string>
+  /** The raw POST body (multipart uploads read their parts from it). */
+  body?: Buffer
 }
 
 /** A handler returns a reply envelope (sent as JSON with HTTP 200), or a full response. */
@@ -28,9 +30,9 @@ export interface RouteOptions {
 }
 
 export interface Router {
-  get(service: Service, path: string, h: Handler, opts?: RouteOptions): void
-  post(service: Service, path: string, h: Handler, opts?: RouteOptions): void
-  any(service: Service, path: string, h: Handler, opts?: RouteOptions): void
+  get(service: Service, path: string | RegExp, h: Handler, opts?: RouteOptions): void
+  post(service: Service, path: string | RegExp, h: Handler, opts?: RouteOptions): void
+  any(service: Service, path: string | RegExp, h: Handler, opts?: RouteOptions): void
 }
 
 interface Route {
@@ -65,11 +67,15 @@ export function createRouter() {
 }
 
 export function readBody(req: IncomingMessage): Promise<string> {
+  return readRawBody(req).then((b) => b.toString('utf8'))
+}
+
+export function readRawBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = []
     req.on('data', (c: Buffer) => chunks.push(c))
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
-    req.on('error', () => resolve(''))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', () => resolve(Buffer.alloc(0)))
   })
 }
 

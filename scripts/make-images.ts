@@ -97,6 +97,8 @@ const templateOnly = [
   'my/fanhui.png', 'my/kuang.png',
 ]
 for (const p of templateOnly) images.push([p, 40, grey, 'circle'])
+// After-sale: the exchange and return entries, and the empty photo slot.
+images.push(['OEM/huan.png', 48, purple, 'ring'], ['OEM/tui.png', 48, orange, 'ring'], ['OEM/upPhoto.png', 160, [0xee, 0xee, 0xee], 'square'])
 
 for (const [path, size, rgb, shape] of images) {
   const file = 'static/' + path

@@ -24,6 +24,29 @@ function exchangeForm() {
 const marks = (st: ReturnType<typeof skuPathState>) => st.option.map((l) => l.map((v) => (v.isClick ? 1 : 0)))
 
 describe('SkuPathMatcher in the exchange form', () => {
+  it('places the levels where their ids stand in the paths when the reply lists the first level first', () => {
+    const attr = { attr1: spec.attr!.attr1, attr2: spec.attr!.attr2 }
+    expect(skuLevels(attr, spec.attr_path).map((l) => l.map((v) => v.id))).toEqual([[1, 12], [5, 6]])
+    expect(skuLevels(attr).map((l) => l.map((v) => v.id))).toEqual([[5, 6], [1, 12]])
+  })
+
+  it('a one-level product: each value is a SKU', () => {
+    const t = createTestContext()
+    const st = reactive(skuPathState())
+    const m = createSkuPathMatcher(t.ctx, st, { preselectMarks: 'none', zeroStockToast: '该规格暂无库存,请重新选择', buildStyleName: true })
+    m.preselect({
+      attr: { attr1: [{ id: 1, attr_name: '银色' }, { id: 2, attr_name: '黑色' }] },
+      attr_path: [
+        { attr_path: '1', styleid: 901, kucun: 20, price: '120.00', wholesale_price: '', lf: '' },
+        { attr_path: '2', styleid: 902, kucun: 5, price: '120.00', wholesale_price: '', lf: '' },
+      ],
+    })
+    m.specificationBtn(2, 0, 1)
+    expect(st).toMatchObject({ styleid: 902, kucun: 5, styleName: '黑色' })
+    m.specificationBtn(2, 0, 1)
+    expect(st).toMatchObject({ styleid: '', selectArr: [''], subIndex: [-1] })
+  })
+
   it('reads the levels in reverse key order and preselects the first SKU with no value available', () => {
     const { st } = exchangeForm()
     expect(skuLevels(spec.attr).map((l) => l.map((v) => v.id))).toEqual([[1, 12], [5, 6]])
@@ -39,10 +62,10 @@ describe('SkuPathMatcher in the exchange form', () => {
     expect(marks(st)[1]).toEqual([1, 0])
   })
 
-  it('a full choice without stock still takes its SKU, with the toast, and rebuilds the name', () => {
+  it('a partial choice names no SKU; a full choice without stock still takes its SKU, with the toast, and rebuilds the name', () => {
     const { t, st, m } = exchangeForm()
     m.specificationBtn(12, 0, 1)
-    expect([st.styleid, st.styleName]).toEqual([15, '红M'])
+    expect([st.styleid, st.styleName]).toEqual(['', '红M'])
     m.specificationBtn(6, 1, 1)
     expect(st).toMatchObject({ styleid: 126, kucun: 0, price: '12.00', styleName: '蓝L' })
     expect(t.ui.texts()).toEqual(['该规格暂无库存,请重新选择'])

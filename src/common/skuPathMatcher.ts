@@ -40,13 +40,26 @@ export interface SkuPathOptions {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-/** The levels of `attr`: its lists in the reverse of the order in which the reply lists its keys. */
-export function skuLevels(attr: Specifications['attr']): SkuValue[][] {
+/**
+ * The levels of `attr`: its lists in the reverse of the order in which the reply lists its keys, then placed where
+ * their ids stand in the SKUs' paths, so that level i is always the one whose ids stand at position i.
+ */
+export function skuLevels(attr: Specifications['attr'], paths: SkuEntry[] = []): SkuValue[][] {
   if (!attr || typeof attr !== 'object') return []
-  return Object.keys(attr)
+  const lists = Object.keys(attr)
     .reverse()
     .map((k) => (attr as Record<string, unknown>)[k])
     .map((list) => (Array.isArray(list) ? list.map((v: AttrValue) => ({ ...v })) : []))
+  const at = lists.map((values) => {
+    const ids = new Set(values.map((v) => text(v.id)))
+    for (const p of paths) {
+      const i = text(p.attr_path).split(',').findIndex((id) => ids.has(id))
+      if (i >= 0) return i
+    }
+    return -1
+  })
+  if (at.includes(-1) || new Set(at).size !== lists.length) return lists
+  return lists.map((values, i) => ({ values, at: at[i] })).sort((a, b) => a.at - b.at).map((x) => x.values)
 }
 
 export function createSkuPathMatcher(ctx: Pick<ScreenContext, 'toast'>, st: SkuPathState, opts: SkuPathOptions) {
@@ -73,9 +86,9 @@ export function createSkuPathMatcher(ctx: Pick<ScreenContext, 'toast'>, st: SkuP
   return {
     /** Fills the levels from a product's specifications and chooses its first SKU. */
     preselect(spec: Specifications) {
-      st.option = skuLevels(spec.attr)
-      st.stockname = spec.stockname ?? []
       const paths = skuList(spec)
+      st.option = skuLevels(spec.attr, paths)
+      st.stockname = spec.stockname ?? []
       st.shopItemInfo = Object.fromEntries(paths.map((e) => [text(e.attr_path), e]))
       const first = paths[0]
       st.selectArr = first ? text(first.attr_path).split(',') : st.option.map(() => '')
@@ -114,10 +127,13 @@ export function createSkuPathMatcher(ctx: Pick<ScreenContext, 'toast'>, st: SkuP
           v.isClick = paths.some((p) => ids.every((c, i) => p[i] === c) && p[ids.length] === text(v.id))
         }
       }
-      const sku = st.shopItemInfo[ids.join(',')]
-      if (ids.length && sku) {
+      const sku = ids.length === levelCount() ? st.shopItemInfo[ids.join(',')] : undefined
+      if (sku) {
         takeSku(sku)
         if (opts.zeroStockToast && st.kucun === 0) ctx.toast(opts.zeroStockToast)
+      } else {
+        // Only a full choice names a SKU: a partial one must not leave the last one chosen.
+        st.styleid = ''
       }
       if (opts.buildStyleName && ids.length === levelCount()) st.styleName = nameOfChoice()
     },

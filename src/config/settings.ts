@@ -19,6 +19,8 @@ export interface Settings {
   jdTrackingUrl: string
   /** The general courier-tracking site. */
   courierTrackingUrl: string
+  /** The photo-upload service of the after-sale applications. */
+  photoUploadUrl: string
   [key: string]: string
 }
 
@@ -49,6 +51,7 @@ export function readSettings(env: Env, origin = pageOrigin()): Settings {
     expressQueryUrl: get('VITE_EXPRESS_QUERY_URL', `${origin}/stand-in/web/express`),
     jdTrackingUrl: get('VITE_JD_TRACKING_URL', `${origin}/stand-in/web/track/jd`),
     courierTrackingUrl: get('VITE_COURIER_TRACKING_URL', `${origin}/stand-in/web/track/courier`),
+    photoUploadUrl: get('VITE_PHOTO_UPLOAD_URL', `${origin}/stand-in/web/photos`),
   }
 }
 

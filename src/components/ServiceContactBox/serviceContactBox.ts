@@ -24,7 +24,12 @@ export async function fetchServicePhone(ctx: ScreenContext): Promise<string | nu
 
 export const SCROLL_SETTLE_MS = 1000
 
-export function createServiceContactBox(ctx: ScreenContext) {
+export interface ServiceContactBoxOptions {
+  /** What the online-service picture does on this screen, in place of the stored link or QR picture. */
+  onlineService?: () => void
+}
+
+export function createServiceContactBox(ctx: ScreenContext, opts: ServiceContactBoxOptions = {}) {
   const state = reactive({
     callNumber: '',
     wxerweima: '',
@@ -51,6 +56,7 @@ export function createServiceContactBox(ctx: ScreenContext) {
       if (number) ctx.device.dial(number)
     },
     onlineService() {
+      if (opts.onlineService) return opts.onlineService()
       const link = safeHttpUrl(str(ctx.storage.get('online_service')))
       if (link) {
         // The web view takes the address as written (not encoded).

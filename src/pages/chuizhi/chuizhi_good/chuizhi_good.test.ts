@@ -164,13 +164,13 @@ describe('merchant-shop goods: the SKU chosen on the screen', () => {
     expect(Object.keys(s.state.shopItemInfo)).toEqual(['11,21', '11,22', '12,21'])
   })
 
-  it('a full choice takes its SKU without a message, also without stock; another first value keeps it until a second is chosen', async () => {
+  it('a full choice takes its SKU without a message, also without stock; another first value names none until a second is chosen', async () => {
     const { t, s } = await open()
     s.specificationBtn(22, 1, 1)
     expect(s.state).toMatchObject({ styleid: 602, kucun: 0, price: '59.90' })
     s.specificationBtn(12, 0, 1)
     expect([s.state.selectArr, s.state.subIndex, marks(s)]).toEqual([['12', ''], [1, -1], [[1, 1], [1, 0]]])
-    expect(s.state.styleid).toBe(602)
+    expect(s.state.styleid).toBe('')
     s.specificationBtn(21, 1, 0)
     expect(s.state).toMatchObject({ styleid: 603, kucun: 12, price: '62.90' })
     expect(t.ui.toasts).toEqual([])

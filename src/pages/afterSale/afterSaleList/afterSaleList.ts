@@ -1,0 +1,202 @@
+import { reactive, toRef } from 'vue'
+import { looseMatch } from '../../../api/match'
+import { routeUrl } from '../../../api/query'
+import { progressStep, PROGRESS_STEPS, serviceTypeText, text, type AfterSaleCandidate, type ServiceOrder } from '../../../common/afterSale/records'
+import { openCourierTracking } from '../../../common/orders/parcels'
+import { createRecordPager } from '../../../common/recordPager'
+import { timeZhuan } from '../../../common/utils/timeZhuan'
+import { createServiceContactBox } from '../../../components/ServiceContactBox/serviceContactBox'
+import { defineScreen } from '../../../shell/screen'
+
+export const AFTER_SALE_TABS = ['售后申请', '处理中', '售后评价', '售后记录'] as const
+const PAGE_SIZE = 10
+const APPLY_ORDER_PATH = '/order-web/shouhou/applyOrder'
+const SERVICE_LIST_PATH = '/order-web/shouhou/serviceList'
+const CANCEL_PATH = '/order-web/shouhou/cancel'
+const RECEIPT_PATH = '/order-web/order/exchange/exchangesReceipt'
+
+/** Service may be asked for up to 15 days after the purchase. */
+export const APPLY_LIMIT_MS = 1296000000
+export const TIME_LIMIT_TEXT =
+  '&nbsp;&nbsp;&nbsp;&nbsp;“尊敬的用户您好！ 经核实您的交易已经超过Tavimor受理时限，暂时无法发起退货申请，如交易有问题需要处理，建议优先在线联系客服协商哦。”</br>&nbsp;&nbsp;&nbsp;&nbsp;温馨提醒：在今后购物的过程中，请您及时验货，如有问题可以申请退款/售后处理。若无法申请，您可以在线联系客服，我们一定会尽力保障您的权益。'
+
+export type AfterSaleRow = AfterSaleCandidate | ServiceOrder
+
+function tabOf(v: unknown): number {
+  const n = Number(v)
+  return Number.isInteger(n) && n >= 0 && n < AFTER_SALE_TABS.length ? n : 0
+}
+
+/** The member's after-sale centre: items that may still be taken back, then service orders by state. */
+export default defineScreen((ctx) => {
+  const pager = createRecordPager<AfterSaleRow>({ fetch: fetchPage, pageSize: PAGE_SIZE })
+  const box = createServiceContactBox(ctx, { onlineService: goKefu })
+  /** Each start of the list is a new run; replies of an earlier run are dropped. */
+  let run = 0
+  const busy = new Set<string>()
+
+  const state = reactive({
+    tabs: AFTER_SALE_TABS,
+    tabbarIndex: 0,
+    page: toRef(pager.state, 'page'),
+    list: toRef(pager.state, 'rows'),
+    /** 0 more may come, 2 the list has ended. */
+    loadingType: toRef(pager.state, 'loadingType'),
+    listStatus: toRef(pager.state, 'listStatus'),
+    lotusLoadingData: { isShow: true },
+    token: '',
+    tipShow: false,
+    adContetn: '',
+    styleName: '',
+    /** Kept from the zone filter; the requests do not carry it. */
+    shop_type: '',
+  })
+
+  async function fetchPage(page: number): Promise<AfterSaleRow[] | null> {
+    const mine = run
+    const tab = state.tabbarIndex
+    state.lotusLoadingData.isShow = true
+    const res = await ctx.api.request<AfterSaleRow[]>({
+      base: 'url3',
+      path: tab === 0 ? APPLY_ORDER_PATH : SERVICE_LIST_PATH,
+      method: 'POST',
+      data: tab === 0 ? { page } : { page, status: tab - 1 },
+      headers: { cookiew: state.token },
+    })
+    if (mine !== run) return null
+    state.lotusLoadingData.isShow = false
+    if (!res.ok) {
+      ctx.platformToast('网络错误')
+      return null
+    }
+    if (tab !== 0 && res.statusCode !== 200) return null
+    const body = res.body
+    if (!looseMatch(body.status, 0)) {
+      // A refused page ends the list.
+      say(body.msg)
+      return []
+    }
+    const rows = Array.isArray(body.data) ? body.data : []
+    return tab === 0 ? rows : (rows as ServiceOrder[]).map((r) => ({ ...r, time: timeZhuan(r.addTime) }))
+  }
+
+  function say(msg: unknown) {
+    if (text(msg)) ctx.toast(msg)
+  }
+
+  function restart() {
+    run++
+    return pager.restart()
+  }
+
+  /** A confirmed request on one service order; a success loads the tab again from page 1. */
+  async function confirmed(key: string, title: string, content: string, path: string, data: Record<string, unknown>) {
+    if (busy.has(key)) return
+    busy.add(key)
+    try {
+      if (!(await ctx.ui.confirm({ title, content, showCancel: true }))) return
+      const res = await ctx.api.request({ base: 'url3', path, method: 'POST', data, headers: { cookiew: state.token } })
+      if (!res.ok) return ctx.platformToast('网络错误')
+      say(res.body.msg)
+      if (looseMatch(res.body.status, 0)) await restart()
+    } finally {
+      busy.delete(key)
+    }
+  }
+
+  function goKefu() {
+    ctx.nav.open('/pages/my/wenbanlian?from=order&id=')
+  }
+
+  return {
+    state,
+    box,
+    onLoad(q: Record<string, string>) {
+      void box.getPhoneNumber()
+      state.token = text(ctx.storage.get('token'))
+      state.tabbarIndex = tabOf(q.tabbarIndex)
+      return restart()
+    },
+    onReachBottom() {
+      if (!state.listStatus) return
+      return pager.next()
+    },
+    onPageScroll(e: { scrollTop: number }) {
+      box.handleScrollStart(e.scrollTop)
+    },
+    onUnload() {
+      box.dispose()
+    },
+    /** A tab tap. */
+    showType(index: number) {
+      state.tabbarIndex = tabOf(index)
+      return restart()
+    },
+    xuanZe(zone: { shop_type: string | number }) {
+      state.shop_type = text(zone.shop_type)
+      return restart()
+    },
+    /** The footer's state in the shared load-more footer's terms. */
+    footerStatus() {
+      return state.loadingType === 2 ? ('noMore' as const) : ('more' as const)
+    },
+    isCandidate(row: AfterSaleRow): row is AfterSaleCandidate {
+      return state.tabbarIndex === 0 && 'innerOrderId' in row
+    },
+    serviceType: (row: ServiceOrder) => serviceTypeText(row.type),
+    stepTitle: (row: ServiceOrder) => PROGRESS_STEPS[progressStep(row.serviceStatus)],
+    /** Before the goods are on their way back, a service order may be cancelled. */
+    cancellable: (row: ServiceOrder) => ['1', '2'].includes(text(row.serviceStatus)),
+    awaitsShipment: (row: ServiceOrder) => text(row.serviceStatus) === '2' && !text(row.deliveryCode),
+    awaitsReceipt: (row: ServiceOrder) => text(row.type) === '2' && text(row.serviceStatus) === '9',
+    /** Applies for service on a bought item, within 15 days of the purchase. */
+    shenqingOrder(row: AfterSaleCandidate) {
+      const now = Math.floor(Date.now() / 1000) * 1000
+      if (now > Number(row.addDate) + APPLY_LIMIT_MS) {
+        state.adContetn = TIME_LIMIT_TEXT
+        state.tipShow = true
+        return
+      }
+      state.styleName = text(row.styleName)
+      ctx.nav.open(routeUrl('pages/afterSale/tuiORhuan', { style: state.styleName, row: JSON.stringify(row) }))
+    },
+    cancelOrder(id: string | number) {
+      return confirmed('cancel:' + id, '取消售后', '确定取消售后订单吗？', CANCEL_PATH, { id })
+    },
+    shouhuo(serviceId: string | number) {
+      return confirmed('receipt:' + serviceId, '确认收货', '确定已收到货？', RECEIPT_PATH, { serviceId })
+    },
+    look(id: string | number) {
+      ctx.nav.open(routeUrl('pages/afterSale/saleDetail', { id }))
+    },
+    toDetails(id: string | number) {
+      if (state.tabbarIndex === 0) return
+      ctx.nav.open(routeUrl('pages/afterSale/saleOrderDetaile', { id }))
+    },
+    godetaile(orderno: string) {
+      ctx.nav.open(routeUrl('pages/order/orderDetails', { orderno }))
+    },
+    showLogistics(waybill: unknown) {
+      openCourierTracking(ctx, waybill, { generalOnly: true })
+    },
+    evaluation(row: ServiceOrder) {
+      const { specName, ...rest } = row
+      ctx.nav.open(routeUrl('pages/afterSale/saleEvaluation', { style: text(specName), row: JSON.stringify(rest) }))
+    },
+    why(reason: unknown) {
+      ctx.toast(reason, 2000)
+    },
+    /** The popup's change event: 0 closes it. */
+    changeShow(v: number) {
+      if (v === 0) state.tipShow = false
+    },
+    /** The popup's text as markup ("</br>" is read as a line break). */
+    tipMarkup() {
+      return state.adContetn.replace(/<\/br\s*>/gi, '<br>')
+    },
+    Return() {
+      ctx.nav.switchTab('/pages/my/my')
+    },
+    goKefu,
+  }
+})
