@@ -1,22 +1,16 @@
 import { readFileSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, signedInPage, toastShown, topRoute } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { signedInPage, toastShown, topRoute, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const active = (page: Page) => page.locator('section.screen--active')
 const photo = readFileSync(new URL('../static/sample/product2.png', import.meta.url))
 
 describe('after-sale service', () => {
   it('exchanges a received item with a photo and an address from the address book, follows its progress and enters the return shipment', async () => {
-    const page = await signedInPage(browser)
+    const page = await signedInPage(browser())
     await page.locator('nav.tab-bar').getByText('个人中心').click()
     await active(page).getByRole('button', { name: '售后服务' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/afterSale/afterSaleList')

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { baseUrl, fillSignIn, launch, phonePage, signIn, topRoute, toastShown } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseUrl, fillSignIn, phonePage, signIn, toastShown, topRoute, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const screen = (page: Page, route: string) => page.locator(`section.screen--active[data-route="${route}"]`)
 
@@ -19,7 +13,7 @@ async function signedInHome(page: Page) {
 
 describe('catalogue main road', () => {
   it('home tab → product → SKU and quantity → buy now → address popup → confirmation with the buy-now keys', async () => {
-    const page = await phonePage(browser, { accepted: true })
+    const page = await phonePage(browser(), { accepted: true })
     await signedInHome(page)
     const home = screen(page, 'pages/index/index')
     await expect.poll(() => home.getByText('热点资讯').isVisible()).toBe(true)
@@ -54,7 +48,7 @@ describe('catalogue main road', () => {
 
   it('add to cart passes the address popup and shows the server message', async () => {
     // A product of this file only: the cart lines of the other products are other tests' data.
-    const page = await phonePage(browser, { accepted: true })
+    const page = await phonePage(browser(), { accepted: true })
     await signIn(page, 'from=proBuy&proid=11')
     await expect.poll(() => topRoute(page)).toBe('pages/index/goodsAdd')
     const detail = screen(page, 'pages/index/goodsAdd')
@@ -75,7 +69,7 @@ describe('catalogue main road', () => {
   })
 
   it('signed out, buy now leads to sign-in and back to the product', async () => {
-    const page = await phonePage(browser, { accepted: true })
+    const page = await phonePage(browser(), { accepted: true })
     await page.goto(baseUrl() + '#/pages/index/goodsAdd?id=7')
     const detail = screen(page, 'pages/index/goodsAdd')
     await expect.poll(() => detail.locator('[data-testid=delivery-row]').textContent()).toContain('请先登录')
@@ -89,7 +83,7 @@ describe('catalogue main road', () => {
   })
 
   it('a new address added from the popup is in the list on return', async () => {
-    const page = await phonePage(browser, { accepted: true })
+    const page = await phonePage(browser(), { accepted: true })
     await signIn(page, 'from=proBuy&proid=9')
     await expect.poll(() => topRoute(page)).toBe('pages/index/goodsAdd')
     const detail = screen(page, 'pages/index/goodsAdd')

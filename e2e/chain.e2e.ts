@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, signedInPage, toastShown, topRoute } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { signedInPage, toastShown, topRoute, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const active = (page: Page) => page.locator('section.screen--active')
 
 /** Signed in, with the node application entry switched on (no screen of the app sets it). */
 async function signedIn() {
-  const page = await signedInPage(browser)
+  const page = await signedInPage(browser())
   await page.evaluate(() => localStorage.setItem('node_apply', '1'))
   return page
 }

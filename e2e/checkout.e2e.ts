@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, phonePage, signIn, topRoute } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseUrl, phonePage, signIn, topRoute, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const active = (page: Page, route: string) => page.locator(`section.screen--active[data-route="${route}"]`)
 
@@ -22,7 +16,7 @@ function queryOf(url: string): [string, string][] {
 }
 
 async function signedIn() {
-  const page = await phonePage(browser, { accepted: true })
+  const page = await phonePage(browser(), { accepted: true })
   await signIn(page)
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   return page

@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { activeScreen, baseUrl, fillSignIn, launch, phonePage, signedInPage, toastShown, topRoute } from './browser'
+import { describe, expect, it } from 'vitest'
+import { activeScreen, baseUrl, fillSignIn, phonePage, signedInPage, toastShown, topRoute, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const ROUTE = 'pages/chuizhi/chuizhi_good'
 
 describe('merchant-shop goods detail', () => {
   it('a shop product → choose a SKU → buy → the shop confirmation with its keys; share falls back to the clipboard', async () => {
-    const page = await signedInPage(browser)
+    const page = await signedInPage(browser())
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
     await page.goto(baseUrl() + '#/' + ROUTE + '?id=6&storeid=910')
     await expect.poll(() => topRoute(page)).toBe(ROUTE)
@@ -45,7 +38,7 @@ describe('merchant-shop goods detail', () => {
   })
 
   it('signed out, buy leads to sign-in and back to the product of the shop the member came in through', async () => {
-    const page = await phonePage(browser, { accepted: true })
+    const page = await phonePage(browser(), { accepted: true })
     // The shop's own screens keep the shop the member came in through.
     await page.addInitScript(() => localStorage.setItem('supplier_idd', '911'))
     await page.goto(baseUrl() + '#/' + ROUTE + '?id=5&storeid=911')

@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { activeScreen, baseUrl, launch, phonePage, signedInPage, fillSignIn, topRoute } from './browser'
+import { describe, expect, it } from 'vitest'
+import { activeScreen, baseUrl, fillSignIn, phonePage, signedInPage, topRoute, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const DETAIL = 'pages/index/timeKill/timeKillGoodDetail'
 
 describe('flash-sale detail', () => {
   it('home flash strip → the sale with its count-down → buy → confirmation at the flash price', async () => {
-    const page = await signedInPage(browser)
+    const page = await signedInPage(browser())
     await activeScreen(page, 'pages/index/index').locator('.home-kill-row', { hasText: '纯棉休闲T恤' }).getByRole('button', { name: '加入购物车' }).click()
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
     const detail = activeScreen(page, DETAIL)
@@ -47,7 +40,7 @@ describe('flash-sale detail', () => {
   })
 
   it('a sale that has not started says so; signed out, buying leads to sign-in and the ordinary product detail', async () => {
-    const page = await phonePage(browser, { accepted: true })
+    const page = await phonePage(browser(), { accepted: true })
     await page.goto(baseUrl() + '#/' + DETAIL + '?id=5')
     const detail = activeScreen(page, DETAIL)
     await expect.poll(() => detail.getByTestId('rush-countdown').textContent()).toBe('暂未开始')

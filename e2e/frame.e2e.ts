@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { baseUrl, launch, phonePage, signIn, topRoute } from './browser'
+import { describe, expect, it } from 'vitest'
+import { baseUrl, phonePage, signIn, topRoute, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 describe('app frame', () => {
   it('asks for consent on first launch, then shows the five tabs; a reload does not ask again', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(browser())
     await page.goto(baseUrl())
     const prompt = page.getByRole('dialog')
     await expect.poll(() => prompt.getByRole('heading').textContent()).toBe('感谢您下载Tavimor')
@@ -29,7 +22,7 @@ describe('app frame', () => {
   })
 
   it('signs in from a product route and lands on that product', async () => {
-    const page = await phonePage(browser, { accepted: true })
+    const page = await phonePage(browser(), { accepted: true })
     await page.goto(baseUrl())
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     await signIn(page, 'from=proBuy&proid=5')
@@ -43,7 +36,7 @@ describe('app frame', () => {
   })
 
   it('remembers the password only in the encrypted store and fills it in on the next sign-in', async () => {
-    const page = await phonePage(browser, { accepted: true })
+    const page = await phonePage(browser(), { accepted: true })
     await page.goto(baseUrl() + '#/pages/login/login')
     const screen = page.locator('section.screen--active[data-route="pages/login/login"]')
     await screen.getByRole('button', { name: '同意并继续' }).click()
@@ -63,7 +56,7 @@ describe('app frame', () => {
   })
 
   it('switches tabs from the tab bar', async () => {
-    const page = await phonePage(browser, { accepted: true })
+    const page = await phonePage(browser(), { accepted: true })
     await page.goto(baseUrl())
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     await page.locator('nav.tab-bar').getByText('购物车').click()

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, phonePage, signIn, topRoute } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phonePage, signIn, topRoute, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const active = (page: Page) => page.locator('section.screen--active')
 
@@ -23,7 +17,7 @@ async function currentRecord(page: Page): Promise<Record<string, string>> {
 
 describe('member tab and bank cards', () => {
   it('signs in, shows the figures, and adds a card through the fast-pay signing', async () => {
-    const page = await phonePage(browser, { accepted: true })
+    const page = await phonePage(browser(), { accepted: true })
     await signIn(page)
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     await page.locator('nav.tab-bar').getByText('个人中心').click()

@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, signedInPage, toastShown, topRoute } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { signedInPage, toastShown, topRoute, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const active = (page: Page) => page.locator('section.screen--active')
 
 /** Signs in and opens the member tab once the member record has arrived. */
 async function memberTab(phone?: string) {
-  const page = await signedInPage(browser, phone)
+  const page = await signedInPage(browser(), phone)
   await page.locator('nav.tab-bar').getByText('个人中心').click()
   await expect.poll(() => topRoute(page)).toBe('pages/my/my')
   await expect.poll(() => active(page).locator('[data-test=member-name]').textContent()).not.toBe('')

@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, phonePage, signIn, topRoute } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseUrl, phonePage, signIn, topRoute, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const active = (page: Page) => page.locator('section.screen--active')
 const orderRow = (page: Page, no: string) => active(page).locator(`[data-test="order-row"][data-order="${no}"]`)
 
 async function signedIn(): Promise<Page> {
-  const page = await phonePage(browser, { accepted: true })
+  const page = await phonePage(browser(), { accepted: true })
   await signIn(page)
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   return page

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, signedInPage, topRoute, toastShown } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseUrl, signedInPage, toastShown, topRoute, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const active = (page: Page) => page.locator('section.screen--active')
 
@@ -29,7 +23,7 @@ async function buyNow(page: Page, proid: number, styleid: number, zone: number) 
 
 describe('payment', () => {
   it('confirmation → payment screen → balance with the pay password → the order list on its third tab', async () => {
-    const page = await signedInPage(browser)
+    const page = await signedInPage(browser())
     const { screen, orderamount } = await buyNow(page, 5, 501, 1)
     expect(await screen.locator('[data-test=money]').textContent()).toBe(orderamount)
     expect(await screen.getByText('(含运费10元)').count()).toBe(1)
@@ -57,7 +51,7 @@ describe('payment', () => {
   })
 
   it('shows the Alipay page of the payment site in the web view and lands on the member tab after the wait', async () => {
-    const page = await signedInPage(browser)
+    const page = await signedInPage(browser())
     const { screen, orderno, orderamount } = await buyNow(page, 8, 801, 3)
     await screen.getByText('支付宝支付').click()
     await screen.getByRole('button', { name: '立即支付' }).click()

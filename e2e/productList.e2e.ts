@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { activeScreen, baseUrl, launch, phonePage, topRoute } from './browser'
+import { describe, expect, it } from 'vitest'
+import { activeScreen, baseUrl, phonePage, topRoute, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const names = (list: ReturnType<typeof activeScreen>) => list.locator('[data-testid=product-row] .plist-name').allTextContents()
 
 describe('product list', () => {
   it('home zone icon → the zone list → price sort both ways → a product', async () => {
-    const page = await phonePage(browser, { accepted: true })
+    const page = await phonePage(browser(), { accepted: true })
     await page.goto(baseUrl())
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     await activeScreen(page, 'pages/index/index').locator('.home-icon', { hasText: '零售专区' }).click()
@@ -41,7 +34,7 @@ describe('product list', () => {
   })
 
   it('category tab → the list on that category → the zone picker → back to the tab', async () => {
-    const page = await phonePage(browser, { accepted: true })
+    const page = await phonePage(browser(), { accepted: true })
     await page.goto(baseUrl() + '#/pages/index/fenlei')
     await expect.poll(() => topRoute(page)).toBe('pages/index/fenlei')
     await activeScreen(page, 'pages/index/fenlei').locator('.second', { hasText: '茶饮冲调' }).click()

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, phonePage, signIn, topRoute } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseUrl, phonePage, signIn, topRoute, useBrowser } from './browser'
 
 // The stand-in's sample code (it sends no SMS).
 const CODE = '246810'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const active = (page: Page) => page.locator('section.screen--active')
 
@@ -40,7 +34,7 @@ async function registerMember(page: Page, phone: string, name: string) {
 
 describe('profile', () => {
   it('signs in, opens the profile from the member tab, changes the nickname and shows it', async () => {
-    const page = await phonePage(browser, { accepted: true })
+    const page = await phonePage(browser(), { accepted: true })
     const phone = '137' + String(Date.now() % 1e8).padStart(8, '0')
     await registerMember(page, phone, '资料会员')
 
@@ -85,7 +79,7 @@ describe('profile', () => {
   })
 
   it('shows the invitation code and the team from the member tab', async () => {
-    const page = await phonePage(browser, { accepted: true })
+    const page = await phonePage(browser(), { accepted: true })
     await signIn(page)
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     await page.locator('nav.tab-bar').getByText('个人中心').click()

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { activeScreen as screen, launch, openAccount, phonePage, signIn, topRoute } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { activeScreen as screen, openAccount, phonePage, signIn, topRoute, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 /** Opens a screen from the address, as a link within the app would (no entry of the app leads to it). */
 async function openAddress(page: Page, url: string) {
@@ -22,7 +16,7 @@ async function scrollToEnd(page: Page) {
 
 describe('account details, records and check-in', () => {
   it('signs in, opens the balance account, pages its records to the end and checks in today', async () => {
-    const page = await phonePage(browser, { accepted: true })
+    const page = await phonePage(browser(), { accepted: true })
     await signIn(page)
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
 
@@ -66,7 +60,7 @@ describe('account details, records and check-in', () => {
   })
 
   it('moves vouchers in from the old system and lists the movement', async () => {
-    const page = await phonePage(browser, { accepted: true })
+    const page = await phonePage(browser(), { accepted: true })
     await signIn(page)
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     await openAccount(page, '代金券')

@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { baseUrl, launch, phonePage, topRoute } from './browser'
+import { describe, expect, it } from 'vitest'
+import { baseUrl, phonePage, topRoute, useBrowser } from './browser'
 
 // The stand-in's sample code (it sends no SMS).
 const CODE = '246810'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 describe('registration', () => {
   it('registers on the way from a product and signs in with the new account, back at the product', async () => {
-    const page = await phonePage(browser, { accepted: true })
+    const page = await phonePage(browser(), { accepted: true })
     const phone = '139' + String(Date.now() % 1e8).padStart(8, '0')
     await page.goto(baseUrl() + '#/pages/login/login?from=proBuy&proid=5')
     const login = page.locator('section.screen--active[data-route="pages/login/login"]')

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, phonePage, topRoute } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseUrl, phonePage, topRoute, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const active = (page: Page) => page.locator('section.screen--active')
 
@@ -16,7 +10,7 @@ const cardNames = (page: Page) => active(page).locator('[data-test=shop-card] .s
 
 describe('nearby shops', () => {
   it('chooses a city, lists its shops, narrows a category and opens a shop', async () => {
-    const page = await phonePage(browser, { accepted: true, geolocation: { latitude: 30.27, longitude: 120.16 } })
+    const page = await phonePage(browser(), { accepted: true, geolocation: { latitude: 30.27, longitude: 120.16 } })
     await page.goto(baseUrl() + '#/pages/nearbyShop/nearbyShop')
     await expect.poll(() => topRoute(page)).toBe('pages/nearbyShop/nearbyShop')
     expect(await active(page).locator('[data-test=city-bar]').textContent()).toContain('定位中···')
@@ -59,7 +53,7 @@ describe('nearby shops', () => {
   })
 
   it('opens the city chooser with a message when the device cannot be located', async () => {
-    const page = await phonePage(browser, { accepted: true })
+    const page = await phonePage(browser(), { accepted: true })
     await page.goto(baseUrl() + '#/pages/nearbyShop/nearbyShop')
     await expect.poll(() => page.getByText('获取位置信息失败，请手动选择地址').isVisible()).toBe(true)
     await expect.poll(() => topRoute(page)).toBe('pages/nearbyShop/city/citys')

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, phonePage, topRoute } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseUrl, phonePage, topRoute, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const active = (page: Page) => page.locator('section.screen--active')
 
@@ -19,7 +13,7 @@ async function home(page: Page) {
 
 describe('category and culture tabs', () => {
   it('picks a category on the category tab and opens the product list on it', async () => {
-    const page = await phonePage(browser, { accepted: true })
+    const page = await phonePage(browser(), { accepted: true })
     await home(page)
     await page.locator('nav.tab-bar').getByText('分类').click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/fenlei')
@@ -42,7 +36,7 @@ describe('category and culture tabs', () => {
   })
 
   it('opens an article from the culture tab, previews its image and opens a linked product', async () => {
-    const page = await phonePage(browser, { accepted: true })
+    const page = await phonePage(browser(), { accepted: true })
     await home(page)
     await page.locator('nav.tab-bar').getByText('文化').click()
     await expect.poll(() => topRoute(page)).toBe('pages/information/information')
@@ -62,7 +56,7 @@ describe('category and culture tabs', () => {
   })
 
   it('lists the notices, opens one, and draws server markup without its scripts', async () => {
-    const page = await phonePage(browser, { accepted: true })
+    const page = await phonePage(browser(), { accepted: true })
     await page.goto(baseUrl() + '#/pages/notice/notice_list')
     const list = active(page)
     await list.getByRole('button', { name: /平台系统升级公告/ }).click()
@@ -80,7 +74,7 @@ describe('category and culture tabs', () => {
   })
 
   it('shows the user agreement for its fixed id, and returns home when nothing lies below', async () => {
-    const page = await phonePage(browser, { accepted: true })
+    const page = await phonePage(browser(), { accepted: true })
     await page.goto(baseUrl() + '#/pages/notice/notice_det?id=15')
     const det = active(page)
     await expect.poll(() => det.locator('.van-nav-bar__title').textContent()).toBe('用户注册协议')

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, signedInPage, topRoute, toastShown } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseUrl, signedInPage, toastShown, topRoute, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const active = (page: Page) => page.locator('section.screen--active')
 
@@ -34,7 +28,7 @@ async function recordOf(page: Page, ordersn: string) {
 
 describe('balance top-up', () => {
   it('pays a top-up on the Joinpay WeChat cashier outside the app; the member tab follows and the records show it paid', async () => {
-    const page = await signedInPage(browser)
+    const page = await signedInPage(browser())
     const screen = await openTopUp(page)
     await screen.getByPlaceholder('请输入充值金额').fill('66.6')
     await screen.getByText('汇聚微信').click()
@@ -57,7 +51,7 @@ describe('balance top-up', () => {
   })
 
   it('fast pay: picks a signed card, takes the pay password and lands on the member tab', async () => {
-    const page = await signedInPage(browser)
+    const page = await signedInPage(browser())
     const screen = await openTopUp(page)
     await screen.getByPlaceholder('请输入充值金额').fill('12')
     await screen.getByText('快捷支付').click()
@@ -83,7 +77,7 @@ describe('balance top-up', () => {
 
 describe('transfer proofs', () => {
   it('sends a proof with its picture; the list replaces the form and shows it', async () => {
-    const page = await signedInPage(browser)
+    const page = await signedInPage(browser())
     await page.goto(baseUrl() + '#/pages/my/paymentVoucher')
     await expect.poll(() => topRoute(page)).toBe('pages/my/paymentVoucher')
     const form = active(page)

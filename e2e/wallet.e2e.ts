@@ -1,23 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { activeScreen as screen, launch, openAccount, signedInPage, topRoute } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { activeScreen as screen, openAccount, signedInPage, topRoute, useBrowser } from './browser'
 
 /** The code the stand-in sends by SMS (devserver/handlers/register.ts). */
 const SAMPLE_SMS_CODE = process.env.STANDIN_SMS_CODE || '246810'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const cents = (text: string | null) => Math.round(Number(text) * 100)
 
 /** Signs in and waits until the member tab shows the member's figures (they have two decimals). */
 async function signedInMemberTab(): Promise<Page> {
-  const page = await signedInPage(browser)
+  const page = await signedInPage(browser())
   await page.locator('nav.tab-bar').getByText('个人中心').click()
   const first = screen(page, 'pages/my/my').locator('.account-value').first()
   await expect.poll(() => first.textContent()).toMatch(/\.\d\d$/)

@@ -50,7 +50,7 @@ export function register(r: Router, db: Db) {
   function detail(p: ProductRecord, storeid: number, memberId: number | null) {
     const x = catalogueExtras[p.id]
     const levels = attrValues(p)
-    // The shop service lists the specification groups last level first.
+    // The shop service lists the option groups last level first.
     const attr: Record<string, unknown> = {}
     for (let level = levels.length; level >= 1; level--) attr['attr' + level] = levels[level - 1]
     return {

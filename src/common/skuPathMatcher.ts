@@ -1,4 +1,4 @@
-// `SkuPathMatcher`: the specification chosen on the screen itself, value by value, matched against the SKUs'
+// `SkuPathMatcher`: the options chosen on the screen itself, value by value, matched against the SKUs'
 // attribute paths. The exchange form and the merchant-shop goods detail use it with their own options.
 import { numberOr, skuList, type AttrValue, type SkuEntry, type Specifications } from './product'
 import type { ScreenContext } from '../shell/screen'

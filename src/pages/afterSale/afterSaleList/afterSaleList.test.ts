@@ -123,7 +123,7 @@ describe('applying for service', () => {
     }
   })
 
-  it('hands the specification text and the row on so that the chooser reads them back unchanged', async () => {
+  it('hands the option text and the row on so that the chooser reads them back unchanged', async () => {
     const t = context()
     const row = candidate(1, { styleName: '含棉100%&A=B' })
     t.http.reply(APPLY, page([row]))

@@ -59,7 +59,7 @@ describe('exchange form loading', () => {
   it.each([
     [0, '商品已下架', 2000],
     [99, '请先登录', undefined],
-  ])('a product reply with status %i shows its message and leaves the specification unset', async (status, msg, duration) => {
+  ])('a product reply with status %i shows its message and leaves the options unset', async (status, msg, duration) => {
     const t = createTestContext({ storage: { token: 'T1' } })
     t.http.reply(DETAIL, { status, msg })
     const s = await openScreen(huan, t, query)

@@ -14,7 +14,7 @@ const ADDRESS_LIST_PATH = '/service-user/address/list'
 
 const noAddress = () => ({ ReceiveName: '', Mobile: '', Province: '', City: '', County: '', town: '', Address: '', id: '' as string | number })
 
-/** The exchange form: the new specification of the same product, the quantity, reason, photos, way back, applicant and address. */
+/** The exchange form: the new options of the same product, the quantity, reason, photos, way back, applicant and address. */
 export default defineScreen((ctx) => {
   const state = reactive({
     ...applicationState(),

@@ -9,7 +9,7 @@ describe('after-sale chooser', () => {
   it.each([
     ['huan', 'pages/afterSale/huan', '2'],
     ['tuihuo', 'pages/afterSale/tuihuo', '1'],
-  ] as const)('%s opens its form with the type, the specification text as read and the row', async (op, route, type) => {
+  ] as const)('%s opens its form with the type, the option text as read and the row', async (op, route, type) => {
     const t = createTestContext()
     // Opened the way the after-sale list opens it.
     const { query } = splitUrl(routeUrl('pages/afterSale/tuiORhuan', { style: row.styleName, row: JSON.stringify(row) }))

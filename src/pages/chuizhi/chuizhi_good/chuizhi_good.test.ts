@@ -236,7 +236,7 @@ describe('merchant-shop goods: purchase', () => {
     expect([t.ui.texts('platform'), t.http.sent(BUY).length]).toEqual([['该商品库存不足'], 0])
   })
 
-  it('buy after a chosen value was taken back asks for a specification instead of opening the confirmation', async () => {
+  it('buy after a chosen value was taken back asks for the options instead of opening the confirmation', async () => {
     const { t, s } = await open()
     s.specificationBtn(21, 1, 0)
     s.state.isClickBottom = 2
