@@ -43,7 +43,12 @@ export async function phonePage(
   })
   if (opts.accepted) {
     await context.addInitScript(() => {
-      if (!localStorage.getItem('dorbix_privacy_accepted')) localStorage.setItem('dorbix_privacy_accepted', '1')
+      // Init scripts run in every frame too; a sandboxed frame has no storage.
+      try {
+        if (!localStorage.getItem('dorbix_privacy_accepted')) localStorage.setItem('dorbix_privacy_accepted', '1')
+      } catch {
+        // not the app's own document
+      }
     })
   }
   // Every toast text shown, so a test can find a message that the next one has already replaced.

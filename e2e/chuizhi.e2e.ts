@@ -40,7 +40,13 @@ describe('merchant-shop goods detail', () => {
   it('signed out, buy leads to sign-in and back to the product of the shop the member came in through', async () => {
     const page = await phonePage(browser(), { accepted: true })
     // The shop's own screens keep the shop the member came in through.
-    await page.addInitScript(() => localStorage.setItem('supplier_idd', '911'))
+    await page.addInitScript(() => {
+      try {
+        localStorage.setItem('supplier_idd', '911')
+      } catch {
+        // a sandboxed frame has no storage
+      }
+    })
     await page.goto(baseUrl() + '#/' + ROUTE + '?id=5&storeid=911')
     const detail = activeScreen(page, ROUTE)
     await expect.poll(() => detail.locator('[data-testid=delivery-row]').textContent()).toContain('请先登录')
