@@ -8,7 +8,7 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    fileParallelism: true,
-    maxWorkers: 4,
+    // One file at a time: the files share the stand-in's sample member, whose balances their payments move.
+    fileParallelism: false,
   },
 })

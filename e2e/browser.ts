@@ -81,11 +81,11 @@ export async function signIn(page: Page, query = '', phone = '13800138000') {
 }
 
 /** Signs in on the sign-in screen in front (however it was opened). */
-export async function fillSignIn(page: Page, phone = '13800138000') {
+export async function fillSignIn(page: Page, phone = '13800138000', password = '123456') {
   const screen = page.locator('section.screen--active[data-route="pages/login/login"]')
   await screen.getByRole('button', { name: '同意并继续' }).click()
   await screen.locator('input[type=tel]').fill(phone)
-  await screen.locator('input[type=password]').fill('123456')
+  await screen.locator('input[type=password]').fill(password)
   await screen.getByRole('button', { name: '登录' }).click()
 }
 
@@ -131,4 +131,37 @@ export function useBrowser(): () => Browser {
     if (!browser) throw new Error('the browser is not launched yet')
     return browser
   }
+}
+
+/** The stand-in's sample SMS code (it sends no SMS). */
+export const STAND_IN_SMS_CODE = '246810'
+/** The sign-in password of members made by `registerMember`. */
+export const FRESH_PASSWORD = 'abc12345'
+
+/** Registers a member of the calling test's own, so that other tests' figures stay as they are. */
+export async function registerMember(page: Page, phone: string, name: string) {
+  await page.goto(baseUrl() + '#/pages/index/index')
+  const replies = await page.evaluate(
+    async ({ phone, name, code, password }) => {
+      const post = async (path: string, form: Record<string, string>) => {
+        const res = await fetch('/stand-in/member' + path, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams(form).toString(),
+        })
+        return (await res.json()).status
+      }
+      return [
+        await post('/api.php/smssend/send', { mobile: phone, type: '1' }),
+        await post('/api.php/member/reg_free', { mobile: phone, password, paypassword: '135790', code, introduceId: '', TrueName: name }),
+      ]
+    },
+    { phone, name, code: STAND_IN_SMS_CODE, password: FRESH_PASSWORD },
+  )
+  expect(replies).toEqual([0, 0])
+}
+
+/** A phone number no other test uses. */
+export function freshPhone(prefix = '137'): string {
+  return prefix + String(Date.now() % 1e8).padStart(8, '0')
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phonePage, signIn, topRoute, useBrowser } from './browser'
+import { FRESH_PASSWORD, baseUrl, fillSignIn, freshPhone, phonePage, registerMember, topRoute, useBrowser } from './browser'
 
 const browser = useBrowser()
 
@@ -17,14 +17,18 @@ async function currentRecord(page: Page): Promise<Record<string, string>> {
 
 describe('member tab and bank cards', () => {
   it('signs in, shows the figures, and adds a card through the fast-pay signing', async () => {
+    // A member of this test's own: the sample member's balance moves while other tests pay.
     const page = await phonePage(browser(), { accepted: true })
-    await signIn(page)
+    const phone = freshPhone('136')
+    await registerMember(page, phone, '卡片会员')
+    await page.goto(baseUrl() + '#/pages/login/login')
+    await fillSignIn(page, phone, FRESH_PASSWORD)
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     await page.locator('nav.tab-bar').getByText('个人中心').click()
     await expect.poll(() => topRoute(page)).toBe('pages/my/my')
 
     const tab = active(page)
-    await expect.poll(() => tab.locator('[data-test=member-name]').textContent()).toBe('体验会员')
+    await expect.poll(() => tab.locator('[data-test=member-name]').textContent()).toBeTruthy()
     const record = await currentRecord(page)
     const balance = tab.locator('.account', { hasText: '余额' }).locator('.account-value')
     await expect.poll(() => balance.textContent()).toBe(record.Umoney)
@@ -34,7 +38,8 @@ describe('member tab and bank cards', () => {
     await tab.getByRole('button', { name: '银行卡' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/my/BankCard')
     const list = active(page)
-    await expect.poll(() => list.locator('[data-test=bank-card]').count()).toBeGreaterThan(0)
+    // A new member has no card yet.
+    await expect.poll(() => list.locator('[data-test=bank-card]').count()).toBe(0)
 
     await list.getByRole('button', { name: '＋' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/my/addBankCard')

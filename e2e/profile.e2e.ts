@@ -1,41 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, phonePage, signIn, topRoute, useBrowser } from './browser'
-
-// The stand-in's sample code (it sends no SMS).
-const CODE = '246810'
+import { baseUrl, freshPhone, phonePage, registerMember, signIn, topRoute, useBrowser } from './browser'
 
 const browser = useBrowser()
 
 const active = (page: Page) => page.locator('section.screen--active')
 
-/** A member of this test's own, so that other tests' figures stay as they are. */
-async function registerMember(page: Page, phone: string, name: string) {
-  await page.goto(baseUrl() + '#/pages/index/index')
-  const replies = await page.evaluate(
-    async ({ phone, name, code }) => {
-      const post = async (path: string, form: Record<string, string>) => {
-        const res = await fetch('/stand-in/member' + path, {
-          method: 'POST',
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
-          body: new URLSearchParams(form).toString(),
-        })
-        return (await res.json()).status
-      }
-      return [
-        await post('/api.php/smssend/send', { mobile: phone, type: '1' }),
-        await post('/api.php/member/reg_free', { mobile: phone, password: 'abc12345', paypassword: '135790', code, introduceId: '', TrueName: name }),
-      ]
-    },
-    { phone, name, code: CODE },
-  )
-  expect(replies).toEqual([0, 0])
-}
-
 describe('profile', () => {
   it('signs in, opens the profile from the member tab, changes the nickname and shows it', async () => {
     const page = await phonePage(browser(), { accepted: true })
-    const phone = '137' + String(Date.now() % 1e8).padStart(8, '0')
+    const phone = freshPhone()
     await registerMember(page, phone, '资料会员')
 
     await page.goto(baseUrl() + '#/pages/login/login')

@@ -54,6 +54,8 @@ export function profileOf(m: Member): MemberProfile {
 /** The member record (`UserInfo`) as the member-record request returns it. */
 export function memberRecord(m: Member) {
   const p = profileOf(m)
+  // A member registered while the server runs gets the default figures too.
+  for (const [k, v] of Object.entries(ACCOUNT_DEFAULTS)) if (m.accounts[k] === undefined) m.accounts[k] = v
   const a = m.accounts
   return {
     UserId: String(m.id),
