@@ -83,7 +83,9 @@ describe('chain programme', () => {
     await page.goto(page.url().split('#')[0] + '#/pages/cart/quKuaiLian')
     await expect.poll(() => topRoute(page)).toBe('pages/my/walletWebview')
     const url = new URLSearchParams(page.url().split('?')[1]).get('url')
-    expect(url).toMatch(/^https:\/\/wallet\.example\.com\/h5\/\d+&rand=([1-9]\d?|100)$/)
+    expect(url).toMatch(/^http:\/\/[^/]+\/stand-in\/web\/wallet\?member=\d+&rand=([1-9]\d?|100)$/)
+    const wallet = page.frameLocator('section.screen--active iframe[title=区块链钱包]')
+    await expect.poll(() => wallet.locator('h1').textContent()).toBe('区块链钱包')
     await page.context().close()
   })
 

@@ -1,6 +1,7 @@
 // Sign-in, the zone list, the reward label and the web front end's own pages.
 import type { Router } from '../router'
 import type { Db } from '../db'
+import { walletPageFor } from './orders'
 
 const PNG_1x1 = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
@@ -11,7 +12,7 @@ export function register(r: Router, db: Db) {
     return {
       status: 1,
       msg: '登录成功',
-      data: { token: s.token, mem_token: s.memToken, walleth5: 'https://wallet.example.com/h5/' + s.member.id },
+      data: { token: s.token, mem_token: s.memToken, walleth5: walletPageFor(req, s.member.id) },
     }
   })
 

@@ -1,6 +1,7 @@
 // The member record, the account configuration, the shop state, the order counts and the service phone.
 import type { Router } from '../router'
 import { NOT_SIGNED_IN, type Db, type Member } from '../db'
+import { walletPageFor } from './orders'
 
 /** Sample profile fields of a member, kept on the member record. */
 interface MemberProfile {
@@ -99,7 +100,7 @@ export function register(r: Router, db: Db) {
   r.get('gateway', '/service-php-api/member/userinfo', (req) => {
     const m = db.byMemToken(req.headers.cookiew)
     if (!m) return NOT_SIGNED_IN
-    return { status: 0, msg: '获取成功', data: memberRecord(m), withdrawalTaxRadio1: WITHDRAWAL_FEE_RATE, repeat_money_to_umoney_rate: EXCHANGE_RATE }
+    return { status: 0, msg: '获取成功', data: { ...memberRecord(m), walleth5: walletPageFor(req, m.id) }, withdrawalTaxRadio1: WITHDRAWAL_FEE_RATE, repeat_money_to_umoney_rate: EXCHANGE_RATE }
   })
 
   r.get('gateway', '/service-php-api/member/get_config_account', () => ({

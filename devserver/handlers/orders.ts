@@ -8,8 +8,10 @@ const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', 
 
 /** The chain page of a hash, on the host the request came to. */
 export const chainPageFor = (req: StandInRequest) => (hash: string) => `http://${req.headers.host || 'localhost'}/stand-in/web/chain/tx?hash=${hash}`
+/** The member's wallet page: a local page of the stand-in. */
+export const walletPageFor = (req: StandInRequest, memberId: number) => `http://${req.headers.host || 'localhost'}/stand-in/web/wallet?member=${memberId}`
 
-function page(title: string, body: string) {
+export function page(title: string, body: string) {
   return {
     httpStatus: 200,
     contentType: 'text/html; charset=utf-8',
@@ -100,6 +102,9 @@ export function register(r: Router, db: Db) {
     r.get('web', path, (req) => trackingPage(db, '京东物流 运单查询', req.query.waybillNo ?? ''))
   }
   r.get('web', '/track/courier/result.jsp', (req) => trackingPage(db, '快递查询', req.query.nu ?? ''))
+  r.get('web', '/wallet', (req) =>
+    page('区块链钱包', `<p>会员 <code>${escapeHtml(req.query.member ?? '')}</code> 的钱包</p><p><small>本地替身页面</small></p>`),
+  )
   r.get('web', '/chain/tx', (req) =>
     page('区块链溯源', `<p>交易哈希</p><p style="word-break:break-all"><code>${escapeHtml(req.query.hash ?? '')}</code></p><p><small>本地替身页面</small></p>`),
   )
