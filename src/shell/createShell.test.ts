@@ -52,7 +52,7 @@ describe('every route opens something', () => {
     const factory = await loadLogic(route)
     const screen = factory(createTestContext({ route }).ctx)
     expect(screen.state).toBeTypeOf('object')
-    const src = screenSource(route)
+    const src = await screenSource(route)
     if (src.kind !== 'plain') expect(src.view).toBeTypeOf('function')
   })
 })

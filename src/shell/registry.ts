@@ -3,21 +3,9 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import { routeEntry } from '../config/routes'
 import type { ScreenFactory } from './screen'
+import type { Loader } from './screenFiles'
 import { plainScreen } from './plainScreen'
 import PlainScreenView from './PlainScreen.vue'
-
-type Loader<T> = () => Promise<{ default: T }>
-
-const ownLogic = import.meta.glob<{ default: ScreenFactory }>(['../pages/**/*.ts', '!../pages/**/*.test.ts'])
-const ownViews = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
-const tplLogic = import.meta.glob<{ default: ScreenFactory }>(['../template/screens/**/*.ts', '!../template/screens/**/*.test.ts'])
-const tplViews = import.meta.glob<{ default: Component }>('../template/screens/**/*.vue')
-
-function files(route: string) {
-  const rel = route.replace(/^\/?pages\//, '')
-  const name = rel.split('/').pop()
-  return { own: `../pages/${rel}/${name}`, tpl: `../template/screens/${rel}/${name}` }
-}
 
 export interface ScreenSource {
   kind: 'own' | 'template' | 'plain'
@@ -25,7 +13,32 @@ export interface ScreenSource {
   view: Loader<Component> | null
 }
 
-export function screenSource(route: string): ScreenSource {
+// The first screen's two screens load without the table of every screen (which comes later, on demand).
+const firstScreens: Record<string, ScreenSource> = {
+  'pages/index/advertisement': {
+    kind: 'template',
+    logic: () => import('../template/screens/index/advertisement/advertisement'),
+    view: () => import('../template/screens/index/advertisement/advertisement.vue'),
+  },
+  'pages/index/index': {
+    kind: 'own',
+    logic: () => import('../pages/index/index/index'),
+    view: () => import('../pages/index/index/index.vue'),
+  },
+}
+
+let table: Promise<typeof import('./screenFiles')> | null = null
+
+function files(route: string) {
+  const rel = route.replace(/^\/?pages\//, '')
+  const name = rel.split('/').pop()
+  return { own: `../pages/${rel}/${name}`, tpl: `../template/screens/${rel}/${name}` }
+}
+
+export async function screenSource(route: string): Promise<ScreenSource> {
+  const first = firstScreens[route.replace(/^\//, '')]
+  if (first) return first
+  const { ownLogic, ownViews, tplLogic, tplViews } = await (table ??= import('./screenFiles'))
   const f = files(route)
   if (ownLogic[f.own + '.ts'] && ownViews[f.own + '.vue']) return { kind: 'own', logic: ownLogic[f.own + '.ts'], view: ownViews[f.own + '.vue'] }
   if (tplLogic[f.tpl + '.ts'] && tplViews[f.tpl + '.vue']) return { kind: 'template', logic: tplLogic[f.tpl + '.ts'], view: tplViews[f.tpl + '.vue'] }
@@ -33,7 +46,7 @@ export function screenSource(route: string): ScreenSource {
 }
 
 export async function loadLogic(route: string): Promise<ScreenFactory> {
-  const src = screenSource(route)
+  const src = await screenSource(route)
   if (!src.logic) return plainScreen
   return (await src.logic()).default
 }
@@ -43,8 +56,10 @@ const viewCache = new Map<string, Component>()
 export function viewFor(route: string): Component {
   const cached = viewCache.get(route)
   if (cached) return cached
-  const src = screenSource(route)
-  const view = src.view ? defineAsyncComponent(src.view) : PlainScreenView
+  const view = defineAsyncComponent(async () => {
+    const src = await screenSource(route)
+    return src.view ? (await src.view()).default : PlainScreenView
+  })
   viewCache.set(route, view)
   return view
 }

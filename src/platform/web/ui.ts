@@ -1,10 +1,3 @@
-import { closeToast, showLoadingToast, showToast } from 'vant/es/toast/function-call'
-// The toast's styles without the icon font: the font comes with the first component that shows an icon.
-import 'vant/es/style/base.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
 import type { Ui } from '../index'
 import { openSheet } from './sheetHost'
 
@@ -13,22 +6,41 @@ const loadIcons = () => import('vant/es/icon/index.css')
 const loadDialog = () => Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style/index')]).then(([m]) => m)
 const loadPreview = () => Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')]).then(([m]) => m)
 
+// The toast too loads with its first message; messages asked for meanwhile follow in order.
+type ToastKit = typeof import('vant/es/toast/function-call')
+const loadToast = () =>
+  Promise.all([
+    import('vant/es/toast/function-call'),
+    // The toast's styles without the icon font: the font comes with the first component that shows an icon.
+    import('vant/es/style/base.css'),
+    import('vant/es/loading/index.css'),
+    import('vant/es/overlay/index.css'),
+    import('vant/es/popup/index.css'),
+    import('vant/es/toast/index.css'),
+  ]).then(([m]) => m)
+
 export function createWebUi(): Ui {
   let loading = false
+  let kit: ToastKit | null = null
+  let kitLoad: Promise<ToastKit> | null = null
+  const withToast = (fn: (k: ToastKit) => void) => {
+    if (kit) fn(kit)
+    else void (kitLoad ??= loadToast().then((k) => (kit = k))).then(fn)
+  }
   return {
     toast(text, opts = {}) {
       loading = false
       const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
       if (type === 'success' || type === 'fail') void loadIcons()
       // One toast at a time: a new message replaces an open one, the loading indicator included.
-      showToast({ message: text, type, duration: opts.duration ?? 1500, wordBreak: 'break-word' })
+      withToast((k) => k.showToast({ message: text, type, duration: opts.duration ?? 1500, wordBreak: 'break-word' }))
     },
     showLoading(opts = {}) {
       loading = true
-      showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0 })
+      withToast((k) => k.showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0 }))
     },
     hideLoading() {
-      if (loading) closeToast()
+      if (loading) withToast((k) => k.closeToast())
       loading = false
     },
     async confirm(opts) {
