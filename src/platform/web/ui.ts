@@ -7,17 +7,8 @@ const loadDialog = () => Promise.all([import('vant/es/dialog/function-call'), im
 const loadPreview = () => Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')]).then(([m]) => m)
 
 // The toast too loads with its first message; messages asked for meanwhile follow in order.
-type ToastKit = typeof import('vant/es/toast/function-call')
-const loadToast = () =>
-  Promise.all([
-    import('vant/es/toast/function-call'),
-    // The toast's styles without the icon font: the font comes with the first component that shows an icon.
-    import('vant/es/style/base.css'),
-    import('vant/es/loading/index.css'),
-    import('vant/es/overlay/index.css'),
-    import('vant/es/popup/index.css'),
-    import('vant/es/toast/index.css'),
-  ]).then(([m]) => m)
+type ToastKit = typeof import('./toastKit')
+const loadToast = () => import('./toastKit')
 
 export function createWebUi(): Ui {
   let loading = false
