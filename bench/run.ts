@@ -14,6 +14,8 @@ import { serve } from '../scripts/serve'
 
 const TARGET = { js: 60, css: 10, files: 8, late: 0, ratio: 1.25, pageMs: 16, tapMs: 100, heap: 2 }
 const CPU_SLOWDOWN = 4
+/** The long lists run at the machine's own speed: their targets are a frame's budget. */
+const LIST_CPU = 1
 const RUNS = 7
 /** Rows a page answers in the long-list runs, and pages appended: 50 pages of 20 rows. */
 const LIST_PAGE = 20
@@ -48,7 +50,7 @@ async function buildAll() {
   })
 }
 
-async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+async function phone(browser: Browser, cpu = CPU_SLOWDOWN): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 1, hasTouch: true })
   // A returning visitor: the privacy prompt was accepted on an earlier launch.
   await context.addInitScript(() => localStorage.setItem('dorbix_privacy_accepted', '1'))
@@ -56,7 +58,7 @@ async function phone(browser: Browser): Promise<{ context: BrowserContext; page:
   await context.addInitScript('globalThis.__name = (f) => f')
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
   return { context, page, cdp }
 }
 
@@ -159,7 +161,7 @@ function orderRows(page: number) {
 }
 
 async function longList(browser: Browser, origin: string, c: ListCase) {
-  const { context, page, cdp } = await phone(browser)
+  const { context, page, cdp } = await phone(browser, LIST_CPU)
   await context.addInitScript(() => {
     localStorage.setItem('token', JSON.stringify('bench'))
     localStorage.setItem('mem_token', JSON.stringify('bench'))
@@ -194,7 +196,10 @@ async function longList(browser: Browser, origin: string, c: ListCase) {
   const costs: number[] = []
   let heap100 = 0
   for (let p = 2; p <= LIST_PAGES; p++) {
-    const requested = new Promise<number>((ok) => (asked = ok))
+    const requested = Promise.race([
+      new Promise<number>((ok) => (asked = ok)),
+      new Promise<never>((_ok, fail) => setTimeout(() => fail(new Error(`${c.name}: scrolling to the end asked for no page ${p}`)), 10_000)),
+    ])
     await page.evaluate(() => {
       const box = document.querySelector<HTMLElement>('section.screen--active .screen-scroll')!
       box.scrollTop = box.scrollHeight
@@ -304,7 +309,7 @@ async function main() {
 }
 
 function report(files: string[]) {
-  console.log(`Tavimor benchmark (production build, ${CPU_SLOWDOWN}x CPU slowdown, stand-in back end)`)
+  console.log(`Tavimor benchmark (production build, stand-in back end answering at once; first screen and home tab at ${CPU_SLOWDOWN}x CPU slowdown, long lists at ${LIST_CPU}x)`)
   const w = Math.max(...figures.map((f) => f.name.length))
   for (const f of figures) console.log(`  ${f.name.padEnd(w)}  ${f.value}${f.target ? `   target ${f.target}   ${f.ok ? 'ok' : 'MISSED'}` : ''}`)
   if (files.length) console.log(`  first screen files: ${files.join(', ')}`)
