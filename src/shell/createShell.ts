@@ -8,7 +8,7 @@ import type { Platform } from '../platform'
 import { createAppState, getProrewardName, getShopTypeList, type AppStore } from '../store'
 import { createServices, screenContext, type AppServices } from './context'
 import { Navigator } from './navigator'
-import { loadLogic } from './registry'
+import { loadLogic, prefetchScreen } from './registry'
 import type { ScreenFactory } from './screen'
 
 export interface Shell {
@@ -35,6 +35,7 @@ export function createShell(platform: Platform, settings: Settings, opts: { load
     load: opts.load ?? loadLogic,
     context: (_route, nav) => screenContext(services, nav),
     unknownRoute: () => platform.ui.toast('页面不存在', { icon: 'none', source: 'platform' }),
+    prefetch: prefetchScreen,
   })
   let pendingUrl: string | undefined
 

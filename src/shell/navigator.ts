@@ -21,6 +21,8 @@ export interface NavigatorDeps {
   context(route: string, nav: Nav): Parameters<ScreenFactory>[0]
   /** Called when a navigation names a route that is not in the route table. */
   unknownRoute?(route: string): void
+  /** Loads a screen's code ahead of time. */
+  prefetch?(route: string): void
 }
 
 export type NavKind = 'open' | 'replace' | 'switchTab' | 'restart' | 'back'
@@ -218,6 +220,7 @@ export class Navigator {
       navigateTo: (route, query) => void this.open(routeUrl(route, query ?? {})),
       depth: () => this.stack.length,
       route: () => entry.route,
+      prefetch: (route) => this.deps.prefetch?.(route.replace(/^\//, '')),
     }
   }
 }

@@ -64,6 +64,18 @@ export function viewFor(route: string): Component {
   return view
 }
 
+/** Loads a screen's logic and view once the page is idle, so that opening it later does not wait for them. */
+export function prefetchScreen(route: string): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback
+  const load = () => {
+    void screenSource(route)
+      .then((src) => Promise.all([src.logic?.(), src.view?.()]))
+      .catch(() => undefined)
+  }
+  if (idle) idle(load, { timeout: 2000 })
+  else setTimeout(load, 200)
+}
+
 export function routeTitle(route: string): string {
   return routeEntry(route)?.window.navigationBarTitleText ?? ''
 }

@@ -300,6 +300,8 @@ export default defineScreen((ctx) => {
     getCategory,
     getCategoryFl,
     onLoad(q: Record<string, string>) {
+      // A tap on a row opens the product at once.
+      ctx.nav.prefetch('pages/index/goodsAdd')
       void box.getPhoneNumber()
       state.cid = q.cid ?? ''
       if (q.cidthree) {
