@@ -80,8 +80,16 @@ async function timeToFirst(page: Page, url: string, selector: string): Promise<n
 
 const HOME_CONTENT = 'section.screen--active[data-route="pages/index/index"] [data-testid="home-product"]'
 
+/** A returning visitor: the page was opened once before in the same browser profile; the second opening counts. */
+async function visitBefore(page: Page, url: string, selector: string) {
+  await timeToFirst(page, url, selector)
+  await page.waitForTimeout(500)
+  await page.goto('about:blank')
+}
+
 async function firstScreen(browser: Browser, origin: string) {
   const { context, page, cdp } = await phone(browser)
+  await visitBefore(page, origin, HOME_CONTENT)
   const files = new Map<string, { late: boolean }>()
   await cdp.send('Network.enable')
   cdp.on('Network.requestWillBeSent', (e) => {
@@ -116,8 +124,9 @@ async function homeTiming(browser: Browser, origin: string) {
   for (let i = 0; i < RUNS; i++) {
     for (const which of ['ours', 'base'] as const) {
       const { context, page } = await phone(browser)
-      if (which === 'ours') ours.push(await timeToFirst(page, origin, HOME_CONTENT))
-      else base.push(await timeToFirst(page, origin + 'bench-baseline/index.html', '[data-testid="baseline-row"]'))
+      const [url, sel] = which === 'ours' ? [origin, HOME_CONTENT] : [origin + 'bench-baseline/index.html', '[data-testid="baseline-row"]']
+      await visitBefore(page, url, sel)
+      ;(which === 'ours' ? ours : base).push(await timeToFirst(page, url, sel))
       await context.close()
     }
   }
