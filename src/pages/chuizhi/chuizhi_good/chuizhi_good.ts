@@ -51,7 +51,7 @@ export default defineScreen((ctx) => {
     rushOver: false,
   })
 
-  const rush = createRushCountdown(state)
+  const rush = createRushCountdown(ctx.scope, state)
   const sku = createSkuPathMatcher(ctx, state, { preselectMarks: 'chosenAndFirstLevel', buildStyleName: false })
   const signInUrl = () => routeUrl('pages/login/login', { from: 'chuizhi', proid: state.proid })
   const purchase = createAddressGatedPurchase(ctx, {
@@ -96,7 +96,7 @@ export default defineScreen((ctx) => {
     const body = res.body
     if (!looseMatch(body.status, 1) || !body.data) {
       ctx.toast(body.msg)
-      if (looseMatch(body.status, 0)) setTimeout(() => ctx.nav.back(1), BACK_AFTER_MS)
+      if (looseMatch(body.status, 0)) void ctx.scope.later(BACK_AFTER_MS, () => ctx.nav.back(1))
       return
     }
     const d = body.data
@@ -190,7 +190,7 @@ export default defineScreen((ctx) => {
     togglePopup(name: PopupName) {
       if (looseMatch(state.isLoginStatus, 99)) {
         ctx.toast('请先登录')
-        setTimeout(() => ctx.nav.open('/pages/login/login'), SIGN_IN_AFTER_MS)
+        void ctx.scope.later(SIGN_IN_AFTER_MS, () => ctx.nav.open('/pages/login/login'))
         return
       }
       if (name === 'address') purchase.openAddressPopup()
@@ -231,7 +231,11 @@ export default defineScreen((ctx) => {
       return looseMatch(state.isLoginStatus, 99) ? '请先登录' : shownAddressText(state.defaultAddress)
     },
     inStockHere(): boolean {
-      return state.isHavekucun && state.otherAdderssHavekucun
+      return purchase.addressInStock()
+    },
+    /** What the "配送至" line says of the stock: the address's and the SKU's facts each have their own text. */
+    stockLine(): 'ok' | 'address' | 'sku' {
+      return purchase.stockLine()
     },
   }
   return screen

@@ -100,7 +100,7 @@ describe('product detail: loading', () => {
     const { t } = await open({ depth, detail: detailReply({}, {}, 0) })
     expect(t.ui.texts()).toEqual(['商品已下架'])
     expect(t.navs).toEqual([])
-    vi.advanceTimersByTime(600)
+    await vi.advanceTimersByTimeAsync(600)
     expect(t.lastNav()).toMatchObject(nav)
   })
 
@@ -239,14 +239,14 @@ describe('product detail: rush count-down', () => {
     const { s } = await open({ detail: detailReply({ shop_type: 3, hangonsaleprice: '1', datemax: '2030-01-05 04:05:04' }) })
     expect(s.state.hour).toBe('00:00:00')
     expect(s.state.hangonsaleprice).toBe('99.00')
-    vi.advanceTimersByTime(1000)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(s.state.hour).toBe('100:05:03')
     expect(s.saleBlock()).toEqual({ priceLabel: '抢购价', price: '99.00', timeLabel: '抢购倒计时', time: '100:05:03' })
     expect(aojishi(9.5)).toBe('00:00:09')
     s.state.remainingtime = 2
-    vi.advanceTimersByTime(1000)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(s.state.hour).toBe('00:00:01')
-    vi.advanceTimersByTime(1000)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(s.state).toMatchObject({ hour: '00:00:00', rushOver: true })
     expect(vi.getTimerCount()).toBe(0)
   })
@@ -304,7 +304,7 @@ describe('product detail: collect, cart button and the delivery row', () => {
     expect(s.deliveryText()).toBe('请先登录')
     s.toDelivery()
     expect(t.navs).toEqual([])
-    vi.advanceTimersByTime(500)
+    await vi.advanceTimersByTimeAsync(500)
     expect(t.lastNav()!.url).toBe('/pages/login/login')
     pick(s, 0)
     s.purchase.addCartClickHandle()
@@ -486,10 +486,13 @@ describe('product detail: stock of the confirmed SKU', () => {
 
   it('a first SKU that is sold out shows no buttons until an in-stock SKU is confirmed', async () => {
     const { t, s } = await open({ detail: soldOutFirst() })
-    expect(s.state).toMatchObject({ kucun: 0, isHavekucun: false })
+    // The SKU's stock has its own text; the address keeps its stock.
+    expect(s.state).toMatchObject({ kucun: 0, isHavekucun: true })
+    expect([s.stockLine(), s.canBuy(), s.inStockHere()]).toEqual(['sku', false, true])
     s.spec.open()
     pick(s, 1)
     expect(s.state).toMatchObject({ styleid: 1102, selectSpecifications: '黑色/', kucun: 15, isHavekucun: true, otherAdderssHavekucun: true })
+    expect([s.stockLine(), s.canBuy()]).toEqual(['ok', true])
     s.state.num = 14
     s.plus()
     s.plus()
@@ -539,7 +542,8 @@ describe('product detail: zone 4 and tie-ins', () => {
 
   it('in other zones a first SKU below the minimum shows no stock', async () => {
     const { s } = await open({ detail: detailReply({ minPurchase: 31 }) })
-    expect(s.state).toMatchObject({ isHavekucun: false, otherAdderssHavekucun: false })
+    expect(s.state).toMatchObject({ isHavekucun: true, otherAdderssHavekucun: true })
+    expect([s.stockLine(), s.canBuy(), s.inStockHere()]).toEqual(['sku', false, true])
   })
 
   it('tie-ins need the own SKU, then go into the cart one of each with the tapped address', async () => {
@@ -556,7 +560,10 @@ describe('product detail: zone 4 and tie-ins', () => {
     s.purchase.selectAddress(ADDR_SH)
     await t.flush()
     expect(t.http.last(ADD_CARTS)!.data).toEqual({ styleids: '601,701,501', pronum: 1, address: '上海市上海市浦东新区陆家嘴街道' })
-    expect(t.http.sent(CHECK)).toHaveLength(0)
+    // The address sent is the address shown, and its stock is checked for the line.
+    expect(s.state.defaultAddress).toEqual(ADDR_SH)
+    expect(s.state.joinCartAddress).toBe('上海市上海市浦东新区陆家嘴街道')
+    expect(t.http.sent(CHECK)).toHaveLength(1)
     expect(t.lastNav()!.url).toBe('/pages/order/cartConfirmation?shop_type=1&idList=31%2C32%2C33&type=affirm')
     expect(s.state).toMatchObject({ confirmeType: '', showAddressPopup: false, clickTimes: 0 })
   })

@@ -49,7 +49,7 @@ async function open(o: Opts = {}): Promise<{ t: TestContext; s: Screen }> {
 }
 
 const tickFor = async (t: TestContext, seconds: number) => {
-  vi.advanceTimersByTime(seconds * 1000)
+  await vi.advanceTimersByTimeAsync(seconds * 1000)
   await t.flush()
 }
 const ended = (t: TestContext) => t.ui.texts('platform').filter((x) => x === '当前秒杀已结束').length
@@ -83,7 +83,7 @@ describe('flash-sale detail: loading', () => {
     expect(s.state).toMatchObject({ kucun: 5, price: '59.90', marketprice: '99.00', lianfen: '4.00', evaluation: [] })
     expect(s.flash).toMatchObject({ spikeid: '77', miaosha_price: '39.90', marketLf: '1.20', nowTime: NOW })
     expect(s.freight).toBeNull()
-    expect(s.saleBlock()).toEqual({ priceLabel: '秒杀价', price: '39.90', timeLabel: '距结束', time: '' })
+    expect(s.saleBlock()).toEqual({ priceLabel: '秒杀价', price: '39.90', timeLabel: '距结束', time: '', reward: '贡献值：1.20' })
     expect(s.rewardTag()).toBe('贡献值：4.00')
     await buyNow(t, s)
     expect(t.http.sent(FREIGHT)).toEqual([])
