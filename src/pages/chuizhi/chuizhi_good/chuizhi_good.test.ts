@@ -427,3 +427,50 @@ describe('merchant-shop goods: share', () => {
     expect(t.page.globals.has('openShare')).toBe(false)
   })
 })
+
+describe('merchant-shop goods: nothing is bought unasked, or twice', () => {
+  it('after one buy and back, another in-stock address under "配送至" opens no confirmation; "立即购买" still sends at once', async () => {
+    const { t, s } = await open()
+    await s.buy()
+    s.selectAddress(ADDR_ZJ)
+    await t.flush()
+    expect(t.navs.filter((n) => n.route === 'pages/chuizhi/cartConfirmation')).toHaveLength(1)
+    await s.onShow()
+    await t.flush()
+    s.togglePopup('address')
+    s.selectAddress(ADDR_SH)
+    await t.flush()
+    s.conceal({ province: '广东省', city: '广州市', area: '天河区', street: '石牌街道' })
+    await t.flush()
+    expect(t.http.sent(CHECK)).toHaveLength(2)
+    expect(t.http.sent(BUY)).toHaveLength(1)
+    expect(t.navs.filter((n) => n.route === 'pages/chuizhi/cartConfirmation')).toHaveLength(1)
+    await s.buy()
+    expect(t.http.sent(BUY)).toHaveLength(2)
+  })
+
+  it.each([
+    ['two presses while the pre-check is out', false],
+    ['a press during the 800 ms before the sign-in screen', true],
+  ])('%s: one pre-check', async (_name, landing) => {
+    vi.useFakeTimers()
+    const { t, s } = await open()
+    s.state.isClickBottom = 2
+    if (landing) {
+      t.http.reply(BUY, { status: 99, msg: '登录已失效' })
+      void s.buy()
+      await t.flush()
+      void s.buy()
+      await vi.advanceTimersByTimeAsync(800)
+    } else {
+      t.http.hold(BUY)
+      void s.buy()
+      void s.buy()
+      await t.flush()
+      t.http.release(BUY, { status: 1 })
+      await t.flush()
+    }
+    expect(t.http.sent(BUY)).toHaveLength(1)
+    expect(t.navs).toHaveLength(1)
+  })
+})
