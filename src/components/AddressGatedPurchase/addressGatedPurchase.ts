@@ -138,6 +138,7 @@ export function createAddressGatedPurchase(ctx: ScreenContext, opts: PurchaseOpt
   // Only the newest stock check acts; `checking` is the address whose check is out.
   const stockGate = ctx.scope.newest()
   let checking: DeliveryAddress | null = null
+  const addressLists = ctx.scope.newest()
   const o = {
     buyCheckPath: '/item-web/buy/nowBuy',
     buyReplyResets: true,
@@ -426,11 +427,13 @@ export function createAddressGatedPurchase(ctx: ScreenContext, opts: PurchaseOpt
     },
     /** The address list, after every successful detail load. */
     async getAddressList() {
-      const res = await ctx.api.request<{ addresslist?: DeliveryAddress[] | null }>({
-        base: 'url3',
-        path: '/service-user/address/list',
-        session: 'token',
-      })
+      const res = await addressLists.run(
+        ctx.api.request<{ addresslist?: DeliveryAddress[] | null }>({
+          base: 'url3',
+          path: '/service-user/address/list',
+          session: 'token',
+        }),
+      )
       if (!res.ok || res.statusCode !== 200) return
       if (looseMatch(res.body.status, 99)) {
         st.isLoginStatus = 99

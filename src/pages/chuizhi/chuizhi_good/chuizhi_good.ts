@@ -79,15 +79,20 @@ export default defineScreen((ctx) => {
     return wechatShareConfig(ctx, { link, title: str(state.det.proname), desc: PRODUCT_SHARE_TEXT, imgUrl: str(state.ibList[0]) })
   }
 
+  // Every show asks again: only the newest detail reply is applied.
+  const details = ctx.scope.newest()
+
   async function getdata() {
     ctx.ui.showLoading({ title: '加载中' })
     state.cookie = str(ctx.storage.get('token'))
-    const res = await ctx.api.request<ProductDetail>({
-      base: 'url3',
-      path: '/item-web/item/detail',
-      session: 'token',
-      data: { proid: state.proid, storeid: state.storeid },
-    })
+    const res = await details.run(
+      ctx.api.request<ProductDetail>({
+        base: 'url3',
+        path: '/item-web/item/detail',
+        session: 'token',
+        data: { proid: state.proid, storeid: state.storeid },
+      }),
+    )
     ctx.ui.hideLoading()
     if (!res.ok) {
       ctx.toast('网络错误')

@@ -754,6 +754,20 @@ describe('product detail: nothing acts once the member has left', () => {
     expect(t.navs).toEqual([])
   })
 
+  it('of two shows whose detail replies cross, the newer reply stays', async () => {
+    const t = context()
+    t.http.hold(DETAIL)
+    const s = await openScreen(goodsAdd, t, { id: '6' })
+    t.http.stopHolding(DETAIL)
+    t.http.reply(DETAIL, detailReply({ proname: '新名称' }))
+    await s.onShow()
+    await t.flush()
+    t.http.release(DETAIL, detailReply({ proname: '旧名称' }))
+    await t.flush()
+    expect(s.state.proname).toBe('新名称')
+    expect(t.ui.loadingVisible).toBe(false)
+  })
+
   it('a detail reply after back starts no zone-3 count-down; a running one ends at unload', async () => {
     vi.useFakeTimers()
     vi.setSystemTime(new Date('2024-05-20T10:00:00'))

@@ -147,8 +147,11 @@ export function createGoodsDetail(ctx: ScreenContext, variant: DetailVariant = {
     if (sku) state.kucun = skuStock(sku)
   }
 
+  // Every show asks again: of overlapping requests of one kind only the newest reply is applied.
+  const latest = { regions: ctx.scope.newest(), detail: ctx.scope.newest(), tieIns: ctx.scope.newest() }
+
   async function getSaleRegions() {
-    const res = await ctx.api.request({ base: 'url3', path: '/item-web/item/queryAddress' })
+    const res = await latest.regions.run(ctx.api.request({ base: 'url3', path: '/item-web/item/queryAddress' }))
     if (!res.ok) {
       console.warn('on-sale regions not loaded')
       return
@@ -159,12 +162,14 @@ export function createGoodsDetail(ctx: ScreenContext, variant: DetailVariant = {
   async function getdata() {
     ctx.ui.showLoading({ title: '加载中' })
     void getSaleRegions()
-    const res = await ctx.api.request<ProductDetail>({
-      base: 'url3',
-      path: variant.detailPath ?? '/item-web/item/detail',
-      session: 'token',
-      data: { proid: state.id },
-    })
+    const res = await latest.detail.run(
+      ctx.api.request<ProductDetail>({
+        base: 'url3',
+        path: variant.detailPath ?? '/item-web/item/detail',
+        session: 'token',
+        data: { proid: state.id },
+      }),
+    )
     ctx.ui.hideLoading()
     if (!res.ok) {
       ctx.toast('网络错误')
@@ -216,7 +221,9 @@ export function createGoodsDetail(ctx: ScreenContext, variant: DetailVariant = {
   }
 
   async function gettieInList() {
-    const res = await ctx.api.request<unknown[]>({ base: 'url3', path: '/item-web/item/queryCollocations', data: { proid: state.id } })
+    const res = await latest.tieIns.run(
+      ctx.api.request<unknown[]>({ base: 'url3', path: '/item-web/item/queryCollocations', data: { proid: state.id } }),
+    )
     if (!res.ok) {
       ctx.platformToast(res.errMsg)
       return

@@ -221,15 +221,19 @@ export default defineScreen((ctx) => {
     state.noticeList = list(res.body.data)
   }
 
+  // Asked on every show: of overlapping replies only the newest counts.
+  const strips = ctx.scope.newest()
+  const members = ctx.scope.newest()
+
   async function killTimeInfo() {
-    const res = await ctx.api.request<SpikeItem[]>({ base: 'url3', path: '/service-spike/spike/isIndexSpike' })
+    const res = await strips.run(ctx.api.request<SpikeItem[]>({ base: 'url3', path: '/service-spike/spike/isIndexSpike' }))
     if (!res.ok) return
     if (looseMatch(res.body.status, 1)) state.killList = list(res.body.data)
     else ctx.toast(res.body.msg)
   }
 
   async function getUserInfo() {
-    const r = await loadMemberInfo(ctx)
+    const r = await members.run(loadMemberInfo(ctx))
     if (r.kind === 'failed') return
     // A reply without a record counts as signed out too.
     state.isLogin = r.kind === 'member'
