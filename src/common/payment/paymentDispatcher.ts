@@ -429,8 +429,12 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
     if (data.money_pay !== undefined) state.availableBalance = text(data.money_pay)
   }
 
+  // Asked on every show: only the newest reply gives the figures.
+  const memberRecords = ctx.scope.newest()
   async function memberRecord() {
-    const res = await ctx.api.request<Record<string, unknown>>({ base: 'url3', path: '/service-php-api/member/userinfo', session: 'mem_token' })
+    const res = await memberRecords.run(
+      ctx.api.request<Record<string, unknown>>({ base: 'url3', path: '/service-php-api/member/userinfo', session: 'mem_token' }),
+    )
     if (!res.ok) {
       ctx.toast('获取用户信息失败')
       return
