@@ -8,6 +8,7 @@ import { orderDetail } from '../orderBook'
 import { profileOf } from './member'
 import { chainPageFor } from './orders'
 import { pic } from '../data/pictures'
+import { ZONE7 } from '../data/zone7'
 
 export const MERCHANT_ID = 10003
 export const shopIdOf = (m: Member) => 900 + m.id
@@ -23,7 +24,7 @@ interface LibraryGoods {
 
 /** The platform's goods that shops may pick: the sample products and a few more, so that the library has pages. */
 const library: LibraryGoods[] = [
-  ...products.map((p) => ({ proid: p.id, proname: p.proname, proimg: p.proimg, vipprice: p.price, cats: CATEGORY[p.id] ?? [] })),
+  ...products.filter((p) => p.shop_type !== ZONE7).map((p) => ({ proid: p.id, proname: p.proname, proimg: p.proimg, vipprice: p.price, cats: CATEGORY[p.id] ?? [] })),
   ...(
     [
       ['云南普洱 357g', 'goods-puer'],
