@@ -1,5 +1,6 @@
-// Draws the app's local pictures under static/ (PNG, from lucide icons rendered by resvg) and the stand-in's
-// sample pictures under devserver/pictures/ (SVG). The results are committed. Run: npx tsx scripts/make-images.ts
+// Draws the app's local pictures under static/ and the stand-in's sample pictures under devserver/pictures/: lucide
+// icons rendered to PNG by resvg (the captions need the Noto CJK fonts installed). The results are committed.
+// Run: npx tsx scripts/make-images.ts
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
@@ -48,7 +49,7 @@ function compose(layers: Layer[]): string {
 /** A plain icon in one colour. */
 const line = (icon: string, color = GREY, size = 40): Layer[] => [{ icon, color, size }]
 /** A white icon on a coloured disc. */
-const badge = (icon: string, ground = PURPLE, size = 26): Layer[] => [{ disc: ground }, { icon, color: WHITE, size }]
+const badge = (icon: string, ground = PURPLE, size = 28): Layer[] => [{ disc: ground }, { icon, color: WHITE, size }]
 
 // Every local picture that the app or the storefront template names, with its pixel width.
 const pictures: [path: string, px: number, layers: Layer[]][] = [
@@ -136,36 +137,38 @@ const pictures: [path: string, px: number, layers: Layer[]][] = [
   ),
 ]
 
-function writePng(path: string, px: number, svg: string) {
-  const file = join('static', path)
+function writePng(file: string, px: number, svg: string) {
   mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, new Resvg(svg, { fitTo: { mode: 'width', value: px } }).render().asPng())
+  const font = { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' }
+  writeFileSync(file, new Resvg(svg, { fitTo: { mode: 'width', value: px }, font }).render().asPng())
 }
 
 const esc = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;')
 
 /** A sample picture: the pictogram over its caption, white on the ground colour. */
 function sampleSvg(p: SamplePicture): string {
-  const [w, h] = p.wide ? [750, 300] : [300, 300]
-  const size = p.wide ? 150 : 130
+  const [w, h] = p.wide ? [700, 330] : [300, 300]
+  const size = p.wide ? 140 : p.caption ? 130 : 170
   const k = size / 24
-  const [x, y] = p.wide ? [90, (h - size) / 2] : [(w - size) / 2, 46]
-  const caption = p.wide
-    ? `<text x="290" y="${h / 2}" dominant-baseline="central" font-size="52" font-weight="bold">${esc(p.caption)}</text>`
-    : `<text x="${w / 2}" y="246" text-anchor="middle" font-size="${p.caption.length > 6 ? 28 : 38}" font-weight="bold">${esc(p.caption)}</text>`
+  const [x, y] = p.wide ? [70, (h - size) / 2] : [(w - size) / 2, p.caption ? 46 : (h - size) / 2]
+  const caption = !p.caption
+    ? ''
+    : p.wide
+      ? `<text x="240" y="${h / 2 + 16}" font-size="44" font-weight="bold">${esc(p.caption)}</text>`
+      : `<text x="${w / 2}" y="246" text-anchor="middle" font-size="${p.caption.length > 6 ? 28 : 38}" font-weight="bold">${esc(p.caption)}</text>`
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<rect width="${w}" height="${h}" fill="${p.ground}"/>` +
     `<g transform="translate(${x} ${y}) scale(${k})" fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">${glyph(p.icon)}</g>` +
-    `<g fill="#fff" font-family="'Noto Sans CJK SC','PingFang SC',sans-serif">${caption}</g></svg>\n`
+    `<g fill="#fff" font-family="Noto Sans CJK SC">${caption}</g></svg>`
   )
 }
 
-for (const [path, px, layers] of pictures) writePng(path, px, compose(layers))
+for (const [path, px, layers] of pictures) writePng(join('static', path), px, compose(layers))
 console.log(`wrote ${pictures.length} pictures under static/`)
 
 const sampleDir = join('devserver', 'pictures')
 rmSync(sampleDir, { recursive: true, force: true })
 mkdirSync(sampleDir, { recursive: true })
-for (const [name, p] of Object.entries(samplePictures)) writeFileSync(join(sampleDir, name + '.svg'), sampleSvg(p))
+for (const [name, p] of Object.entries(samplePictures)) writePng(join(sampleDir, name + '.png'), p.wide ? 600 : 240, sampleSvg(p))
 console.log(`wrote ${readdirSync(sampleDir).length} sample pictures under ${sampleDir}/`)

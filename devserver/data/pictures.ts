@@ -1,11 +1,12 @@
 // The stand-in's sample pictures: a pictogram (a lucide icon name) with a caption on a tinted ground.
-// `npx tsx scripts/make-images.ts` writes them to devserver/pictures/; the stand-in serves them at PICTURE_BASE.
+// `npx tsx scripts/make-images.ts` draws them into devserver/pictures/ (PNG); the stand-in serves them at PICTURE_BASE.
 import { PAY_KIND_IDS, type PayKind } from '../../src/template/helpers/payTypeById'
 import { zone7Goods } from './zone7'
 
 export interface SamplePicture {
   icon: string
-  caption: string
+  /** Left out on pictures that show beside their own label. */
+  caption?: string
   /** Ground colour; the pictogram and caption are white. */
   ground: string
   /** A wide picture (banners); otherwise square. */
@@ -43,27 +44,27 @@ export const samplePictures: Record<string, SamplePicture> = {
   'ad-voucher': { icon: 'ticket-percent', caption: '消费券专区', ground: '#e0663c', wide: true },
   'ad-member': { icon: 'badge-check', caption: '报单专区', ground: PURPLE, wide: true },
   'popup-ad': { icon: 'megaphone', caption: '新人专享好礼', ground: '#d9485f' },
-  'ad-retail': { icon: 'shopping-bag', caption: '零售专区', ground: PURPLE },
-  'ad-declare': { icon: 'badge-check', caption: '报单专区', ground: '#7e57c2' },
-  'ad-rush': { icon: 'alarm-clock', caption: '限时抢购', ground: '#f08c2e' },
-  'ad-points': { icon: 'coins', caption: '积分专区', ground: '#3f9b8f' },
-  'ad-voucherzone': { icon: 'ticket-percent', caption: '消费券', ground: '#e0663c' },
-  'ad-tea': { icon: 'leaf', caption: '高山红茶', ground: '#b4533c' },
-  'ad-clothes': { icon: 'shirt', caption: '休闲服饰', ground: '#4f7fd6' },
-  'ad-gift': { icon: 'gift', caption: '会员礼盒', ground: '#d9485f' },
-  'ad-teacup': { icon: 'coffee', caption: '陶瓷茶杯', ground: '#8d6e63' },
-  'ad-notice': { icon: 'megaphone', caption: '平台公告', ground: '#5c6bc0' },
-  'ad-all': { icon: 'layout-grid', caption: '全部商品', ground: '#607d8b' },
+  'ad-retail': { icon: 'shopping-bag', ground: PURPLE },
+  'ad-declare': { icon: 'badge-check', ground: '#7e57c2' },
+  'ad-rush': { icon: 'alarm-clock', ground: '#f08c2e' },
+  'ad-points': { icon: 'coins', ground: '#3f9b8f' },
+  'ad-voucherzone': { icon: 'ticket-percent', ground: '#e0663c' },
+  'ad-tea': { icon: 'leaf', ground: '#b4533c' },
+  'ad-clothes': { icon: 'shirt', ground: '#4f7fd6' },
+  'ad-gift': { icon: 'gift', ground: '#d9485f' },
+  'ad-teacup': { icon: 'coffee', ground: '#8d6e63' },
+  'ad-notice': { icon: 'megaphone', ground: '#5c6bc0' },
+  'ad-all': { icon: 'layout-grid', ground: '#607d8b' },
   'link-website': { icon: 'globe', caption: '官网', ground: PURPLE },
   'link-community': { icon: 'messages-square', caption: '社区', ground: '#4f7fd6' },
   'link-source': { icon: 'code-xml', caption: '源码', ground: '#37474f' },
   qrcode: { icon: 'qr-code', caption: '客服微信', ground: '#09a14a' },
   // nearby shops: categories, logos and banners
-  'near-cate-1': { icon: 'utensils', caption: '美食', ground: '#f08c2e' },
-  'near-cate-2': { icon: 'clapperboard', caption: '休闲娱乐', ground: '#5c6bc0' },
-  'near-cate-3': { icon: 'sparkles', caption: '丽人', ground: '#d9487f' },
-  'near-cate-4': { icon: 'washing-machine', caption: '生活服务', ground: '#3f9b8f' },
-  'near-cate-5': { icon: 'shopping-bag', caption: '购物', ground: PURPLE },
+  'near-cate-1': { icon: 'utensils', ground: '#f08c2e' },
+  'near-cate-2': { icon: 'clapperboard', ground: '#5c6bc0' },
+  'near-cate-3': { icon: 'sparkles', ground: '#d9487f' },
+  'near-cate-4': { icon: 'washing-machine', ground: '#3f9b8f' },
+  'near-cate-5': { icon: 'shopping-bag', ground: PURPLE },
   ...Object.fromEntries(
     ['#f59e0b', '#ef4444', '#10b981', '#3b82f6', '#8b5cf6', '#ec4899'].map((ground, i) => ['near-shop-' + i, { icon: 'store', caption: '店铺', ground }]),
   ),
@@ -75,7 +76,7 @@ export const samplePictures: Record<string, SamplePicture> = {
 /** The address of a sample picture. */
 export function pic(name: string): string {
   if (!samplePictures[name]) throw new Error('no sample picture ' + name)
-  return PICTURE_BASE + name + '.svg'
+  return PICTURE_BASE + name + '.png'
 }
 
 /** Each pay kind's mark and short name, for its icon. */

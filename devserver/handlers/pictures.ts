@@ -9,8 +9,8 @@ const dir = join(dirname(fileURLToPath(import.meta.url)), '..', 'pictures')
 const prefix = PICTURE_BASE.slice('/stand-in/web'.length)
 
 export function register(r: Router) {
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.svg'))) {
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.png'))) {
     const body = readFileSync(join(dir, file))
-    r.get('web', prefix + file, () => ({ httpStatus: 200, contentType: 'image/svg+xml', body }))
+    r.get('web', prefix + file, () => ({ httpStatus: 200, contentType: 'image/png', body }))
   }
 }
