@@ -7,7 +7,8 @@
   try {
     // the app's own window, when this page is framed by it
     if (root.parent !== root && root.parent.location.origin === root.location.origin) host = root.parent
-  } catch (e) {
+  } catch {
+    // framed by another site
     host = null
   }
   root.TavimorWebView = {
