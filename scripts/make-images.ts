@@ -83,7 +83,7 @@ const pictures: [path: string, px: number, layers: Layer[]][] = [
   ['index/callPhone.png', 128, [{ disc: PURPLE }, { icon: 'phone', color: WHITE, size: 24 }]],
   ['index/onlineService.png', 128, [{ disc: PURPLE }, { icon: 'headset', color: WHITE, size: 24 }]],
   ['index/close.png', 64, [{ disc: 'rgba(0,0,0,0.45)' }, { icon: 'x', color: WHITE, size: 28, width: 2.6 }]],
-  ['index/popup-close.png', 96, [{ icon: 'circle-x', color: WHITE, size: 46, width: 1.6 }]],
+  ['index/popup-close.png', 96, [{ icon: 'circle-x', color: WHITE, size: 46, width: 2 }]],
   ['index/popup-tips.png', 192, badge('lightbulb', PURPLE, 28)],
   ['index/detailDingWei.png', 48, line('map-pin', '#999999')],
   ['index/detailDingWeiSel.png', 48, [{ icon: 'map-pin-check', color: PURPLE, size: 40, fill: LIGHT }]],
