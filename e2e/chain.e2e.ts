@@ -94,6 +94,9 @@ describe('chain programme', () => {
       }),
     )
     expect(inked).toBe(true)
+    // The bridge takes the page back to the screen below.
+    await kline.evaluate(() => (window as unknown as { TavimorWebView: { navigateBack(): void } }).TavimorWebView.navigateBack())
+    await expect.poll(() => topRoute(page)).toBe('pages/lian/lian')
 
     await page.goto(page.url().split('#')[0] + '#/pages/cart/quKuaiLian')
     await expect.poll(() => topRoute(page)).toBe('pages/my/walletWebview')
