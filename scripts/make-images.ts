@@ -23,7 +23,7 @@ const LIGHT = '#f1e9fe'
 const WHITE = '#ffffff'
 
 type Layer =
-  | { disc: string; r?: number }
+  | { disc: string; r?: number; cx?: number; cy?: number }
   | { rect: string; rx: number; stroke?: string; dash?: boolean }
   | { icon: string; color: string; size?: number; x?: number; y?: number; width?: number; fill?: string }
 
@@ -31,7 +31,7 @@ type Layer =
 function compose(layers: Layer[]): string {
   const body = layers
     .map((l) => {
-      if ('disc' in l) return `<circle cx="24" cy="24" r="${l.r ?? 24}" fill="${l.disc}"/>`
+      if ('disc' in l) return `<circle cx="${l.cx ?? 24}" cy="${l.cy ?? 24}" r="${l.r ?? 24}" fill="${l.disc}"/>`
       if ('rect' in l) {
         const line = l.stroke ? ` stroke="${l.stroke}" stroke-width="1.5"${l.dash ? ' stroke-dasharray="4 3"' : ''}` : ''
         return `<rect x="1" y="1" width="46" height="46" rx="${l.rx}" fill="${l.rect}"${line}/>`
@@ -75,7 +75,7 @@ const pictures: [path: string, px: number, layers: Layer[]][] = [
   ['OEM/det_wsc.png', 72, line('star')],
   ['OEM/huan.png', 96, badge('repeat')],
   ['OEM/tui.png', 96, badge('undo-2', '#ff8a3d')],
-  ['OEM/upPhoto.png', 240, [{ rect: '#faf7ff', rx: 6, stroke: '#c9b1f7', dash: true }, { icon: 'camera', color: PURPLE, size: 18, y: 11, width: 1.6 }, { icon: 'plus', color: PURPLE, size: 10, x: 29, y: 26, width: 2.6 }]],
+  ['OEM/upPhoto.png', 240, [{ rect: '#faf7ff', rx: 6, stroke: '#c9b1f7', dash: true }, { icon: 'camera', color: PURPLE, size: 22, x: 12, y: 12, width: 1.6 }, { disc: PURPLE, r: 6, cx: 33, cy: 32 }, { icon: 'plus', color: WHITE, size: 9, x: 28.5, y: 27.5, width: 3 }]],
   ['OEM/good.png', 48, line('thumbs-up', PURPLE)],
   ['OEM/zan.png', 48, [{ icon: 'thumbs-up', color: PURPLE, size: 40, fill: LIGHT }]],
   ['OEM/nozan.png', 48, line('thumbs-up')],
