@@ -7,6 +7,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createRouter, readRawBody, send, SERVICE_PREFIX, type Router, type Service, type StandInRequest } from './router'
 import { createDb, type Db } from './db'
 
+/** Largest request bodies the stand-in reads: forms and JSON, and multipart uploads (the after-sale photos). */
+export const BODY_LIMIT = 2 * 1024 * 1024
+export const UPLOAD_LIMIT = 16 * 1024 * 1024
+
 export type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -45,12 +49,18 @@ export async function createStandIn(opts: { log?: boolean } = {}): Promise<{ mid
       return send(res, 204, '')
     }
     void (async () => {
-      const body = req.method === 'POST' ? await readRawBody(req) : Buffer.alloc(0)
+      const type = String(req.headers['content-type'] ?? '')
+      const limit = type.includes('multipart/form-data') ? UPLOAD_LIMIT : BODY_LIMIT
+      const body = req.method === 'POST' ? await readRawBody(req, limit) : Buffer.alloc(0)
+      if (!body) {
+        // Close the connection after the reply rather than reading the rest.
+        res.setHeader('connection', 'close')
+        return send(res, 413, { status: 413, msg: '请求内容过大' })
+      }
       const raw = body.toString('utf8')
       const query = Object.fromEntries(url.searchParams)
       let json: unknown = null
       let form: Record<string, string> = {}
-      const type = String(req.headers['content-type'] ?? '')
       if (raw && (type.includes('json') || (!type.includes('form') && /^\s*[{[]/.test(raw)))) {
         try {
           json = JSON.parse(raw)

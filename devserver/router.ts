@@ -67,13 +67,27 @@ export function createRouter() {
 }
 
 export function readBody(req: IncomingMessage): Promise<string> {
-  return readRawBody(req).then((b) => b.toString('utf8'))
+  return readRawBody(req).then((b) => (b ?? Buffer.alloc(0)).toString('utf8'))
 }
 
-export function readRawBody(req: IncomingMessage): Promise<Buffer> {
+/** The body of a request, or null when it is larger than `limit` bytes (the rest is not read). */
+export function readRawBody(req: IncomingMessage, limit = Infinity): Promise<Buffer | null> {
   return new Promise((resolve) => {
+    if (Number(req.headers['content-length'] ?? 0) > limit) return resolve(null)
     const chunks: Buffer[] = []
-    req.on('data', (c: Buffer) => chunks.push(c))
+    let size = 0
+    const onData = (c: Buffer) => {
+      size += c.length
+      if (size > limit) {
+        req.off('data', onData)
+        req.pause()
+        chunks.length = 0
+        resolve(null)
+        return
+      }
+      chunks.push(c)
+    }
+    req.on('data', onData)
     req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', () => resolve(Buffer.alloc(0)))
   })

@@ -4,8 +4,9 @@
 // Options: --port N (default 5173, or PORT), --host H (default 127.0.0.1), --log (log stand-in calls)
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
-import { extname, join, normalize, resolve } from 'node:path'
+import { extname, join, resolve } from 'node:path'
 import { createStandIn } from '../devserver/index'
+import { fileBelow } from './paths'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -26,16 +27,25 @@ function arg(name: string): string | undefined {
   return i >= 0 ? process.argv[i + 1] : undefined
 }
 
-export async function serve(opts: { dist: boolean; port: number; host: string; log?: boolean; quiet?: boolean }) {
+function plain(res: ServerResponse, status: number, text: string) {
+  if (res.headersSent) return res.destroy()
+  res.statusCode = status
+  res.setHeader('content-type', 'text/plain; charset=utf-8')
+  res.end(text)
+}
+
+/** `root`: the built app's folder (default dist/). */
+export async function serve(opts: { dist: boolean; port: number; host: string; root?: string; log?: boolean; quiet?: boolean }) {
   const standIn = await createStandIn({ log: opts.log })
   let appHandler: (req: IncomingMessage, res: ServerResponse) => void
   let closeVite: (() => Promise<void>) | null = null
   if (opts.dist) {
-    const root = resolve('dist')
+    const root = resolve(opts.root ?? 'dist')
     appHandler = (req, res) => {
       const url = new URL(req.url ?? '/', 'http://x')
-      let file = normalize(join(root, decodeURIComponent(url.pathname)))
-      if (!file.startsWith(root)) file = join(root, 'index.html')
+      let file = fileBelow(root, url.pathname)
+      if (file === null) return plain(res, 400, 'Bad Request')
+      if (file === undefined) return plain(res, 404, 'Not Found')
       if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
       res.setHeader('content-type', TYPES[extname(file)] ?? 'application/octet-stream')
       res.end(readFileSync(file))
@@ -46,7 +56,15 @@ export async function serve(opts: { dist: boolean; port: number; host: string; l
     appHandler = (req, res) => vite.middlewares(req, res)
     closeVite = () => vite.close()
   }
-  const server = createServer((req, res) => standIn.middleware(req, res, () => appHandler(req, res)))
+  const server = createServer((req, res) => {
+    try {
+      standIn.middleware(req, res, () => appHandler(req, res))
+    } catch (e) {
+      // One bad request never ends the server.
+      console.error('request failed:', e instanceof Error ? e.name : 'error')
+      plain(res, e instanceof URIError ? 400 : 500, e instanceof URIError ? 'Bad Request' : 'Internal Server Error')
+    }
+  })
   await new Promise<void>((ok) => server.listen(opts.port, opts.host, ok))
   const addr = server.address()
   const port = typeof addr === 'object' && addr ? addr.port : opts.port
