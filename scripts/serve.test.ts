@@ -42,7 +42,7 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'dist', 'index.html'), '<p>the app</p>')
   writeFileSync(join(dir, 'dist', 'a.js'), 'export const a = 1')
   writeFileSync(join(dir, 'dist-x', 'secret.txt'), 'not for the web')
-  server = await serve({ dist: true, root: join(dir, 'dist'), port: 0, host: "127.0.0.1", quiet: true, ...({ root: join(dir, "dist") }) })
+  server = await serve({ dist: true, root: join(dir, 'dist'), port: 0, host: '127.0.0.1', quiet: true })
 })
 
 afterAll(async () => {
@@ -51,7 +51,7 @@ afterAll(async () => {
 })
 
 describe('the app server', () => {
-  it.each(['/%E0%A4%A', '/%', '/static/%zz.png'])('answers 400 to the malformed address %s and goes on', async (path) => {
+  it.each(['/%E0%A4%A', '/%', '/static/%zz.png', '/stand-in/gateway/%'])('answers 400 to the malformed address %s and goes on', async (path) => {
     expect((await send(server.url, path)).status).toBe(400)
     expect(await send(server.url, '/a.js')).toEqual({ status: 200, body: 'export const a = 1' })
   })
