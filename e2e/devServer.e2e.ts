@@ -97,10 +97,15 @@ describe('the development server of npm start', () => {
 
   it('opens an address typed right after the privacy prompt was accepted', async () => {
     const { p, errors } = await page({ accepted: false })
+    // The entry screen loads slowly, as on a slow network.
+    await p.route(/\/advertisement\/advertisement\.(ts|vue)/, async (r) => {
+      await new Promise((ok) => setTimeout(ok, 600))
+      await r.continue()
+    })
     await p.goto(base)
     await p.getByRole('button', { name: '同意并继续' }).click()
     await p.evaluate(() => (location.hash = '#/pages/index/goodsAdd?id=5'))
-    await expect.poll(() => topRoute(p), { timeout: 30_000 }).toBe('pages/index/goodsAdd')
+    await expect.poll(() => topRoute(p), { timeout: 15_000 }).toBe('pages/index/goodsAdd')
     await expect.poll(() => screen(p, 'pages/index/goodsAdd').innerText()).toContain('商品评价')
     // The home tab has come up below it, and did not take its place.
     await expect.poll(() => p.locator('section[data-route="pages/index/index"]').count()).toBe(1)
