@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { readSettings } from '../config/settings'
 import { routes } from '../config/routes'
 import { PRIVACY_ACCEPTED_KEY } from '../config/app'
@@ -15,6 +15,12 @@ function shell(storage: Record<string, unknown> = {}, slow = 0) {
   const load = slow ? (route: string) => new Promise<void>((ok) => setTimeout(ok, slow)).then(() => loadLogic(route)) : undefined
   return { platform, s: createShell(platform, readSettings({}, 'https://app.test'), { load }) }
 }
+
+// The screens opened here ask for more than these tests script; their warnings about it are expected.
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+})
+afterEach(() => vi.restoreAllMocks())
 
 const routesOf = (s: ReturnType<typeof shell>['s']) => s.navigator.stack.map((e) => e.route)
 
