@@ -7,10 +7,6 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createRouter, readRawBody, send, SERVICE_PREFIX, type Router, type Service, type StandInRequest } from './router'
 import { createDb, type Db } from './db'
 
-/** Largest request bodies the stand-in reads: forms and JSON, and multipart uploads (the after-sale photos). */
-export const BODY_LIMIT = 2 * 1024 * 1024
-export const UPLOAD_LIMIT = 16 * 1024 * 1024
-
 export type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -33,7 +29,7 @@ function parseForm(text: string): Record<string, string> {
 
 export async function createStandIn(opts: { log?: boolean } = {}): Promise<{ middleware: Middleware; db: Db }> {
   const db = createDb()
-  const { router, find } = createRouter()
+  const { router, find, bodyLimit } = createRouter()
   await loadHandlers(router, db)
   const services = Object.entries(SERVICE_PREFIX) as [Service, string][]
 
@@ -50,8 +46,7 @@ export async function createStandIn(opts: { log?: boolean } = {}): Promise<{ mid
     }
     void (async () => {
       const type = String(req.headers['content-type'] ?? '')
-      const limit = type.includes('multipart/form-data') ? UPLOAD_LIMIT : BODY_LIMIT
-      const body = req.method === 'POST' ? await readRawBody(req, limit) : Buffer.alloc(0)
+      const body = req.method === 'POST' ? await readRawBody(req, bodyLimit(service, req.method, path)) : Buffer.alloc(0)
       if (!body) {
         // Close the connection after the reply rather than reading the rest.
         res.setHeader('connection', 'close')

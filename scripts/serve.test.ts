@@ -69,14 +69,24 @@ describe('the stand-in refuses oversized bodies with 413', () => {
   const login = '/stand-in/gateway/service-sso/shiro/user/login/check'
   const form = 'application/x-www-form-urlencoded'
 
+  const upload = '/stand-in/web/photos/api.php/index/Uploadphoto/up_photo'
+  const proof = '/stand-in/member/app.php/member/paymentvoucher'
+
   it.each([
-    ['a form announcing 20 MB, of which little is sent', { type: form, declared: 20 * MB, body: Buffer.alloc(64 * 1024, 'a') }],
-    ['a form streamed past 2 MB without a length', { type: form, body: Buffer.alloc(256 * 1024, 'a'), chunks: 12 }],
-    ['a JSON body announcing 3 MB', { type: 'application/json', declared: 3 * MB, body: Buffer.from('{') }],
-    ['an upload announcing 40 MB', { type: 'multipart/form-data; boundary=x', declared: 40 * MB, body: Buffer.alloc(1024) }],
-  ])('%s', async (_name, opts) => {
-    expect((await send(server.url, login, { method: 'POST', ...opts })).status).toBe(413)
+    ['a form announcing 20 MB, of which little is sent', login, { type: form, declared: 20 * MB, body: Buffer.alloc(64 * 1024, 'a') }],
+    ['a form streamed past 2 MB without a length', login, { type: form, body: Buffer.alloc(256 * 1024, 'a'), chunks: 12 }],
+    ['a JSON body announcing 3 MB', login, { type: 'application/json', declared: 3 * MB, body: Buffer.from('{') }],
+    ['a photo upload announcing 40 MB', upload, { type: 'multipart/form-data; boundary=x', declared: 40 * MB, body: Buffer.alloc(1024) }],
+    ['a transfer proof streamed past 16 MB', proof, { body: Buffer.alloc(MB, 'a'), chunks: 17 }],
+  ])('%s', async (_name, path, opts) => {
+    expect((await send(server.url, path, { method: 'POST', ...opts })).status).toBe(413)
     expect((await send(server.url, '/a.js')).status).toBe(200)
+  })
+
+  it('reads a transfer proof above the form limit', async () => {
+    const body = Buffer.from(JSON.stringify({ money: '1', img: 'a'.repeat(3 * MB), content: '' }))
+    const r = await send(server.url, proof, { method: 'POST', body })
+    expect([r.status, JSON.parse(r.body).status]).toEqual([200, 99])
   })
 
   it('reads a photo upload above the form limit', async () => {
@@ -87,8 +97,8 @@ describe('the stand-in refuses oversized bodies with 413', () => {
       photo,
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ])
-    const r = await send(server.url, '/stand-in/web/photos/api.php/index/Uploadphoto/up_photo', { method: 'POST', type: `multipart/form-data; boundary=${boundary}`, body })
-    expect(r.status).toBe(200)
+    const r = await send(server.url, upload, { method: 'POST', type: `multipart/form-data; boundary=${boundary}`, body })
+    expect([r.status, JSON.parse(r.body).msg]).toEqual([200, '上传成功'])
   })
 
   it('reads a form below the limit', async () => {
