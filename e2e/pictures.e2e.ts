@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activeScreen, baseUrl, signedInPage, topRoute, useBrowser } from './browser'
+import { baseUrl, picturesNotLoaded, signedInPage, topRoute, useBrowser } from './browser'
 
 const browser = useBrowser()
 
@@ -15,37 +15,6 @@ function drawn(page: Page, src: string): Promise<string> {
     c.getContext('2d')!.drawImage(img, 0, 0, 24, 24)
     return c.toDataURL()
   }, src)
-}
-
-/**
- * Scrolls the screen in front from top to bottom and, at each step, waits for the pictures in view to settle;
- * resolves the addresses of those that did not load.
- */
-async function brokenPictures(page: Page): Promise<string[]> {
-  const broken = new Set<string>()
-  const scroller = activeScreen(page, (await topRoute(page))!).locator('.screen-scroll').first()
-  await scroller.evaluate((el) => el.scrollTo(0, 0))
-  for (let step = 0; step < 30; step++) {
-    const inView = () =>
-      page.evaluate(() =>
-        [...document.querySelectorAll('img')]
-          .filter((i) => {
-            const r = i.getBoundingClientRect()
-            const s = getComputedStyle(i)
-            return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && s.visibility !== 'hidden' && s.display !== 'none'
-          })
-          .map((i) => ({ src: i.currentSrc || i.src, done: i.complete, ok: i.complete && i.naturalWidth > 0 })),
-      )
-    await expect.poll(async () => (await inView()).every((i) => i.done), { timeout: 5000 }).toBe(true)
-    for (const i of await inView()) if (!i.ok) broken.add(i.src)
-    const moved = await scroller.evaluate((el) => {
-      const before = el.scrollTop
-      el.scrollTop += el.clientHeight * 0.8
-      return el.scrollTop !== before
-    })
-    if (!moved) break
-  }
-  return [...broken]
 }
 
 describe('pictures', () => {
@@ -86,7 +55,7 @@ describe('pictures', () => {
       await page.goto(baseUrl() + '#/' + route)
       await expect.poll(() => topRoute(page)).toBe(route.split('?')[0])
       await page.waitForLoadState('networkidle')
-      const broken = await brokenPictures(page)
+      const broken = await picturesNotLoaded(page)
       if (broken.length) failures[route] = broken
     }
     expect(failures).toEqual({})
