@@ -282,12 +282,12 @@ export function createAddressGatedPurchase(ctx: ScreenContext, opts: PurchaseOpt
     checking = target
     const res = await stockGate.run(
       ctx.api.request({
-      base: 'url3',
-      // The path ends in a blank, as the back end has it.
-      path: '/cart-web/cart/checkProduct ',
-      method: 'POST',
-      session: 'token',
-      data: { proid: o.productId(), address: regionText(target), pronum: st.num },
+        base: 'url3',
+        // The path ends in a blank, as the back end has it.
+        path: '/cart-web/cart/checkProduct ',
+        method: 'POST',
+        session: 'token',
+        data: { proid: o.productId(), address: regionText(target), pronum: st.num },
       }),
     )
     checking = null
