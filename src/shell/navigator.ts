@@ -3,6 +3,7 @@ import { markRaw, shallowReactive } from 'vue'
 import { routeUrl, splitUrl, type Query } from '../api/query'
 import { isRootRoute, isTabRoute, routeEntry } from '../config/routes'
 import { runHandler, type Nav, type ScreenFactory, type ScreenInstance } from './screen'
+import { createScope, type ScreenScope } from './scope'
 
 export interface StackEntry {
   id: number
@@ -12,20 +13,23 @@ export interface StackEntry {
   rawQuery: string
   instance: ScreenInstance
   isTab: boolean
+  /** Ends the screen's work (its scope) when it unloads. */
+  dispose(): void
 }
 
 export interface NavigatorDeps {
   /** Loads the screen factory of a route (lazily imported). */
   load(route: string): Promise<ScreenFactory>
   /** Builds the context that a screen of `route` is given. */
-  context(route: string, nav: Nav): Parameters<ScreenFactory>[0]
+  context(route: string, nav: Nav, scope: ScreenScope): Parameters<ScreenFactory>[0]
   /** Called when a navigation names a route that is not in the route table. */
   unknownRoute?(route: string): void
   /** Loads a screen's code ahead of time. */
   prefetch?(route: string): void
 }
 
-export type NavKind = 'open' | 'replace' | 'switchTab' | 'restart' | 'back'
+/** `address`: a screen opened for an address that the browser already shows. */
+export type NavKind = 'open' | 'address' | 'replace' | 'switchTab' | 'restart' | 'back'
 
 export class Navigator {
   /** Bottom first; the last entry is the screen in front. */
@@ -59,9 +63,18 @@ export class Navigator {
 
   private async create(route: string, query: Query, rawQuery: string): Promise<StackEntry> {
     const factory = await this.deps.load(route)
-    const entry: StackEntry = { id: this.nextId++, route, query, rawQuery, isTab: isTabRoute(route), instance: undefined as unknown as ScreenInstance }
+    const { scope, dispose } = createScope(() => this.top === entry)
+    const entry: StackEntry = {
+      id: this.nextId++,
+      route,
+      query,
+      rawQuery,
+      isTab: isTabRoute(route),
+      instance: undefined as unknown as ScreenInstance,
+      dispose,
+    }
     const nav = this.navFor(entry)
-    entry.instance = markRaw(factory(this.deps.context(route, nav)))
+    entry.instance = markRaw(factory(this.deps.context(route, nav, scope)))
     return entry
   }
 
@@ -82,13 +95,14 @@ export class Navigator {
 
   private unload(entry: StackEntry) {
     runHandler(() => entry.instance.onUnload?.())
+    entry.dispose()
   }
 
-  open(url: string): Promise<void> {
+  open(url: string, opts: { fromAddress?: boolean } = {}): Promise<void> {
     const { route, query, rawQuery } = splitUrl(url)
     if (!this.known(route)) return Promise.resolve()
     if (isTabRoute(route)) return this.switchTab(route)
-    return this.enqueue('open', async () => {
+    return this.enqueue(opts.fromAddress ? 'address' : 'open', async () => {
       const entry = await this.create(route, query, rawQuery)
       this.hide(this.top)
       this.stack.push(entry)
@@ -211,13 +225,25 @@ export class Navigator {
   }
 
   private navFor(entry: StackEntry): Nav {
+    // A second identical navigation asked by the same screen while the first is still on its way (a double tap on
+    // a row or a button) is the same wish: it is dropped, so that one screen opens, not two.
+    const pending = new Set<string>()
+    const once = (kind: NavKind, target: string, go: () => Promise<void>) => {
+      const key = kind + ' ' + target
+      if (pending.has(key)) return
+      pending.add(key)
+      void go().finally(() => pending.delete(key))
+    }
     return {
-      open: (url) => void this.open(url),
-      replace: (url) => void this.replace(url),
-      switchTab: (route) => void this.switchTab(route),
-      restart: (url) => void this.restart(url),
-      back: (delta) => void this.back(delta),
-      navigateTo: (route, query) => void this.open(routeUrl(route, query ?? {})),
+      open: (url) => once('open', url, () => this.open(url)),
+      replace: (url) => once('replace', url, () => this.replace(url)),
+      switchTab: (route) => once('switchTab', route, () => this.switchTab(route)),
+      restart: (url) => once('restart', url, () => this.restart(url)),
+      back: (delta) => once('back', String(delta ?? 1), () => this.back(delta)),
+      navigateTo: (route, query) => {
+        const url = routeUrl(route, query ?? {})
+        once('open', url, () => this.open(url))
+      },
       depth: () => this.stack.length,
       route: () => entry.route,
       prefetch: (route) => this.deps.prefetch?.(route.replace(/^\//, '')),

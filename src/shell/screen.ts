@@ -4,6 +4,7 @@ import type { Query } from '../api/query'
 import type { BaseUrlMap, Settings } from '../config/settings'
 import type { Device, DeviceLocation, EventBus, KeyValueStorage, NativeBridge, SecureStore, Ui, WebPage } from '../platform'
 import type { AppStore } from '../store'
+import type { ScreenScope } from './scope'
 
 export interface Nav {
   /** Opens a screen on top: "/pages/x/y?k=v". */
@@ -27,8 +28,11 @@ export interface Nav {
 }
 
 export interface ScreenContext {
+  /** The back end; a reply that arrives after the screen is gone never settles. */
   api: Api
   nav: Nav
+  /** The screen's lifetime: its timers, delayed steps, newest-wins gates and locked actions. */
+  scope: ScreenScope
   storage: KeyValueStorage
   secure: SecureStore
   ui: Ui
@@ -76,17 +80,24 @@ export function defineScreen<T extends ScreenInstance>(factory: (ctx: ScreenCont
   return factory
 }
 
-/** Calls a handler and keeps any failure inside the screen. */
-export function runHandler(fn: (() => unknown) | undefined): void {
-  if (!fn) return
+/**
+ * Calls a handler and keeps any failure inside the screen. For a handler that returns a promise, the result settles
+ * when that work has ended, however it ended; otherwise it is undefined.
+ */
+export function runHandler(fn: (() => unknown) | undefined): Promise<void> | undefined {
+  if (!fn) return undefined
   try {
     const r = fn()
     if (r && typeof (r as Promise<unknown>).then === 'function') {
-      ;(r as Promise<unknown>).catch((e) => reportScreenError(e))
+      return (r as Promise<unknown>).then(
+        () => undefined,
+        (e) => reportScreenError(e),
+      )
     }
   } catch (e) {
     reportScreenError(e)
   }
+  return undefined
 }
 
 function reportScreenError(e: unknown) {

@@ -1,8 +1,10 @@
 // The floating customer-service box: call the service phone, online service, close.
 import { reactive } from 'vue'
 import { looseMatch } from '../../api/match'
+import { routeUrl } from '../../api/query'
 import { dialableNumber } from '../../common/utils/dialableNumber'
 import { safeHttpUrl } from '../../common/utils/urlGuard'
+import type { ScopeTimer } from '../../shell/scope'
 import type { ScreenContext } from '../../shell/screen'
 import { previewImageWithSave } from '../../template/helpers/previewImage'
 
@@ -38,7 +40,7 @@ export function createServiceContactBox(ctx: ScreenContext, opts: ServiceContact
     dimmed: false,
     scrollTop: 0,
   })
-  let settleTimer: ReturnType<typeof setTimeout> | null = null
+  let settleTimer: ScopeTimer | null = null
 
   return {
     state,
@@ -59,8 +61,8 @@ export function createServiceContactBox(ctx: ScreenContext, opts: ServiceContact
       if (opts.onlineService) return opts.onlineService()
       const link = safeHttpUrl(str(ctx.storage.get('online_service')))
       if (link) {
-        // The web view takes the address as written (not encoded).
-        ctx.nav.open('/pages/index/webview?url=' + link + '&nickname=' + encodeURIComponent(str(ctx.storage.get('UserId'))))
+        // Encoded like every query value, so that "&" and "#" in the link reach the web view.
+        ctx.nav.open(routeUrl('pages/index/webview', { url: link, nickname: str(ctx.storage.get('UserId')) }))
         return
       }
       if (state.wxerweima) void previewImageWithSave(ctx, [state.wxerweima])
@@ -72,15 +74,15 @@ export function createServiceContactBox(ctx: ScreenContext, opts: ServiceContact
       state.dimmed = true
       state.scrollTop = scrollTop
       const at = scrollTop
-      if (settleTimer) clearTimeout(settleTimer)
-      settleTimer = setTimeout(() => {
+      ctx.scope.clear(settleTimer)
+      settleTimer = ctx.scope.setTimeout(() => {
         settleTimer = null
         if (state.scrollTop === at) state.dimmed = false
       }, SCROLL_SETTLE_MS)
     },
-    /** Stops the settle timer (screen unload). */
+    /** Stops the settle timer (it also ends with the screen). */
     dispose() {
-      if (settleTimer) clearTimeout(settleTimer)
+      ctx.scope.clear(settleTimer)
       settleTimer = null
     },
   }

@@ -105,6 +105,24 @@ describe('home tab: paging', () => {
     expect(pagesAsked(t)).toEqual(['1', '2'])
   })
 
+  it('reaching the bottom again while page 2 loads asks nothing; the pages go on in page order', async () => {
+    const t = context()
+    t.http.replyOnce(HOME, homePage(columns(10)))
+    const s = await openScreen(home, t)
+    t.http.hold(HOME)
+    await s.onReachBottom()
+    await s.onReachBottom()
+    await s.onPullDownRefresh()
+    expect(pagesAsked(t)).toEqual(['1', '2'])
+    t.http.release(HOME, homePage(Array.from({ length: 10 }, (_, i) => column('P2-' + i, 3))))
+    await t.flush()
+    await s.onReachBottom()
+    t.http.release(HOME, homePage([column('P3', 3)]))
+    await t.flush()
+    expect(pagesAsked(t)).toEqual(['1', '2', '3'])
+    expect(s.state.columnList.map((c) => c.name).slice(9)).toEqual(['C9', ...Array.from({ length: 10 }, (_, i) => 'P2-' + i), 'P3'])
+  })
+
   it('with a last column of 20 merges the next page into the same-named columns', async () => {
     const t = context()
     const first = [...columns(5), column('猜你喜欢', 20)]
@@ -307,7 +325,7 @@ describe('home tab: update check', () => {
 describe('home tab: actions', () => {
   async function opened(storage: Record<string, unknown> = {}) {
     const t = context(storage)
-    t.http.reply(HOME, homePage([], { qukuaiconfig: { homeWebsiteLink: 'https://site.test/a?b=1', homePlLink: 'https://pl.test', homeGithubLink: 'javascript:x' } }))
+    t.http.reply(HOME, homePage([], { qukuaiconfig: { homeWebsiteLink: 'https://site.test/a?b=1&c=2', homePlLink: 'https://pl.test', homeGithubLink: 'javascript:x' } }))
     t.app.updateShopTypeList([{ name: '零售专区', shop_type: 1, paylist: [] }, { name: '消费券专区', shop_type: 14, paylist: [] }])
     const s = await openScreen(home, t)
     return { t, s }
@@ -361,12 +379,15 @@ describe('home tab: actions', () => {
     ])
   })
 
-  it('opens links 1 and 2 in the web view as written and link 4 in the browser only when it is a web address', async () => {
+  it('opens links 1 and 2 in the web view whole and link 4 in the browser only when it is a web address', async () => {
     const { t, s } = await opened()
     s.navigateToLink(1)
     s.navigateToLink(2)
     s.navigateToLink(4)
-    expect(t.navs.map((n) => n.url)).toEqual(['/pages/index/webview?from=index&url=https://site.test/a?b=1', '/pages/index/webview?from=index&url=https://pl.test'])
+    expect(t.navs.map((n) => [n.route, n.query])).toEqual([
+      ['pages/index/webview', { from: 'index', url: 'https://site.test/a?b=1&c=2' }],
+      ['pages/index/webview', { from: 'index', url: 'https://pl.test' }],
+    ])
     expect(t.device.browserOpened).toEqual([])
     expect(t.ui.texts()).toEqual(['URL格式有误，请检查'])
     s.state.qukuaiconfig.homeGithubLink = 'https://github.test/x'
