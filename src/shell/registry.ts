@@ -4,8 +4,6 @@ import { defineAsyncComponent, type Component } from 'vue'
 import { routeEntry } from '../config/routes'
 import type { ScreenFactory } from './screen'
 import type { Loader } from './screenFiles'
-import { plainScreen } from './plainScreen'
-import PlainScreenView from './PlainScreen.vue'
 
 export interface ScreenSource {
   kind: 'own' | 'template' | 'plain'
@@ -47,7 +45,8 @@ export async function screenSource(route: string): Promise<ScreenSource> {
 
 export async function loadLogic(route: string): Promise<ScreenFactory> {
   const src = await screenSource(route)
-  if (!src.logic) return plainScreen
+  // The plain titled screen, too, loads only when a route needs it.
+  if (!src.logic) return (await import('./plainScreen')).plainScreen
   return (await src.logic()).default
 }
 
@@ -58,7 +57,7 @@ export function viewFor(route: string): Component {
   if (cached) return cached
   const view = defineAsyncComponent(async () => {
     const src = await screenSource(route)
-    return src.view ? (await src.view()).default : PlainScreenView
+    return (await (src.view ?? (() => import('./PlainScreen.vue')))()).default
   })
   viewCache.set(route, view)
   return view
