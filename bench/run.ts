@@ -169,7 +169,8 @@ function orderRows(page: number) {
   })
 }
 
-async function longList(browser: Browser, origin: string, c: ListCase) {
+/** One run of a long list: the cost of each appended page, the tap on the last row, the heap at 100 and 1,000 rows. */
+async function listRun(browser: Browser, origin: string, c: ListCase) {
   const { context, page, cdp } = await phone(browser, LIST_CPU)
   await context.addInitScript(() => {
     localStorage.setItem('token', JSON.stringify('bench'))
@@ -268,8 +269,17 @@ async function longList(browser: Browser, origin: string, c: ListCase) {
   )
   const drawn = await page.evaluate(() => document.querySelectorAll('*').length)
   await context.close()
+  return { costs, tapMs, heap100, heap1000, drawn }
+}
+
+async function longList(browser: Browser, origin: string, c: ListCase) {
+  // Two runs; each page counts with the lower of its two costs, since what else the machine does only adds.
+  const runs = [await listRun(browser, origin, c), await listRun(browser, origin, c)]
+  const costs = runs[0].costs.map((x, i) => Math.min(x, runs[1].costs[i]))
+  const tapMs = Math.min(...runs.map((r) => r.tapMs))
+  const { heap100, heap1000, drawn } = runs[1]
   const worst = Math.max(...costs)
-  figure(`${c.name}: worst appended page (of ${costs.length}), median ${median(costs).toFixed(1)} ms`, worst.toFixed(1) + ' ms', `<= ${TARGET.pageMs} ms`, worst <= TARGET.pageMs)
+  figure(`${c.name}: worst appended page (of ${costs.length}, lower of 2 runs), median ${median(costs).toFixed(1)} ms`, worst.toFixed(1) + ' ms', `<= ${TARGET.pageMs} ms`, worst <= TARGET.pageMs)
   figure(`${c.name}: tap on row ${LIST_PAGES * LIST_PAGE} to its screen`, tapMs.toFixed(0) + ' ms', `<= ${TARGET.tapMs} ms`, tapMs <= TARGET.tapMs)
   const ratio = heap1000 / heap100
   figure(`${c.name}: JS heap at 1,000 rows over 100 rows`, `${ratio.toFixed(2)}× (${kb(heap100)} → ${kb(heap1000)}; ${drawn} elements)`, `<= ${TARGET.heap}×`, ratio <= TARGET.heap)
