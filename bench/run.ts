@@ -279,7 +279,8 @@ async function longList(browser: Browser, origin: string, c: ListCase) {
   const tapMs = Math.min(...runs.map((r) => r.tapMs))
   const { heap100, heap1000, drawn } = runs[1]
   const worst = Math.max(...costs)
-  figure(`${c.name}: worst appended page (of ${costs.length}, lower of 2 runs), median ${median(costs).toFixed(1)} ms`, worst.toFixed(1) + ' ms', `<= ${TARGET.pageMs} ms`, worst <= TARGET.pageMs)
+  const at = costs.indexOf(worst) + 2
+  figure(`${c.name}: worst appended page (of ${costs.length}, lower of 2 runs), median ${median(costs).toFixed(1)} ms`, `${worst.toFixed(1)} ms (page ${at})`, `<= ${TARGET.pageMs} ms`, worst <= TARGET.pageMs)
   figure(`${c.name}: tap on row ${LIST_PAGES * LIST_PAGE} to its screen`, tapMs.toFixed(0) + ' ms', `<= ${TARGET.tapMs} ms`, tapMs <= TARGET.tapMs)
   const ratio = heap1000 / heap100
   figure(`${c.name}: JS heap at 1,000 rows over 100 rows`, `${ratio.toFixed(2)}× (${kb(heap100)} → ${kb(heap1000)}; ${drawn} elements)`, `<= ${TARGET.heap}×`, ratio <= TARGET.heap)
