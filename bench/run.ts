@@ -20,6 +20,7 @@ const RUNS = 7
 /** Rows a page answers in the long-list runs, and pages appended: 50 pages of 20 rows. */
 const LIST_PAGE = 20
 const LIST_PAGES = 50
+const LIST_RUNS = 3
 
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
 const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length
@@ -273,14 +274,15 @@ async function listRun(browser: Browser, origin: string, c: ListCase) {
 }
 
 async function longList(browser: Browser, origin: string, c: ListCase) {
-  // Two runs; each page counts with the lower of its two costs, since what else the machine does only adds.
-  const runs = [await listRun(browser, origin, c), await listRun(browser, origin, c)]
-  const costs = runs[0].costs.map((x, i) => Math.min(x, runs[1].costs[i]))
+  // A few runs; each page counts with its lowest cost, since what else the machine does only adds.
+  const runs = []
+  for (let i = 0; i < LIST_RUNS; i++) runs.push(await listRun(browser, origin, c))
+  const costs = runs[0].costs.map((_x, i) => Math.min(...runs.map((r) => r.costs[i])))
   const tapMs = Math.min(...runs.map((r) => r.tapMs))
-  const { heap100, heap1000, drawn } = runs[1]
+  const { heap100, heap1000, drawn } = runs[runs.length - 1]
   const worst = Math.max(...costs)
   const at = costs.indexOf(worst) + 2
-  figure(`${c.name}: worst appended page (of ${costs.length}, lower of 2 runs), median ${median(costs).toFixed(1)} ms`, `${worst.toFixed(1)} ms (page ${at})`, `<= ${TARGET.pageMs} ms`, worst <= TARGET.pageMs)
+  figure(`${c.name}: worst appended page (of ${costs.length}, lowest of ${LIST_RUNS} runs), median ${median(costs).toFixed(1)} ms`, `${worst.toFixed(1)} ms (page ${at})`, `<= ${TARGET.pageMs} ms`, worst <= TARGET.pageMs)
   figure(`${c.name}: tap on row ${LIST_PAGES * LIST_PAGE} to its screen`, tapMs.toFixed(0) + ' ms', `<= ${TARGET.tapMs} ms`, tapMs <= TARGET.tapMs)
   const ratio = heap1000 / heap100
   figure(`${c.name}: JS heap at 1,000 rows over 100 rows`, `${ratio.toFixed(2)}× (${kb(heap100)} → ${kb(heap1000)}; ${drawn} elements)`, `<= ${TARGET.heap}×`, ratio <= TARGET.heap)
