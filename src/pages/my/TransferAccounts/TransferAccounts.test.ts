@@ -49,8 +49,9 @@ describe('exchange charge', () => {
     ['100', '95.00'],
     ['33.3', '31.63'],
     ['100.33', '95.31'],
+    ['100.21', '95.20'],
     ['0.1', '0.09'],
-    ['0.01', '0.00'],
+    ['0.01', '0.01'],
     ['', '0.00'],
     ['abc', ''],
   ])('turns the amount %j into an arriving %j at a charge of 0.05', async (amount, pre) => {

@@ -12,8 +12,9 @@ export const AFTER_SUCCESS_MS = 800
 const kindType = (jjOrbzj: unknown): 1 | 2 | '' => (looseMatch(jjOrbzj, 1) ? 1 : looseMatch(jjOrbzj, 2) ? 2 : '')
 
 /**
- * The amount that will arrive, in cents: the amount in cents less its charge, the charge rounded up to the next
- * cent, so the screen never shows a cent more than is paid out. Null when a figure is not a number.
+ * The amount that will arrive, in cents: the amount in cents less its charge, the charge rounded half up to the
+ * cent as the service pays it out (100.33 at 0.05: a charge of 5.02, 95.31 arrives). Null when a figure is not
+ * a number.
  */
 export function arrivingCents(amount: unknown, charge: unknown): number | null {
   const cents = toCents(amount)
@@ -21,9 +22,9 @@ export function arrivingCents(amount: unknown, charge: unknown): number | null {
   if (!Number.isFinite(cents) || !rate) return null
   const fee = mulDecimal({ units: BigInt(cents), scale: 0 }, rate)
   const unit = 10n ** BigInt(fee.scale)
-  // Ceiling of a possibly negative quotient.
-  const feeCents = fee.units >= 0n ? (fee.units + unit - 1n) / unit : fee.units / unit
-  return cents - Number(feeCents)
+  const abs = fee.units < 0n ? -fee.units : fee.units
+  const rounded = (abs * 2n + unit) / (2n * unit)
+  return cents - Number(fee.units < 0n ? -rounded : rounded)
 }
 
 /** Exchanges an earnings account into the balance, less the server's charge. */

@@ -156,7 +156,8 @@ describe('adding a card', () => {
     expect(s.state.bankNumber).toBe('6217000010001234567')
   })
 
-  it('a second press in the 600 ms before the form leaves signs and adds nothing more', async () => {
+  /** A filled form whose signing and add both succeed, pressed once. */
+  async function addedOnce() {
     vi.useFakeTimers()
     const { t, s } = await openAdd()
     Object.assign(s.state, { verificationCode: '666666', fastPayOrderNo: 'FP1' })
@@ -164,6 +165,11 @@ describe('adding a card', () => {
     t.http.reply(ADD, { status: 0, msg: '添加成功' })
     void s.submitHandle()
     await flush()
+    return { t, s }
+  }
+
+  it('a second press in the 600 ms before the form leaves signs and adds nothing more', async () => {
+    const { t, s } = await addedOnce()
     expect(s.submitHandle.busy).toBe(true)
     await vi.advanceTimersByTimeAsync(300)
     void s.submitHandle()
@@ -185,13 +191,7 @@ describe('adding a card', () => {
   })
 
   it('does not step back once the form has been left', async () => {
-    vi.useFakeTimers()
-    const { t, s } = await openAdd()
-    Object.assign(s.state, { verificationCode: '666666', fastPayOrderNo: 'FP1' })
-    t.http.reply(SIGN, { status: 1, data: 'SG1' })
-    t.http.reply(ADD, { status: 0, msg: '添加成功' })
-    void s.submitHandle()
-    await flush()
+    const { t } = await addedOnce()
     t.unload()
     await vi.advanceTimersByTimeAsync(600)
     expect(t.navs).toEqual([])
