@@ -1,6 +1,7 @@
 // Keeps the page address on the top screen ("#/pages/...?...") and turns the browser's back button into a back step.
 import { isSensitiveQueryKey } from '../config/sensitiveQuery'
 import { parseQuery } from '../api/query'
+import { isRootRoute } from '../config/routes'
 import type { Navigator, StackEntry } from './navigator'
 
 /** The address of a stack entry, without keys that carry a password or an identity or card number. */
@@ -75,7 +76,16 @@ export function syncHistory(nav: Navigator) {
     }
     // The browser's back button: one back step; a root screen stays, as a web app cannot be left.
     if (e.state.depth < 0 && nav.stack.length <= 1) {
-      if (nav.top) history.pushState({ depth: 0 }, '', here(nav.top))
+      const top = nav.top
+      if (!top) return
+      // Back on the guard: put the app's entry above it again before anything else is written.
+      history.pushState({ depth: 0 }, '', here(top))
+      if (isRootRoute(top.route)) return
+      // A lone screen that is no root (sign-in after a restart, a linked screen): the home tab.
+      fromPop = true
+      void nav.systemBack().then(() => {
+        fromPop = false
+      })
       return
     }
     fromPop = true

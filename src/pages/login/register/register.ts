@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
+import { replyMessage } from '../../../api/message'
 import { routeUrl } from '../../../api/query'
 import { mobileWithDialCode, sendSmsCode, smsResendCountdown } from '../../../common/sms'
 import { createAgreementPopup } from '../../../components/AgreementAndPrivacyPopup/agreementPopup'
@@ -60,7 +61,8 @@ export default defineScreen((ctx) => {
       ctx.toast(res.errMsg)
       return
     }
-    state.showVeriCode = !!res.body.sms
+    // Only a reply that answers the question may hide the code row: without it registration could not be completed.
+    if (res.statusCode === 200 && 'sms' in res.body) state.showVeriCode = !!res.body.sms
   }
 
   async function loadPasswordRules() {
@@ -150,8 +152,9 @@ export default defineScreen((ctx) => {
         },
       })
       if (!res.ok) return
-      ctx.toast(res.body.msg)
-      if (!looseMatch(res.body.status, 0)) return
+      const registered = looseMatch(res.body.status, 0)
+      ctx.toast(replyMessage(res.body, registered))
+      if (!registered) return
       await ctx.scope.later(TO_SIGN_IN_MS, () => ctx.nav.open(signInUrl()))
     }),
   }
