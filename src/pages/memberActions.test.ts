@@ -8,6 +8,7 @@ import register from './login/register/register'
 import lian from './lian/lian/lian'
 import jieDianPay from './lian/jieDianPay/jieDianPay'
 import guanliList from './chuizhi/guanli_list/guanli_list'
+import selectGoods from './chuizhi/selectGoods/selectGoods'
 import chuizhiShopSetting from './chuizhi/shop_setting/shop_setting'
 import accountPay from './my/accountPay/accountPay'
 import addBankCard from './my/addBankCard/addBankCard'
@@ -149,6 +150,13 @@ const ROWS: Row[] = [
       '/app.php/dzshop/selllevelEdit': { status: 1, msg: 'ok' },
     },
     landingMs: 800,
+  },
+  {
+    name: 'goods into the shop (添加到自选)', screen: selectGoods, action: 'addToMyStore',
+    fill: (s) => (s.state.selectId = [11]),
+    path: '/app.php/dzshop/store_batch_addgoods', ok: { status: 0, msg: 'ok' },
+    before: { '/app.php/dzshop/goodslist': { status: 1, data: [] }, '/item-web/category/Category': { status: 0, data: [] } },
+    landingMs: 0,
   },
   {
     name: 'daily check-in', screen: checkIn, action: 'submitCheckIn', fill: () => undefined,
