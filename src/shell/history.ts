@@ -31,10 +31,10 @@ export function urlFromHash(hash: string): string | undefined {
   return '/' + h
 }
 
-export function syncHistory(nav: Navigator) {
+/** `openAddress` opens the screen of an address typed or linked within the page. */
+export function syncHistory(nav: Navigator, openAddress: (url: string) => Promise<void>) {
   let depth = 0
   let ignorePops = 0
-  let fromAddress = false
   let fromPop = false
   const here = (top: StackEntry) => location.pathname + location.search + addressOf(top)
   // A guard entry below the app, so that a back step on a root screen stays in the app.
@@ -45,7 +45,7 @@ export function syncHistory(nav: Navigator) {
     if (!top) return
     const url = here(top)
     const newDepth = nav.stack.length - 1
-    if (kind === 'open' && !fromAddress) {
+    if (kind === 'open') {
       history.pushState({ depth: newDepth }, '', url)
     } else if (kind === 'back' && !fromPop && newDepth < depth) {
       // Step the browser's history back with the stack, then put the address on the new top.
@@ -55,7 +55,6 @@ export function syncHistory(nav: Navigator) {
     } else {
       history.replaceState({ depth: newDepth }, '', url)
     }
-    fromAddress = false
     fromPop = false
     depth = newDepth
   }
@@ -68,10 +67,7 @@ export function syncHistory(nav: Navigator) {
     if (e.state === null) {
       // An address typed or linked within the page: open the screen it names.
       const url = urlFromHash(location.hash)
-      if (url) {
-        fromAddress = true
-        void nav.open(url)
-      }
+      if (url) void openAddress(url)
       return
     }
     // The browser's back button: one back step; a root screen stays, as a web app cannot be left.
