@@ -2,6 +2,7 @@
 import { createApi, type Api } from '../api/request'
 import type { BaseUrlMap, Settings } from '../config/settings'
 import type { Platform } from '../platform'
+import { messageText } from '../platform/messageText'
 import type { AppStore } from '../store'
 import type { Nav, ScreenContext } from './screen'
 
@@ -27,8 +28,6 @@ export function createServices(platform: Platform, app: AppStore, settings: Sett
   }
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 export function screenContext(s: AppServices, nav: Nav): ScreenContext {
   const { platform } = s
   return {
@@ -45,8 +44,8 @@ export function screenContext(s: AppServices, nav: Nav): ScreenContext {
     app: s.app,
     settings: s.settings,
     urls: s.urls,
-    toast: (msg, duration) => platform.ui.toast(text(msg), { duration: duration ?? TOAST_DEFAULT_MS, icon: 'none', source: 'helper' }),
-    platformToast: (msg) => platform.ui.toast(text(msg), { icon: 'none', source: 'platform' }),
+    toast: (msg, duration) => platform.ui.toast(messageText(msg), { duration: duration ?? TOAST_DEFAULT_MS, icon: 'none', source: 'helper' }),
+    platformToast: (msg) => platform.ui.toast(messageText(msg), { icon: 'none', source: 'platform' }),
     stopPullDownRefresh: () => s.stopPullDownRefresh(),
   }
 }

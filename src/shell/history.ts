@@ -1,6 +1,7 @@
 // Keeps the page address on the top screen ("#/pages/...?...") and turns the browser's back button into a back step.
 import { isSensitiveQueryKey } from '../config/sensitiveQuery'
 import { parseQuery } from '../api/query'
+import { closeTopLayer } from '../platform/web/backLayer'
 import type { Navigator, StackEntry } from './navigator'
 
 /** The address of a stack entry, without keys that carry a password or an identity or card number. */
@@ -73,7 +74,12 @@ export function syncHistory(nav: Navigator) {
       }
       return
     }
-    // The browser's back button: one back step; a root screen stays, as a web app cannot be left.
+    // The browser's back button closes an open preview or sheet and stays on the screen.
+    if (closeTopLayer()) {
+      if (nav.top) history.pushState({ depth: nav.stack.length - 1 }, '', here(nav.top))
+      return
+    }
+    // Otherwise one back step; a root screen stays, as a web app cannot be left.
     if (e.state.depth < 0 && nav.stack.length <= 1) {
       if (nav.top) history.pushState({ depth: 0 }, '', here(nav.top))
       return
