@@ -84,7 +84,7 @@ export function register(r: Router, db: Db) {
     adPic: '/static/sample/popupAd.png',
     adLink: origin(req) + '/stand-in/web/app/site.html',
     online_service: origin(req) + '/stand-in/web/app/kefu.html',
-    wxerweima: '/static/sample/qrcode.png',
+    wxerweima: origin(req) + '/static/sample/qrcode.png',
   }))
 
   r.get('gateway', '/service-spike/spike/isIndexSpike', () => {

@@ -9,6 +9,7 @@ import type { Ui } from '../index'
 import { messageText } from '../messageText'
 import { holdBack } from './backLayer'
 import { loadingHost } from './loadingHost'
+import { messageLine } from './messageLine'
 import { openSheet, sheetHost } from './sheetHost'
 
 const loadIcons = () => import('vant/es/icon/index.css')
@@ -17,6 +18,7 @@ const loadDialog = () => Promise.all([import('vant/es/dialog/function-call'), im
 const loadPreview = () => Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')]).then(([m]) => m)
 
 export function createWebUi(): Ui {
+  const messages = messageLine((m) => showToast({ message: m.text, type: m.type, duration: m.duration, wordBreak: 'break-word' }))
   const hideLoading = () => {
     loadingHost.show = false
     loadingHost.title = ''
@@ -27,8 +29,7 @@ export function createWebUi(): Ui {
       hideLoading()
       const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
       if (type === 'success' || type === 'fail') void loadIcons()
-      // One message at a time: a new message replaces one still shown.
-      showToast({ message: messageText(text), type, duration: opts.duration ?? 1500, wordBreak: 'break-word' })
+      messages.show({ text: messageText(text), type, duration: opts.duration ?? 1500 })
     },
     showLoading(opts = {}) {
       loadingHost.title = opts.title ?? ''

@@ -1,8 +1,10 @@
 import { reactive } from 'vue'
 import { safeHttpUrl } from '../../../common/utils/urlGuard'
 import { defineScreen } from '../../../shell/screen'
+import { openShareSheet } from '../../../template/helpers/openShareSheet'
 
 export const MEMBER_TAB = 'pages/my/my'
+export const SAVE_FAILED = '保存失败，请检查权限'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -32,10 +34,10 @@ export default defineScreen((ctx) => {
     back() {
       ctx.nav.switchTab(MEMBER_TAB)
     },
-    /** Tapping the QR image saves it; nothing is shown either way. */
+    /** Tapping the QR image saves it; only a failed save is reported. */
     async saveCode() {
       const img = image()
-      if (img) await ctx.device.saveImage(img)
+      if (img && !(await ctx.device.saveImage(img))) ctx.toast(SAVE_FAILED)
     },
     async copyDownloadLink() {
       ctx.toast((await ctx.device.copy(ctx.urls.downloadUrl)) ? '复制成功' : '复制失败，请重试')
@@ -46,8 +48,8 @@ export default defineScreen((ctx) => {
       const link = safeHttpUrl(state.url)
       // Saving and sharing start together; neither waits for the other.
       await Promise.all([
-        img ? ctx.device.saveImage(img).then((saved) => ctx.toast(saved ? '已保存到相册' : '保存失败，请检查权限')) : undefined,
-        link ? ctx.device.share({ title: 'Tavimor', text: '欢迎注册Tavimor会员', url: link }) : undefined,
+        img ? ctx.device.saveImage(img).then((saved) => ctx.toast(saved ? '已保存到相册' : SAVE_FAILED)) : undefined,
+        link ? openShareSheet(ctx, { href: link, title: 'Tavimor', desc: '欢迎注册Tavimor会员' }) : undefined,
       ])
     },
   }
