@@ -106,6 +106,24 @@ describe('platform in the browser', () => {
     await page.context().close()
   })
 
+  it('closes the notice detail\'s picture preview by mouse, Escape and back, staying on the notice', async () => {
+    const page = await phonePage(browser(), { accepted: true })
+    await page.goto(baseUrl() + '#/pages/notice/notice_det?id=14')
+    const det = activeScreen(page, 'pages/notice/notice_det')
+    await expect.poll(() => det.locator('.rich img').count()).toBe(1)
+    for (const close of [() => page.mouse.click(187, 400), () => page.keyboard.press('Escape'), () => page.goBack()]) {
+      await det.locator('.rich img').click()
+      await expect.poll(() => preview(page).isVisible()).toBe(true)
+      await close()
+      await expect.poll(() => preview(page).isVisible()).toBe(false)
+    }
+    await page.waitForTimeout(300)
+    expect(await topRoute(page)).toBe('pages/notice/notice_det')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    await page.context().close()
+  })
+
   it('never leaves the app to save an image: a picture it cannot fetch is reported and the QR screen stays', async () => {
     const page = await signedInPage(browser())
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() })

@@ -7,10 +7,10 @@ import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
 import type { Ui } from '../index'
 import { messageText } from '../messageText'
-import { holdBack } from './backLayer'
 import { loadingHost } from './loadingHost'
 import { messageLine } from './messageLine'
-import { openSheet, sheetHost } from './sheetHost'
+import { attachPreviewClose, onPreview } from './previewClose'
+import { openSheet } from './sheetHost'
 
 const loadIcons = () => import('vant/es/icon/index.css')
 // Dialogs and the image preview are loaded when first used, so the first screen stays small.
@@ -64,14 +64,6 @@ export function createWebUi(): Ui {
         let asking = false
         const actions = opts.longPressActions ?? []
         const close = () => inst?.close?.()
-        const inPreview = (e: Event) => e.target instanceof Element && !!e.target.closest('.van-image-preview') && !sheetHost.show
-        // The kit reads touches only: a mouse click closes too, and so do Escape and a back step.
-        const onClick = (e: MouseEvent) => {
-          if ((e as PointerEvent).pointerType === 'mouse' && inPreview(e)) close()
-        }
-        const onKey = (e: KeyboardEvent) => {
-          if (e.key === 'Escape' && !sheetHost.show) close()
-        }
         const askAction = async () => {
           if (asking) return
           asking = true
@@ -83,20 +75,16 @@ export function createWebUi(): Ui {
         }
         // A right click is the mouse's long press.
         const onMenu = (e: MouseEvent) => {
-          if (!inPreview(e)) return
+          if (!onPreview(e)) return
           e.preventDefault()
           if (actions.length) void askAction()
         }
-        const releaseBack = holdBack(close)
-        document.addEventListener('click', onClick, true)
-        document.addEventListener('keydown', onKey)
+        const detach = attachPreviewClose(close)
         document.addEventListener('contextmenu', onMenu)
         const done = (v: { action: string; index: number } | null) => {
           if (settled) return
           settled = true
-          releaseBack()
-          document.removeEventListener('click', onClick, true)
-          document.removeEventListener('keydown', onKey)
+          detach()
           document.removeEventListener('contextmenu', onMenu)
           resolve(v)
         }
