@@ -2,9 +2,7 @@
 // and the WeChat top-up that comes back from WeChat's sign-in.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import {
-  activeScreen, baseUrl, fillSignIn, FRESH_PASSWORD, freshPhone, phonePage, registerMember, signIn, signedInPage, toastShown, topRoute, useBrowser,
-} from './browser'
+import { activeScreen, baseUrl, freshMemberPage, phonePage, signIn, signedInPage, toastShown, topRoute, useBrowser } from './browser'
 
 const browser = useBrowser()
 
@@ -39,6 +37,18 @@ async function longPress(page: Page, selector: string, ms = 800) {
 }
 
 const preview = (page: Page) => page.locator('.van-image-preview')
+
+/** A mouse click, Escape and the browser's back each close the preview that `open` opens, and the screen stays. */
+async function closesEachWay(page: Page, open: () => Promise<void>, route: string) {
+  for (const close of [() => page.mouse.click(187, 400), () => page.keyboard.press('Escape'), () => page.goBack()]) {
+    await open()
+    await expect.poll(() => preview(page).isVisible()).toBe(true)
+    await close()
+    await expect.poll(() => preview(page).isVisible()).toBe(false)
+  }
+  await page.waitForTimeout(300)
+  expect(await topRoute(page)).toBe(route)
+}
 
 describe('platform in the browser', () => {
   it('acts on an action-sheet choice: the shop\'s address opens the chosen map app, and the app stays', async () => {
@@ -87,20 +97,8 @@ describe('platform in the browser', () => {
     await expect.poll(() => preview(page).isVisible()).toBe(false)
     expect(await topRoute(page)).toBe('pages/index/goodsAdd')
 
-    // A mouse click closes the preview, and so does Escape.
-    await openPreview()
-    await page.mouse.click(187, 400)
-    await expect.poll(() => preview(page).isVisible()).toBe(false)
-    await openPreview()
-    await page.keyboard.press('Escape')
-    await expect.poll(() => preview(page).isVisible()).toBe(false)
-
-    // The browser's back closes the preview only; the next back leaves the product.
-    await openPreview()
-    await page.goBack()
-    await expect.poll(() => preview(page).isVisible()).toBe(false)
-    await page.waitForTimeout(300)
-    expect(await topRoute(page)).toBe('pages/index/goodsAdd')
+    // A mouse click, Escape and back close the preview only; the next back leaves the product.
+    await closesEachWay(page, openPreview, 'pages/index/goodsAdd')
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     await page.context().close()
@@ -111,14 +109,7 @@ describe('platform in the browser', () => {
     await page.goto(baseUrl() + '#/pages/notice/notice_det?id=14')
     const det = activeScreen(page, 'pages/notice/notice_det')
     await expect.poll(() => det.locator('.rich img').count()).toBe(1)
-    for (const close of [() => page.mouse.click(187, 400), () => page.keyboard.press('Escape'), () => page.goBack()]) {
-      await det.locator('.rich img').click()
-      await expect.poll(() => preview(page).isVisible()).toBe(true)
-      await close()
-      await expect.poll(() => preview(page).isVisible()).toBe(false)
-    }
-    await page.waitForTimeout(300)
-    expect(await topRoute(page)).toBe('pages/notice/notice_det')
+    await closesEachWay(page, () => det.locator('.rich img').click(), 'pages/notice/notice_det')
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     await page.context().close()
@@ -150,12 +141,7 @@ describe('platform in the browser', () => {
   })
 
   it('keeps a message readable while a loading indicator follows it: the cart\'s removal', async () => {
-    const page = await phonePage(browser(), { accepted: true })
-    const phone = freshPhone('136')
-    await registerMember(page, phone, '删除测试')
-    await page.goto(baseUrl() + '#/pages/login/login')
-    await fillSignIn(page, phone, FRESH_PASSWORD)
-    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    const page = await freshMemberPage(browser(), '删除测试')
     const added = await page.evaluate(async () => {
       const token = JSON.parse(localStorage.getItem('token') ?? '""')
       const res = await fetch('/stand-in/gateway/cart-web/cart/addCart', {

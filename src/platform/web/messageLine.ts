@@ -1,4 +1,4 @@
-// The order in which messages (the kit's toasts) are shown.
+// When a message (the kit's toast) replaces the one shown.
 export type ToastType = 'text' | 'success' | 'fail' | 'loading'
 export interface Message {
   text: string
@@ -6,12 +6,15 @@ export interface Message {
   duration: number
 }
 
-/** A message is up at least this long (or its whole duration, if shorter) before the next one replaces it. */
+/** A message is up at least this long (or its whole duration, if shorter) before another one replaces it. */
 export const MESSAGE_MIN_MS = 1000
 
-/** One message at a time, in order: a message that comes while another has just appeared waits its turn. */
+/**
+ * One message at a time. A message that comes while another has only just appeared (two outcomes of one tap) waits
+ * until the shown one has been readable for a moment; of several waiting, the newest is kept, so none comes late.
+ */
 export function messageLine(present: (m: Message) => void) {
-  const queue: Message[] = []
+  let waiting: Message | null = null
   let shown: Message | null = null
   let replaceableAt = 0
   let timer: ReturnType<typeof setTimeout> | null = null
@@ -22,16 +25,19 @@ export function messageLine(present: (m: Message) => void) {
   }
   const next = () => {
     timer = null
-    const m = queue.shift()
-    if (!m) return
-    put(m)
-    if (queue.length) timer = setTimeout(next, replaceableAt - Date.now())
+    const m = waiting
+    waiting = null
+    if (m) put(m)
   }
   return {
     show(m: Message) {
-      const free = !queue.length && (Date.now() >= replaceableAt || m.text === shown?.text)
-      if (free) return put(m)
-      if (queue[queue.length - 1]?.text !== m.text) queue.push(m)
+      if (Date.now() >= replaceableAt || m.text === shown?.text) {
+        waiting = null
+        if (timer) clearTimeout(timer)
+        timer = null
+        return put(m)
+      }
+      waiting = m
       timer ??= setTimeout(next, Math.max(0, replaceableAt - Date.now()))
     },
   }
