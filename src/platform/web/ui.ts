@@ -8,7 +8,6 @@ import 'vant/es/toast/index.css'
 import type { Ui } from '../index'
 import { messageText } from '../messageText'
 import { loadingHost } from './loadingHost'
-import { messageLine } from './messageLine'
 import { attachPreviewClose, onPreview } from './previewClose'
 import { openSheet } from './sheetHost'
 
@@ -18,7 +17,6 @@ const loadDialog = () => Promise.all([import('vant/es/dialog/function-call'), im
 const loadPreview = () => Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')]).then(([m]) => m)
 
 export function createWebUi(): Ui {
-  const messages = messageLine((m) => showToast({ message: m.text, type: m.type, duration: m.duration, wordBreak: 'break-word' }))
   const hideLoading = () => {
     loadingHost.show = false
     loadingHost.title = ''
@@ -29,7 +27,8 @@ export function createWebUi(): Ui {
       hideLoading()
       const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
       if (type === 'success' || type === 'fail') void loadIcons()
-      messages.show({ text: messageText(text), type, duration: opts.duration ?? 1500 })
+      // One message at a time: a new message replaces one still shown.
+      showToast({ message: messageText(text), type, duration: opts.duration ?? 1500, wordBreak: 'break-word' })
     },
     showLoading(opts = {}) {
       loadingHost.title = opts.title ?? ''

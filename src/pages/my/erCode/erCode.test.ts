@@ -60,9 +60,9 @@ describe('QR code screen', () => {
   it.each([
     ['a native share', 'shared', true, ['已保存到相册']],
     ['a native share, the save failing', 'shared', false, ['保存失败，请检查权限']],
-    ['no native share (the link copied)', 'copied', true, ['链接已复制，快去分享给好友吧', '已保存到相册']],
-    ['a share that failed', 'failed', false, ['分享失败，请稍后再试', '保存失败，请检查权限']],
-  ] as const)('shares through the share helper with %s: copies the link, saves the image and opens the share', async (_c, result, saves, texts) => {
+    ['no native share (the link copied)', 'copied', true, ['已保存到相册\n链接已复制，快去分享给好友吧']],
+    ['a share that failed', 'failed', false, ['保存失败，请检查权限\n分享失败，请稍后再试']],
+  ] as const)('shares through the share helper with %s: copies the link, saves the image and opens the share, telling both outcomes in one message', async (_c, result, saves, texts) => {
     const { t, s } = await open()
     t.device.shareResult = result
     t.device.saveWorks = saves
@@ -70,7 +70,7 @@ describe('QR code screen', () => {
     expect(t.device.copied).toEqual([reply.url])
     expect(t.device.saved).toEqual(saves ? [reply.img] : [])
     expect(t.device.shared).toEqual([{ title: 'Tavimor', text: '欢迎注册Tavimor会员', url: reply.url }])
-    expect([...t.ui.texts()].sort()).toEqual([...texts].sort())
+    expect(t.ui.texts()).toEqual(texts)
   })
 
   it('neither saves nor shares when the link cannot be copied', async () => {

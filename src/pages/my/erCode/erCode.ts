@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { safeHttpUrl } from '../../../common/utils/urlGuard'
 import { defineScreen } from '../../../shell/screen'
-import { openShareSheet } from '../../../template/helpers/openShareSheet'
+import { shareSheetOutcome } from '../../../template/helpers/openShareSheet'
 
 export const MEMBER_TAB = 'pages/my/my'
 export const SAVE_FAILED = '保存失败，请检查权限'
@@ -46,11 +46,14 @@ export default defineScreen((ctx) => {
       if (!(await ctx.device.copy(state.url))) return
       const img = image()
       const link = safeHttpUrl(state.url)
-      // Saving and sharing start together; neither waits for the other.
-      await Promise.all([
-        img ? ctx.device.saveImage(img).then((saved) => ctx.toast(saved ? '已保存到相册' : SAVE_FAILED)) : undefined,
-        link ? openShareSheet(ctx, { href: link, title: 'Tavimor', desc: '欢迎注册Tavimor会员' }) : undefined,
+      // Saving and sharing start together; neither waits for the other. Their outcomes are told in one message,
+      // as a second message would replace the first at once.
+      const said = await Promise.all([
+        img ? ctx.device.saveImage(img).then((saved) => (saved ? '已保存到相册' : SAVE_FAILED)) : '',
+        link ? shareSheetOutcome(ctx, { href: link, title: 'Tavimor', desc: '欢迎注册Tavimor会员' }) : '',
       ])
+      const text = said.filter(Boolean).join('\n')
+      if (text) ctx.toast(text)
     },
   }
 })
