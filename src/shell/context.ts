@@ -82,8 +82,15 @@ export function screenContext(s: AppServices, nav: Nav, scope: ScreenScope): Scr
     app: s.app,
     settings: s.settings,
     urls: s.urls,
-    toast: (msg, duration) => platform.ui.toast(messageText(msg), { duration: duration ?? TOAST_DEFAULT_MS, icon: 'none', source: 'helper' }),
-    platformToast: (msg) => platform.ui.toast(messageText(msg), { icon: 'none', source: 'platform' }),
+    // An empty message shows no toast at all rather than an empty box.
+    toast: (msg, duration) => {
+      const said = messageText(msg)
+      if (said) platform.ui.toast(said, { duration: duration ?? TOAST_DEFAULT_MS, icon: 'none', source: 'helper' })
+    },
+    platformToast: (msg) => {
+      const said = messageText(msg)
+      if (said) platform.ui.toast(said, { icon: 'none', source: 'platform' })
+    },
     stopPullDownRefresh: () => s.stopPullDownRefresh(),
   }
 }

@@ -88,7 +88,10 @@ interface LoaderDeps {
   ui: Ui
 }
 
-const platformToast = (ui: Ui, text: unknown) => ui.toast(messageText(text), { icon: 'none', source: 'platform' })
+const platformToast = (ui: Ui, text: unknown) => {
+  const said = messageText(text)
+  if (said) ui.toast(said, { icon: 'none', source: 'platform' })
+}
 
 /** Loads the sales zones with their pay methods. Resolves true on success. */
 export async function getShopTypeList(app: AppStore, { api, ui }: LoaderDeps): Promise<boolean> {

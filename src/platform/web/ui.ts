@@ -25,10 +25,12 @@ export function createWebUi(): Ui {
     toast(text, opts = {}) {
       // A message ends the loading indicator; a later indicator does not hide the message (another layer).
       hideLoading()
+      const said = messageText(text)
+      if (!said) return
       const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
       if (type === 'success' || type === 'fail') void loadIcons()
       // One message at a time: a new message replaces one still shown.
-      showToast({ message: messageText(text), type, duration: opts.duration ?? 1500, wordBreak: 'break-word' })
+      showToast({ message: said, type, duration: opts.duration ?? 1500, wordBreak: 'break-word' })
     },
     showLoading(opts = {}) {
       loadingHost.title = opts.title ?? ''
