@@ -3,6 +3,7 @@ import { extname, resolve } from 'node:path'
 import { defineConfig, type Plugin as VitePlugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin as PostcssPlugin } from 'postcss'
+import { pageLibraries } from './scripts/pageLibraries.ts'
 import { fileBelow } from './scripts/paths.ts'
 
 // rpx (750rpx = the phone frame's width) becomes a multiple of --rpx, set once in base.css.
@@ -84,7 +85,7 @@ function staticImages(): VitePlugin {
 export default defineConfig({
   base: '/',
   publicDir: false,
-  plugins: [vue(), staticImages(), noRemoteAssets()],
+  plugins: [vue(), staticImages(), pageLibraries(), noRemoteAssets()],
   css: { postcss: { plugins: [rpx] } },
   build: {
     target: 'es2020',

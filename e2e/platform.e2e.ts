@@ -75,7 +75,7 @@ describe('platform in the browser', () => {
 
   it('saves the service QR picture from the preview\'s "保存图片"; the preview closes by click, Escape and back', async () => {
     const page = await phonePage(browser(), { accepted: true })
-    const qr = baseUrl() + 'static/sample/qrcode.png'
+    const qr = baseUrl() + 'stand-in/web/pictures/qrcode.png'
     // Online service without a web link: the service picture is previewed instead.
     await page.route('**/item-web/index/otherConfig', (route) => route.fulfill({ json: { isAdOn: false, online_service: '', wxerweima: qr } }))
     await page.goto(baseUrl() + '#/pages/index/index')
