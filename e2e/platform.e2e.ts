@@ -140,6 +140,27 @@ describe('platform in the browser', () => {
     await page.context().close()
   })
 
+  it('frames a page of the app\'s own origin without access to the app\'s storage or page', async () => {
+    const page = await signedInPage(browser())
+    const framed = baseUrl() + 'stand-in/web/app/kefu.html'
+    await page.evaluate((u) => (location.hash = '#/pages/index/webview?url=' + u), framed)
+    await expect.poll(() => page.frames().some((f) => f.url() === framed)).toBe(true)
+    const frame = page.frames().find((f) => f.url() === framed)!
+    await frame.waitForLoadState()
+    const reach = await frame.evaluate(() => {
+      const tryIt = (f: () => unknown) => {
+        try {
+          return String(f())
+        } catch {
+          return 'blocked'
+        }
+      }
+      return [tryIt(() => localStorage.getItem('token')), tryIt(() => parent.document.title), tryIt(() => document.cookie)]
+    })
+    expect(reach).toEqual(['blocked', 'blocked', 'blocked'])
+    await page.context().close()
+  })
+
   it('keeps a message readable while a loading indicator follows it: the cart\'s removal', async () => {
     const page = await freshMemberPage(browser(), '删除测试')
     const added = await page.evaluate(async () => {
