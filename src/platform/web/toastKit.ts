@@ -5,4 +5,4 @@ import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
 
-export { closeToast, showLoadingToast, showToast } from 'vant/es/toast/function-call'
+export { showToast } from 'vant/es/toast/function-call'
