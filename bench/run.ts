@@ -275,7 +275,7 @@ async function listRun(browser: Browser, origin: string, c: ListCase) {
 
 async function longList(browser: Browser, origin: string, c: ListCase) {
   // A few runs; each page counts with its lowest cost, since what else the machine does only adds.
-  const runs = []
+  const runs: Awaited<ReturnType<typeof listRun>>[] = []
   for (let i = 0; i < LIST_RUNS; i++) runs.push(await listRun(browser, origin, c))
   const costs = runs[0].costs.map((_x, i) => Math.min(...runs.map((r) => r.costs[i])))
   const tapMs = Math.min(...runs.map((r) => r.tapMs))
