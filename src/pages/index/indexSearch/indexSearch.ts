@@ -211,12 +211,12 @@ export default defineScreen((ctx) => {
     if (kept.length < rows.length && kept.length < THIN_PAGE) getMoreData()
   }
 
-  function getMoreData() {
+  function getMoreData(): Promise<void> | undefined {
     if (!state.listStatus || state.loadingMore || pageOut) return
     state.loadingMore = true
     state.loadFlag = 'loading'
     state.page += 1
-    void searchProductInfo()
+    return searchProductInfo()
   }
 
   /** The zone road: the zone's tree with the zone's rules, then the first page. */
@@ -357,7 +357,7 @@ export default defineScreen((ctx) => {
       box.readQrImage()
     },
     onReachBottom() {
-      getMoreData()
+      return getMoreData()
     },
     onUnload() {
       scope.stop()
