@@ -71,8 +71,9 @@ export function prefetchScreen(route: string): void {
       .then((src) => Promise.all([src.logic?.(), src.view?.()]))
       .catch(() => undefined)
   }
+  // Without idle callbacks (older Safari) it loads at once.
   if (idle) idle(load, { timeout: 2000 })
-  else setTimeout(load, 200)
+  else void Promise.resolve().then(load)
 }
 
 export function routeTitle(route: string): string {
