@@ -42,6 +42,26 @@ describe('screen scope', () => {
     front = false
   })
 
+  it('runs an after-paint step once the frame is drawn, and not once disposed', () => {
+    const frames: (() => void)[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))
+    try {
+      const log: string[] = []
+      const a = createScope(() => true)
+      const b = createScope(() => true)
+      a.scope.afterPaint(() => log.push('a'))
+      b.scope.afterPaint(() => log.push('b'))
+      vi.advanceTimersByTime(10)
+      expect(log).toEqual([])
+      for (const f of frames.splice(0)) f()
+      b.dispose()
+      vi.advanceTimersByTime(10)
+      expect(log).toEqual(['a'])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('runs a delayed step only while its screen is in front', async () => {
     let front = true
     const { scope } = createScope(() => front)

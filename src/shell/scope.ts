@@ -33,6 +33,8 @@ export interface ScreenScope {
   clear(timer: ScopeTimer | null | undefined): void
   /** Resolves after `ms` while the screen stands; never once it is gone. */
   sleep(ms: number): Promise<void>
+  /** Runs `fn` once the next frame has been drawn (at once where nothing draws frames), while the screen stands. */
+  afterPaint(fn: () => void): void
   /**
    * A delayed step (usually a navigation after a success): runs `step` after `ms` only if the screen is still
    * loaded and in front, otherwise not at all. Resolves when the wait is over (never, once the screen is gone).
@@ -137,6 +139,12 @@ export function createScope(inFront: () => boolean): ScopeControl {
       return new Promise<void>((resolve) => {
         scope.setTimeout(resolve, ms)
       })
+    },
+    afterPaint(fn) {
+      const frame = globalThis.requestAnimationFrame
+      if (!frame) return void scope.setTimeout(fn, 0)
+      // The frame callback comes before the drawing; the timeout after it.
+      frame(() => scope.setTimeout(fn, 0))
     },
     later(ms, step) {
       return scope.sleep(ms).then(() => {

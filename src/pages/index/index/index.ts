@@ -83,6 +83,8 @@ export default defineScreen((ctx) => {
     guanggaoBanner: [] as Poster[],
     qukuaiconfig: {} as LinksConfig,
     columnList: [] as HomeColumn[],
+    /** Columns drawn: the first one comes with the first frame, the others right after it. */
+    columnsDrawn: 1,
     adList: [] as Poster[],
     noticeList: [] as { id?: unknown; ArticleTitle?: string }[],
     adData: null as AdConfig | null,
@@ -127,6 +129,9 @@ export default defineScreen((ctx) => {
       const cached = ctx.storage.get('indexData')
       paint(cached && typeof cached === 'object' ? (cached as HomeData) : structuredClone(HOME_FALLBACK))
       resizeImages()
+      ctx.scope.afterPaint(() => {
+        state.columnsDrawn = Number.MAX_SAFE_INTEGER
+      })
     }
     pageOut = true
     const res = await ctx.api.request<HomeData>({ base: 'url3', path: '/item-web/index/getIndexData', data: { page } })
