@@ -83,8 +83,8 @@ export default defineScreen((ctx) => {
     guanggaoBanner: [] as Poster[],
     qukuaiconfig: {} as LinksConfig,
     columnList: [] as HomeColumn[],
-    /** Columns drawn: the first one comes with the first frame, the others right after it. */
-    columnsDrawn: 1,
+    /** The first frame draws the top of the page and the first column; the rest (carousel, other columns) follows. */
+    restDrawn: false,
     adList: [] as Poster[],
     noticeList: [] as { id?: unknown; ArticleTitle?: string }[],
     adData: null as AdConfig | null,
@@ -130,7 +130,7 @@ export default defineScreen((ctx) => {
       paint(cached && typeof cached === 'object' ? (cached as HomeData) : structuredClone(HOME_FALLBACK))
       resizeImages()
       ctx.scope.afterPaint(() => {
-        state.columnsDrawn = Number.MAX_SAFE_INTEGER
+        state.restDrawn = true
       })
     }
     pageOut = true
