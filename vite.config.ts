@@ -3,6 +3,7 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { defineConfig, type Plugin as VitePlugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin as PostcssPlugin } from 'postcss'
+import { kitLayersPostcss, kitStyleLayers } from './scripts/kitStyleLayers'
 
 // rpx (750rpx = the phone frame's width) becomes a multiple of --rpx, set once in base.css.
 const rpx: PostcssPlugin = {
@@ -73,8 +74,8 @@ function staticImages(): VitePlugin {
 export default defineConfig({
   base: '/',
   publicDir: false,
-  plugins: [vue(), staticImages(), noRemoteAssets()],
-  css: { postcss: { plugins: [rpx] } },
+  plugins: [vue(), staticImages(), noRemoteAssets(), kitStyleLayers()],
+  css: { postcss: { plugins: [kitLayersPostcss, rpx] } },
   build: {
     target: 'es2020',
     outDir: 'dist',
