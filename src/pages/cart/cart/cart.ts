@@ -1,5 +1,5 @@
 // The cart tab: lines grouped by shop, ticks within one zone, quantities, removals, settling, recommendations.
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
 import { looseMatch, strictMatch } from '../../../api/match'
 import { routeUrl } from '../../../api/query'
 import { flattenCart, isSellable, requestCartList, requestRemoveCart, type CartItem, type CartStoreGroup } from '../../../common/cart'
@@ -110,6 +110,9 @@ export default defineScreen((ctx) => {
     sum()
   }
 
+  // A cart reply has been applied since the tab opened: an empty list is then an empty cart.
+  const answered = ref(false)
+
   async function cart() {
     const seq = ++loadSeq
     ctx.ui.showLoading({ mask: true })
@@ -119,6 +122,7 @@ export default defineScreen((ctx) => {
     clearSelection()
     if (!res.ok || res.statusCode !== 200) return
     const r = res.body
+    answered.value = true
     if (looseMatch(r.status, 2) || looseMatch(r.status, 99)) {
       state.goodsList = []
       state.isHaveShiXiaoProduct = 0
@@ -155,6 +159,14 @@ export default defineScreen((ctx) => {
 
   return {
     state,
+    /** The cart holds nothing: the tab draws its empty body. */
+    showsEmpty() {
+      return answered.value && !state.goodsList.length
+    },
+    /** From the empty cart: off to the home tab. */
+    goShopping() {
+      ctx.nav.switchTab('/pages/index/index')
+    },
     recommendList,
     onLoad() {
       state.statusBarHeight = ctx.device.statusBarHeight()
