@@ -10,7 +10,12 @@ describe('app frame', () => {
     const prompt = page.getByRole('dialog')
     await expect.poll(() => prompt.getByRole('heading').textContent()).toBe('感谢您下载Tavimor')
     await prompt.getByRole('button', { name: '暂不同意' }).click()
-    await expect.poll(() => prompt.isVisible()).toBe(true)
+    // A short explanation, then the prompt again.
+    const why = page.locator('.van-dialog')
+    await expect.poll(() => why.locator('.van-dialog__header').textContent()).toBe('温馨提示')
+    expect(await why.locator('.van-dialog__message').textContent()).toContain('需要同意')
+    await why.getByRole('button', { name: '返回查看' }).click()
+    await expect.poll(() => prompt.getByRole('heading').textContent()).toBe('感谢您下载Tavimor')
     await prompt.getByRole('button', { name: '同意并继续' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     expect(await page.locator('nav.tab-bar .tab-text').allTextContents()).toEqual(['首页', '文化', '分类', '购物车', '个人中心'])

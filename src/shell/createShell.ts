@@ -1,6 +1,6 @@
 // The app shell without the DOM: navigation stack, screen contexts, privacy acceptance and start-up.
 import { reactive } from 'vue'
-import { AppConfig, PRIVACY_ACCEPTED_KEY } from '../config/app'
+import { AppConfig, Manifest, PRIVACY_ACCEPTED_KEY } from '../config/app'
 import { baseUrlMap, type Settings } from '../config/settings'
 import { isTabRoute, routeEntry } from '../config/routes'
 import { splitUrl } from '../api/query'
@@ -19,7 +19,7 @@ export interface Shell {
   /** Starts the app: the privacy prompt on first launch, then the entry screen or the linked screen. */
   start(initialUrl?: string): Promise<void>
   acceptPrivacy(): Promise<void>
-  refusePrivacy(): void
+  refusePrivacy(): Promise<void>
   /** The app-state loaders, started once at launch. */
   loaders: Promise<unknown> | null
 }
@@ -74,8 +74,10 @@ export function createShell(platform: Platform, settings: Settings, opts: { load
       ui.privacyShown = false
       await openFirst()
     },
-    refusePrivacy() {
-      // Without consent the app goes no further: the prompt stays up.
+    async refusePrivacy() {
+      // Without consent the app goes no further: say so, then ask again.
+      ui.privacyShown = false
+      await platform.ui.confirm({ ...Manifest.privacy.refused, showCancel: false })
       ui.privacyShown = true
     },
   }
