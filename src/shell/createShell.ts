@@ -33,7 +33,7 @@ export function createShell(platform: Platform, settings: Settings, opts: { load
   }
   const navigator = new Navigator({
     load: opts.load ?? loadLogic,
-    context: (_route, nav) => screenContext(services, nav),
+    context: (_route, nav, scope) => screenContext(services, nav, scope),
     unknownRoute: () => platform.ui.toast('页面不存在', { icon: 'none', source: 'platform' }),
   })
   let pendingUrl: string | undefined

@@ -3,6 +3,7 @@ import { markRaw, shallowReactive } from 'vue'
 import { routeUrl, splitUrl, type Query } from '../api/query'
 import { isRootRoute, isTabRoute, routeEntry } from '../config/routes'
 import { runHandler, type Nav, type ScreenFactory, type ScreenInstance } from './screen'
+import { createScope, type ScreenScope } from './scope'
 
 export interface StackEntry {
   id: number
@@ -12,13 +13,15 @@ export interface StackEntry {
   rawQuery: string
   instance: ScreenInstance
   isTab: boolean
+  /** Ends the screen's work (its scope) when it unloads. */
+  dispose(): void
 }
 
 export interface NavigatorDeps {
   /** Loads the screen factory of a route (lazily imported). */
   load(route: string): Promise<ScreenFactory>
   /** Builds the context that a screen of `route` is given. */
-  context(route: string, nav: Nav): Parameters<ScreenFactory>[0]
+  context(route: string, nav: Nav, scope: ScreenScope): Parameters<ScreenFactory>[0]
   /** Called when a navigation names a route that is not in the route table. */
   unknownRoute?(route: string): void
 }
@@ -57,9 +60,18 @@ export class Navigator {
 
   private async create(route: string, query: Query, rawQuery: string): Promise<StackEntry> {
     const factory = await this.deps.load(route)
-    const entry: StackEntry = { id: this.nextId++, route, query, rawQuery, isTab: isTabRoute(route), instance: undefined as unknown as ScreenInstance }
+    const { scope, dispose } = createScope(() => this.top === entry)
+    const entry: StackEntry = {
+      id: this.nextId++,
+      route,
+      query,
+      rawQuery,
+      isTab: isTabRoute(route),
+      instance: undefined as unknown as ScreenInstance,
+      dispose,
+    }
     const nav = this.navFor(entry)
-    entry.instance = markRaw(factory(this.deps.context(route, nav)))
+    entry.instance = markRaw(factory(this.deps.context(route, nav, scope)))
     return entry
   }
 
@@ -80,6 +92,7 @@ export class Navigator {
 
   private unload(entry: StackEntry) {
     runHandler(() => entry.instance.onUnload?.())
+    entry.dispose()
   }
 
   open(url: string): Promise<void> {

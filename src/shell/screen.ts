@@ -4,6 +4,7 @@ import type { Query } from '../api/query'
 import type { BaseUrlMap, Settings } from '../config/settings'
 import type { Device, DeviceLocation, EventBus, KeyValueStorage, NativeBridge, SecureStore, Ui, WebPage } from '../platform'
 import type { AppStore } from '../store'
+import type { ScreenScope } from './scope'
 
 export interface Nav {
   /** Opens a screen on top: "/pages/x/y?k=v". */
@@ -25,8 +26,11 @@ export interface Nav {
 }
 
 export interface ScreenContext {
+  /** The back end; a reply that arrives after the screen is gone never settles. */
   api: Api
   nav: Nav
+  /** The screen's lifetime: its timers, delayed steps, newest-wins gates and locked actions. */
+  scope: ScreenScope
   storage: KeyValueStorage
   secure: SecureStore
   ui: Ui

@@ -5,6 +5,7 @@ import { baseUrlMap, readSettings, type Settings } from '../config/settings'
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory'
 import { createServices, screenContext, type AppServices } from '../shell/context'
 import type { Nav, ScreenContext, ScreenInstance } from '../shell/screen'
+import { createScope, type ScreenScope } from '../shell/scope'
 import { createAppState, type AppStore } from '../store'
 
 export const TEST_ORIGIN = 'https://app.test'
@@ -39,6 +40,12 @@ export interface TestContext {
   depth: number
   /** Lets pending promises and (with fake timers) zero-delay timers run. */
   flush(): Promise<void>
+  /** The screen's scope, as the shell would hand it. */
+  scope: ScreenScope
+  /** Whether the screen is in front (true unless a test puts another screen on top). */
+  front: boolean
+  /** Ends the screen's scope, as the shell does after onUnload. */
+  unload(): void
 }
 
 export interface TestContextOptions {
@@ -72,8 +79,12 @@ export function createTestContext(opts: TestContextOptions = {}): TestContext {
   services.stopPullDownRefresh = () => {
     t.pullDownStops++
   }
+  const { scope, dispose } = createScope(() => t.front)
   Object.assign(t, {
-    ctx: screenContext(services, nav),
+    ctx: screenContext(services, nav, scope),
+    scope,
+    front: true,
+    unload: dispose,
     platform,
     http: platform.http,
     storage: platform.storage,
