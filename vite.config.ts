@@ -3,7 +3,7 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { defineConfig, type Plugin as VitePlugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin as PostcssPlugin } from 'postcss'
-import { kitLayersPostcss, kitStyleLayers } from './scripts/kitStyleLayers'
+import { kitLayersPostcss, kitStyleLayers } from './scripts/kitStyleLayers.ts'
 
 // rpx (750rpx = the phone frame's width) becomes a multiple of --rpx, set once in base.css.
 const rpx: PostcssPlugin = {
@@ -58,7 +58,8 @@ function staticImages(): VitePlugin {
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const path = (req.url ?? '').split('?')[0]
-        if (!path.startsWith('/static/')) return next()
+        // A view's `<img src="/static/...">` is first asked for as a module (`?import`): Vite answers that one.
+        if (!path.startsWith('/static/') || /[?&]import\b/.test(req.url ?? '')) return next()
         const file = normalize(join(root, decodeURIComponent(path.slice('/static/'.length))))
         if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) return next()
         res.setHeader('content-type', types[extname(file)] ?? 'application/octet-stream')
