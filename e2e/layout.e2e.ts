@@ -86,6 +86,37 @@ describe('layout: nothing floats over a control', () => {
   })
 })
 
+describe('layout: title bars', () => {
+  it('the shop details bar floats transparent over the banner and fills in once the page scrolls', async () => {
+    const page = await phonePage(browser(), { accepted: true })
+    await page.goto(baseUrl() + '#/pages/nearbyShop/shopDetails?id=3001')
+    const screen = activeScreen(page, 'pages/nearbyShop/shopDetails')
+    const bar = screen.locator('.title-bar')
+    await expect.poll(() => screen.locator('.tab').count()).toBeGreaterThan(0)
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
+    expect(await bar.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)')
+    const banner = (await screen.locator('.shop-details').boundingBox())!
+    expect(banner.y).toBe((await bar.boundingBox())!.y) // the page starts under the bar, not below it
+    await screen.locator('.screen-scroll').evaluate((el) => el.scrollTo(0, 600))
+    await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(154, 90, 244)')
+    await page.context().close()
+  })
+
+  it('one back control: the same mark on the shell bars, the screens\' own bars and the kit\'s nav bars', async () => {
+    const page = await signedInPage(browser())
+    const marks: string[] = []
+    for (const url of ['pages/index/goodsAdd?id=5', 'pages/order/orderDetails?orderno=S7005', 'pages/order/cartPay?orderno=S7001&orderamount=176&shop_type=1', 'pages/notice/notice_list']) {
+      await page.goto(baseUrl() + '#/' + url)
+      const back = page.locator('section.screen--active').getByRole('button', { name: '返回' }).first()
+      await expect.poll(() => back.isVisible()).toBe(true)
+      marks.push(await back.evaluate((el) => (el.textContent ?? '').trim() + '|' + el.querySelector('svg path')?.getAttribute('d') + '|' + getComputedStyle(el).color))
+    }
+    expect(new Set(marks).size).toBe(1)
+    expect(marks[0]).toMatch(/^\|M.*\|rgb\(0, 0, 0\)$/)
+    await page.context().close()
+  })
+})
+
 describe('layout: closeable sheets close with their visible close', () => {
   it('the SKU sheet: thumbnail inside the sheet, a close mark in its corner that closes it', async () => {
     const page = await phonePage(browser(), { accepted: true })
