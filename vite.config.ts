@@ -1,9 +1,10 @@
 import { cpSync, createReadStream, existsSync, statSync } from 'node:fs'
-import { extname, join, normalize, resolve } from 'node:path'
+import { extname, resolve } from 'node:path'
 import { defineConfig, type Plugin as VitePlugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { kitLayersPostcss, kitStyleLayers } from './scripts/kitStyleLayers.ts'
+import { fileBelow } from './scripts/paths.ts'
 
 // rpx (750rpx = the phone frame's width) becomes a multiple of --rpx, set once in base.css.
 const rpx: PostcssPlugin = {
@@ -42,7 +43,7 @@ function noRemoteAssets(): VitePlugin {
 
 /** The app's local images and pages live in static/ and are served at "/static/...". */
 function staticImages(): VitePlugin {
-  const root = resolve('static')
+  let root = resolve('static')
   const types: Record<string, string> = {
     '.png': 'image/png',
     '.jpg': 'image/jpeg',
@@ -53,21 +54,30 @@ function staticImages(): VitePlugin {
     '.js': 'text/javascript; charset=utf-8',
     '.css': 'text/css; charset=utf-8',
   }
+  let outDir: string | null = null
   return {
     name: 'static-images',
+    configResolved(config) {
+      root = resolve(config.root, 'static')
+      if (config.command === 'build') outDir = resolve(config.root, config.build.outDir)
+    },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        const path = (req.url ?? '').split('?')[0]
-        // A view's `<img src="/static/...">` is first asked for as a module (`?import`): Vite answers that one.
-        if (!path.startsWith('/static/') || /[?&]import\b/.test(req.url ?? '')) return next()
-        const file = normalize(join(root, decodeURIComponent(path.slice('/static/'.length))))
-        if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) return next()
+        const [path, query] = (req.url ?? '').split('?', 2)
+        // Module requests ("?import", "?url", ...) are Vite's: it turns them into the file's address.
+        if (!path.startsWith('/static/') || query !== undefined) return next()
+        const file = fileBelow(root, path.slice('/static/'.length))
+        if (file === null) {
+          res.statusCode = 400
+          return res.end('Bad Request')
+        }
+        if (!file || !existsSync(file) || statSync(file).isDirectory()) return next()
         res.setHeader('content-type', types[extname(file)] ?? 'application/octet-stream')
         createReadStream(file).pipe(res)
       })
     },
     closeBundle() {
-      if (existsSync(root)) cpSync(root, resolve('dist/static'), { recursive: true })
+      if (outDir && existsSync(root)) cpSync(root, resolve(outDir, 'static'), { recursive: true })
     },
   }
 }

@@ -29,7 +29,7 @@ function parseForm(text: string): Record<string, string> {
 
 export async function createStandIn(opts: { log?: boolean } = {}): Promise<{ middleware: Middleware; db: Db }> {
   const db = createDb()
-  const { router, find } = createRouter()
+  const { router, find, bodyLimit } = createRouter()
   await loadHandlers(router, db)
   const services = Object.entries(SERVICE_PREFIX) as [Service, string][]
 
@@ -45,12 +45,17 @@ export async function createStandIn(opts: { log?: boolean } = {}): Promise<{ mid
       return send(res, 204, '')
     }
     void (async () => {
-      const body = req.method === 'POST' ? await readRawBody(req) : Buffer.alloc(0)
+      const type = String(req.headers['content-type'] ?? '')
+      const body = req.method === 'POST' ? await readRawBody(req, bodyLimit(service, req.method, path)) : Buffer.alloc(0)
+      if (!body) {
+        // Close the connection after the reply rather than reading the rest.
+        res.setHeader('connection', 'close')
+        return send(res, 413, { status: 413, msg: '请求内容过大' })
+      }
       const raw = body.toString('utf8')
       const query = Object.fromEntries(url.searchParams)
       let json: unknown = null
       let form: Record<string, string> = {}
-      const type = String(req.headers['content-type'] ?? '')
       if (raw && (type.includes('json') || (!type.includes('form') && /^\s*[{[]/.test(raw)))) {
         try {
           json = JSON.parse(raw)

@@ -27,7 +27,14 @@ export type Handler = (req: StandInRequest) => HandlerResult | Promise<HandlerRe
 /** `when`: the route answers only the requests it accepts, ahead of the routes without a condition. */
 export interface RouteOptions {
   when?: (req: StandInRequest) => boolean
+  /** The largest body the route reads, in bytes (default: `BODY_LIMIT`). */
+  maxBody?: number
 }
+
+/** Largest request body of a route that names no limit (forms and JSON). */
+export const BODY_LIMIT = 2 * 1024 * 1024
+/** Largest request body of the photo uploads. */
+export const UPLOAD_LIMIT = 16 * 1024 * 1024
 
 export interface Router {
   get(service: Service, path: string | RegExp, h: Handler, opts?: RouteOptions): void
@@ -41,6 +48,7 @@ interface Route {
   path: string | RegExp
   h: Handler
   when?: RouteOptions['when']
+  maxBody?: number
 }
 
 export const SERVICE_PREFIX: Record<Service, string> = {
@@ -54,26 +62,46 @@ export const SERVICE_PREFIX: Record<Service, string> = {
 export function createRouter() {
   const routes: Route[] = []
   const router: Router = {
-    get: (service, path, h, opts) => routes.push({ service, method: 'GET', path, h, when: opts?.when }),
-    post: (service, path, h, opts) => routes.push({ service, method: 'POST', path, h, when: opts?.when }),
-    any: (service, path, h, opts) => routes.push({ service, method: null, path, h, when: opts?.when }),
+    get: (service, path, h, opts) => routes.push({ service, method: 'GET', path, h, ...opts }),
+    post: (service, path, h, opts) => routes.push({ service, method: 'POST', path, h, ...opts }),
+    any: (service, path, h, opts) => routes.push({ service, method: null, path, h, ...opts }),
   }
+  const matching = (service: Service, method: string, path: string) =>
+    routes.filter((r) => r.service === service && (!r.method || r.method === method) && (typeof r.path === 'string' ? r.path === path : r.path.test(path)))
   /** The route for a request; a route with a condition is tried first and only when the request is given. */
   function find(service: Service, method: string, path: string, req?: StandInRequest) {
-    const hits = routes.filter((r) => r.service === service && (!r.method || r.method === method) && (typeof r.path === 'string' ? r.path === path : r.path.test(path)))
+    const hits = matching(service, method, path)
     return hits.find((r) => r.when && req && r.when(req)) ?? hits.find((r) => !r.when)
   }
-  return { router, find }
+  /** The largest body that any route of this address reads. */
+  function bodyLimit(service: Service, method: string, path: string): number {
+    return Math.max(BODY_LIMIT, ...matching(service, method, path).map((r) => r.maxBody ?? 0))
+  }
+  return { router, find, bodyLimit }
 }
 
 export function readBody(req: IncomingMessage): Promise<string> {
-  return readRawBody(req).then((b) => b.toString('utf8'))
+  return readRawBody(req).then((b) => (b ?? Buffer.alloc(0)).toString('utf8'))
 }
 
-export function readRawBody(req: IncomingMessage): Promise<Buffer> {
+/** The body of a request, or null when it is larger than `limit` bytes (the rest is not read). */
+export function readRawBody(req: IncomingMessage, limit = Infinity): Promise<Buffer | null> {
   return new Promise((resolve) => {
+    if (Number(req.headers['content-length'] ?? 0) > limit) return resolve(null)
     const chunks: Buffer[] = []
-    req.on('data', (c: Buffer) => chunks.push(c))
+    let size = 0
+    const onData = (c: Buffer) => {
+      size += c.length
+      if (size > limit) {
+        req.off('data', onData)
+        req.pause()
+        chunks.length = 0
+        resolve(null)
+        return
+      }
+      chunks.push(c)
+    }
+    req.on('data', onData)
     req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', () => resolve(Buffer.alloc(0)))
   })

@@ -40,6 +40,30 @@ describe('app frame', () => {
     await page.context().close()
   })
 
+  it('leaves a sign-in with nothing below for the home tab, by "暂不同意" or by the browser\'s back', async () => {
+    const page = await phonePage(browser(), { accepted: true })
+    await page.goto(baseUrl() + '#/pages/my/my')
+    const login = page.locator('section.screen--active[data-route="pages/login/login"]')
+    const toSignIn = async () => {
+      await page.locator('section.screen--active[data-route="pages/my/my"]').getByRole('button', { name: '设置' }).click()
+      await expect.poll(() => topRoute(page)).toBe('pages/login/login')
+    }
+    await expect.poll(() => topRoute(page)).toBe('pages/my/my')
+    await toSignIn()
+    await login.getByRole('button', { name: '暂不同意' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    await page.locator('nav.tab-bar').getByText('个人中心').click()
+    await toSignIn()
+    await login.getByRole('button', { name: '同意并继续' }).click()
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    // Back on the home tab stays in the app.
+    await page.goBack()
+    await expect.poll(() => page.url()).toContain(baseUrl())
+    expect(await topRoute(page)).toBe('pages/index/index')
+    await page.context().close()
+  })
+
   it('remembers the password only in the encrypted store and fills it in on the next sign-in', async () => {
     const page = await phonePage(browser(), { accepted: true })
     await page.goto(baseUrl() + '#/pages/login/login')

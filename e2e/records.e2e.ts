@@ -59,6 +59,34 @@ describe('account details, records and check-in', () => {
     await page.context().close()
   })
 
+  it('asks for a failed page again at the next scroll to the bottom', async () => {
+    const page = await phonePage(browser(), { accepted: true })
+    await signIn(page)
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    const asked: string[] = []
+    let failures = 1
+    await page.route('**/app.php/member/accountrecord?*', async (route) => {
+      const p = new URL(route.request().url()).searchParams.get('page') ?? ''
+      asked.push(p)
+      if (p === '2' && failures-- > 0) return route.fulfill({ status: 500, contentType: 'text/html', body: '<html>error</html>' })
+      return route.continue()
+    })
+    await openAccount(page, '余额')
+    await screen(page, 'pages/my/accountInfo').getByRole('button', { name: '查看明细' }).click()
+    const records = screen(page, 'pages/my/assetsRecord')
+    const rows = records.locator('[data-test=flow-record]')
+    await expect.poll(() => rows.count()).toBe(10)
+    await scrollToEnd(page)
+    await expect.poll(() => asked).toEqual(['1', '2'])
+    await expect.poll(() => records.locator('.load-more').textContent()).toContain('上拉显示更多')
+    // The list is still at its end: a further wheel turn scrolls nothing, and asks again.
+    await rows.first().hover()
+    await page.mouse.wheel(0, 400)
+    await expect.poll(() => rows.count()).toBeGreaterThan(10)
+    expect(asked).toEqual(['1', '2', '2'])
+    await page.context().close()
+  })
+
   it('moves vouchers in from the old system and lists the movement', async () => {
     const page = await phonePage(browser(), { accepted: true })
     await signIn(page)

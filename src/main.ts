@@ -9,7 +9,7 @@ import { syncHistory, urlFromHash } from './shell/history'
 
 const platform = createWebPlatform()
 const shell = createShell(platform, settings)
-syncHistory(shell.navigator)
+syncHistory(shell.navigator, (url) => shell.openAddress(url))
 
 let splashClosed = false
 function closeSplash() {

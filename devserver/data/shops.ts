@@ -1,6 +1,10 @@
 // Sample partner shops of the stand-in, near a few cities, with their categories and business districts.
-// The cities and districts come from the client's built-in table (the shop service uses the same codes).
-import { cityData, type CityNode } from '../../src/common/cityData'
+// The cities and districts come from the client's built-in table (the shop service uses the same codes): the
+// cities it knows coordinates for.
+import { areaList } from '@vant/area-data'
+import { buildCityData, type CityNode } from '../../src/common/cityData'
+
+const cityData = buildCityData(areaList)
 
 const pic = (name: string) => `/static/sample/near/${name}.svg`
 
@@ -63,6 +67,7 @@ function cityRows(): CityRow[] {
   let bizId = 9000
   for (const p of cityData) {
     for (const c of p.children ?? []) {
+      if (!c.longitude_latitude) continue
       const [lng, lat] = c.longitude_latitude.split(',')
       rows.push({
         id: c.value,
@@ -70,7 +75,7 @@ function cityRows(): CityRow[] {
         maplat: lat,
         maplng: lng,
         province: p.text,
-        districts: (c.children ?? []).map((d: CityNode, i) => ({
+        districts: (c.children ?? []).map((d: CityNode, i: number) => ({
           // Towns carry their city's code; the service gives each its own id.
           id: d.value === c.value ? `${c.value}${String(i + 1).padStart(2, '0')}` : d.value,
           cityName: d.text,

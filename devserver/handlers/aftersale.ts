@@ -1,7 +1,7 @@
 // After-sale service: the items that may still be taken back, service orders with their progress, the return
 // shipment, the exchange receipt, and the outside photo-upload service of the applications.
 import { randomBytes } from 'node:crypto'
-import type { Router, StandInRequest } from '../router'
+import { UPLOAD_LIMIT, type Router, type StandInRequest } from '../router'
 import { NOT_SIGNED_IN, type Db, type OrderRecord } from '../db'
 import { seedOrders } from '../orderBook'
 
@@ -299,7 +299,7 @@ export function register(r: Router, db: Db) {
     book.photos.set(name, { type: file.type || 'image/jpeg', data: Buffer.from(await file.arrayBuffer()) })
     const url = `http://${req.headers.host || 'localhost'}/stand-in/web/photos/uploads/${name}?x-oss-process=style/thumb`
     return { httpStatus: 200, contentType: 'text/html; charset=utf-8', body: JSON.stringify({ status: 1, msg: '上传成功', data: [url] }) }
-  })
+  }, { maxBody: UPLOAD_LIMIT })
 
   r.get('web', /^\/photos\/uploads\/[0-9a-f]{16}\.(png|gif|webp|jpg)$/, (req) => {
     const photo = book.photos.get(req.path.split('/').pop() ?? '')

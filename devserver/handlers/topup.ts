@@ -2,7 +2,7 @@
 // proofs (the receiving account, sending a proof with its picture, the proof records).
 import { randomBytes } from 'node:crypto'
 import type { Router, StandInRequest } from '../router'
-import { SERVICE_PREFIX } from '../router'
+import { SERVICE_PREFIX, UPLOAD_LIMIT } from '../router'
 import { NOT_SIGNED_IN, type Db, type Member } from '../db'
 import { addTradeFinder, cents, yuan } from '../payStore'
 import { addQuickPay } from '../quickPay'
@@ -187,7 +187,7 @@ export function register(r: Router, db: Db) {
     const content = typeof body.content === 'string' ? body.content.slice(0, 200) : ''
     st.proofs.push({ id: randomBytes(12).toString('hex'), memberId: m.id, money: yuan(c), content, image, mime, createdAt: Date.now() })
     return { status: 200, msg: '提交成功，请等待审核' }
-  })
+  }, { maxBody: UPLOAD_LIMIT })
 
   r.get('member', '/app.php/member/paymentvoucher_record', (req) => {
     const m = db.byMemToken(req.headers.cookiew)

@@ -1,23 +1,37 @@
+import { areaList } from '@vant/area-data'
 import { describe, expect, it } from 'vitest'
-import { cityData, cityInitial, getAreaLocation, type CityNode } from './cityData'
+import { buildCityData, getAreaLocation, loadCityData, type CityNode } from './cityData'
+import { cityInitial } from './cityKnown'
 
+const cityData = buildCityData(areaList)
 const cities = cityData.flatMap((p) => p.children ?? [])
+const find = (nodes: CityNode[], text: string) => nodes.find((n) => n.text === text)!
 
 describe('built-in city table', () => {
   it('begins with the six northern and southern provinces, in its own order', () => {
     expect(cityData.slice(0, 6).map((p) => p.text)).toEqual(['黑龙江省', '广东省', '河南省', '内蒙古自治区', '新疆维吾尔自治区', '辽宁省'])
   })
 
+  it('holds the whole country in three levels, the six first provinces with their cities', () => {
+    expect(cityData).toHaveLength(34)
+    expect(cityData.slice(0, 6).map((p) => p.children!.length)).toEqual([13, 21, 18, 12, 26, 14])
+    expect(cities.length).toBeGreaterThan(360)
+    expect(find(cityData, '北京市').children!.map((c) => c.text)).toEqual(['北京市'])
+    expect(find(find(cityData, '河南省').children!, '济源市')).toMatchObject({ value: '419001', children: [{ text: '济源市', value: '419001' }] })
+    expect(find(cities, '中山市').children!.every((t) => t.value === '442000')).toBe(true)
+    expect(find(cities, '东莞市').children!.map((t) => t.text)).toContain('虎门镇')
+  })
+
   it('keeps its rules: six-digit codes, capitals\' coordinates on provinces, cities\' on every third-level node', () => {
     const coord = /^\d{1,3}\.\d{3,8},\d{1,2}\.\d{3,8}$/
     for (const p of cityData) {
       expect(p.value).toMatch(/^\d{2}0000$/)
-      expect(p.longitude_latitude).toMatch(coord)
-      expect(cities.some((c) => c.longitude_latitude === p.longitude_latitude)).toBe(true)
+      expect(p.longitude_latitude).toBe(p.children!.find((c) => c.value === p.value.slice(0, 2) + '0100')?.longitude_latitude ?? '')
       for (const c of p.children ?? []) {
         expect(c.value.slice(0, 2)).toBe(p.value.slice(0, 2))
-        expect(c.value).toMatch(/^\d{4}00$|^\d{2}9001$/)
-        expect(c.initial).toMatch(/^[A-Z]$/)
+        expect(c.value).toMatch(/^\d{4}00$|^\d{2}90\d\d$/)
+        if (c.longitude_latitude) expect(c.longitude_latitude).toMatch(coord)
+        if (c.initial !== undefined) expect(c.initial).toMatch(/^[A-Z]$/)
         expect(c.children?.length).toBeGreaterThan(0)
         for (const d of c.children as CityNode[]) {
           expect(d.longitude_latitude).toBe(c.longitude_latitude)
@@ -26,6 +40,13 @@ describe('built-in city table', () => {
         }
       }
     }
+    expect(find(cityData, '广东省').longitude_latitude).toBe(find(cities, '广州市').longitude_latitude)
+  })
+
+  it('loads the same table once, for the screens that need it', async () => {
+    const a = await loadCityData()
+    expect(a).toEqual(cityData)
+    expect(await loadCityData()).toBe(a)
   })
 
   it.each([
@@ -35,8 +56,9 @@ describe('built-in city table', () => {
     ['440000', []],
     ['230900', []],
     ['999999', []],
+    ['130102', []],
   ])('looks up %s', (code, found) => {
-    expect(getAreaLocation(code)).toEqual(found)
+    expect(getAreaLocation(code, cityData)).toEqual(found)
   })
 
   it('reports a code that stands under two cities once for each', () => {

@@ -1,5 +1,7 @@
-// The built-in province–city–district table with coordinates, and the lookups over it.
-// Codes are the national six-digit division codes; coordinates are "longitude,latitude".
+// The province–city–district table with coordinates, built from the national division table of `@vant/area-data`
+// (the one the area pickers show), and the area-code lookup over it. Codes are the six-digit division codes;
+// coordinates are "longitude,latitude", known for the cities of `KNOWN_CITIES` only (empty elsewhere).
+import { KNOWN_CITIES } from './cityKnown'
 
 export interface CityNode {
   text: string
@@ -10,113 +12,67 @@ export interface CityNode {
   children?: CityNode[]
 }
 
-type Districts = [name: string, code: string][]
-
-/** A city whose districts repeat its own coordinates. */
-function city(text: string, value: string, ll: string, initial: string, districts: Districts): CityNode {
-  return { text, value, longitude_latitude: ll, initial, children: districts.map(([t, v]) => ({ text: t, value: v, longitude_latitude: ll })) }
+/** The division lists as `@vant/area-data` gives them: code → name per level. */
+export interface AreaLists {
+  province_list: Record<string, string>
+  city_list: Record<string, string>
+  county_list: Record<string, string>
 }
 
-/** A city without districts: its towns carry the city's own code and coordinates. */
-function townCity(text: string, value: string, ll: string, initial: string, towns: string[]): CityNode {
-  return city(text, value, ll, initial, towns.map((t) => [t, value]))
+/** The table begins with these provinces; the others follow in code order. */
+const FIRST_PROVINCES = ['230000', '440000', '410000', '150000', '650000', '210000']
+/** Prefecture-level cities without districts: their towns carry the city's own code. */
+const TOWN_CITIES = new Set(['441900', '442000', '460400'])
+/** A list entry that stands for no place. */
+const PLACEHOLDERS = new Set(['市辖区'])
+
+const byCode = (a: string, b: string) => a.localeCompare(b)
+/** A group of county-level cities under the province ("省直辖县", "自治区直辖县级行政区划"): its members stand as cities. */
+const isDirectGroup = (code: string) => code.slice(2, 4) === '90'
+
+function cityNode(text: string, value: string, below: [string, string][]): CityNode {
+  const known = KNOWN_CITIES[value]
+  const ll = known?.[0] ?? ''
+  // Every third-level node repeats its city's coordinates.
+  const children = below.map(([t, v]) => ({ text: t, value: v, longitude_latitude: ll }))
+  return { text, value, longitude_latitude: ll, ...(known ? { initial: known[1] } : {}), children }
 }
 
-/** A province carries the coordinates of its capital. */
-function province(text: string, value: string, capital: string, cities: CityNode[]): CityNode {
-  const cap = cities.find((c) => c.value === capital)
-  return { text, value, longitude_latitude: cap ? cap.longitude_latitude : cities[0].longitude_latitude, children: cities }
+export function buildCityData(lists: AreaLists): CityNode[] {
+  const counties = Object.keys(lists.county_list).sort(byCode)
+  const countiesOf = (city: string) => counties.filter((c) => c.slice(0, 4) === city.slice(0, 4) && !PLACEHOLDERS.has(lists.county_list[c]))
+  const provinces = Object.keys(lists.province_list).sort(byCode)
+  const ordered = [...FIRST_PROVINCES.filter((p) => p in lists.province_list), ...provinces.filter((p) => !FIRST_PROVINCES.includes(p))]
+
+  return ordered.map((p) => {
+    const cities: CityNode[] = []
+    for (const c of Object.keys(lists.city_list).sort(byCode)) {
+      if (c.slice(0, 2) !== p.slice(0, 2)) continue
+      const below = countiesOf(c)
+      if (isDirectGroup(c)) {
+        // A county-level city has no list of its own below it: it stands as its own third-level node.
+        for (const k of below) cities.push(cityNode(lists.county_list[k], k, [[lists.county_list[k], k]]))
+        continue
+      }
+      const name = lists.city_list[c]
+      cities.push(cityNode(name, c, below.map((k) => [lists.county_list[k], TOWN_CITIES.has(c) ? c : k])))
+    }
+    // A province carries the coordinates of its capital, the first city of its code.
+    const capital = cities.find((c) => c.value === p.slice(0, 2) + '0100') ?? cities[0]
+    return { text: lists.province_list[p], value: p, longitude_latitude: capital?.longitude_latitude ?? '', children: cities }
+  })
 }
 
-export const cityData: CityNode[] = [
-  province('黑龙江省', '230000', '230100', [
-    city('哈尔滨市', '230100', '126.642464,45.756967', 'H', [['道里区', '230102'], ['南岗区', '230103'], ['道外区', '230104'], ['松北区', '230109'], ['香坊区', '230110']]),
-    city('齐齐哈尔市', '230200', '123.953486,47.348079', 'Q', [['龙沙区', '230202'], ['建华区', '230203'], ['铁锋区', '230204']]),
-    city('七台河市', '230900', '131.015584,45.771266', 'Q', [['新兴区', '230902'], ['桃山区', '230903'], ['茄子河区', '230904'], ['勃利县', '230921']]),
-    city('大庆市', '230600', '125.103784,46.589309', 'D', [['萨尔图区', '230602'], ['龙凤区', '230603'], ['让胡路区', '230604']]),
-    city('牡丹江市', '231000', '129.618602,44.582962', 'M', [['东安区', '231002'], ['阳明区', '231003'], ['爱民区', '231004'], ['西安区', '231005']]),
-  ]),
-  province('广东省', '440000', '440100', [
-    city('广州市', '440100', '113.264385,23.129112', 'G', [['荔湾区', '440103'], ['越秀区', '440104'], ['海珠区', '440105'], ['天河区', '440106'], ['白云区', '440111'], ['番禺区', '440113']]),
-    city('深圳市', '440300', '114.057868,22.543099', 'S', [['罗湖区', '440303'], ['福田区', '440304'], ['南山区', '440305'], ['宝安区', '440306'], ['龙岗区', '440307']]),
-    city('珠海市', '440400', '113.553986,22.224979', 'Z', [['香洲区', '440402'], ['斗门区', '440403'], ['金湾区', '440404']]),
-    city('佛山市', '440600', '113.122717,23.028762', 'F', [['禅城区', '440604'], ['南海区', '440605'], ['顺德区', '440606']]),
-    townCity('东莞市', '441900', '113.746262,23.046237', 'D', ['东城街道', '南城街道', '莞城街道', '虎门镇', '长安镇', '松山湖']),
-    townCity('中山市', '442000', '113.382391,22.521113', 'Z', ['石岐街道', '东区街道', '西区街道', '南区街道', '小榄镇', '古镇镇']),
-  ]),
-  province('河南省', '410000', '410100', [
-    city('郑州市', '410100', '113.665412,34.757975', 'Z', [['中原区', '410102'], ['二七区', '410103'], ['管城回族区', '410104'], ['金水区', '410105'], ['惠济区', '410108']]),
-    city('开封市', '410200', '114.341447,34.797049', 'K', [['龙亭区', '410202'], ['鼓楼区', '410204'], ['禹王台区', '410205']]),
-    city('洛阳市', '410300', '112.434468,34.663041', 'L', [['老城区', '410302'], ['西工区', '410303'], ['涧西区', '410305'], ['洛龙区', '410311']]),
-    townCity('济源市', '419001', '112.590047,35.090378', 'J', ['沁园街道', '济水街道', '北海街道', '天坛街道', '玉泉街道']),
-  ]),
-  province('内蒙古自治区', '150000', '150100', [
-    city('呼和浩特市', '150100', '111.670801,40.818311', 'H', [['新城区', '150102'], ['回民区', '150103'], ['玉泉区', '150104'], ['赛罕区', '150105']]),
-    city('包头市', '150200', '109.840405,40.658168', 'B', [['东河区', '150202'], ['昆都仑区', '150203'], ['青山区', '150204']]),
-    city('鄂尔多斯市', '150600', '109.99029,39.817179', 'E', [['东胜区', '150602'], ['康巴什区', '150603']]),
-  ]),
-  province('新疆维吾尔自治区', '650000', '650100', [
-    city('乌鲁木齐市', '650100', '87.617733,43.792818', 'W', [['天山区', '650102'], ['沙依巴克区', '650103'], ['新市区', '650104'], ['水磨沟区', '650105']]),
-    city('克拉玛依市', '650200', '84.873946,45.595886', 'K', [['独山子区', '650202'], ['克拉玛依区', '650203'], ['白碱滩区', '650204']]),
-    townCity('石河子市', '659001', '86.041075,44.305886', 'S', ['新城街道', '向阳街道', '红山街道', '老街街道', '石河子镇', '北泉镇']),
-  ]),
-  province('辽宁省', '210000', '210100', [
-    city('沈阳市', '210100', '123.429096,41.796767', 'S', [['和平区', '210102'], ['沈河区', '210103'], ['大东区', '210104'], ['皇姑区', '210105'], ['铁西区', '210106']]),
-    city('大连市', '210200', '121.618622,38.91459', 'D', [['中山区', '210202'], ['西岗区', '210203'], ['沙河口区', '210204'], ['甘井子区', '210211']]),
-    city('鞍山市', '210300', '122.995632,41.110626', 'A', [['铁东区', '210302'], ['铁西区', '210303'], ['立山区', '210304']]),
-  ]),
-  province('北京市', '110000', '110100', [
-    city('北京市', '110100', '116.405285,39.904989', 'B', [['东城区', '110101'], ['西城区', '110102'], ['朝阳区', '110105'], ['丰台区', '110106'], ['海淀区', '110108']]),
-  ]),
-  province('上海市', '310000', '310100', [
-    city('上海市', '310100', '121.472644,31.231706', 'S', [['黄浦区', '310101'], ['徐汇区', '310104'], ['长宁区', '310105'], ['静安区', '310106'], ['浦东新区', '310115']]),
-  ]),
-  province('浙江省', '330000', '330100', [
-    city('杭州市', '330100', '120.153576,30.287459', 'H', [['上城区', '330102'], ['拱墅区', '330105'], ['西湖区', '330106'], ['滨江区', '330108'], ['余杭区', '330110']]),
-    city('宁波市', '330200', '121.549792,29.868388', 'N', [['海曙区', '330203'], ['江北区', '330205'], ['鄞州区', '330212']]),
-    city('温州市', '330300', '120.672111,28.000575', 'W', [['鹿城区', '330302'], ['龙湾区', '330303'], ['瓯海区', '330304']]),
-  ]),
-  province('四川省', '510000', '510100', [
-    city('成都市', '510100', '104.065735,30.659462', 'C', [['锦江区', '510104'], ['青羊区', '510105'], ['金牛区', '510106'], ['武侯区', '510107'], ['成华区', '510108']]),
-    city('绵阳市', '510700', '104.741722,31.46402', 'M', [['涪城区', '510703'], ['游仙区', '510704']]),
-  ]),
-  province('江苏省', '320000', '320100', [
-    city('南京市', '320100', '118.767413,32.041544', 'N', [['玄武区', '320102'], ['秦淮区', '320104'], ['建邺区', '320105'], ['鼓楼区', '320106']]),
-    city('无锡市', '320200', '120.301663,31.574729', 'W', [['滨湖区', '320211'], ['梁溪区', '320213'], ['新吴区', '320214']]),
-    city('苏州市', '320500', '120.619585,31.299379', 'S', [['虎丘区', '320505'], ['吴中区', '320506'], ['相城区', '320507'], ['姑苏区', '320508']]),
-  ]),
-  province('天津市', '120000', '120100', [
-    city('天津市', '120100', '117.190182,39.125596', 'T', [['和平区', '120101'], ['河东区', '120102'], ['河西区', '120103'], ['南开区', '120104']]),
-  ]),
-  province('重庆市', '500000', '500100', [
-    city('重庆市', '500100', '106.504962,29.533155', 'C', [['渝中区', '500103'], ['江北区', '500105'], ['沙坪坝区', '500106'], ['九龙坡区', '500107'], ['南岸区', '500108']]),
-  ]),
-  province('湖北省', '420000', '420100', [
-    city('武汉市', '420100', '114.298572,30.584355', 'W', [['江岸区', '420102'], ['江汉区', '420103'], ['硚口区', '420104'], ['武昌区', '420106'], ['洪山区', '420111']]),
-    city('宜昌市', '420500', '111.290843,30.702636', 'Y', [['西陵区', '420502'], ['伍家岗区', '420503']]),
-  ]),
-  province('湖南省', '430000', '430100', [
-    city('长沙市', '430100', '112.982279,28.19409', 'C', [['芙蓉区', '430102'], ['天心区', '430103'], ['岳麓区', '430104'], ['开福区', '430105'], ['雨花区', '430111']]),
-  ]),
-  province('福建省', '350000', '350100', [
-    city('福州市', '350100', '119.306239,26.075302', 'F', [['鼓楼区', '350102'], ['台江区', '350103'], ['仓山区', '350104']]),
-    city('厦门市', '350200', '118.11022,24.490474', 'X', [['思明区', '350203'], ['湖里区', '350206'], ['集美区', '350211']]),
-  ]),
-  province('山东省', '370000', '370100', [
-    city('济南市', '370100', '117.000923,36.675807', 'J', [['历下区', '370102'], ['市中区', '370103'], ['槐荫区', '370104']]),
-    city('青岛市', '370200', '120.355173,36.082982', 'Q', [['市南区', '370202'], ['市北区', '370203'], ['黄岛区', '370211'], ['崂山区', '370212']]),
-  ]),
-  province('陕西省', '610000', '610100', [
-    city('西安市', '610100', '108.948024,34.263161', 'X', [['新城区', '610102'], ['碑林区', '610103'], ['莲湖区', '610104'], ['雁塔区', '610113']]),
-  ]),
-  province('云南省', '530000', '530100', [
-    city('昆明市', '530100', '102.712251,25.040609', 'K', [['五华区', '530102'], ['盘龙区', '530103'], ['官渡区', '530111'], ['西山区', '530112']]),
-  ]),
-  province('海南省', '460000', '460100', [
-    city('海口市', '460100', '110.33119,20.031971', 'H', [['秀英区', '460105'], ['龙华区', '460106'], ['琼山区', '460107'], ['美兰区', '460108']]),
-    city('三亚市', '460200', '109.508268,18.247872', 'S', [['海棠区', '460202'], ['吉阳区', '460203'], ['天涯区', '460204']]),
-  ]),
-]
+let table: Promise<CityNode[]> | null = null
+
+/** The whole table, loaded and built on first use (it stays out of the screens that do not need it). */
+export function loadCityData(): Promise<CityNode[]> {
+  table ??= import('@vant/area-data').then((m) => buildCityData(m.areaList as AreaLists))
+  table.catch(() => {
+    table = null
+  })
+  return table
+}
 
 export interface AreaLocation {
   longitude: string
@@ -125,9 +81,10 @@ export interface AreaLocation {
 
 /**
  * The coordinates of the third-level nodes whose code is `code`, in table order. A match ends the search of
- * its own sibling list; other branches go on, so a code under two cities is found once under each.
+ * its own sibling list; other branches go on, so a code under two cities is found once under each. A match
+ * without coordinates reports nothing.
  */
-export function getAreaLocation(code: unknown, nodes: CityNode[] = cityData): AreaLocation[] {
+export function getAreaLocation(code: unknown, nodes: CityNode[]): AreaLocation[] {
   const want = String(code ?? '')
   const found: AreaLocation[] = []
   for (const n of nodes) {
@@ -137,38 +94,9 @@ export function getAreaLocation(code: unknown, nodes: CityNode[] = cityData): Ar
     }
     if (n.value === want) {
       const [longitude = '', latitude = ''] = n.longitude_latitude.split(',')
-      found.push({ longitude, latitude })
+      if (longitude && latitude) found.push({ longitude, latitude })
       break
     }
   }
   return found
-}
-
-// First characters of each initial in the pinyin collation; for names the table does not hold.
-const BOUNDS = '阿八嚓哒妸发旮哈讥咔垃痳拏噢妑七然仨它穵夕丫帀'
-const LETTERS = 'ABCDEFGHJKLMNOPQRSTWXYZ'
-let collator: Intl.Collator | null = null
-
-const cityInitials = new Map<string, string>()
-for (const p of cityData) for (const c of p.children ?? []) if (c.initial) cityInitials.set(c.text, c.initial)
-
-/** The index letter of a city name: the table's own, else a guess from the pinyin collation, else "#". */
-export function cityInitial(name: unknown): string {
-  const s = String(name ?? '').trim()
-  if (!s) return '#'
-  const known = cityInitials.get(s) ?? cityInitials.get(s + '市')
-  if (known) return known
-  const first = s[0]
-  if (/[a-z]/i.test(first)) return first.toUpperCase()
-  if (!/[\u4e00-\u9fff]/.test(first)) return '#'
-  try {
-    collator ??= new Intl.Collator('zh-CN', { sensitivity: 'base' })
-  } catch {
-    return '#'
-  }
-  const bounds = [...BOUNDS]
-  if (collator.compare(first, bounds[0]) < 0) return '#'
-  let i = bounds.length - 1
-  while (i > 0 && collator.compare(first, bounds[i]) < 0) i--
-  return LETTERS[i]
 }

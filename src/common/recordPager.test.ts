@@ -44,6 +44,41 @@ describe('record paging', () => {
     expect(p.state.rows.slice(-1)).toEqual(['p2-2'])
   })
 
+  it('sets the footer back to "more" after every full page, in both forms', async () => {
+    const { p } = pager([10, 10, 10], { showsLoadingType: true })
+    await p.restart()
+    await p.next()
+    expect(p.state).toMatchObject({ loadFlag: 'more', loadingType: 0, ended: false })
+    expect(p.footerText()).toBe('上拉显示更多')
+    await p.next()
+    expect(p.state.loadFlag).toBe('more')
+  })
+
+  it('counts a page the screen could not read as failed, and asks for it again', async () => {
+    let calls = 0
+    const p = createRecordPager<string>({
+      fetch: async () => {
+        if (calls++ === 0) throw new TypeError('unreadable')
+        return ['a']
+      },
+    })
+    await p.restart()
+    expect(p.state).toMatchObject({ loading: false, rows: [] })
+    await p.next()
+    expect(p.state.rows).toEqual(['a'])
+  })
+
+  it('ends on a signed-out page with its message, and clears it when started over', async () => {
+    const answers: (string[] | { signedOut: string })[] = [{ signedOut: '请先登录' }, ['a']]
+    const p = createRecordPager<string>({ fetch: async () => answers.shift()! })
+    await p.restart()
+    expect(p.state).toMatchObject({ signedOut: '请先登录', ended: true, loadStatus: false, rows: [] })
+    await p.next()
+    expect(answers).toHaveLength(1)
+    await p.restart()
+    expect(p.state).toMatchObject({ signedOut: '', rows: ['a'] })
+  })
+
   it('sends one page at a time and drops a reply from before a restart', async () => {
     let release: (rows: string[]) => void = () => undefined
     const asked: number[] = []

@@ -1,12 +1,18 @@
 // The paging of record lists: page from 1, append, a page shorter than the page size ends the list.
 import { reactive } from 'vue'
 
+/** A page refused because nobody is signed in (status 99): the list shows `signedOut` and the way to sign in. */
+export interface SignedOutPage {
+  signedOut: string
+}
+
 export interface RecordPagerOptions<T> {
-  /** Asks for one page; resolves its rows, or null when the reply failed the screen's test or did not come. */
-  fetch(page: number): Promise<T[] | null>
+  /**
+   * Asks for one page; resolves its rows, null when the reply failed the screen's test or did not come, or a
+   * signed-out page.
+   */
+  fetch(page: number): Promise<T[] | null | SignedOutPage>
   pageSize?: number
-  /** Form A: whether a full page sets `loadFlag` back to "more" (else it stays "loading"). */
-  fullPageResetsFlag?: boolean
   /** Form B: whether `loadingType` shows 1 while a page is out. */
   showsLoadingType?: boolean
 }
@@ -29,21 +35,42 @@ export function createRecordPager<T>(opts: RecordPagerOptions<T>) {
     loadStatus: false,
     // Form B
     loadingType: 0 as 0 | 1 | 2,
+    /** The message of a signed-out reply; empty while the list may be shown. */
+    signedOut: '',
   })
   let generation = 0
+
+  async function ask(page: number): Promise<T[] | null | SignedOutPage> {
+    try {
+      return await opts.fetch(page)
+    } catch {
+      // A reply the screen could not read counts as a failed page.
+      return null
+    }
+  }
 
   async function load(page: number) {
     const gen = generation
     state.loading = true
     if (page > 1) state.loadFlag = 'loading'
     if (opts.showsLoadingType) state.loadingType = 1
-    const rows = await opts.fetch(page)
+    const rows = await ask(page)
     if (gen !== generation) return // a reply from before a restart
     state.loading = false
     if (rows === null) {
       // Nothing added; the same page is asked for again at the next reach of the bottom.
       if (opts.showsLoadingType) state.loadingType = 0
       if (state.loadFlag === 'loading') state.loadFlag = 'more'
+      return
+    }
+    if (!Array.isArray(rows)) {
+      // Nothing to page until the member signs in; the list starts over when the screen shows again.
+      state.signedOut = rows.signedOut
+      state.ended = true
+      state.listStatus = false
+      state.loadStatus = false
+      state.loadFlag = 'more'
+      state.loadingType = 0
       return
     }
     state.page = page
@@ -56,7 +83,7 @@ export function createRecordPager<T>(opts: RecordPagerOptions<T>) {
       state.loadingType = 2
     } else {
       state.loadingType = 0
-      if (opts.fullPageResetsFlag || page === 1) state.loadFlag = 'more'
+      state.loadFlag = 'more'
     }
   }
 
@@ -73,6 +100,7 @@ export function createRecordPager<T>(opts: RecordPagerOptions<T>) {
       state.listStatus = true
       state.loadStatus = false
       state.loadingType = 0
+      state.signedOut = ''
       return load(1)
     },
     /** The next page, when the list is open and no page is out. */

@@ -83,8 +83,13 @@ export function screenContext(s: AppServices, nav: Nav, scope: ScreenScope): Scr
     app: s.app,
     settings: s.settings,
     urls: s.urls,
-    toast: (msg, duration) => platform.ui.toast(text(msg), { duration: duration ?? TOAST_DEFAULT_MS, icon: 'none', source: 'helper' }),
-    platformToast: (msg) => platform.ui.toast(text(msg), { icon: 'none', source: 'platform' }),
+    // An empty message shows no toast at all rather than an empty box.
+    toast: (msg, duration) => {
+      if (text(msg)) platform.ui.toast(text(msg), { duration: duration ?? TOAST_DEFAULT_MS, icon: 'none', source: 'helper' })
+    },
+    platformToast: (msg) => {
+      if (text(msg)) platform.ui.toast(text(msg), { icon: 'none', source: 'platform' })
+    },
     stopPullDownRefresh: () => s.stopPullDownRefresh(),
   }
 }

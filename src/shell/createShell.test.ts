@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { readSettings } from '../config/settings'
 import { routes } from '../config/routes'
 import { PRIVACY_ACCEPTED_KEY } from '../config/app'
@@ -7,12 +7,22 @@ import { createShell } from './createShell'
 import { loadLogic, screenSource } from './registry'
 import { createTestContext } from '../testing'
 
-function shell(storage: Record<string, unknown> = {}) {
+/** `slow`: screens load only after that many ms, as lazily loaded screens do in a browser. */
+function shell(storage: Record<string, unknown> = {}, slow = 0) {
   const platform = createMemoryPlatform({ storage })
   platform.http.reply('/item-web/index/getProductArea', { status: 0, data: [] })
   platform.http.reply('/item-web/item/name', { status: 0, data: { prorewardname: '贡献值' } })
-  return { platform, s: createShell(platform, readSettings({}, 'https://app.test')) }
+  const load = slow ? (route: string) => new Promise<void>((ok) => setTimeout(ok, slow)).then(() => loadLogic(route)) : undefined
+  return { platform, s: createShell(platform, readSettings({}, 'https://app.test'), { load }) }
 }
+
+// The screens opened here ask for more than these tests script; their warnings about it are expected.
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+})
+afterEach(() => vi.restoreAllMocks())
+
+const routesOf = (s: ReturnType<typeof shell>['s']) => s.navigator.stack.map((e) => e.route)
 
 describe('start-up', () => {
   it('shows the privacy prompt first; refusing explains why and asks again, accepting opens the home tab and is remembered', async () => {
@@ -44,6 +54,46 @@ describe('start-up', () => {
   it('opens a linked screen above the home tab', async () => {
     const { s } = shell({ [PRIVACY_ACCEPTED_KEY]: 1 })
     await s.start('/pages/index/goodsAdd?id=5')
+    await s.navigator.idle()
+    expect(s.navigator.stack.map((e) => [e.route, e.query])).toEqual([
+      ['pages/index/index', {}],
+      ['pages/index/goodsAdd', { id: '5' }],
+    ])
+  })
+})
+
+describe('an address that arrives during start-up', () => {
+  const accepted = { [PRIVACY_ACCEPTED_KEY]: 1 }
+  // Each case: when the address arrives, relative to the start.
+  it.each([
+    ['while the entry screen loads', async (s: ReturnType<typeof shell>['s']) => {
+      void s.start()
+      await s.openAddress('/pages/index/goodsAdd?id=5')
+    }],
+    ['while the entry screen leads on to the home tab', async (s: ReturnType<typeof shell>['s']) => {
+      const started = s.start()
+      await new Promise((ok) => setTimeout(ok, 15))
+      await Promise.all([started, s.openAddress('/pages/index/goodsAdd?id=5')])
+    }],
+    ['after the home tab is shown', async (s: ReturnType<typeof shell>['s']) => {
+      await s.start()
+      await s.navigator.idle()
+      await s.openAddress('/pages/index/goodsAdd?id=5')
+    }],
+  ])('%s opens its screen above the home tab', async (_when, run) => {
+    const { s } = shell(accepted, 10)
+    await run(s)
+    await s.navigator.idle()
+    expect(routesOf(s)).toEqual(['pages/index/index', 'pages/index/goodsAdd'])
+  })
+
+  it('while the privacy prompt is up: the newest address opens once it is accepted', async () => {
+    const { s } = shell({}, 10)
+    await s.start()
+    await s.openAddress('/pages/my/my')
+    await s.openAddress('/pages/index/goodsAdd?id=5')
+    expect(s.navigator.stack).toHaveLength(0)
+    await s.acceptPrivacy()
     await s.navigator.idle()
     expect(s.navigator.stack.map((e) => [e.route, e.query])).toEqual([
       ['pages/index/index', {}],

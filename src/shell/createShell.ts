@@ -18,6 +18,8 @@ export interface Shell {
   ui: { privacyShown: boolean; pulling: boolean; started: boolean }
   /** Starts the app: the privacy prompt on first launch, then the entry screen or the linked screen. */
   start(initialUrl?: string): Promise<void>
+  /** Opens the screen of an address that arrived in the running app (typed or linked), once start-up allows. */
+  openAddress(url: string): Promise<void>
   acceptPrivacy(): Promise<void>
   refusePrivacy(): Promise<void>
   /** The app-state loaders, started once at launch. */
@@ -37,9 +39,17 @@ export function createShell(platform: Platform, settings: Settings, opts: { load
     unknownRoute: () => platform.ui.toast('页面不存在', { icon: 'none', source: 'platform' }),
   })
   let pendingUrl: string | undefined
+  // The first screen with whatever it leads on to (the entry screen switches to the home tab).
+  let firstScreen: Promise<unknown> | null = null
 
-  async function openFirst() {
+  function openFirst(): Promise<void> {
     ui.started = true
+    const opened = openFirstScreen()
+    firstScreen = opened.then(() => navigator.idle())
+    return opened
+  }
+
+  async function openFirstScreen() {
     const target = pendingUrl ? splitUrl(pendingUrl) : null
     if (target && routeEntry(target.route) && target.route !== AppConfig.entryPagePath) {
       // A linked screen: the home tab sits below it so that back leads somewhere.
@@ -68,6 +78,15 @@ export function createShell(platform: Platform, settings: Settings, opts: { load
         return
       }
       await openFirst()
+    },
+    async openAddress(url) {
+      // Before the first screen, the newest address becomes the one it opens.
+      if (!firstScreen) {
+        pendingUrl = url
+        return
+      }
+      await firstScreen.catch(() => undefined)
+      await navigator.open(url, { fromAddress: true })
     },
     async acceptPrivacy() {
       platform.storage.set(PRIVACY_ACCEPTED_KEY, 1)

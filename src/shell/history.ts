@@ -1,6 +1,7 @@
 // Keeps the page address on the top screen ("#/pages/...?...") and turns the browser's back button into a back step.
 import { isSensitiveQueryKey } from '../config/sensitiveQuery'
 import { parseQuery } from '../api/query'
+import { isRootRoute } from '../config/routes'
 import type { Navigator, StackEntry } from './navigator'
 
 /** The address of a stack entry, without keys that carry a password or an identity or card number. */
@@ -30,10 +31,10 @@ export function urlFromHash(hash: string): string | undefined {
   return '/' + h
 }
 
-export function syncHistory(nav: Navigator) {
+/** `openAddress` opens the screen of an address typed or linked within the page. */
+export function syncHistory(nav: Navigator, openAddress: (url: string) => Promise<void>) {
   let depth = 0
   let ignorePops = 0
-  let fromAddress = false
   let fromPop = false
   const here = (top: StackEntry) => location.pathname + location.search + addressOf(top)
   // A guard entry below the app, so that a back step on a root screen stays in the app.
@@ -44,7 +45,7 @@ export function syncHistory(nav: Navigator) {
     if (!top) return
     const url = here(top)
     const newDepth = nav.stack.length - 1
-    if (kind === 'open' && !fromAddress) {
+    if (kind === 'open') {
       history.pushState({ depth: newDepth }, '', url)
     } else if (kind === 'back' && !fromPop && newDepth < depth) {
       // Step the browser's history back with the stack, then put the address on the new top.
@@ -54,7 +55,6 @@ export function syncHistory(nav: Navigator) {
     } else {
       history.replaceState({ depth: newDepth }, '', url)
     }
-    fromAddress = false
     fromPop = false
     depth = newDepth
   }
@@ -67,15 +67,21 @@ export function syncHistory(nav: Navigator) {
     if (e.state === null) {
       // An address typed or linked within the page: open the screen it names.
       const url = urlFromHash(location.hash)
-      if (url) {
-        fromAddress = true
-        void nav.open(url)
-      }
+      if (url) void openAddress(url)
       return
     }
     // The browser's back button: one back step; a root screen stays, as a web app cannot be left.
     if (e.state.depth < 0 && nav.stack.length <= 1) {
-      if (nav.top) history.pushState({ depth: 0 }, '', here(nav.top))
+      const top = nav.top
+      if (!top) return
+      // Back on the guard: put the app's entry above it again before anything else is written.
+      history.pushState({ depth: 0 }, '', here(top))
+      if (isRootRoute(top.route)) return
+      // A lone screen that is no root (sign-in after a restart, a linked screen): the home tab.
+      fromPop = true
+      void nav.systemBack().then(() => {
+        fromPop = false
+      })
       return
     }
     fromPop = true

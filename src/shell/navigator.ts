@@ -26,7 +26,8 @@ export interface NavigatorDeps {
   unknownRoute?(route: string): void
 }
 
-export type NavKind = 'open' | 'replace' | 'switchTab' | 'restart' | 'back'
+/** `address`: a screen opened for an address that the browser already shows. */
+export type NavKind = 'open' | 'address' | 'replace' | 'switchTab' | 'restart' | 'back'
 
 export class Navigator {
   /** Bottom first; the last entry is the screen in front. */
@@ -95,11 +96,11 @@ export class Navigator {
     entry.dispose()
   }
 
-  open(url: string): Promise<void> {
+  open(url: string, opts: { fromAddress?: boolean } = {}): Promise<void> {
     const { route, query, rawQuery } = splitUrl(url)
     if (!this.known(route)) return Promise.resolve()
     if (isTabRoute(route)) return this.switchTab(route)
-    return this.enqueue('open', async () => {
+    return this.enqueue(opts.fromAddress ? 'address' : 'open', async () => {
       const entry = await this.create(route, query, rawQuery)
       this.hide(this.top)
       this.stack.push(entry)

@@ -78,17 +78,24 @@ export function defineScreen<T extends ScreenInstance>(factory: (ctx: ScreenCont
   return factory
 }
 
-/** Calls a handler and keeps any failure inside the screen. */
-export function runHandler(fn: (() => unknown) | undefined): void {
-  if (!fn) return
+/**
+ * Calls a handler and keeps any failure inside the screen. For a handler that returns a promise, the result settles
+ * when that work has ended, however it ended; otherwise it is undefined.
+ */
+export function runHandler(fn: (() => unknown) | undefined): Promise<void> | undefined {
+  if (!fn) return undefined
   try {
     const r = fn()
     if (r && typeof (r as Promise<unknown>).then === 'function') {
-      ;(r as Promise<unknown>).catch((e) => reportScreenError(e))
+      return (r as Promise<unknown>).then(
+        () => undefined,
+        (e) => reportScreenError(e),
+      )
     }
   } catch (e) {
     reportScreenError(e)
   }
+  return undefined
 }
 
 function reportScreenError(e: unknown) {

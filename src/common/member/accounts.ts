@@ -37,10 +37,20 @@ export const ACCOUNT_BY_ID: Readonly<Record<number, { type: number; figure: keyo
 export function accountEntries(config: readonly AccountConfigItem[], figures: MemberFigures): AccountEntry[] {
   return config.map((item) => {
     const known = ACCOUNT_BY_ID[Number(item.id)]
-    if (!known) {
-      console.warn('account with no known configuration:', item.id)
-      return { name: item.name }
-    }
+    if (!known) return { name: item.name }
     return { name: item.name, value: figures[known.figure], type: known.type }
   })
+}
+
+/**
+ * Logs the account ids of a list that have no known configuration, each once for the life of `seen` (the entries
+ * are derived on every render; the log is not).
+ */
+export function reportUnknownAccounts(config: readonly AccountConfigItem[], seen: Set<string>): void {
+  for (const item of config) {
+    const id = String(item.id)
+    if (ACCOUNT_BY_ID[Number(item.id)] || seen.has(id)) continue
+    seen.add(id)
+    console.warn('account with no known configuration:', id)
+  }
 }

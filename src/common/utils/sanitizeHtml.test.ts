@@ -37,7 +37,25 @@ describe('sanitizeHtml', () => {
   })
 
   it('keeps sizes only when they are plain numbers', () => {
-    expect(sanitizeHtml('<img src="/a.png" width="100%" height="expression(1)"><td colspan="2">x</td>')).toBe('<img src="/a.png" width="100%"><td colspan="2">x</td>')
+    expect(sanitizeHtml('<img src="/a.png" width="100%" height="expression(1)"><table><tr><td colspan="2" rowspan="a">x</td></tr></table>')).toBe(
+      '<img src="/a.png" width="100%"><table><tbody><tr><td colspan="2">x</td></tr></tbody></table>',
+    )
+  })
+
+  it('keeps attributes only on the tags they belong to', () => {
+    expect(sanitizeHtml('<p title="t" width="3">a</p><a href="https://x.example.com/" src="/a.png" data-x="1">b</a>')).toBe(
+      '<p>a</p><a href="https://x.example.com/" target="_blank" rel="noopener noreferrer">b</a>',
+    )
+  })
+
+  it.each([
+    '<noscript><p title="</noscript><img src=x onerror=alert(1)>">',
+    '<svg><p><style><img src=x onerror=alert(1)></style></p></svg>',
+    '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>',
+    '<form><math><mtext></form><form><mglyph><style></math><img src onerror=alert(1)>',
+    '<a href="&#106;avascript:alert(1)">x</a><a href=" javascript:alert(1)">y</a>',
+  ])('lets no script through the parser quirks of %s', (html) => {
+    expect(sanitizeHtml(html)).not.toMatch(/onerror|javascript:|<script|<style|<svg|<math/i)
   })
 
   it('answers an empty text for anything but a string', () => {

@@ -1,5 +1,6 @@
 // The agreement-and-privacy dialog of the sign-in and registration screens: visible when created.
 import { reactive } from 'vue'
+import { backOrHome } from '../../common/backOrHome'
 import type { ScreenContext } from '../../shell/screen'
 
 export function createAgreementPopup(ctx: ScreenContext) {
@@ -18,7 +19,8 @@ export function createAgreementPopup(ctx: ScreenContext) {
     },
     handleCancle() {
       state.show = false
-      ctx.nav.back(1)
+      // Opened with nothing below (the member tab restarts at sign-in): the home tab.
+      backOrHome(ctx.nav)
     },
   }
 }

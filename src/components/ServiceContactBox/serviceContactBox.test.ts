@@ -29,6 +29,13 @@ describe('ServiceContactBox', () => {
     expect(dialableNumber(raw)).toBe(out)
   })
 
+  it('hands the online-service link to the web view whole, query and fragment included', () => {
+    const link = 'https://kefu.test/chat?a=1&b=2#x'
+    const t = createTestContext({ storage: { online_service: link, UserId: 'U 7&' } })
+    createServiceContactBox(t.ctx).onlineService()
+    expect(t.lastNav()).toMatchObject({ kind: 'open', route: 'pages/index/webview', query: { url: link, nickname: 'U 7&' } })
+  })
+
   it('does not dial without a number, and shows no preview without a QR picture', () => {
     const t = createTestContext({ storage: { online_service: 'javascript:alert("http")' } })
     const box = createServiceContactBox(t.ctx)

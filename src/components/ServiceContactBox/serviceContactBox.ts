@@ -1,6 +1,7 @@
 // The floating customer-service box: call the service phone, online service, close.
 import { reactive } from 'vue'
 import { looseMatch } from '../../api/match'
+import { routeUrl } from '../../api/query'
 import { dialableNumber } from '../../common/utils/dialableNumber'
 import { safeHttpUrl } from '../../common/utils/urlGuard'
 import type { ScreenContext } from '../../shell/screen'
@@ -59,8 +60,8 @@ export function createServiceContactBox(ctx: ScreenContext, opts: ServiceContact
       if (opts.onlineService) return opts.onlineService()
       const link = safeHttpUrl(str(ctx.storage.get('online_service')))
       if (link) {
-        // The web view takes the address as written (not encoded).
-        ctx.nav.open('/pages/index/webview?url=' + link + '&nickname=' + encodeURIComponent(str(ctx.storage.get('UserId'))))
+        // Encoded like every query value, so that "&" and "#" in the link reach the web view.
+        ctx.nav.open(routeUrl('pages/index/webview', { url: link, nickname: str(ctx.storage.get('UserId')) }))
         return
       }
       if (state.wxerweima) void previewImageWithSave(ctx, [state.wxerweima])

@@ -582,7 +582,7 @@ describe('product detail: service box', () => {
     s.box.immediatelyCall()
     expect(t.device.dialled).toEqual(['4008001234'])
     s.box.onlineService()
-    expect(t.lastNav()!.url).toBe('/pages/index/webview?url=https://kefu.test/chat&nickname=U7')
+    expect(t.lastNav()).toMatchObject({ route: 'pages/index/webview', query: { url: 'https://kefu.test/chat', nickname: 'U7' } })
     t.storage.set('online_service', 'see http://x in app')
     t.ui.previewAnswers.push({ action: '保存图片', index: 0 })
     s.box.onlineService()

@@ -307,7 +307,7 @@ describe('home tab: update check', () => {
 describe('home tab: actions', () => {
   async function opened(storage: Record<string, unknown> = {}) {
     const t = context(storage)
-    t.http.reply(HOME, homePage([], { qukuaiconfig: { homeWebsiteLink: 'https://site.test/a?b=1', homePlLink: 'https://pl.test', homeGithubLink: 'javascript:x' } }))
+    t.http.reply(HOME, homePage([], { qukuaiconfig: { homeWebsiteLink: 'https://site.test/a?b=1&c=2', homePlLink: 'https://pl.test', homeGithubLink: 'javascript:x' } }))
     t.app.updateShopTypeList([{ name: '零售专区', shop_type: 1, paylist: [] }, { name: '消费券专区', shop_type: 14, paylist: [] }])
     const s = await openScreen(home, t)
     return { t, s }
@@ -361,12 +361,15 @@ describe('home tab: actions', () => {
     ])
   })
 
-  it('opens links 1 and 2 in the web view as written and link 4 in the browser only when it is a web address', async () => {
+  it('opens links 1 and 2 in the web view whole and link 4 in the browser only when it is a web address', async () => {
     const { t, s } = await opened()
     s.navigateToLink(1)
     s.navigateToLink(2)
     s.navigateToLink(4)
-    expect(t.navs.map((n) => n.url)).toEqual(['/pages/index/webview?from=index&url=https://site.test/a?b=1', '/pages/index/webview?from=index&url=https://pl.test'])
+    expect(t.navs.map((n) => [n.route, n.query])).toEqual([
+      ['pages/index/webview', { from: 'index', url: 'https://site.test/a?b=1&c=2' }],
+      ['pages/index/webview', { from: 'index', url: 'https://pl.test' }],
+    ])
     expect(t.device.browserOpened).toEqual([])
     expect(t.ui.texts()).toEqual(['URL格式有误，请检查'])
     s.state.qukuaiconfig.homeGithubLink = 'https://github.test/x'

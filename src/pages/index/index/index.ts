@@ -1,5 +1,6 @@
 import { nextTick, reactive } from 'vue'
 import { looseMatch, strictMatch } from '../../../api/match'
+import { routeUrl } from '../../../api/query'
 import { fetchServicePhone } from '../../../components/ServiceContactBox/serviceContactBox'
 import { loadMemberInfo, type UserInfo } from '../../../common/member/memberInfo'
 import { BAD_LINK_TEXT } from '../../../common/pageLinks'
@@ -372,8 +373,7 @@ export default defineScreen((ctx) => {
         else ctx.toast(BAD_LINK_TEXT)
         return
       }
-      // The web view takes the link as written.
-      ctx.nav.open('/pages/index/webview?from=index&url=' + link)
+      ctx.nav.open(routeUrl('pages/index/webview', { from: 'index', url: link }))
     },
     /** "确定" of a text ad and a tap on an image ad. */
     openAdLink() {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
-import { createOverlayRecordList } from '../../../common/accountFlows'
+import { createOverlayRecordList, signedOutPage } from '../../../common/accountFlows'
 import { backOrHome } from '../../../common/backOrHome'
 import { defineScreen } from '../../../shell/screen'
 
@@ -42,10 +42,11 @@ export default defineScreen((ctx) => {
         session: true,
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
       })
+      const out = signedOutPage(res)
+      if (out) return out
       if (!res.ok || res.statusCode !== 200) return null
       return Array.isArray(res.body.data) ? (res.body.data as NodeRow[]) : []
     },
-    { fullPageResetsFlag: true },
   )
 
   return {
@@ -58,6 +59,7 @@ export default defineScreen((ctx) => {
       state.titleName = list()?.titleName ?? ''
     },
     ...records.handlers,
+    toSignIn: records.toSignIn,
     back: () => backOrHome(ctx.nav),
   }
 })

@@ -107,4 +107,32 @@ describe('sign-in', () => {
       ['back', ''],
     ])
   })
+
+  it('goes to the home tab when the agreement is refused with nothing below', async () => {
+    const t = createTestContext()
+    t.depth = 1
+    const s = await openScreen(login, t)
+    s.agreement.handleCancle()
+    expect(t.navs.map((n) => [n.kind, n.url])).toEqual([['switchTab', '/pages/index/index']])
+  })
+
+  it.each([
+    ['no data', { status: 1, msg: '登录成功' }],
+    ['empty fields', { status: 1, msg: '登录成功', data: { token: '', mem_token: null } }],
+    ['a text for data', { status: 1, msg: '登录成功', data: 'ok' }],
+  ])('keeps the stored session on a success with %s', async (_, reply) => {
+    const storage = { token: 'OLD', mem_token: 'OLDM', wallet_url: 'https://w.test/old' }
+    const { t } = await signIn({}, { storage: { ...storage }, reply })
+    expect(t.storage.dump()).toMatchObject({ ...storage, phone: '13800138000' })
+    expect(t.lastNav()).toMatchObject({ kind: 'switchTab', url: '/pages/index/index' })
+  })
+
+  it.each([
+    ['an HTML error page', { statusCode: 500, body: '<html><body>Internal Server Error</body></html>' }, ['网络错误']],
+    ['a refusal without msg', { status: 0 }, ['网络错误']],
+    ['a success without msg', { status: 1, data: { token: 'T', mem_token: 'M', walleth5: '' } }, []],
+  ])('never shows an empty message: %s', async (_, reply, texts) => {
+    const { t } = await signIn({}, { reply })
+    expect(t.ui.texts()).toEqual(texts)
+  })
 })

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
+import { replyMessage } from '../../../api/message'
 import { routeUrl } from '../../../api/query'
 import { createAgreementPopup } from '../../../components/AgreementAndPrivacyPopup/agreementPopup'
 import { defineScreen } from '../../../shell/screen'
@@ -9,6 +10,13 @@ import { loginReturnRoute } from './returnRoute'
 export const REMEMBERED_PASSWORD = 'psw'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** Storage key and the reply field it is taken from. */
+const STORED_FIELDS = [
+  ['token', 'token'],
+  ['mem_token', 'mem_token'],
+  ['wallet_url', 'walleth5'],
+] as const
 
 export default defineScreen((ctx) => {
   const state = reactive({
@@ -81,15 +89,18 @@ export default defineScreen((ctx) => {
       state.busy = false
       if (!res.ok) return
       const reply = res.body
-      ctx.toast(reply.msg)
-      if (!looseMatch(reply.status, 1)) return
-      const data = reply.data ?? {}
+      const signedIn = looseMatch(reply.status, 1)
+      ctx.toast(replyMessage(reply, signedIn))
+      if (!signedIn) return
+      const data = reply.data && typeof reply.data === 'object' ? reply.data : {}
       ctx.storage.set('phone', state.phone)
       if (state.remember_type) await ctx.secure.set(REMEMBERED_PASSWORD, state.psw)
       else await ctx.secure.remove(REMEMBERED_PASSWORD)
-      ctx.storage.set('token', str(data.token))
-      ctx.storage.set('mem_token', str(data.mem_token))
-      ctx.storage.set('wallet_url', str(data.walleth5))
+      // A field the reply lacks leaves the stored value as it was.
+      for (const [key, field] of STORED_FIELDS) {
+        const value = str(data[field])
+        if (value) ctx.storage.set(key, value)
+      }
       const next = loginReturnRoute(state, ctx.storage)
       if (next.kind === 'open') ctx.nav.open(next.url)
       else ctx.nav.switchTab(next.url)

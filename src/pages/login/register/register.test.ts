@@ -78,7 +78,10 @@ describe('registration entry', () => {
     [{ sms: 1 }, true],
     [{ sms: true, status: 1 }, true],
     [{ sms: 0 }, false],
-    [{ status: 0, msg: 'ok' }, false],
+    // A reply that does not answer keeps the row: registration needs the code wherever the server asks for one.
+    [{ status: 0, msg: 'ok' }, true],
+    [{ statusCode: 500, body: '<html>Internal Server Error</html>' }, true],
+    [{ statusCode: 500, body: { sms: 0 } }, true],
   ])('shows the code row for options %j: %s', async (reply, shown) => {
     const t = context()
     t.http.reply(OPTIONS, reply)
@@ -229,6 +232,16 @@ describe('onRegister', () => {
     vi.advanceTimersByTime(1000)
     expect(t.http.sent(REG)).toHaveLength(2)
     expect(t.ui.texts()).toEqual(['验证码错误或已过期'])
+    expect(t.navs).toEqual([])
+  })
+
+  it('shows the network-error text for a refusal without msg', async () => {
+    const t = context()
+    t.http.reply(REG, { statusCode: 500, body: '<html>Bad Gateway</html>' })
+    const { s } = await open({}, t)
+    fill(s)
+    await s.onRegister()
+    expect(t.ui.texts()).toEqual(['网络错误'])
     expect(t.navs).toEqual([])
   })
 

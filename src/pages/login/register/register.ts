@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
+import { replyMessage } from '../../../api/message'
 import { routeUrl } from '../../../api/query'
 import { mobileWithDialCode, sendSmsCode, smsResendCountdown } from '../../../common/sms'
 import { createAgreementPopup } from '../../../components/AgreementAndPrivacyPopup/agreementPopup'
@@ -61,7 +62,8 @@ export default defineScreen((ctx) => {
       ctx.toast(res.errMsg)
       return
     }
-    state.showVeriCode = !!res.body.sms
+    // Only a reply that answers the question may hide the code row: without it registration could not be completed.
+    if (res.statusCode === 200 && 'sms' in res.body) state.showVeriCode = !!res.body.sms
   }
 
   async function loadPasswordRules() {
@@ -155,8 +157,9 @@ export default defineScreen((ctx) => {
         },
       })
       if (!res.ok) return
-      ctx.toast(res.body.msg)
-      if (!looseMatch(res.body.status, 0)) return
+      const registered = looseMatch(res.body.status, 0)
+      ctx.toast(replyMessage(res.body, registered))
+      if (!registered) return
       leaving = setTimeout(() => {
         leaving = undefined
         ctx.nav.open(signInUrl())

@@ -10,5 +10,6 @@ export default defineScreen((ctx) => {
     state: list.pager.state,
     lotusLoadingData: list.lotusLoadingData,
     ...list.handlers,
+    toSignIn: list.toSignIn,
   }
 })

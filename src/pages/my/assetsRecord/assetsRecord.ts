@@ -1,14 +1,15 @@
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
-import { createOverlayRecordList, fetchAccountFlows, rowsOf, type AccountFlowRecord } from '../../../common/accountFlows'
+import { createOverlayRecordList, fetchAccountFlows, rowsOf, signedOutPage, type AccountFlowRecord } from '../../../common/accountFlows'
+import type { SignedOutPage } from '../../../common/recordPager'
 import { defineScreen, type ScreenContext } from '../../../shell/screen'
 
 /** The account name that lists the withdrawal records instead of an account's flows. */
 export const WITHDRAWAL_NAME = '提现'
 
-async function fetchWithdrawals(ctx: ScreenContext, page: number): Promise<AccountFlowRecord[] | null> {
+async function fetchWithdrawals(ctx: ScreenContext, page: number): Promise<AccountFlowRecord[] | SignedOutPage | null> {
   const res = await ctx.api.request({ base: 'url2', path: '/app.php/withdrawcash/washrecord', data: { page }, session: true })
-  return res.ok && looseMatch(res.body.status, 0) ? rowsOf<AccountFlowRecord>(res.body) : null
+  return signedOutPage(res) ?? (res.ok && looseMatch(res.body.status, 0) ? rowsOf<AccountFlowRecord>(res.body) : null)
 }
 
 /** The paged flow records of one account, or the withdrawal records. */
@@ -29,5 +30,6 @@ export default defineScreen((ctx) => {
     },
     ...list.handlers,
     goBack: list.back,
+    toSignIn: list.toSignIn,
   }
 })

@@ -46,7 +46,7 @@ describe('chargeRecord', () => {
   })
 
   it.each([
-    ['a reply with status 99', { statusCode: 200, body: reply(rows(3), 99) }, 3],
+    ['a reply with status 1', { statusCode: 200, body: reply(rows(3), 1) }, 3],
     ['HTTP 500', { statusCode: 500, body: reply(rows(3)) }, 0],
     ['a transport failure', { error: 'request:fail timeout' }, 0],
   ])('uses every HTTP 200 reply whatever its status: %s gives %i rows; the overlay goes in any case', async (_n, res, n) => {

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { createOverlayRecordList, rowsOf } from '../../../common/accountFlows'
+import { createOverlayRecordList, rowsOf, signedOutPage } from '../../../common/accountFlows'
+import type { SignedOutPage } from '../../../common/recordPager'
 import { defineScreen, type ScreenContext } from '../../../shell/screen'
 
 /** One balance top-up, as the top-up records return it. */
@@ -13,7 +14,7 @@ export interface TopUpRecord {
 }
 
 /** One page of top-ups: any HTTP 200 reply counts, whatever its status. */
-async function fetchTopUps(ctx: ScreenContext, page: number): Promise<TopUpRecord[] | null> {
+async function fetchTopUps(ctx: ScreenContext, page: number): Promise<TopUpRecord[] | SignedOutPage | null> {
   const res = await ctx.api.request({
     base: 'url2',
     path: '/app.php/index/account/recharge_list',
@@ -21,7 +22,7 @@ async function fetchTopUps(ctx: ScreenContext, page: number): Promise<TopUpRecor
     session: true,
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
   })
-  return res.ok && res.statusCode === 200 ? rowsOf<TopUpRecord>(res.body) : null
+  return signedOutPage(res) ?? (res.ok && res.statusCode === 200 ? rowsOf<TopUpRecord>(res.body) : null)
 }
 
 /** The member's balance top-ups, in pages of 10, started over on every show. */
@@ -42,6 +43,7 @@ export default defineScreen((ctx) => {
       state.name = q.name ?? ''
     },
     ...list.handlers,
+    toSignIn: list.toSignIn,
 
     /** The title bar's back control leads to the top-up screen. */
     back() {

@@ -17,6 +17,7 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('check-in on show', () => {
   it('asks for the configuration, then the days signed, each a JSON post of the member token with no header', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const t = context()
     t.http.hold(CONFIG)
     const s = checkIn(t.ctx)

@@ -39,7 +39,7 @@ describe('repeat-money records', () => {
 
   it.each([
     ['another HTTP status', { statusCode: 502, body: page(1, 3) }],
-    ['another status', page(99, 3, '请先登录')],
+    ['another status', page(500, 3, '系统繁忙')],
     ['a transport failure', { error: 'request:fail' }],
   ])('%s adds nothing, shows nothing and lifts the overlay', async (_c, reply) => {
     const { t, s } = await open(reply)

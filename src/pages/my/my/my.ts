@@ -3,7 +3,7 @@ import { looseMatch, strictMatch } from '../../../api/match'
 import { routeUrl } from '../../../api/query'
 import { fetchServicePhone } from '../../../components/ServiceContactBox/serviceContactBox'
 import { dialableNumber } from '../../../common/utils/dialableNumber'
-import { accountEntries, type AccountConfigItem, type AccountEntry } from '../../../common/member/accounts'
+import { accountEntries, reportUnknownAccounts, type AccountConfigItem, type AccountEntry } from '../../../common/member/accounts'
 import { loadMemberInfo, type MemberInfoReply, type UserInfo } from '../../../common/member/memberInfo'
 import { loadStoreConfig, type StoreConfig } from '../../../common/storeConfig'
 import { safeHttpUrl } from '../../../common/utils/urlGuard'
@@ -34,6 +34,8 @@ type Figures = ReturnType<typeof initialFigures>
 const COPIED: (keyof Figures)[] = ['Pv', 'usernode', 'Umoney', 'repeat_money', 'fu_xiaofei', 'sopvel_zero', 'red_coupon', 'voucher', 'userType1']
 
 export default defineScreen((ctx) => {
+  /** Unknown account ids already logged by this tab. */
+  const unknownAccounts = new Set<string>()
   const state = reactive({
     isLogin: false,
     user: {} as UserInfo,
@@ -158,7 +160,10 @@ export default defineScreen((ctx) => {
         ctx.toast(res.body.msg)
         return
       }
-      if (Array.isArray(res.body.data)) state.accountConfig = res.body.data
+      if (Array.isArray(res.body.data)) {
+        state.accountConfig = res.body.data
+        reportUnknownAccounts(res.body.data, unknownAccounts)
+      }
     },
 
     async getStoreStatus() {

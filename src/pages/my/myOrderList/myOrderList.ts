@@ -20,7 +20,7 @@ function tabOf(v: unknown): number {
 
 /** The member's orders by tab and zone, page by page, with each row's actions. */
 export default defineScreen((ctx) => {
-  const pager = createRecordPager<OrderRow>({ fetch: fetchPage, pageSize: PAGE_SIZE, fullPageResetsFlag: true })
+  const pager = createRecordPager<OrderRow>({ fetch: fetchPage, pageSize: PAGE_SIZE })
   const actions = createOrderActions(ctx, 'list')
   const lookup = createParcelTraceLookup(ctx)
   /** Each start of the list (tab, zone, receipt) is a new run; replies of an earlier run are dropped. */

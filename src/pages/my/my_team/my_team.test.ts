@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext, openScreen } from '../../../testing'
+import { createTestContext, flush, openScreen } from '../../../testing'
 import myTeam, { DEFAULT_AVATAR, type TeamMember } from './my_team'
 
 const TEAM = '/app.php/member/my_team'
@@ -55,12 +55,28 @@ describe('my team', () => {
   })
 
   it.each([
-    [{ status: 99, msg: '请先登录' }, ['请先登录']],
+    [{ status: 0, msg: '查询失败' }, ['查询失败']],
     [{ error: 'request:fail' }, ['网络错误']],
   ])('adds no rows after %j and shows why', async (reply, texts) => {
     const { t, s } = await open(reply)
     expect(s.pager.state.rows).toEqual([])
     expect(t.ui.texts()).toEqual(texts)
+  })
+
+  it('shows a signed-out reply\'s message with the way to sign in', async () => {
+    const { t, s } = await open({ status: 99, msg: '登录已失效' })
+    expect(s.pager.state).toMatchObject({ rows: [], signedOut: '登录已失效' })
+    s.toSignIn()
+    expect(t.lastNav()).toMatchObject({ kind: 'open', url: '/pages/login/login' })
+  })
+
+  it.each(['ok', 7, null])('takes data %j for an empty page and still pages afterwards', async (data) => {
+    const { t, s } = await open({ status: 1, msg: 'ok', data })
+    expect(s.pager.state).toMatchObject({ rows: [], loading: false })
+    t.http.replyOnce(TEAM, page(rows(10)))
+    s.onLoad({})
+    await flush()
+    expect(s.pager.state.rows).toHaveLength(10)
   })
 
   it('goes back one step, or home when opened directly', async () => {

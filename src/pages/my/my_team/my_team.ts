@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
+import { SIGN_IN_ROUTE, signedOutPage } from '../../../common/accountFlows'
 import { backOrHome } from '../../../common/backOrHome'
 import { createRecordPager, LOADING_TEXTS } from '../../../common/recordPager'
 import { defineScreen } from '../../../shell/screen'
@@ -54,11 +55,14 @@ export default defineScreen((ctx) => {
         ctx.toast('网络错误')
         return null
       }
+      const out = signedOutPage(res)
+      if (out) return out
       if (!looseMatch(res.body.status, 1)) {
         ctx.toast(res.body.msg)
         return null
       }
-      const d = res.body.data ?? {}
+      // Data that is no record (a text, a number) is an empty page.
+      const d = res.body.data && typeof res.body.data === 'object' && !Array.isArray(res.body.data) ? res.body.data : {}
       if ('redata' in d) state.redata = isEmptyHead(d.redata) ? [] : (d.redata as TeamHead)
       if (d.allData && typeof d.allData === 'object') {
         state.allData = { team_number: str(d.allData.team_number), team_lfz: str(d.allData.team_lfz) }
@@ -91,6 +95,9 @@ export default defineScreen((ctx) => {
     },
     avatarOf(row: TeamMember) {
       return str(row.AvatarUrl) || DEFAULT_AVATAR
+    },
+    toSignIn() {
+      ctx.nav.open(SIGN_IN_ROUTE)
     },
     backToNative() {
       backOrHome(ctx.nav)

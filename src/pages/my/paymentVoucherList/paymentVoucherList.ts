@@ -1,5 +1,5 @@
 import { looseMatch } from '../../../api/match'
-import { rowsOf } from '../../../common/accountFlows'
+import { rowsOf, SIGN_IN_ROUTE, signedOutPage } from '../../../common/accountFlows'
 import { createRecordPager, type LoadFlag } from '../../../common/recordPager'
 import { defineScreen } from '../../../shell/screen'
 
@@ -22,6 +22,8 @@ export default defineScreen((ctx) => {
       const res = await ctx.api.request({ base: 'url2', path: '/app.php/member/paymentvoucher_record', data: { page }, session: true })
       ctx.ui.hideLoading()
       if (!res.ok) return null
+      const out = signedOutPage(res)
+      if (out) return out
       if (!looseMatch(res.body.status, 200)) {
         ctx.toast(res.body.msg)
         return null
@@ -48,6 +50,10 @@ export default defineScreen((ctx) => {
     onReachBottom() {
       if (screen.loadingType === 2) return
       return pager.next()
+    },
+
+    toSignIn() {
+      ctx.nav.open(SIGN_IN_ROUTE)
     },
 
     previewImg(url: unknown) {

@@ -1,5 +1,5 @@
 import { looseMatch } from '../../../api/match'
-import { rowsOf } from '../../../common/accountFlows'
+import { rowsOf, SIGN_IN_ROUTE, signedOutPage } from '../../../common/accountFlows'
 import { backOrHome } from '../../../common/backOrHome'
 import { createRecordPager } from '../../../common/recordPager'
 import { defineScreen } from '../../../shell/screen'
@@ -34,7 +34,7 @@ export default defineScreen((ctx) => {
         data: { page, acctype: ctx.storage.get('jjOrbzj') },
         session: true,
       })
-      return res.ok && looseMatch(res.body.status, 0) ? rowsOf<WithdrawalRecord>(res.body) : null
+      return signedOutPage(res) ?? (res.ok && looseMatch(res.body.status, 0) ? rowsOf<WithdrawalRecord>(res.body) : null)
     },
   })
 
@@ -44,5 +44,6 @@ export default defineScreen((ctx) => {
     onShow: () => pager.restart(),
     onReachBottom: () => pager.next(),
     goBack: () => backOrHome(ctx.nav),
+    toSignIn: () => ctx.nav.open(SIGN_IN_ROUTE),
   }
 })

@@ -116,7 +116,7 @@ describe('nearby shops: paging, tabs and search', () => {
     expect(t.http.sent(LIST)).toHaveLength(2)
     expect(names(s)).toEqual([70, 71])
 
-    s.locationBar.areaConfirm({ labelArr: ['广东省', '中山市', '石岐街道'], areaCode: '442000' })
+    await s.locationBar.areaConfirm({ labelArr: ['广东省', '中山市', '石岐街道'], areaCode: '442007' })
     await t.flush()
     expect(s.state.locationData).toEqual({ latitude: '22.521113', longitude: '113.382391' })
     s.cancel()
@@ -178,9 +178,21 @@ describe('nearby shops: where it leads', () => {
 
   it('an area code missing from the table reports no position', async () => {
     const { t, s } = await open({ city: true })
-    s.locationBar.areaConfirm({ labelArr: ['广东省'], areaCode: '440000' })
+    const navs = t.navs.length
+    await s.locationBar.areaConfirm({ labelArr: ['广东省'], areaCode: '440000' })
     await t.flush()
     expect(s.state.locationData).toEqual({})
     expect(t.http.sent(LIST)).toHaveLength(1)
+    expect(t.navs).toHaveLength(navs)
+  })
+
+  it('sends to the city chooser for an area the table has no coordinates for', async () => {
+    const { t, s } = await open({ city: true })
+    t.navs.length = 0
+    await s.locationBar.areaConfirm({ labelArr: ['河北省', '石家庄市', '长安区'], areaCode: '130102' })
+    await t.flush()
+    expect(s.state.locationData).toEqual({})
+    expect(t.ui.texts()).toContain('获取位置信息失败，请手动选择地址')
+    expect(t.lastNav()).toMatchObject({ kind: 'open', url: '/pages/nearbyShop/city/citys' })
   })
 })

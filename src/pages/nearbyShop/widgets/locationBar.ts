@@ -1,6 +1,6 @@
 // The city bar of the nearby shops screen: the chosen city, the device location and the area picker.
 import { reactive } from 'vue'
-import { getAreaLocation } from '../../../common/cityData'
+import { getAreaLocation, loadCityData } from '../../../common/cityData'
 import type { ScreenContext } from '../../../shell/screen'
 
 export interface ReportedPosition {
@@ -12,6 +12,8 @@ export interface LocationBarEvents {
   getLocation(position: ReportedPosition): void
   selectCity(): void
 }
+
+export const NO_POSITION_TEXT = '获取位置信息失败，请手动选择地址'
 
 export function createLocationBar(ctx: ScreenContext, on: LocationBarEvents) {
   const state = reactive({ showArea: false })
@@ -26,17 +28,26 @@ export function createLocationBar(ctx: ScreenContext, on: LocationBarEvents) {
         on.getLocation({ latitude: res.position.latitude, longitude: res.position.longitude })
         return
       }
-      ctx.toast('获取位置信息失败，请手动选择地址')
+      ctx.toast(NO_POSITION_TEXT)
       on.selectCity()
     },
     tap() {
       on.selectCity()
     },
     /** The area picker's choice: the chosen area's coordinates from the built-in table. */
-    areaConfirm(choice: { labelArr: string[]; areaCode: string }) {
+    async areaConfirm(choice: { labelArr: string[]; areaCode: string }) {
       state.showArea = false
-      const [found] = getAreaLocation(choice.areaCode)
+      const code = String(choice.areaCode ?? '')
+      const table = await loadCityData().catch(() => null)
+      if (!table) return
+      // A town of a city without districts is listed under the city's own code.
+      const [found] = getAreaLocation(code, table).concat(getAreaLocation(code.slice(0, 4) + '00', table))
       if (found) on.getLocation(found)
+      else if (/^\d{6}$/.test(code) && !code.endsWith('00')) {
+        // No coordinates for this area: the city chooser has them for every city the shops serve.
+        ctx.toast(NO_POSITION_TEXT)
+        on.selectCity()
+      }
     },
     closeArea() {
       state.showArea = false

@@ -1,5 +1,5 @@
 // The city picker's index and search over the records it is given.
-import { cityInitial } from '../../../../common/cityData'
+import { cityInitial } from '../../../../common/cityKnown'
 
 export interface CityGroup<T> {
   letter: string
