@@ -4,6 +4,7 @@ import { defineConfig, type Plugin as VitePlugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { kitLayersPostcss, kitStyleLayers } from './scripts/kitStyleLayers.ts'
+import { pageLibraries } from './scripts/pageLibraries.ts'
 import { fileBelow } from './scripts/paths.ts'
 
 // rpx (750rpx = the phone frame's width) becomes a multiple of --rpx, set once in base.css.
@@ -85,7 +86,7 @@ function staticImages(): VitePlugin {
 export default defineConfig({
   base: '/',
   publicDir: false,
-  plugins: [vue(), staticImages(), noRemoteAssets(), kitStyleLayers()],
+  plugins: [vue(), staticImages(), pageLibraries(), noRemoteAssets(), kitStyleLayers()],
   css: { postcss: { plugins: [kitLayersPostcss, rpx] } },
   build: {
     target: 'es2020',

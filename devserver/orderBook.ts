@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto'
 import type { Db, OrderRecord, OrderStatus } from './db'
 import { formatCents, toCents } from '../src/common/utils/money'
+import { pic } from './data/pictures'
 
 /** An order paid while the stand-in runs ships this long after its payment. */
 export const SHIP_AFTER_MS = 15_000
@@ -72,7 +73,7 @@ export function seedOrders(db: Db, now = Date.now()) {
   for (const s of SAMPLES) {
     const goods =
       s.goods === 'voucher'
-        ? [{ proid: 900, styleid: 9001, proname: '零购券', proimg: '/static/sample/product6.png', spec: '面值100元', price: '100.00', num: 1, supname: 'Tavimor自营' }]
+        ? [{ proid: 900, styleid: 9001, proname: '零购券', proimg: pic('goods-voucher'), spec: '面值100元', price: '100.00', num: 1, supname: 'Tavimor自营' }]
         : s.goods.flatMap(([id, num]) => {
             const p = db.product(id)
             if (!p) return []

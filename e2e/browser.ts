@@ -165,3 +165,34 @@ export async function registerMember(page: Page, phone: string, name: string) {
 export function freshPhone(prefix = '137'): string {
   return prefix + String(Date.now() % 1e8).padStart(8, '0')
 }
+
+/**
+ * Scrolls the screen in front from top to bottom and, at each step, waits for the pictures in view to settle;
+ * resolves the addresses of those that did not load.
+ */
+export async function picturesNotLoaded(page: Page): Promise<string[]> {
+  const broken = new Set<string>()
+  const scroller = activeScreen(page, (await topRoute(page))!).locator('.screen-scroll').first()
+  await scroller.evaluate((el) => el.scrollTo(0, 0))
+  for (let step = 0; step < 30; step++) {
+    const inView = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('img')]
+          .filter((i) => {
+            const r = i.getBoundingClientRect()
+            const s = getComputedStyle(i)
+            return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && s.visibility !== 'hidden' && s.display !== 'none'
+          })
+          .map((i) => ({ src: i.currentSrc || i.src, done: i.complete, ok: i.complete && i.naturalWidth > 0 })),
+      )
+    await expect.poll(async () => (await inView()).every((i) => i.done), { timeout: 5000 }).toBe(true)
+    for (const i of await inView()) if (!i.ok) broken.add(i.src)
+    const moved = await scroller.evaluate((el) => {
+      const before = el.scrollTop
+      el.scrollTop += el.clientHeight * 0.8
+      return el.scrollTop !== before
+    })
+    if (!moved) break
+  }
+  return [...broken]
+}

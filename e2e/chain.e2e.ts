@@ -76,9 +76,27 @@ describe('chain programme', () => {
     await chain.getByRole('button', { name: '链分价值' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/lian/lianLine')
     const frame = page.frameLocator('section.screen--active iframe[title=K线]')
-    await expect.poll(() => frame.locator('#kChart svg').count()).toBe(1)
+    await expect.poll(() => frame.locator('#kChart canvas').count()).toBeGreaterThan(0)
     expect(await frame.locator('#kChart').textContent()).toBe('暂无K线数据')
     expect(await frame.locator('title').textContent()).toBe('K线')
+    const kline = page.frames().find((f) => f.url().includes('/k-charts/'))!
+    // The page's libraries are loaded and its chart variable is declared; the chart's frame is drawn.
+    expect(
+      await kline.evaluate(() => {
+        const w = window as unknown as Record<string, unknown>
+        return [typeof w.TavimorWebView, typeof w.klinecharts, typeof w.Vue, typeof w.axios, 'kChart' in w]
+      }),
+    ).toEqual(['object', 'object', 'object', 'function', true])
+    const inked = await kline.evaluate(() =>
+      [...document.querySelectorAll<HTMLCanvasElement>('#kChart canvas')].some((c) => {
+        const d = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data
+        return !!d && d.some((v, i) => i % 4 === 3 && v > 0)
+      }),
+    )
+    expect(inked).toBe(true)
+    // The bridge takes the page back to the screen below.
+    await kline.evaluate(() => (window as unknown as { TavimorWebView: { navigateBack(): void } }).TavimorWebView.navigateBack())
+    await expect.poll(() => topRoute(page)).toBe('pages/lian/lian')
 
     await page.goto(page.url().split('#')[0] + '#/pages/cart/quKuaiLian')
     await expect.poll(() => topRoute(page)).toBe('pages/my/walletWebview')

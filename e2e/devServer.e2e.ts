@@ -3,7 +3,8 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import { createServer } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { fillSignIn, phonePage, topRoute, useBrowser } from './browser'
+import { PAGE_LIBRARIES } from '../scripts/pageLibraries'
+import { fillSignIn, phonePage, picturesNotLoaded, topRoute, useBrowser } from './browser'
 
 const browser = useBrowser()
 
@@ -57,6 +58,8 @@ async function opens(page: Page, errors: string[], address: string, route: strin
     [...el.querySelectorAll('img')].filter((img) => img.complete && img.naturalWidth === 0 && img.src.includes('/static/')).map((img) => img.src),
   )
   expect(broken).toEqual([])
+  // Every picture in view loads, the stand-in's sample pictures too, from the top of the screen to its end.
+  expect(await picturesNotLoaded(page)).toEqual([])
   expect(errors).toEqual([])
 }
 
@@ -112,6 +115,14 @@ describe('the development server of npm start', () => {
     expect(await topRoute(p)).toBe('pages/index/goodsAdd')
     expect(errors).toEqual([])
     await p.context().close()
+  })
+
+  it('serves the libraries of the local k-line page from the installed packages', async () => {
+    for (const path of Object.keys(PAGE_LIBRARIES)) {
+      const res = await fetch(base + path.slice(1))
+      expect([path, res.status, res.headers.get('content-type')]).toEqual([path, 200, 'text/javascript; charset=utf-8'])
+      expect((await res.text()).length).toBeGreaterThan(10_000)
+    }
   })
 
   it('answers a malformed address with 400 and goes on serving', async () => {

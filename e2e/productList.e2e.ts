@@ -40,7 +40,7 @@ describe('product list', () => {
     await activeScreen(page, 'pages/index/fenlei').locator('.second', { hasText: '茶饮冲调' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/indexSearch')
     const list = activeScreen(page, 'pages/index/indexSearch')
-    await expect.poll(() => names(list)).toEqual(['零售专区高山红茶 250g'])
+    await expect.poll(() => names(list)).toEqual(['零售专区高山红茶 250g', '精选专区祁门红茶 100g', '精选专区西湖龙井 100g', '精选专区杭白菊花茶', '精选专区挂耳咖啡 10包'])
     await expect.poll(() => list.locator('.plist-crumbs').textContent()).toBe('全部›零售精选›茶饮冲调')
     expect(await list.locator('.plist-subs[data-level="3"] .plist-sub').allTextContents()).toContain('红茶')
 

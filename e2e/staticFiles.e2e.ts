@@ -3,6 +3,7 @@ import { readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, inject, it } from 'vitest'
 import { baseUrl } from './browser'
+import { PAGE_LIBRARIES } from '../scripts/pageLibraries'
 
 function filesBelow(dir: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
@@ -11,12 +12,13 @@ function filesBelow(dir: string): string[] {
 }
 
 describe('a build into a folder of its own', () => {
-  it('holds every file of static/, unchanged in size', () => {
+  it('holds every file of static/, unchanged in size, and the libraries of the local pages', () => {
     const dist = inject('distDir')
     if (!process.env.E2E_SKIP_BUILD) expect(relative(process.cwd(), dist)).not.toBe('dist')
     const source = filesBelow('static')
     expect(source.length).toBeGreaterThan(0)
-    expect(filesBelow(join(dist, 'static'))).toEqual(source)
+    const libraries = Object.keys(PAGE_LIBRARIES).map((url) => url.slice('/static/'.length))
+    expect(filesBelow(join(dist, 'static'))).toEqual([...source, ...libraries].sort())
     for (const f of source) expect(statSync(join(dist, 'static', f)).size, f).toBe(statSync(join('static', f)).size)
   })
 

@@ -24,6 +24,10 @@ describe('category and culture tabs', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/index/indexSearch')
     const url = decodeURIComponent(page.url())
     expect(url).toContain('from=fl&cid=101&cidtwo=1011&cidthree=10113&selectLeft=2&selectRight=0&shop_type=7&cidName=服饰鞋包&cidTwoName=男装&selectThree=2')
+    // The list is titled with zone 7's name and holds the category's products.
+    const list = active(page)
+    await expect.poll(() => list.getByTestId('zone-title').textContent()).toContain('精选专区')
+    await expect.poll(() => list.getByText('休闲夹克').count()).toBeGreaterThan(0)
     // Back on the tab, the chosen first-level node is still chosen.
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/index/fenlei')

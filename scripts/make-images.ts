@@ -1,116 +1,174 @@
-// Writes the app's plain local images under static/ (our own simple shapes). Run: npx tsx scripts/make-images.ts
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname } from 'node:path'
-import { deflateSync } from 'node:zlib'
+// Draws the app's local pictures under static/ and the stand-in's sample pictures under devserver/pictures/: lucide
+// icons rendered to PNG by resvg (the captions need the Noto CJK fonts installed). The results are committed.
+// Run: npx tsx scripts/make-images.ts
+import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { dirname, join } from 'node:path'
+import { Resvg } from '@resvg/resvg-js'
+import { samplePictures, type SamplePicture } from '../devserver/data/pictures'
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-function crc32(buf: Buffer) {
-  let c = 0xffffffff
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-function chunk(type: string, data: Buffer) {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const td = Buffer.concat([Buffer.from(type), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(td))
-  return Buffer.concat([len, td, crc])
+const require = createRequire(import.meta.url)
+const iconDir = join(dirname(require.resolve('lucide-static/package.json')), 'icons')
+
+/** The drawing of a lucide icon (its 24×24 inner elements). */
+function glyph(name: string): string {
+  const svg = readFileSync(join(iconDir, name + '.svg'), 'utf8')
+  return svg.slice(svg.indexOf('>', svg.indexOf('<svg')) + 1, svg.lastIndexOf('</svg>')).trim()
 }
 
-type Shape = 'circle' | 'square' | 'ring'
-function png(size: number, rgb: [number, number, number], shape: Shape): Buffer {
-  const raw = Buffer.alloc((size * 4 + 1) * size)
-  const r = size / 2
-  for (let y = 0; y < size; y++) {
-    raw[y * (size * 4 + 1)] = 0
-    for (let x = 0; x < size; x++) {
-      const dx = x + 0.5 - r
-      const dy = y + 0.5 - r
-      const d = Math.sqrt(dx * dx + dy * dy)
-      let a = 0
-      if (shape === 'square') a = 255
-      else if (shape === 'circle') a = d <= r - 1 ? 255 : 0
-      else a = d <= r - 1 && d >= r * 0.55 ? 255 : 0
-      const o = y * (size * 4 + 1) + 1 + x * 4
-      raw[o] = rgb[0]
-      raw[o + 1] = rgb[1]
-      raw[o + 2] = rgb[2]
-      raw[o + 3] = a
-    }
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(size, 0)
-  ihdr.writeUInt32BE(size, 4)
-  ihdr[8] = 8
-  ihdr[9] = 6
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+// Theme colours: the tab bar's text and selected text, and the header gradient's ends.
+const GREY = '#575757'
+const PURPLE = '#9a5af4'
+const LIGHT = '#f1e9fe'
+const WHITE = '#ffffff'
+
+type Layer =
+  | { disc: string; r?: number; cx?: number; cy?: number }
+  | { rect: string; rx: number; stroke?: string; dash?: boolean }
+  | { icon: string; color: string; size?: number; x?: number; y?: number; width?: number; fill?: string }
+
+/** A 48×48 picture made of layers; icons are centred unless placed. */
+function compose(layers: Layer[]): string {
+  const body = layers
+    .map((l) => {
+      if ('disc' in l) return `<circle cx="${l.cx ?? 24}" cy="${l.cy ?? 24}" r="${l.r ?? 24}" fill="${l.disc}"/>`
+      if ('rect' in l) {
+        const line = l.stroke ? ` stroke="${l.stroke}" stroke-width="1.5"${l.dash ? ' stroke-dasharray="4 3"' : ''}` : ''
+        return `<rect x="1" y="1" width="46" height="46" rx="${l.rx}" fill="${l.rect}"${line}/>`
+      }
+      const size = l.size ?? 36
+      const k = size / 24
+      const x = l.x ?? (48 - size) / 2
+      const y = l.y ?? (48 - size) / 2
+      return `<g transform="translate(${x} ${y}) scale(${k})" fill="${l.fill ?? 'none'}" stroke="${l.color}" stroke-width="${l.width ?? 2}" stroke-linecap="round" stroke-linejoin="round">${glyph(l.icon)}</g>`
+    })
+    .join('')
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">${body}</svg>`
 }
 
-const grey: [number, number, number] = [0x57, 0x57, 0x57]
-const purple: [number, number, number] = [0x9a, 0x5a, 0xf4]
-const orange: [number, number, number] = [0xff, 0xac, 0x34]
+/** A plain icon in one colour. */
+const line = (icon: string, color = GREY, size = 40): Layer[] => [{ icon, color, size }]
+/** A white icon on a coloured disc. */
+const badge = (icon: string, ground = PURPLE, size = 28): Layer[] => [{ disc: ground }, { icon, color: WHITE, size }]
 
-const images: [string, number, [number, number, number], Shape][] = [
-  ['css/env/img/tabbar/index.png', 48, grey, 'ring'],
-  ['css/env/img/tabbar/index1.png', 48, purple, 'circle'],
-  ['css/env/img/tabbar/book.png', 48, grey, 'ring'],
-  ['css/env/img/tabbar/book1.png', 48, purple, 'circle'],
-  ['css/env/img/tabbar/fenlei.png', 48, grey, 'ring'],
-  ['css/env/img/tabbar/fenlei1.png', 48, purple, 'circle'],
-  ['css/env/img/tabbar/car.png', 48, grey, 'ring'],
-  ['css/env/img/tabbar/cart1.png', 48, purple, 'circle'],
-  ['css/env/img/tabbar/my.png', 48, grey, 'ring'],
-  ['css/env/img/tabbar/my1.png', 48, purple, 'circle'],
-  ['css/env/img/index/logo.png', 96, purple, 'square'],
-  ['OEM/check.png', 48, orange, 'circle'],
-  ['OEM/indexRight.png', 32, grey, 'circle'],
-  ['OEM/record.png', 40, purple, 'ring'],
-  ['index/callPhone.png', 64, purple, 'circle'],
-  ['index/onlineService.png', 64, orange, 'circle'],
-  ['index/close.png', 32, grey, 'ring'],
-  ['index/detailDingWei.png', 32, orange, 'circle'],
-  ['OEM/det_sc.png', 48, orange, 'circle'],
-  ['OEM/det_wsc.png', 48, grey, 'ring'],
-  ['my/sharewx.png', 96, [255, 255, 255], 'ring'],
-  ['order/order.png', 40, purple, 'square'],
-  ['order/wuliu.png', 40, orange, 'square'],
-  ['index/lian-data-title.png', 64, purple, 'square'],
-  ['order/daiJinQuanPlusYue.png', 48, orange, 'circle'],
-  ['order/djqPlusFast.png', 48, purple, 'circle'],
-  ['index/popup-tips.png', 96, orange, 'circle'],
-  ['my/user.png', 96, [0xd8, 0xc8, 0xf8], 'circle'],
-  ['order/fastPay.png', 48, purple, 'square'],
-  ['order/kjWx.png', 48, [0x09, 0xbb, 0x07], 'circle'],
-  ['order/kjZfb.png', 48, [0x16, 0x77, 0xff], 'circle'],
+// Every local picture that the app or the storefront template names, with its pixel width.
+const pictures: [path: string, px: number, layers: Layer[]][] = [
+  // tab bar: grey, and purple with a light fill when selected
+  ...(
+    [
+      ['index', 'index1', 'house'],
+      ['book', 'book1', 'book-open'],
+      ['fenlei', 'fenlei1', 'layout-grid'],
+      ['car', 'cart1', 'shopping-cart'],
+      ['my', 'my1', 'user-round'],
+    ] as const
+  ).flatMap(([off, on, icon]): [string, number, Layer[]][] => [
+    [`css/env/img/tabbar/${off}.png`, 60, [{ icon, color: GREY, size: 42, width: 1.8 }]],
+    [`css/env/img/tabbar/${on}.png`, 60, [{ icon, color: PURPLE, size: 42, width: 2.2, fill: LIGHT }]],
+  ]),
+  ['css/env/img/index/logo.png', 192, [{ rect: PURPLE, rx: 12 }, { icon: 'shopping-bag', color: WHITE, size: 30 }]],
+  ['OEM/check.png', 72, badge('zap', '#ff5a3c', 28)],
+  ['OEM/indexRight.png', 48, line('chevron-right', '#999999')],
+  ['OEM/record.png', 72, line('list-filter', GREY, 36)],
+  ['OEM/car.png', 72, line('shopping-cart')],
+  ['OEM/det_sc.png', 72, [{ icon: 'star', color: PURPLE, size: 40, fill: PURPLE }]],
+  ['OEM/det_wsc.png', 72, line('star')],
+  ['OEM/huan.png', 96, badge('repeat')],
+  ['OEM/tui.png', 96, badge('undo-2', '#ff8a3d')],
+  ['OEM/upPhoto.png', 240, [{ rect: '#faf7ff', rx: 6, stroke: '#c9b1f7', dash: true }, { icon: 'camera', color: PURPLE, size: 22, x: 12, y: 12, width: 1.6 }, { disc: PURPLE, r: 6, cx: 33, cy: 32 }, { icon: 'plus', color: WHITE, size: 9, x: 28.5, y: 27.5, width: 3 }]],
+  ['OEM/good.png', 48, line('thumbs-up', PURPLE)],
+  ['OEM/zan.png', 48, [{ icon: 'thumbs-up', color: PURPLE, size: 40, fill: LIGHT }]],
+  ['OEM/nozan.png', 48, line('thumbs-up')],
+  ['OEM/nogood.png', 48, line('thumbs-down')],
+  ['index/callPhone.png', 128, [{ disc: PURPLE }, { icon: 'phone', color: WHITE, size: 24 }]],
+  ['index/onlineService.png', 128, [{ disc: PURPLE }, { icon: 'headset', color: WHITE, size: 24 }]],
+  ['index/close.png', 64, [{ disc: 'rgba(0,0,0,0.45)' }, { icon: 'x', color: WHITE, size: 28, width: 2.6 }]],
+  ['index/popup-close.png', 96, [{ icon: 'circle-x', color: WHITE, size: 46, width: 2 }]],
+  ['index/popup-tips.png', 192, badge('lightbulb', PURPLE, 28)],
+  ['index/detailDingWei.png', 48, line('map-pin', '#999999')],
+  ['index/detailDingWeiSel.png', 48, [{ icon: 'map-pin-check', color: PURPLE, size: 40, fill: LIGHT }]],
+  ['index/lian-data-title.png', 96, badge('blocks', PURPLE, 26)],
+  ['index/share.png', 72, line('share-2', '#333333', 36)],
+  ['index/share1.png', 72, line('share-2', PURPLE, 36)],
+  ['index/share2.png', 72, line('share', GREY, 36)],
+  ['index/sword.png', 48, line('chevron-right', '#999999')],
+  ['index/miaoshaclock.png', 48, line('alarm-clock', '#ff5a3c')],
+  ['index/jinggao.png', 48, line('triangle-alert', '#ff8a3d')],
+  ['my/user.png', 192, [{ disc: LIGHT }, { icon: 'user-round', color: PURPLE, size: 28 }]],
+  ['my/sharewx.png', 192, [{ icon: 'arrow-up-right', color: WHITE, size: 44, width: 1.5 }]],
+  ['my/camera.png', 72, line('camera')],
+  ['my/delPro.png', 48, line('trash-2')],
+  ['my/waitpay.png', 72, line('wallet', PURPLE)],
+  ['my/waitfa.png', 72, line('package', PURPLE)],
+  ['my/waitshou.png', 72, line('truck', PURPLE)],
+  ['my/already.png', 72, line('circle-check', PURPLE)],
+  ['my/agent.png', 72, line('handshake', PURPLE)],
+  ['my/sword.png', 48, line('chevron-right', '#999999')],
+  ['my/fanhui.png', 48, line('arrow-left', '#333333')],
+  ['my/dui.png', 48, line('check', PURPLE)],
+  ['my/kuang.png', 48, line('square', '#bbbbbb')],
+  ['css/env/img/my/waitpay.png', 72, line('wallet', PURPLE)],
+  ['css/env/img/my/waitshou.png', 72, line('truck', PURPLE)],
+  ['icon/left.png', 48, line('chevron-left', '#333333')],
+  ['near/category.png', 96, badge('layout-grid', PURPLE, 24)],
+  ['order/order.png', 64, line('clipboard-list', PURPLE, 38)],
+  ['order/wuliu.png', 64, line('truck', PURPLE, 38)],
+  ['order/yue.png', 72, badge('wallet')],
+  ['order/fastPay.png', 72, badge('credit-card', '#5c6bc0')],
+  ['order/kjWx.png', 72, badge('messages-square', '#09bb07')],
+  ['order/kjZfb.png', 72, badge('circle-dollar-sign', '#1677ff')],
+  ['order/daiJinQuanPlusYue.png', 72, badge('wallet', '#ff8a3d')],
+  ['order/djqPlusFast.png', 72, badge('credit-card')],
+  ['shopper/share.png', 48, line('share-2')],
+  ['shopper/del.png', 48, line('trash-2')],
+  ['shopper/sword.png', 48, line('chevron-right', '#999999')],
+  ['shopper/arrowDown.png', 48, line('chevron-down', '#999999')],
+  ['shopper/arrowUp.png', 48, line('chevron-up', '#999999')],
+  ['shopper/more.png', 48, line('ellipsis')],
+  ['shopper/car.png', 48, line('shopping-cart')],
+  ['shopper/product.png', 72, line('package', PURPLE)],
+  ['shopper/xiaoshou.png', 72, line('chart-column', PURPLE)],
+  ['shopper/finish.png', 72, line('paint-roller', PURPLE)],
+  ['shopper/1.png', 72, line('store', PURPLE)],
+  ['shopper/2.png', 72, line('settings', PURPLE)],
+  // the home tab's first paint before any data: neutral placeholders
+  ...['ad1', 'ad2', 'banner1', 'banner2', 'banner3', ...Array.from({ length: 8 }, (_, i) => `adicon${i + 1}`), ...Array.from({ length: 6 }, (_, i) => `product${i + 1}`)].map(
+    (n): [string, number, Layer[]] => [`sample/${n}.png`, 160, [{ rect: LIGHT, rx: 0 }, { icon: 'image', color: '#c9b1f7', size: 20, width: 1.5 }]],
+  ),
 ]
-const templateOnly = [
-  'my/delPro.png', 'index/popup-close.png', 'my/waitpay.png', 'OEM/nogood.png', 'shopper/share.png', 'shopper/del.png', 'my/sword.png',
-  'my/waitfa.png', 'OEM/nozan.png', 'shopper/2.png', 'index/miaoshaclock.png', 'shopper/product.png', 'shopper/arrowDown.png',
-  'index/jinggao.png', 'shopper/sword.png', 'OEM/good.png', 'shopper/car.png', 'icon/left.png', 'my/agent.png', 'OEM/zan.png',
-  'index/share2.png', 'my/camera.png', 'my/already.png', 'css/env/img/my/waitpay.png', 'shopper/more.png', 'my/waitshou.png',
-  'shopper/arrowUp.png', 'css/env/img/my/waitshou.png', 'shopper/1.png', 'shopper/xiaoshou.png', 'my/dui.png', 'shopper/finish.png',
-  'my/fanhui.png', 'my/kuang.png',
-]
-for (const p of templateOnly) images.push([p, 40, grey, 'circle'])
-// After-sale: the exchange and return entries, and the empty photo slot.
-images.push(['OEM/huan.png', 48, purple, 'ring'], ['OEM/tui.png', 48, orange, 'ring'], ['OEM/upPhoto.png', 160, [0xee, 0xee, 0xee], 'square'])
 
-for (const [path, size, rgb, shape] of images) {
-  const file = 'static/' + path
+function writePng(file: string, px: number, svg: string) {
   mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, png(size, rgb, shape))
+  const font = { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' }
+  writeFileSync(file, new Resvg(svg, { fitTo: { mode: 'width', value: px }, font }).render().asPng())
 }
-console.log(`wrote ${images.length} images under static/`)
 
-// Sample product pictures for the stand-in's catalogue.
-const palette: [number, number, number][] = [[0xe8, 0x6a, 0x5b], [0x5b, 0x9b, 0xe8], [0x6a, 0xc4, 0x7a], [0xe8, 0xb4, 0x5b], [0x9a, 0x5a, 0xf4], [0xc4, 0xa0, 0x6a]]
-palette.forEach((rgb, i) => {
-  const file = `static/sample/product${i + 1}.png`
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, png(160, rgb, 'square'))
-})
+const esc = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;')
+
+/** A sample picture: the pictogram over its caption, white on the ground colour. */
+function sampleSvg(p: SamplePicture): string {
+  const [w, h] = p.wide ? [700, 330] : [300, 300]
+  const size = p.wide ? 140 : p.caption ? 130 : 170
+  const k = size / 24
+  const [x, y] = p.wide ? [70, (h - size) / 2] : [(w - size) / 2, p.caption ? 46 : (h - size) / 2]
+  const caption = !p.caption
+    ? ''
+    : p.wide
+      ? `<text x="240" y="${h / 2 + 16}" font-size="44" font-weight="bold">${esc(p.caption)}</text>`
+      : `<text x="${w / 2}" y="246" text-anchor="middle" font-size="${p.caption.length > 6 ? 28 : 38}" font-weight="bold">${esc(p.caption)}</text>`
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<rect width="${w}" height="${h}" fill="${p.ground}"/>` +
+    `<g transform="translate(${x} ${y}) scale(${k})" fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">${glyph(p.icon)}</g>` +
+    `<g fill="#fff" font-family="Noto Sans CJK SC">${caption}</g></svg>`
+  )
+}
+
+for (const [path, px, layers] of pictures) writePng(join('static', path), px, compose(layers))
+console.log(`wrote ${pictures.length} pictures under static/`)
+
+const sampleDir = join('devserver', 'pictures')
+rmSync(sampleDir, { recursive: true, force: true })
+mkdirSync(sampleDir, { recursive: true })
+for (const [name, p] of Object.entries(samplePictures)) writePng(join(sampleDir, name + '.png'), p.wide ? 600 : 240, sampleSvg(p))
+console.log(`wrote ${readdirSync(sampleDir).length} sample pictures under ${sampleDir}/`)

@@ -3,10 +3,9 @@
 // cities it knows coordinates for.
 import { areaList } from '@vant/area-data'
 import { buildCityData, type CityNode } from '../../src/common/cityData'
+import { pic } from './pictures'
 
 const cityData = buildCityData(areaList)
-
-const pic = (name: string) => `/static/sample/near/${name}.svg`
 
 export interface ShopCategoryRecord {
   id: number
@@ -16,15 +15,15 @@ export interface ShopCategoryRecord {
 }
 
 export const shopCategories: ShopCategoryRecord[] = [
-  { id: 1, name: '美食', photo: pic('cate-1'), children: [[101, '火锅'], [102, '中餐'], [103, '西餐'], [104, '甜品饮品']].map(leaf) },
-  { id: 2, name: '休闲娱乐', photo: pic('cate-2'), children: [[201, 'KTV'], [202, '电影院'], [203, '足疗按摩']].map(leaf) },
-  { id: 3, name: '丽人', photo: pic('cate-3'), children: [[301, '美发'], [302, '美甲'], [303, '美容SPA']].map(leaf) },
-  { id: 4, name: '生活服务', photo: pic('cate-4'), children: [[401, '洗衣'], [402, '家政'], [403, '摄影']].map(leaf) },
-  { id: 5, name: '购物', photo: pic('cate-5'), children: [[501, '超市'], [502, '便利店'], [503, '服饰']].map(leaf) },
+  { id: 1, name: '美食', photo: pic('near-cate-1'), children: [[101, '火锅'], [102, '中餐'], [103, '西餐'], [104, '甜品饮品']].map(leaf) },
+  { id: 2, name: '休闲娱乐', photo: pic('near-cate-2'), children: [[201, 'KTV'], [202, '电影院'], [203, '足疗按摩']].map(leaf) },
+  { id: 3, name: '丽人', photo: pic('near-cate-3'), children: [[301, '美发'], [302, '美甲'], [303, '美容SPA']].map(leaf) },
+  { id: 4, name: '生活服务', photo: pic('near-cate-4'), children: [[401, '洗衣'], [402, '家政'], [403, '摄影']].map(leaf) },
+  { id: 5, name: '购物', photo: pic('near-cate-5'), children: [[501, '超市'], [502, '便利店'], [503, '服饰']].map(leaf) },
 ]
 
 function leaf([id, name]: (number | string)[]) {
-  return { id: Number(id), name: String(name), photo: pic(`cate-${String(id).slice(0, 1)}`) }
+  return { id: Number(id), name: String(name), photo: pic(`near-cate-${String(id).slice(0, 1)}`) }
 }
 
 /** The hot categories: first- and second-level entries. */
@@ -174,5 +173,5 @@ function shopRows(): ShopRecord[] {
 
 export const shops = shopRows()
 
-export const shopLogo = (id: number) => pic(`shop-${id % 6}`)
-export const shopBanner = (id: number) => pic(`banner-${id % 3}`)
+export const shopLogo = (id: number) => pic(`near-shop-${id % 6}`)
+export const shopBanner = (id: number) => pic(`near-banner-${id % 3}`)

@@ -1,6 +1,7 @@
 // Sample sales zones with their pay methods. Pay-method ids come from the client's pay-kind table; the pay code
 // (`local_id`) is the server's own number for the method.
 import { PAY_KIND_IDS, type PayKind } from '../../src/template/helpers/payTypeById'
+import { payIcon } from './pictures'
 
 export interface ZoneRecord {
   id: number
@@ -17,7 +18,7 @@ export const methodIdOfCode = (code: unknown) => Number(code) - 100
 
 const pm = (kind: PayKind, name: string) => {
   const id = PAY_KIND_IDS[kind]
-  return { id, icon: `/stand-in/pay/icon/${id}.svg`, name, local_id: payCodeOf(id) }
+  return { id, icon: payIcon(id), name, local_id: payCodeOf(id) }
 }
 
 export const zones: ZoneRecord[] = [
@@ -47,6 +48,10 @@ export const zones: ZoneRecord[] = [
       pm('coupon', '积分支付'), pm('balanceAndCoupon', '余额+积分支付'), pm('alipayAndCoupon', '支付宝+积分支付'),
       pm('wxpayAndCoupon', '微信+积分支付'),
     ],
+  },
+  {
+    id: 7, earename: '精选专区', is_msgexplain: 0, explaincontent: '',
+    pay_mode_mapping: [pm('yue', '余额支付'), pm('fastPay', '快捷支付'), pm('alipay', '支付宝支付'), pm('wxpay', '微信支付')],
   },
   {
     id: 14, earename: '消费券专区', is_msgexplain: 1, explaincontent: '消费券专区最多一半货款可用消费券支付。',

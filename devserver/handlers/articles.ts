@@ -1,6 +1,7 @@
 // Articles: the culture tab's categories and columns, the notice list, article details and the user protocol.
 import type { Db } from '../db'
 import type { Router } from '../router'
+import { pic } from '../data/pictures'
 
 interface ArticleRecord {
   id: number
@@ -14,13 +15,11 @@ interface ArticleRecord {
   pro: number[]
 }
 
-const img = (n: number) => `/static/sample/product${n}.png`
-
 export const articleCategories = [
-  { id: 1, name: '企业文化', image: img(3) },
+  { id: 1, name: '企业文化', image: pic('culture') },
   { id: 2, name: '平台公告', image: '' },
   { id: 3, name: '帮助中心', image: '' },
-  { id: 4, name: '茶道生活', image: img(1) },
+  { id: 4, name: '茶道生活', image: pic('goods-tea') },
 ]
 
 const agreement = (name: string) =>
@@ -31,8 +30,8 @@ const agreement = (name: string) =>
 
 export const articles: ArticleRecord[] = [
   {
-    id: 14, categoryid: 1, ArticleTitle: '关于我们', description: 'Tavimor商城致力于为会员提供正品好物与贴心服务。', thumbs: [img(3)],
-    content: '<p>Tavimor商城是一家面向会员的综合性网上商城，精选全国各地的好物。</p><p><img src="/static/sample/product3.png" alt="门店"></p><p>客服时间：每天 9:00-21:00。</p>',
+    id: 14, categoryid: 1, ArticleTitle: '关于我们', description: 'Tavimor商城致力于为会员提供正品好物与贴心服务。', thumbs: [pic('culture')],
+    content: '<p>Tavimor商城是一家面向会员的综合性网上商城，精选全国各地的好物。</p><p><img src="' + pic('shop') + '" alt="门店"></p><p>客服时间：每天 9:00-21:00。</p>',
     addtime: '2026-01-05', pro: [],
   },
   { id: 15, categoryid: 3, ArticleTitle: '用户注册协议', description: '', thumbs: [], content: agreement('用户注册协议'), addtime: '2026-01-01', pro: [] },
@@ -55,13 +54,13 @@ export const articles: ArticleRecord[] = [
     addtime: '2026-02-20', pro: [],
   },
   {
-    id: 103, categoryid: 4, ArticleTitle: '高山红茶的冲泡方法', description: '水温、投茶量与出汤时间，三步泡出一杯好红茶。', thumbs: [img(1)],
-    content: '<p>高山红茶宜用 90℃ 左右的水冲泡，投茶量约为 3 克。</p><p><img src="/static/sample/product1.png" alt="红茶"></p><p>第一泡 10 秒出汤，之后每泡递增 5 秒。</p>',
+    id: 103, categoryid: 4, ArticleTitle: '高山红茶的冲泡方法', description: '水温、投茶量与出汤时间，三步泡出一杯好红茶。', thumbs: [pic('goods-tea')],
+    content: '<p>高山红茶宜用 90℃ 左右的水冲泡，投茶量约为 3 克。</p><p><img src="' + pic('goods-tea') + '" alt="红茶"></p><p>第一泡 10 秒出汤，之后每泡递增 5 秒。</p>',
     addtime: '2026-03-02', pro: [5],
   },
   {
-    id: 104, categoryid: 4, ArticleTitle: '一杯好茶的讲究：从茶园到茶桌', description: '好茶离不开好山好水，也离不开用心的制作与冲泡。', thumbs: [img(1), img(4), img(6)],
-    content: '<p>从采摘、萎凋到揉捻、发酵，每一道工序都影响着茶的滋味。</p><p><img src="/static/sample/product4.png" alt="茶园"><img src="/static/sample/product6.png" alt="茶桌"></p>',
+    id: 104, categoryid: 4, ArticleTitle: '一杯好茶的讲究：从茶园到茶桌', description: '好茶离不开好山好水，也离不开用心的制作与冲泡。', thumbs: [pic('goods-puer'), pic('goods-tea'), pic('goods-teacup')],
+    content: '<p>从采摘、萎凋到揉捻、发酵，每一道工序都影响着茶的滋味。</p><p><img src="' + pic('goods-puer') + '" alt="茶园"><img src="' + pic('goods-teacup') + '" alt="茶桌"></p>',
     addtime: '2026-03-05', pro: [5, 8],
   },
 ]

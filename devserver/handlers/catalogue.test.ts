@@ -20,6 +20,13 @@ function standIn() {
 }
 
 describe('catalogue stand-in', () => {
+  it('offers each tie-in with a SKU in stock', async () => {
+    const { db, call } = standIn()
+    const data = (await call('GET', '/item-web/item/queryCollocations', { proid: '5' })).data as { proid: number; styleid: number }[]
+    expect(data.map((x) => x.proid)).toEqual([11, 7])
+    for (const x of data) expect(db.product(x.proid)!.skus.find((s) => s.styleid === x.styleid)!.stock).toBeGreaterThan(0)
+  })
+
   it('adds cart lines, merging a line of the same member, product and SKU', async () => {
     const { db, call, memberId } = standIn()
     const before = db.cart.length

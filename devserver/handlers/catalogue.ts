@@ -5,6 +5,7 @@ import { NOT_SIGNED_IN, type CartLine, type Db } from '../db'
 import type { ProductRecord, SkuRecord } from '../data/products'
 import { catalogueExtras } from '../data/catalogue'
 import { findSku, quantityLimit } from '../purchase'
+import { pic } from '../data/pictures'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 /** Local date and time as the back end writes it: "2026-12-30 10:00:00". */
@@ -72,7 +73,7 @@ export function productDetail(db: Db, p: ProductRecord, memberId: number | null)
       lf: p.lf,
       proimg: p.proimg,
     },
-    sup: { supid: p.supplierId, supname: p.supname, logo: '/static/sample/shop.png', intro: '正品保障 · 极速发货' },
+    sup: { supid: p.supplierId, supname: p.supname, logo: pic('shop'), intro: '正品保障 · 极速发货' },
     evaluation: x.reviews ?? [],
     ...(memberId ? { inviteCode: 'TV' + memberId } : {}),
     kucun: p.skus.reduce((a, s) => a + s.stock, 0),
@@ -123,7 +124,11 @@ export function register(r: Router, db: Db) {
     const data = ids
       .map((id) => db.product(id))
       .filter((x): x is ProductRecord => !!x)
-      .map((x) => ({ proid: x.id, proname: x.proname, proimg: x.proimg, price: x.skus[0].price, styleid: x.skus[0].styleid, attrName: x.skus[0].attrs.join('/') }))
+      .flatMap((x) => {
+        // a tie-in offers a SKU that is in stock
+        const sku = x.skus.find((s) => s.stock > 0)
+        return sku ? [{ proid: x.id, proname: x.proname, proimg: x.proimg, price: sku.price, styleid: sku.styleid, attrName: sku.attrs.join('/') }] : []
+      })
     return { status: '1', msg: 'ok', data }
   })
 

@@ -25,17 +25,17 @@ describe('product list stand-in', () => {
   it('lists by zone, keyword and category of any level', async () => {
     const { list } = standIn()
     expect((await list({ shop_type: 1 })).ids).toEqual([5, 6, 60, 11])
-    expect((await list({ keyword: '茶' })).ids).toEqual([5, 11])
-    expect((await list({ cid: 7305 })).ids).toEqual([5, 8])
-    expect((await list({ cid: 7305, cidtwo: 73052 })).ids).toEqual([8])
+    expect((await list({ keyword: '茶' })).ids).toEqual([5, 11, 7101, 7103])
+    expect((await list({ cid: 7305 })).ids).toEqual([5, 8, 7101, 7102, 7103, 7104, 7105, 7106, 7107])
+    expect((await list({ cid: 7305, cidtwo: 73052 })).ids).toEqual([8, 7105, 7106, 7107])
     expect((await list({ cid: 102, cidtwo: 1021, cidthree: 10211, shop_type: 14 })).ids).toEqual([10])
-    expect(await list({ shop_type: 7 })).toEqual({ status: 1, ids: [] })
+    expect(await list({ cid: 7305, cidtwo: 73051, cidthree: 730512, shop_type: 7 })).toEqual({ status: 1, ids: [7102] })
   })
 
   it.each([
-    [4, [7, 9, 5, 10, 6, 8, 11, 60]],
-    [5, [60, 11, 8, 6, 10, 5, 9, 7]],
-    [3, [8, 5, 6, 10, 7, 9, 11, 60]],
+    [4, [7, 7122, 7117, 7113, 7116, 7115, 7114, 7102, 9, 7118]],
+    [5, [60, 7110, 7107, 7105, 7103, 7106, 7121, 7104, 11, 7109]],
+    [3, [8, 5, 6, 10, 7, 9, 11, 60, 7101, 7102]],
   ])('sort code %i', async (sort, ids) => {
     const { list } = standIn()
     expect((await list({ sort })).ids).toEqual(ids)
@@ -43,7 +43,8 @@ describe('product list stand-in', () => {
 
   it('pages ten at a time', async () => {
     const { list } = standIn()
-    expect((await list({ page: 2 })).ids).toEqual([])
+    expect((await list({ page: 2 })).ids).toHaveLength(10)
+    expect((await list({ page: 4 })).ids).toEqual([])
     expect((await list({ page: 0 })).status).toBe(0)
   })
 
@@ -52,5 +53,12 @@ describe('product list stand-in', () => {
     const ids = (nodes: typeof categoryTree | null): number[] => (nodes ?? []).flatMap((n) => [n.id, ...ids(n.children)])
     const known = new Set(ids(categoryTree))
     for (const p of db.products) expect(productCategories[p.id]?.every((id) => id === undefined || known.has(id))).toBe(true)
+  })
+
+  it('answers products in zone 7 for every third-level category, as the category tab opens them', async () => {
+    const { list } = standIn()
+    const paths = categoryTree.flatMap((a) => (a.children ?? []).flatMap((b) => (b.children ?? []).map((c) => [a.id, b.id, c.id])))
+    expect(paths.length).toBeGreaterThan(10)
+    for (const [cid, cidtwo, cidthree] of paths) expect((await list({ cid, cidtwo, cidthree, shop_type: 7 })).ids.length).toBeGreaterThan(0)
   })
 })

@@ -5,6 +5,7 @@ import type { Router, StandInRequest } from '../router'
 import type { Db } from '../db'
 import type { ProductRecord } from '../data/products'
 import { spikeSales } from '../data/spikes'
+import { pic } from '../data/pictures'
 
 const OSS_W400 = '?x-oss-process=image/resize,w_400'
 const origin = (req: StandInRequest) => `http://${req.headers.host ?? '127.0.0.1'}`
@@ -44,19 +45,19 @@ export function register(r: Router, db: Db) {
       data: {
         list,
         banner: [
-          { poster_name: '好物节', poster_picpath: '/static/sample/banner1.png' + OSS_W400, type: '1', poster_url: '5' },
-          { poster_name: '限时抢购', poster_picpath: '/static/sample/banner2.png' + OSS_W400, type: '3', poster_url: '3' },
-          { poster_name: '积分专区', poster_picpath: '/static/sample/banner3.png' + OSS_W400, type: '3', poster_url: '4' },
+          { poster_name: '好物节', poster_picpath: pic('banner-festival') + OSS_W400, type: '1', poster_url: '5' },
+          { poster_name: '限时抢购', poster_picpath: pic('banner-rush') + OSS_W400, type: '3', poster_url: '3' },
+          { poster_name: '积分专区', poster_picpath: pic('banner-points') + OSS_W400, type: '3', poster_url: '4' },
         ],
         guanggaoBanner: [
-          { poster_name: '消费券专区', poster_picpath: '/static/sample/ad1.png', type: '3', poster_url: '14' },
-          { poster_name: '报单专区', poster_picpath: '/static/sample/ad2.png', type: '1', poster_url: '7' },
+          { poster_name: '消费券专区', poster_picpath: pic('ad-voucher'), type: '3', poster_url: '14' },
+          { poster_name: '报单专区', poster_picpath: pic('ad-member'), type: '1', poster_url: '7' },
         ],
         qukuaiconfig: {
           id: 1, appid: '', appkey: '', domain: o, homeWebsiteName: '官方网站', homePlName: '生态社区', homeGithubName: '开源代码',
-          homeWebsiteImg: '/static/sample/linkWebsite.png', homeWebsiteLink: o + '/stand-in/web/app/site.html',
-          homePlImg: '/static/sample/linkPl.png', homePlLink: o + '/stand-in/web/app/community.html',
-          homeGithubImg: '/static/sample/linkGithub.png', homeGithubLink: o + '/stand-in/web/app/source.html',
+          homeWebsiteImg: pic('link-website'), homeWebsiteLink: o + '/stand-in/web/app/site.html',
+          homePlImg: pic('link-community'), homePlLink: o + '/stand-in/web/app/community.html',
+          homeGithubImg: pic('link-source'), homeGithubLink: o + '/stand-in/web/app/source.html',
           homeInsightName: '', homeInsightImg: '', homeInsightLink: '',
         },
         category: [],
@@ -65,14 +66,15 @@ export function register(r: Router, db: Db) {
   })
 
   r.get('gateway', '/item-web/register/getAdList', () => {
-    const ads: [string, number, string | number][] = [
-      ['零售专区', 3, 1], ['报单专区', 3, 2], ['限时抢购', 3, 3], ['积分专区', 3, 4], ['消费券', 3, 14], ['高山红茶', 1, 5],
-      ['休闲服饰', 1, 6], ['会员礼盒', 1, 7], ['陶瓷茶杯', 1, 11], ['平台公告', 4, 1], ['全部商品', 3, ''],
+    const ads: [string, number, string | number, string][] = [
+      ['零售专区', 3, 1, 'ad-retail'], ['报单专区', 3, 2, 'ad-declare'], ['限时抢购', 3, 3, 'ad-rush'], ['积分专区', 3, 4, 'ad-points'],
+      ['消费券', 3, 14, 'ad-voucherzone'], ['高山红茶', 1, 5, 'ad-tea'], ['休闲服饰', 1, 6, 'ad-clothes'], ['会员礼盒', 1, 7, 'ad-gift'],
+      ['陶瓷茶杯', 1, 11, 'ad-teacup'], ['平台公告', 4, 1, 'ad-notice'], ['全部商品', 3, '', 'ad-all'],
     ]
     return {
       status: '0',
       msg: 'ok',
-      data: ads.map(([adTitle, type, adLinkUrl], i) => ({ adTitle, type, adLinkUrl, adPicture: `/static/sample/adicon${(i % 8) + 1}.png` })),
+      data: ads.map(([adTitle, type, adLinkUrl, picture]) => ({ adTitle, type, adLinkUrl, adPicture: pic(picture) })),
     }
   })
 
@@ -81,10 +83,10 @@ export function register(r: Router, db: Db) {
     isAdOn: false,
     isAdType: 2,
     adContetn: '新人注册即领新人礼包',
-    adPic: '/static/sample/popupAd.png',
+    adPic: pic('popup-ad'),
     adLink: origin(req) + '/stand-in/web/app/site.html',
     online_service: origin(req) + '/stand-in/web/app/kefu.html',
-    wxerweima: '/static/sample/qrcode.png',
+    wxerweima: pic('qrcode'),
   }))
 
   r.get('gateway', '/service-spike/spike/isIndexSpike', () => {

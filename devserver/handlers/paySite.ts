@@ -2,7 +2,6 @@
 // cashier pages under /stand-in/pay/ whose button marks the order paid. Nothing is charged.
 import type { Router, StandInRequest } from '../router'
 import type { Db } from '../db'
-import { PAY_KIND_IDS, PAY_KINDS } from '../../src/template/helpers/payTypeById'
 import { amountDue, findOwnTrade, findTrade, markPaid, yuan } from '../payStore'
 
 const esc = (s: unknown) =>
@@ -38,8 +37,6 @@ function cashier(channel: string, trade: string, amount: string, returnUrl = '')
       '<button type="submit">确认支付</button></form>',
   )
 }
-
-const ICON_COLORS = ['#9a5af4', '#1677ff', '#09bb07', '#e60012', '#ff8800']
 
 export function register(r: Router, db: Db) {
   const amountOf = (trade: string, fallback: string) => {
@@ -92,14 +89,4 @@ export function register(r: Router, db: Db) {
     const back = httpUrl(req.form.return_url)
     return page('支付成功', `<h1>支付成功</h1><p>订单 ${esc(sn)} 已支付。</p>` + (back ? `<p><a href="${esc(back)}">返回商城</a></p>` : ''))
   })
-
-  for (const kind of PAY_KINDS) {
-    const id = PAY_KIND_IDS[kind]
-    const color = ICON_COLORS[id % ICON_COLORS.length]
-    r.get('pay', `/icon/${id}.svg`, () => ({
-      httpStatus: 200,
-      contentType: 'image/svg+xml',
-      body: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><circle cx="24" cy="24" r="22" fill="${color}"/><text x="24" y="31" font-size="20" text-anchor="middle" fill="#fff" font-family="sans-serif">${id}</text></svg>`,
-    }))
-  }
 }

@@ -7,6 +7,8 @@ import { productCategories as CATEGORY } from '../data/productCategories'
 import { orderDetail } from '../orderBook'
 import { profileOf } from './member'
 import { chainPageFor } from './orders'
+import { pic } from '../data/pictures'
+import { ZONE7 } from '../data/zone7'
 
 export const MERCHANT_ID = 10003
 export const shopIdOf = (m: Member) => 900 + m.id
@@ -20,15 +22,22 @@ interface LibraryGoods {
   cats: number[]
 }
 
-const img = (n: number) => `/static/sample/product${n}.png`
-
 /** The platform's goods that shops may pick: the sample products and a few more, so that the library has pages. */
 const library: LibraryGoods[] = [
-  ...products.map((p) => ({ proid: p.id, proname: p.proname, proimg: p.proimg, vipprice: p.price, cats: CATEGORY[p.id] ?? [] })),
-  ...['云南普洱 357g', '手冲咖啡豆 500g', '牛仔外套', '真丝围巾', '东北五常大米 10kg', '陶瓷餐具套装'].map((name, i) => ({
+  ...products.filter((p) => p.shop_type !== ZONE7).map((p) => ({ proid: p.id, proname: p.proname, proimg: p.proimg, vipprice: p.price, cats: CATEGORY[p.id] ?? [] })),
+  ...(
+    [
+      ['云南普洱 357g', 'goods-puer'],
+      ['手冲咖啡豆 500g', 'goods-coffee'],
+      ['牛仔外套', 'goods-jacket'],
+      ['真丝围巾', 'goods-scarf'],
+      ['东北五常大米 10kg', 'goods-rice10'],
+      ['陶瓷餐具套装', 'goods-tableware'],
+    ] as const
+  ).map(([name, picture], i) => ({
     proid: 7001 + i,
     proname: name,
-    proimg: img((i % 6) + 1),
+    proimg: pic(picture),
     vipprice: ((i + 1) * 36.5).toFixed(2),
     cats: [[7305, 73051, 730511], [7305, 73051, 730514], [101, 1011, 10113], [101, 1012, 10122], [102, 1021, 10211], [2460, 24601, 246013]][i],
   })),
