@@ -58,9 +58,12 @@ export function listPriceLines(listZone: unknown, row: ProductSummary): PriceLin
   return [vip, original]
 }
 
-/** The reward figure of a row's tag, by the zone of the list. */
-export function listReward(listZone: unknown, row: ProductSummary): string {
-  return zoneIn(listZone, [14]) ? computeBlockchainScore(row.lf, row.vipprice) : str(row.lf)
+/**
+ * The reward figure of a product: a voucher-zone product (or any product in the voucher-zone list) shows the
+ * voucher-zone score, every other the reward points as sent. Every product list shows this figure.
+ */
+export function rowReward(row: Pick<ProductSummary, 'lf' | 'vipprice' | 'shop_type'>, listZone?: unknown): string {
+  return zoneIn(listZone, [14]) || looseMatch(row.shop_type, 14) ? computeBlockchainScore(row.lf, row.vipprice) : str(row.lf)
 }
 
 /** The query with which a row opens the product detail. */

@@ -1,4 +1,5 @@
 // The zone-3 rush count-down of the product screens (`aojishi`).
+import type { ScopeTimer, ScreenScope } from '../shell/scope'
 
 const pad = (n: number) => (n < 10 ? '0' + n : String(n))
 
@@ -24,11 +25,11 @@ export interface RushState {
   rushOver: boolean
 }
 
-/** Counts down to `datemax` one tick a second; at zero or less the tick stops and the sale is over. */
-export function createRushCountdown(state: RushState) {
-  let tick: ReturnType<typeof setInterval> | null = null
+/** Counts down to `datemax` one tick a second; at zero or less the tick stops and the sale is over. Ends with the screen. */
+export function createRushCountdown(scope: ScreenScope, state: RushState) {
+  let tick: ScopeTimer | null = null
   const stop = () => {
-    if (tick) clearInterval(tick)
+    scope.clear(tick)
     tick = null
   }
   const end = () => {
@@ -42,7 +43,7 @@ export function createRushCountdown(state: RushState) {
       state.remainingtime = (localTime(datemax) - Date.now()) / 1000
       state.rushOver = false
       if (!(state.remainingtime > 0)) return end()
-      tick = setInterval(() => {
+      tick = scope.setInterval(() => {
         state.remainingtime -= 1
         if (state.remainingtime <= 0) return end()
         state.hour = aojishi(state.remainingtime)

@@ -17,7 +17,7 @@ const spec: Specifications = {
 function exchangeForm() {
   const t = createTestContext()
   const st = reactive(skuPathState())
-  const m = createSkuPathMatcher(t.ctx, st, { preselectMarks: 'none', zeroStockToast: '该规格暂无库存,请重新选择', buildStyleName: true })
+  const m = createSkuPathMatcher(t.ctx, st, { preselectMarks: 'paths', zeroStockToast: '该规格暂无库存,请重新选择', buildStyleName: true })
   m.preselect(spec)
   return { t, st, m }
 }
@@ -33,7 +33,7 @@ describe('SkuPathMatcher in the exchange form', () => {
   it('a one-level product: each value is a SKU', () => {
     const t = createTestContext()
     const st = reactive(skuPathState())
-    const m = createSkuPathMatcher(t.ctx, st, { preselectMarks: 'none', zeroStockToast: '该规格暂无库存,请重新选择', buildStyleName: true })
+    const m = createSkuPathMatcher(t.ctx, st, { preselectMarks: 'paths', zeroStockToast: '该规格暂无库存,请重新选择', buildStyleName: true })
     m.preselect({
       attr: { attr1: [{ id: 1, attr_name: '银色' }, { id: 2, attr_name: '黑色' }] },
       attr_path: [
@@ -47,11 +47,31 @@ describe('SkuPathMatcher in the exchange form', () => {
     expect(st).toMatchObject({ styleid: '', selectArr: [''], subIndex: [-1] })
   })
 
-  it('reads the levels in reverse key order and preselects the first SKU with no value available', () => {
+  it('reads the levels in reverse key order, preselects the first SKU and marks what its paths allow', () => {
     const { st } = exchangeForm()
     expect(skuLevels(spec.attr).map((l) => l.map((v) => v.id))).toEqual([[1, 12], [5, 6]])
     expect(st).toMatchObject({ selectArr: ['1', '5'], subIndex: [0, 0], styleid: 15, kucun: 3, price: '10.00', styleName: '红M', stockname: ['颜色', '尺码'] })
-    expect(marks(st)).toEqual([[0, 0], [0, 0]])
+    // 红 goes with M only.
+    expect(marks(st)).toEqual([[1, 1], [1, 0]])
+  })
+
+  it('after choosing a size, the other sizes of the chosen colour stay available', () => {
+    const t = createTestContext()
+    const st = reactive(skuPathState())
+    const m = createSkuPathMatcher(t.ctx, st, { preselectMarks: 'paths', zeroStockToast: '该规格暂无库存,请重新选择', buildStyleName: true })
+    m.preselect({
+      attr: { attr2: [{ id: 21, attr_name: 'M' }, { id: 22, attr_name: 'L' }], attr1: [{ id: 11, attr_name: '白色' }, { id: 12, attr_name: '黑色' }] },
+      attr_path: [
+        { attr_path: '11,21', styleid: 601, kucun: 30, price: '59.90', wholesale_price: '', lf: '' },
+        { attr_path: '11,22', styleid: 602, kucun: 5, price: '59.90', wholesale_price: '', lf: '' },
+        { attr_path: '12,21', styleid: 603, kucun: 12, price: '62.90', wholesale_price: '', lf: '' },
+      ],
+    })
+    m.specificationBtn(22, 1, 1)
+    expect(st).toMatchObject({ styleid: 602, styleName: '白色L' })
+    expect(marks(st)).toEqual([[1, 1], [1, 1]])
+    m.specificationBtn(12, 0, 1)
+    expect(marks(st)).toEqual([[1, 1], [1, 0]])
   })
 
   it('marks the second-level values that continue the first choice by id, not by text prefix', () => {

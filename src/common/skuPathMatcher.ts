@@ -31,8 +31,11 @@ export function skuPathState(): SkuPathState {
 }
 
 export interface SkuPathOptions {
-  /** After the preselection: no value available, or the first SKU's values and every first-level value. */
-  preselectMarks: 'none' | 'chosenAndFirstLevel'
+  /**
+   * Which values are available: as the SKUs' paths allow at all times (a value stands in some SKU that goes with
+   * the earlier levels' choices), or after the preselection the first SKU's values and every first-level value.
+   */
+  preselectMarks: 'paths' | 'chosenAndFirstLevel'
   /** Shown when a full choice names a SKU without stock. */
   zeroStockToast?: string
   buildStyleName: boolean
@@ -79,6 +82,17 @@ export function createSkuPathMatcher(ctx: Pick<ScreenContext, 'toast'>, st: SkuP
     }
   }
 
+  /** Marks every value that some SKU holds together with the choices of the levels before it. */
+  function markByPaths() {
+    const paths = Object.keys(st.shopItemInfo).map((p) => p.split(','))
+    st.option.forEach((values, level) => {
+      const before = st.selectArr.slice(0, level)
+      for (const v of values) {
+        v.isClick = paths.some((p) => p[level] === text(v.id) && before.every((c, i) => c === '' || c === undefined || p[i] === c))
+      }
+    })
+  }
+
   function nameOfChoice(): string {
     return st.option.map((values, i) => text(values.find((v) => text(v.id) === st.selectArr[i])?.attr_name)).join('')
   }
@@ -94,11 +108,12 @@ export function createSkuPathMatcher(ctx: Pick<ScreenContext, 'toast'>, st: SkuP
       st.selectArr = first ? text(first.attr_path).split(',') : st.option.map(() => '')
       if (first) takeSku(first)
       st.subIndex = st.option.map((values, i) => values.findIndex((v) => text(v.id) === st.selectArr[i]))
-      st.option.forEach((values, level) => {
-        for (const v of values) {
-          v.isClick = opts.preselectMarks === 'chosenAndFirstLevel' && (level === 0 || st.selectArr.includes(text(v.id)))
-        }
-      })
+      if (opts.preselectMarks === 'paths') markByPaths()
+      else {
+        st.option.forEach((values, level) => {
+          for (const v of values) v.isClick = level === 0 || st.selectArr.includes(text(v.id))
+        })
+      }
       if (opts.buildStyleName) st.styleName = first ? nameOfChoice() : ''
     },
 
@@ -120,7 +135,8 @@ export function createSkuPathMatcher(ctx: Pick<ScreenContext, 'toast'>, st: SkuP
         for (const v of st.option[level + 1] ?? []) v.isClick = false
       }
       const ids = chosen()
-      if (level + 1 < levelCount()) {
+      if (opts.preselectMarks === 'paths') markByPaths()
+      else if (level + 1 < levelCount()) {
         for (let i = level + 1; i < levelCount(); i++) for (const v of st.option[i]) v.isClick = false
         const paths = Object.keys(st.shopItemInfo).map((p) => p.split(','))
         for (const v of st.option[level + 1]) {

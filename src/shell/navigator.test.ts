@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { Navigator } from './navigator'
-import type { ScreenFactory } from './screen'
+import type { Nav, ScreenFactory } from './screen'
 
 /** A navigator whose screens record their lifecycle into one log. */
 function setup(opts: { cancelBack?: string } = {}) {
@@ -113,5 +113,30 @@ describe('navigation stack', () => {
     await nav.open('/pages/nowhere/x')
     expect(nav.stack).toHaveLength(0)
     expect(unknown).toEqual(['pages/nowhere/x'])
+  })
+
+  it('a double tap that asks the same navigation twice opens one screen; another navigation still goes', async () => {
+    const navs: Nav[] = []
+    const nav = new Navigator({
+      load: async () => () => ({ state: {} }),
+      context: (_route, n) => {
+        navs.push(n)
+        return {} as never
+      },
+    })
+    await nav.restart('/pages/index/index')
+    const home = navs[0]
+    home.open('/pages/order/cartConfirmation?a=1')
+    home.navigateTo('pages/order/cartConfirmation', { a: 1 })
+    await nav.idle()
+    expect(nav.stack.map((e) => e.route)).toEqual(['pages/index/index', 'pages/order/cartConfirmation'])
+    const confirmation = navs[1]
+    confirmation.back()
+    confirmation.back()
+    await nav.idle()
+    expect(nav.stack.map((e) => e.route)).toEqual(['pages/index/index'])
+    home.open('/pages/order/cartConfirmation?a=1')
+    await nav.idle()
+    expect(nav.stack).toHaveLength(2)
   })
 })

@@ -223,13 +223,25 @@ export class Navigator {
   }
 
   private navFor(entry: StackEntry): Nav {
+    // A second identical navigation asked by the same screen while the first is still on its way (a double tap on
+    // a row or a button) is the same wish: it is dropped, so that one screen opens, not two.
+    const pending = new Set<string>()
+    const once = (kind: NavKind, target: string, go: () => Promise<void>) => {
+      const key = kind + ' ' + target
+      if (pending.has(key)) return
+      pending.add(key)
+      void go().finally(() => pending.delete(key))
+    }
     return {
-      open: (url) => void this.open(url),
-      replace: (url) => void this.replace(url),
-      switchTab: (route) => void this.switchTab(route),
-      restart: (url) => void this.restart(url),
-      back: (delta) => void this.back(delta),
-      navigateTo: (route, query) => void this.open(routeUrl(route, query ?? {})),
+      open: (url) => once('open', url, () => this.open(url)),
+      replace: (url) => once('replace', url, () => this.replace(url)),
+      switchTab: (route) => once('switchTab', route, () => this.switchTab(route)),
+      restart: (url) => once('restart', url, () => this.restart(url)),
+      back: (delta) => once('back', String(delta ?? 1), () => this.back(delta)),
+      navigateTo: (route, query) => {
+        const url = routeUrl(route, query ?? {})
+        once('open', url, () => this.open(url))
+      },
       depth: () => this.stack.length,
       route: () => entry.route,
     }

@@ -69,8 +69,18 @@ export function uploadedPhoto(body: unknown): string | null {
 
 export function createApplicationForm(ctx: ScreenContext, state: ApplicationState) {
   const picks: Record<PhotoSlot, number> = { path1: 0, path2: 0, path3: 0 }
-  let sending = false
+  /** The application went through: nothing more is sent from this form. */
   let sent = false
+
+  // One application from the press until the reply, and through the step back after it.
+  const send = ctx.scope.action(async (fields: Record<string, unknown>) => {
+    const res = await ctx.api.request({ base: 'url3', path: APPLICATION_PATH, method: 'POST', data: fields, session: 'token' })
+    if (!res.ok) return ctx.platformToast('网络错误')
+    if (text(res.body.msg)) ctx.toast(res.body.msg)
+    if (!looseMatch(res.body.status, 0)) return
+    sent = true
+    await ctx.scope.later(BACK_AFTER_MS, () => backOrHome(ctx.nav))
+  })
 
   /** Picks a photo and uploads it; the slot keeps its image when nothing comes back. */
   async function upload(slot: PhotoSlot) {
@@ -141,17 +151,14 @@ export function createApplicationForm(ctx: ScreenContext, state: ApplicationStat
      * shows the reply's message; after a success the form goes back.
      */
     async submit(checks: [failed: boolean, message: string][], fields: Record<string, unknown>) {
+      if (send.busy || sent) return
       const failed = checks.find(([bad]) => bad)
       if (failed) return ctx.toast(failed[1])
-      if (sending || sent) return
-      sending = true
-      const res = await ctx.api.request({ base: 'url3', path: APPLICATION_PATH, method: 'POST', data: fields, session: 'token' })
-      sending = false
-      if (!res.ok) return ctx.platformToast('网络错误')
-      if (text(res.body.msg)) ctx.toast(res.body.msg)
-      if (!looseMatch(res.body.status, 0)) return
-      sent = true
-      setTimeout(() => backOrHome(ctx.nav), BACK_AFTER_MS)
+      await send(fields)
+    },
+    /** An application is on its way (or its step back is due). */
+    get busy(): boolean {
+      return send.busy
     },
   }
 }

@@ -191,8 +191,9 @@ export function createOrderActions(ctx: ScreenContext, form: OrderForm) {
     }
   }
 
-  function landOnList() {
-    if (form === 'detail') setTimeout(() => ctx.nav.open('/pages/my/myOrderList?tbIndex=0'), DETAIL_LANDING_MS)
+  /** The detail's landing; the action stays locked until it is over. */
+  async function landOnList() {
+    if (form === 'detail') await ctx.scope.later(DETAIL_LANDING_MS, () => ctx.nav.open('/pages/my/myOrderList?tbIndex=0'))
   }
 
   function show(msg: unknown) {
@@ -211,7 +212,7 @@ export function createOrderActions(ctx: ScreenContext, form: OrderForm) {
         }
         show(res.body.msg)
         if (!looseMatch(res.body.status, 1)) return false
-        landOnList()
+        await landOnList()
         return true
       })
     },
@@ -232,7 +233,7 @@ export function createOrderActions(ctx: ScreenContext, form: OrderForm) {
           return false
         }
         show(res.body.msg)
-        landOnList()
+        await landOnList()
         return true
       })
     },

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createTestContext } from '../../testing'
 import { createLaunchRoads } from './launchRoads'
 
@@ -15,5 +15,23 @@ describe('WeChat in-browser payment', () => {
     await createLaunchRoads(t.ctx, { setWebViewUrl: () => undefined }).wechatJsapiPay(params)
     expect(t.page.wechatPays).toEqual([{ appId: 'wx1', timeStamp: '1716170000', nonceStr: 'n', package: 'prepay_id=wx2', signType: 'RSA', paySign: 'sig' }])
     expect(t.navs).toMatchObject(navs)
+  })
+})
+
+describe('the waits after an outside payment end with the paying screen', () => {
+  it.each([
+    ['a Joinpay page', (r: ReturnType<typeof createLaunchRoads>, land: () => void) => r.joinpayPageRoad("location.href='https://pay.test/p'", land)],
+    ['a WeChat link', (r: ReturnType<typeof createLaunchRoads>, land: () => void) => r.openLinkRoad(JSON.stringify({ openlink: 'https://wx.test/l' }), land)],
+  ])('%s: lands 4000 ms later while the screen stands, not after it is gone', async (_name, start) => {
+    vi.useFakeTimers()
+    for (const leave of [false, true]) {
+      const t = createTestContext()
+      const landed = vi.fn()
+      expect(start(createLaunchRoads(t.ctx, { setWebViewUrl: () => undefined }), landed)).toBe(true)
+      if (leave) t.unload()
+      await vi.advanceTimersByTimeAsync(4000)
+      expect([landed.mock.calls.length, t.navs.length]).toEqual(leave ? [0, 0] : [1, 1])
+    }
+    vi.useRealTimers()
   })
 })

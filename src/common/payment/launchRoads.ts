@@ -25,7 +25,10 @@ export interface LaunchHooks {
   setWebViewUrl(url: string): void
 }
 
-/** `onLand` runs at the landing; a road that returns false launched nothing and will not land. */
+/**
+ * `onLand` runs at the landing; a road that returns false launched nothing and will not land. The waits run while
+ * the paying screen stands, and end with it.
+ */
 export function createLaunchRoads(ctx: ScreenContext, hooks: LaunchHooks) {
   const host = payLaunchHost(ctx)
   const returnUrl = () => ctx.urls.web + 'pages/my/my'
@@ -52,7 +55,7 @@ export function createLaunchRoads(ctx: ScreenContext, hooks: LaunchHooks) {
     const url = safeHttpUrl(address)
     if (!url) return false
     hooks.setWebViewUrl(url)
-    setTimeout(() => {
+    ctx.scope.setTimeout(() => {
       hooks.setWebViewUrl('')
       ctx.nav.switchTab(MEMBER_TAB)
       onLand()
@@ -79,7 +82,7 @@ export function createLaunchRoads(ctx: ScreenContext, hooks: LaunchHooks) {
         url,
         headers: { Referer: ctx.urls.web },
         onLoaded() {
-          setTimeout(() => {
+          ctx.scope.setTimeout(() => {
             host.closePayView(PAY_VIEW_ID)
             ctx.nav.switchTab(MEMBER_TAB)
             onLand()
@@ -105,7 +108,7 @@ export function createLaunchRoads(ctx: ScreenContext, hooks: LaunchHooks) {
       void host.openAppLink(url, WECHAT_PACKAGE).then((opened) => {
         if (!opened) console.warn('the payment link could not be opened')
       })
-      setTimeout(() => {
+      ctx.scope.setTimeout(() => {
         ctx.nav.switchTab(MEMBER_TAB)
         onLand()
       }, PAGE_WAIT_MS)

@@ -95,14 +95,20 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
     token: '',
     mem_token: '',
     /** From a pay request until its reply, and after a success until its landing: no second payment. */
-    paying: false,
+    get paying(): boolean {
+      return pay.busy
+    },
   })
 
   const roads = createLaunchRoads(ctx, { setWebViewUrl: (url) => (state.webViewUrl = url) })
   const dialog = createPayPasswordDialog(ctx, state, { onConfirm: () => bindBtn() })
 
+  // A payment holds its lock until `release`: its reply, or its landing after a wait.
+  let finish: (() => void) | null = null
   const release = () => {
-    state.paying = false
+    const done = finish
+    finish = null
+    done?.()
   }
   const toOrderList = () => {
     ctx.nav.open(ORDER_LIST_PAID)
@@ -155,8 +161,10 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
     state.password = ''
     if (!res.ok) return release()
     showMessage(res)
-    if (res.statusCode === 200 && looseMatch(res.body.status, 0)) setTimeout(toOrderList, BALANCE_WAIT_MS)
-    else release()
+    if (res.statusCode === 200 && looseMatch(res.body.status, 0)) {
+      await ctx.scope.later(BALANCE_WAIT_MS, () => ctx.nav.open(ORDER_LIST_PAID))
+    }
+    release()
   }
 
   async function voucher(kind: PayKind, password: string) {
@@ -250,9 +258,8 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
   }
 
   /** Sends what the chosen kind sends; the loading indicator is already shown. */
-  function run(kind: PayKind, password: string): Promise<void> {
+  function dispatch(kind: PayKind, password: string): Promise<void> {
     const r = PAY_KIND_ROADS[kind]
-    state.paying = true
     switch (r.request) {
       case 'balance':
         return balance(password)
@@ -273,16 +280,25 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
     }
   }
 
+  /** One payment at a time, on every input path, until its reply or its landing. */
+  const pay = ctx.scope.action(
+    (kind: PayKind, password: string) =>
+      new Promise<void>((resolve) => {
+        finish = resolve
+        void dispatch(kind, password)
+      }),
+  )
+
   /** The dialog's confirm: the request of the chosen kind with the password as typed. */
   async function bindBtn() {
-    if (state.paying) return
+    if (pay.busy) return
     const kind = state.paytype
     if (!kind || !PAY_KIND_ROADS[kind].dialog) {
       console.warn('payment confirmed without a kind that asks for the password')
       return
     }
     ctx.ui.showLoading({ mask: true })
-    await run(kind, state.password)
+    await pay(kind, state.password)
   }
 
   function zoneList(): PayModeItem[] {
@@ -313,6 +329,17 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
     },
     get computedShopTypePayList(): PayModeItem[] {
       return variant.listRule(zoneList(), state)
+    },
+    /** The card a fast payment goes with, as the screen shows it ('' while no card kind is chosen). */
+    get fastPayCard(): string {
+      const card = ctx.app.state.currentBankCard
+      if (!state.paytype || !CARD_KINDS.includes(state.paytype) || !card) return ''
+      const account = text(card.bankAccount)
+      return text(card.bankName) + (account ? '(' + account.slice(-4) + ')' : '')
+    },
+    /** Opens the card picker again for the card kind chosen. */
+    changeCard() {
+      ctx.nav.open('/pages/my/BankCard?mode=fastPay')
     },
     /** The radio value of the row whose kind is chosen ('' for none). */
     get checkedValue(): string {
@@ -358,7 +385,7 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
 
     /** The pay button. */
     doDeposit() {
-      if (state.paying) return
+      if (pay.busy) return
       const kind = state.paytype
       state.isZero = kind === 'linggouYes' || kind === 'linggouYesPluswx' ? 1 : 0
       if (!kind) {
@@ -372,7 +399,7 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
       // Paid at once: never with a password typed for an earlier try.
       state.password = ''
       ctx.ui.showLoading({ mask: true })
-      void run(kind, '')
+      void pay(kind, '')
     },
 
     bindBtn,
@@ -402,8 +429,12 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
     if (data.money_pay !== undefined) state.availableBalance = text(data.money_pay)
   }
 
+  // Asked on every show: only the newest reply gives the figures.
+  const memberRecords = ctx.scope.newest()
   async function memberRecord() {
-    const res = await ctx.api.request<Record<string, unknown>>({ base: 'url3', path: '/service-php-api/member/userinfo', session: 'mem_token' })
+    const res = await memberRecords.run(
+      ctx.api.request<Record<string, unknown>>({ base: 'url3', path: '/service-php-api/member/userinfo', session: 'mem_token' }),
+    )
     if (!res.ok) {
       ctx.toast('获取用户信息失败')
       return

@@ -53,9 +53,10 @@ describe('AddressGatedPurchase options', () => {
     p.selectAddress(ADDR_ZJ)
     await t.flush()
     expect(t.http.last('nowBuy')!.data).toEqual({ proid: '8', styleid: 801, pronum: 2, storeid: '55' })
-    expect(state).toMatchObject({ clickTimes: 2, isClickBottom: 2, joinCartAddress: '' })
+    // The address step stays passed, but nothing waits any more.
+    expect(state).toMatchObject({ clickTimes: 0, isClickBottom: 2, joinCartAddress: '' })
     expect(t.navs).toEqual([])
-    vi.advanceTimersByTime(800)
+    await vi.advanceTimersByTimeAsync(800)
     expect(t.lastNav()!.url).toBe('/pages/login/login?from=chuizhi&proid=8')
     state.styleid = ''
     state.clickTimes = 1

@@ -41,6 +41,7 @@ export interface PurchaseState {
   addressSend: DeliveryAddress
   /** The address text of cart requests; empty = no address chosen. */
   joinCartAddress: string
+  /** Stock at the shown address, as its stock check said (the SKU's own stock is `kucun`). */
   isHavekucun: boolean
   otherAdderssHavekucun: boolean
   /** 99 once the address list has said that nobody is signed in. */
@@ -84,6 +85,9 @@ export const addressRowText = (a: DeliveryAddress) => regionText(a) + s(a.Addres
 /** The "配送至" line: the parts separated by two no-break spaces. */
 export const shownAddressText = (a: DeliveryAddress) => [a.Province, a.City, a.County, a.town].map(s).join('\u00a0\u00a0')
 const sameId = (a: DeliveryAddress, b: DeliveryAddress) => a.id !== undefined && a.id !== null && s(a.id) === s(b.id)
+
+/** The refusal of a buy at an address without stock. */
+export const NO_STOCK_HERE = '此地区无货，请选择其他地址'
 
 export interface SkuConfirm {
   styleId: string | number
@@ -131,6 +135,10 @@ export interface PurchaseOptions {
 
 export function createAddressGatedPurchase(ctx: ScreenContext, opts: PurchaseOptions) {
   const st = opts.state
+  // Only the newest stock check acts; `checking` is the address whose check is out.
+  const stockGate = ctx.scope.newest()
+  let checking: DeliveryAddress | null = null
+  const addressLists = ctx.scope.newest()
   const o = {
     buyCheckPath: '/item-web/buy/nowBuy',
     buyReplyResets: true,
@@ -168,13 +176,18 @@ export function createAddressGatedPurchase(ctx: ScreenContext, opts: PurchaseOpt
     }
   }
 
+  /** The SKU's own stock covers the quantity. */
+  const skuInStock = () => st.kucun > 0 && st.kucun >= st.num
+  const addressInStock = () => st.isHavekucun && st.otherAdderssHavekucun
+
   function takeSku(e: SkuConfirm) {
     st.styleid = e.styleId
     st.selectSpecifications = s(e.attr1Name) + '/' + s(e.attr2Name)
     o.onSkuConfirmed?.(e.styleId)
   }
 
-  async function joinCart() {
+  async function joinCart(): Promise<void> {
+    if (sendCart.busy) return
     if (st.isLoginStatus === 99) {
       ctx.toast('请先登录')
       return
@@ -188,6 +201,11 @@ export function createAddressGatedPurchase(ctx: ScreenContext, opts: PurchaseOpt
       refuse('请选择规格')
       return
     }
+    await sendCart()
+  }
+
+  // Each request that creates something runs once at a time, whatever pressed it: a press while it is out is ignored.
+  const sendCart = ctx.scope.action(async () => {
     const res = await ctx.api.request({
       base: 'url3',
       path: '/cart-web/cart/addCart',
@@ -199,9 +217,10 @@ export function createAddressGatedPurchase(ctx: ScreenContext, opts: PurchaseOpt
     ctx.toast(res.body.msg)
     st.isClickBottom = 0
     st.clickTimes = 0
-  }
+  })
 
-  async function buy() {
+  async function buy(): Promise<void> {
+    if (sendBuy.busy) return
     if (st.isLoginStatus === 99) {
       ctx.toast('请先登录')
       ctx.nav.open(signInUrl())
@@ -217,10 +236,19 @@ export function createAddressGatedPurchase(ctx: ScreenContext, opts: PurchaseOpt
       refuse('请选择规格')
       return
     }
-    if (!(st.kucun > 0)) {
+    // Buying needs both: the SKU's stock and stock at the shown address.
+    if (!skuInStock()) {
       refuse('该商品库存不足')
       return
     }
+    if (!addressInStock()) {
+      refuse(NO_STOCK_HERE)
+      return
+    }
+    await sendBuy()
+  }
+
+  const sendBuy = ctx.scope.action(async () => {
     ctx.ui.showLoading({ mask: true })
     const res = await ctx.api.request({
       base: 'url3',
@@ -231,42 +259,48 @@ export function createAddressGatedPurchase(ctx: ScreenContext, opts: PurchaseOpt
     })
     ctx.ui.hideLoading()
     if (!res.ok || res.statusCode !== 200) return
-    if (o.buyReplyResets) {
-      st.isClickBottom = 0
-      st.clickTimes = 0
-    }
+    // The waiting buy is done; where the address step stays passed, nothing waits for it any more.
+    st.clickTimes = 0
+    if (o.buyReplyResets) st.isClickBottom = 0
     if (looseMatch(res.body.status, 99)) {
       ctx.toast(res.body.msg)
       const next =
         o.registrationRoad && st.shareBuy
           ? routeUrl('pages/login/register', { proid: o.productId(), introduceId: st.introduceId, from: 'proBuy' })
           : signInUrl()
-      if (o.signInDelayAfter99 > 0) setTimeout(() => ctx.nav.open(next), o.signInDelayAfter99)
+      if (o.signInDelayAfter99 > 0) await ctx.scope.later(o.signInDelayAfter99, () => ctx.nav.open(next))
       else ctx.nav.open(next)
       return
     }
     o.beforeConfirmation?.()
     ctx.nav.open(confirmationUrl())
-  }
+  })
 
-  async function checkProduct() {
-    const res = await ctx.api.request({
-      base: 'url3',
-      // The path ends in a blank, as the back end has it.
-      path: '/cart-web/cart/checkProduct ',
-      method: 'POST',
-      session: 'token',
-      data: { proid: o.productId(), address: regionText(st.addressSend), pronum: st.num },
-    })
+  /** The stock check for the stock-check address; an in-stock reply continues a waiting action (unless told not to). */
+  async function checkProduct(opts: { continues?: boolean } = {}) {
+    const target = st.addressSend
+    checking = target
+    const res = await stockGate.run(
+      ctx.api.request({
+        base: 'url3',
+        // The path ends in a blank, as the back end has it.
+        path: '/cart-web/cart/checkProduct ',
+        method: 'POST',
+        session: 'token',
+        data: { proid: o.productId(), address: regionText(target), pronum: st.num },
+      }),
+    )
+    checking = null
     if (!res.ok || res.statusCode !== 200) return
     const inStock = looseMatch(res.body.status, 0)
     st.isHavekucun = inStock
     st.otherAdderssHavekucun = inStock
     st.showAddressPopup = false
-    if (inStock) continueWaiting()
+    if (inStock && opts.continues !== false) continueWaiting()
   }
+  const checkPending = (row: DeliveryAddress) => checking !== null && sameId(row, checking)
 
-  async function sendTieIns() {
+  const sendTieIns = ctx.scope.action(async () => {
     ctx.ui.showLoading()
     const res = await ctx.api.request<unknown>({
       base: 'url3',
@@ -285,6 +319,13 @@ export function createAddressGatedPurchase(ctx: ScreenContext, opts: PurchaseOpt
       return
     }
     ctx.nav.open(routeUrl('pages/order/cartConfirmation', { shop_type: s(o.shopType()), idList: s(res.body.data), type: 'affirm' }))
+  })
+
+  /** Makes a row the shown address, the stock-check address and (where rows set it) the cart address text. */
+  function showAddress(row: DeliveryAddress) {
+    st.defaultAddress = row
+    st.addressSend = row
+    if (o.addressSetsCartText) st.joinCartAddress = cartAddressText(row)
   }
 
   return {
@@ -313,6 +354,21 @@ export function createAddressGatedPurchase(ctx: ScreenContext, opts: PurchaseOpt
     joinCart,
     buy,
     checkProduct,
+    /** A buy or add-to-cart request is out. */
+    get busy(): boolean {
+      return sendCart.busy || sendBuy.busy || sendTieIns.busy
+    },
+    skuInStock,
+    addressInStock,
+    /** The buy buttons show: stock of the SKU and at the shown address. */
+    canBuy(): boolean {
+      return skuInStock() && addressInStock()
+    },
+    /** Which stock fact the "配送至" line reports: none missing, the address's, or the SKU's. */
+    stockLine(): 'ok' | 'address' | 'sku' {
+      if (!addressInStock()) return 'address'
+      return skuInStock() ? 'ok' : 'sku'
+    },
     /** Opens the address popup with no action set (the "配送至" row). */
     openAddressPopup() {
       st.showAddressPopup = true
@@ -326,19 +382,23 @@ export function createAddressGatedPurchase(ctx: ScreenContext, opts: PurchaseOpt
     },
     selectAddress(row: DeliveryAddress) {
       if (o.tieIns && st.confirmeType === 'tieInProductToCart') {
-        // The tapped row is the address the tie-ins go to.
-        const text = cartAddressText(row)
-        if (!text) {
+        // The tapped row is the address the tie-ins go to, so it becomes the address shown (and checked).
+        if (!cartAddressText(row)) {
           ctx.toast('请选择配送地址')
           return
         }
-        st.joinCartAddress = text
+        if (!sameId(row, st.defaultAddress)) {
+          showAddress(row)
+          void checkProduct({ continues: false })
+        } else st.joinCartAddress = cartAddressText(row)
         st.confirmeType = ''
         void sendTieIns()
         st.showAddressPopup = false
         return
       }
       if (sameId(row, st.defaultAddress)) {
+        // A second tap while this row's stock check is out: its reply decides.
+        if (checkPending(row)) return
         if (o.addressSetsCartText) st.joinCartAddress = cartAddressText(row)
         // The shown address passes the address step even when nothing waits yet.
         st.isClickBottom = 2
@@ -346,10 +406,8 @@ export function createAddressGatedPurchase(ctx: ScreenContext, opts: PurchaseOpt
         st.showAddressPopup = false
         return
       }
-      st.defaultAddress = row
-      st.addressSend = row
+      showAddress(row)
       void checkProduct()
-      if (o.addressSetsCartText) st.joinCartAddress = cartAddressText(row)
     },
     /** "确定" of the address popup. */
     confirme() {
@@ -363,16 +421,19 @@ export function createAddressGatedPurchase(ctx: ScreenContext, opts: PurchaseOpt
         st.showAddressPopup = false
         return
       }
-      continueWaiting()
+      // While the shown address's stock check is out, its in-stock reply continues the waiting action.
+      if (!checkPending(st.defaultAddress)) continueWaiting()
       st.showAddressPopup = false
     },
     /** The address list, after every successful detail load. */
     async getAddressList() {
-      const res = await ctx.api.request<{ addresslist?: DeliveryAddress[] | null }>({
-        base: 'url3',
-        path: '/service-user/address/list',
-        session: 'token',
-      })
+      const res = await addressLists.run(
+        ctx.api.request<{ addresslist?: DeliveryAddress[] | null }>({
+          base: 'url3',
+          path: '/service-user/address/list',
+          session: 'token',
+        }),
+      )
       if (!res.ok || res.statusCode !== 200) return
       if (looseMatch(res.body.status, 99)) {
         st.isLoginStatus = 99
@@ -384,20 +445,20 @@ export function createAddressGatedPurchase(ctx: ScreenContext, opts: PurchaseOpt
         st.addressList = list
         for (const a of list) {
           if (!looseMatch(a.isDefault, '1')) continue
-          st.defaultAddress = a
-          st.addressSend = a
-          if (o.addressSetsCartText) st.joinCartAddress = cartAddressText(a)
+          showAddress(a)
           reset = true
         }
       }
+      if (!reset) return
       if (looseMatch(o.shopType(), 4)) {
-        if (reset) void checkProduct()
+        void checkProduct()
         return
       }
-      // Both flags follow the stock, so the line and the buttons always agree.
-      const enough = st.kucun >= st.num
-      st.isHavekucun = enough
-      st.otherAdderssHavekucun = enough
+      // Outside zone 4 the default address is not checked: a check of an earlier address no longer applies.
+      stockGate.reset()
+      checking = null
+      st.isHavekucun = true
+      st.otherAdderssHavekucun = true
     },
     /** The tie-in products picked in `TieInProduct`. */
     handleOrderTieInProduct(styleIds: (string | number)[]) {

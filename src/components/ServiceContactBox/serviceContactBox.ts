@@ -4,6 +4,7 @@ import { looseMatch } from '../../api/match'
 import { routeUrl } from '../../api/query'
 import { dialableNumber } from '../../common/utils/dialableNumber'
 import { safeHttpUrl } from '../../common/utils/urlGuard'
+import type { ScopeTimer } from '../../shell/scope'
 import type { ScreenContext } from '../../shell/screen'
 import { previewImageWithSave } from '../../template/helpers/previewImage'
 
@@ -39,7 +40,7 @@ export function createServiceContactBox(ctx: ScreenContext, opts: ServiceContact
     dimmed: false,
     scrollTop: 0,
   })
-  let settleTimer: ReturnType<typeof setTimeout> | null = null
+  let settleTimer: ScopeTimer | null = null
 
   return {
     state,
@@ -73,15 +74,15 @@ export function createServiceContactBox(ctx: ScreenContext, opts: ServiceContact
       state.dimmed = true
       state.scrollTop = scrollTop
       const at = scrollTop
-      if (settleTimer) clearTimeout(settleTimer)
-      settleTimer = setTimeout(() => {
+      ctx.scope.clear(settleTimer)
+      settleTimer = ctx.scope.setTimeout(() => {
         settleTimer = null
         if (state.scrollTop === at) state.dimmed = false
       }, SCROLL_SETTLE_MS)
     },
-    /** Stops the settle timer (screen unload). */
+    /** Stops the settle timer (it also ends with the screen). */
     dispose() {
-      if (settleTimer) clearTimeout(settleTimer)
+      ctx.scope.clear(settleTimer)
       settleTimer = null
     },
   }

@@ -104,7 +104,11 @@ describe('exchange submit', () => {
     s.bindPickerChange('2')
     s.state.path2 = 'https://img.test/b.png'
     t.http.reply(APPLY, { status: 0, msg: '申请已提交' })
-    await Promise.all([s.post(), s.post()])
+    // Two presses (a double tap, two clicks, Enter twice), then one during the step back.
+    void s.post()
+    void s.post()
+    await t.flush()
+    void s.post()
     const sent = t.http.sent(APPLY)
     expect(sent).toHaveLength(1)
     expect(sent[0].method).toBe('POST')
@@ -125,12 +129,13 @@ describe('exchange submit', () => {
       ['newAddressId', 202],
     ])
     expect(t.ui.texts()).toEqual(['申请已提交'])
-    vi.advanceTimersByTime(799)
+    await vi.advanceTimersByTimeAsync(799)
     expect(t.navs).toEqual([])
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(t.lastNav()).toMatchObject({ kind: 'back', delta: 1 })
     await s.post()
     expect(t.http.sent(APPLY)).toHaveLength(1)
+    expect(t.ui.texts()).toEqual(['申请已提交'])
   })
 
   it('keeps the inputs after a refusal and may send again', async () => {

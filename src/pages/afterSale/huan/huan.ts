@@ -29,7 +29,7 @@ export default defineScreen((ctx) => {
     addressPopup: false,
   })
   const form = createApplicationForm(ctx, state)
-  const matcher = createSkuPathMatcher(ctx, state, { preselectMarks: 'none', zeroStockToast: '该规格暂无库存,请重新选择', buildStyleName: true })
+  const matcher = createSkuPathMatcher(ctx, state, { preselectMarks: 'paths', zeroStockToast: '该规格暂无库存,请重新选择', buildStyleName: true })
   const listener = createAddressListener<AddressPayload>(ctx, ADDRESS_EVENT, (a) => {
     state.address = {
       Province: text(a.province),

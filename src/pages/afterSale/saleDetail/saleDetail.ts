@@ -22,12 +22,31 @@ export default defineScreen((ctx) => {
     addressMobile: '',
     addressInfo: '',
   })
-  let sending = false
-
   const record = serviceOrderScreen(ctx, state, (d) => {
     state.addressName = text(d.toAddressName)
     state.addressMobile = text(d.toAddressMobile)
     state.addressInfo = text(d.toAddressInfo)
+  })
+
+  // One shipment from the press until the reply, whatever pressed it.
+  const send = ctx.scope.action(async () => {
+    const res = await ctx.api.request({
+      base: 'url3',
+      path: SHIPMENT_PATH,
+      method: 'POST',
+      data: {
+        id: state.id,
+        deliveryName: state.deliveryName,
+        deliveryCode: state.deliveryCode,
+        addressName: state.addressName,
+        addressMobile: state.addressMobile,
+        addressInfo: state.addressInfo,
+      },
+      session: 'token',
+    })
+    if (!res.ok) return ctx.platformToast('网络错误')
+    if (text(res.body.msg)) ctx.toast(res.body.msg)
+    if (looseMatch(res.body.status, 0)) ctx.nav.open('/pages/afterSale/afterSaleList?tabbarIndex=1')
   })
 
   return {
@@ -48,31 +67,14 @@ export default defineScreen((ctx) => {
         [state.deliveryName === '', '请输入快递公司'],
         [state.deliveryCode === '', '请输入快递单号'],
       ]
+      if (send.busy) return
       const failed = checks.find(([bad]) => bad)
       if (failed) return ctx.toast(failed[1])
-      if (sending) return
-      sending = true
-      const res = await ctx.api.request({
-        base: 'url3',
-        path: SHIPMENT_PATH,
-        method: 'POST',
-        data: {
-          id: state.id,
-          deliveryName: state.deliveryName,
-          deliveryCode: state.deliveryCode,
-          addressName: state.addressName,
-          addressMobile: state.addressMobile,
-          addressInfo: state.addressInfo,
-        },
-        session: 'token',
-      })
-      sending = false
-      if (!res.ok) return ctx.platformToast('网络错误')
-      if (text(res.body.msg)) ctx.toast(res.body.msg)
-      if (looseMatch(res.body.status, 0)) ctx.nav.open('/pages/afterSale/afterSaleList?tabbarIndex=1')
+      await send()
     },
     goBack() {
       backOrHome(ctx.nav)
     },
   }
 })
+

@@ -49,6 +49,8 @@ describe('after-sale progress', () => {
   it.each([
     ['no return address', { toAddressInfo: null, deliveryName: null, deliveryCode: null }, false, false, false],
     ['a return address but no waybill yet', { deliveryName: null, deliveryCode: null }, true, false, false],
+    ['an empty return address (the section still shows)', { toAddressInfo: '', deliveryName: null, deliveryCode: null }, true, false, false],
+    ['no return address field at all', { toAddressInfo: undefined, deliveryName: null, deliveryCode: null }, false, false, false],
     ['the waybill entered', {}, true, true, true],
   ])('with %s', async (_n, extra, section, courier, waybill) => {
     const { s } = await open(extra)

@@ -35,8 +35,8 @@ export default defineScreen((ctx) => {
   return {
     state,
     ...record,
-    /** The return shipment section shows once the service order names where the goods go. */
-    hasReturnInfo: () => present(state.detail?.toAddressInfo),
+    /** The return shipment section shows unless the service order has no return address at all (null or missing). */
+    hasReturnInfo: () => state.detail?.toAddressInfo !== undefined && state.detail?.toAddressInfo !== null,
     hasCourier: () => present(state.detail?.deliveryName),
     hasWaybill: () => present(state.detail?.deliveryCode),
     copyId: () => copy('服务单号:' + text(state.detail?.id)),

@@ -41,12 +41,13 @@ describe('return form', () => {
     t.http.reply(APPLY, { status: '0', msg: '申请已提交' })
     s.reduce()
     Object.assign(s.state, { text: '不保温', userName: '张三', mobile: '13800138000' })
-    await s.post()
+    void s.post()
+    await t.flush()
     expect(t.http.last(APPLY)!.data).toEqual({
       ordersn: 'S7008', proId: '9', pronum: 1, type: '1', imgs: [EMPTY_SLOT, EMPTY_SLOT, EMPTY_SLOT], content: '不保温', deliveryType: 1,
       userName: '张三', mobile: '13800138000', oldStyleId: '901',
     })
-    vi.advanceTimersByTime(800)
+    await vi.advanceTimersByTimeAsync(800)
     expect(t.lastNav()).toMatchObject({ kind: 'back' })
   })
 

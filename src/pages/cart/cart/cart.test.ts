@@ -77,26 +77,40 @@ describe('cart tab: loading', () => {
     expect(s.showsEmpty()).toBe(false)
   })
 
-  it.each([[{ status: 5, msg: 'x' }], [{ error: 'request:fail timeout' }]])('keeps the list on %j, silently, with nothing ticked', async (reply) => {
-    const { t, s } = await open()
-    s.selected(0, 0)
-    t.http.reply(LIST, reply)
-    await s.onShow()
-    expect(ids(s)).toEqual(['11 12', '13', '21'])
-    expect(s.state.selectedList).toEqual([])
-    expect(t.ui.toasts).toEqual([])
-    expect(t.ui.loadingVisible).toBe(false)
+  it.each([[{ status: 5, msg: 'x' }], [{ error: 'request:fail timeout' }], [{ statusCode: 502, body: '' }]])(
+    'keeps the list on %j and says that loading failed, with nothing ticked',
+    async (reply) => {
+      const { t, s } = await open()
+      s.selected(0, 0)
+      t.http.reply(LIST, reply)
+      await s.onShow()
+      expect(ids(s)).toEqual(['11 12', '13', '21'])
+      expect(s.state).toMatchObject({ selectedList: [], loadFailed: true })
+      expect(t.ui.toasts).toEqual([])
+      expect(t.ui.loadingVisible).toBe(false)
+      t.http.reply(LIST, twoZones())
+      await s.onShow()
+      expect(s.state.loadFailed).toBe(false)
+    },
+  )
+
+  it('a first load that fails says so instead of calling the cart empty', async () => {
+    const { s } = await open({ error: 'request:fail' })
+    expect(s.state).toMatchObject({ goodsList: [], loadFailed: true })
   })
 
   it('applies only the newest of two overlapping loads', async () => {
     const { t, s } = await open()
     t.http.hold(LIST)
-    const first = s.cart()
+    void s.cart()
     const second = s.cart()
-    t.http.release(LIST, oneShop())
     t.http.release(LIST, { status: 2, msg: '空' })
-    await Promise.all([first, second])
-    expect(s.state.goodsList).toEqual([])
+    t.http.release(LIST, oneShop())
+    await second
+    await t.flush()
+    expect(ids(s)).toEqual(['31 32 33'])
+    expect(t.ui.texts()).toEqual([])
+    expect(t.ui.loadingVisible).toBe(false)
   })
 })
 
@@ -215,6 +229,25 @@ describe('cart tab: quantities', () => {
     expect(s.state.goodsList[0].sub[0].pronum).toBe(pronum)
     expect(s.state.sumPrice).toBe((9.9 * pronum).toFixed(2))
     expect(t.ui.texts()).toEqual(texts)
+  })
+
+  it.each([
+    ['two "+" taps', 'add', 'add', STEP],
+    ['"+" then "-"', 'add', 'sub', STEP],
+    ['two typed quantities', 'editNum', 'editNum', SET],
+  ] as const)('%s with the first reply late: the newer reply stays, and the total with it', async (_name, first, second, path) => {
+    const { t, s } = await open()
+    s.selected(0, 0)
+    t.http.hold(path)
+    void (first === 'editNum' ? s.editNum(11, 3) : s[first](11))
+    t.http.stopHolding(path)
+    t.http.reply(path, { status: 1, data: { pronum: second === 'sub' ? 2 : 4 } })
+    await (second === 'editNum' ? s.editNum(11, 4) : s[second](11))
+    t.http.release(path, { status: 1, data: { pronum: 3 } })
+    await t.flush()
+    const want = second === 'sub' ? 2 : 4
+    expect(s.state.goodsList[0].sub[0].pronum).toBe(want)
+    expect(s.state.sumPrice).toBe((9.9 * want).toFixed(2))
   })
 
   it('shows the refusal of "reduce" in the platform toast with its default icon', async () => {

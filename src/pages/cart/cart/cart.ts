@@ -12,6 +12,8 @@ import { createRecommendList, type RecommendRow } from '../../../template/widget
 
 type CartId = string | number
 const RECOMMEND_PAGE_SIZE = 20
+/** Said while the cart could not be loaded; the lines shown before stay. */
+export const CART_LOAD_FAILED = '购物车加载失败，请稍后重试'
 
 export default defineScreen((ctx) => {
   const recommend = createRecordPager<RecommendRow>({
@@ -50,6 +52,8 @@ export default defineScreen((ctx) => {
     statusBarHeight: 0,
     scrollHeight: 0,
     headerFixed: true,
+    /** The last load failed (transport failure, an unknown reply): the lines shown are the earlier ones. */
+    loadFailed: false,
     get recommendList() {
       return recommend.state.rows
     },
@@ -71,7 +75,14 @@ export default defineScreen((ctx) => {
   })
 
   let tickOrder: CartId[] = []
-  let loadSeq = 0
+  // Of overlapping loads only the newest is applied; of a line's overlapping quantity steps, only the newest reply.
+  const loads = ctx.scope.newest()
+  const steps = new Map<string, ReturnType<typeof ctx.scope.newest>>()
+  function stepGate(id: CartId) {
+    let gate = steps.get(String(id))
+    if (!gate) steps.set(String(id), (gate = ctx.scope.newest()))
+    return gate
+  }
 
   const lines = () => state.goodsList.flatMap((g) => g.sub)
   const lineById = (id: CartId) => lines().find((l) => String(l.id) === String(id))
@@ -114,24 +125,29 @@ export default defineScreen((ctx) => {
   const answered = ref(false)
 
   async function cart() {
-    const seq = ++loadSeq
     ctx.ui.showLoading({ mask: true })
-    const res = await requestCartList(ctx)
-    ctx.ui.hideLoading()
-    if (seq !== loadSeq) return // a newer load is out
+    const pending = loads.run(requestCartList(ctx))
+    // The indicator goes however the load ends, also when a newer load takes over.
+    const res = await pending.finally(() => ctx.ui.hideLoading())
     clearSelection()
-    if (!res.ok || res.statusCode !== 200) return
-    const r = res.body
-    answered.value = true
-    if (looseMatch(r.status, 2) || looseMatch(r.status, 99)) {
+    const r = res.ok && res.statusCode === 200 ? res.body : null
+    if (r && (looseMatch(r.status, 2) || looseMatch(r.status, 99))) {
+      state.loadFailed = false
+      answered.value = true
       state.goodsList = []
       state.isHaveShiXiaoProduct = 0
       ctx.toast(r.msg)
-    } else if (looseMatch(r.status, 0)) {
+    } else if (r && looseMatch(r.status, 0)) {
+      state.loadFailed = false
+      answered.value = true
       const groups = flattenCart(r.data)
       for (const g of groups) for (const l of g.sub) l.selected = false
       state.goodsList = groups
       state.isHaveShiXiaoProduct = groups.some((g) => g.sub.some((l) => !isSellable(l))) ? 1 : 0
+      steps.clear()
+    } else {
+      // The lines stay as they were; the screen says that they could not be loaded.
+      state.loadFailed = true
     }
   }
 
@@ -146,13 +162,15 @@ export default defineScreen((ctx) => {
   }
 
   async function updateNum(id: CartId, act: 'reduce' | 'increase') {
-    return ctx.api.request({
-      base: 'url3',
-      path: '/cart-web/cart/updateCartNum',
-      method: 'POST',
-      data: { act, cartid: id, shop_type: state.shop_type },
-      session: true,
-    })
+    return stepGate(id).run(
+      ctx.api.request({
+        base: 'url3',
+        path: '/cart-web/cart/updateCartNum',
+        method: 'POST',
+        data: { act, cartid: id, shop_type: state.shop_type },
+        session: true,
+      }),
+    )
   }
 
   const recommendList = createRecommendList(ctx)
@@ -161,7 +179,7 @@ export default defineScreen((ctx) => {
     state,
     /** The cart holds nothing: the tab draws its empty body. */
     showsEmpty() {
-      return answered.value && !state.goodsList.length
+      return answered.value && !state.loadFailed && !state.goodsList.length
     },
     /** From the empty cart: off to the home tab. */
     goShopping() {
@@ -253,13 +271,15 @@ export default defineScreen((ctx) => {
 
     /** Sets the quantity typed into a line's stepper. */
     async editNum(id: CartId, num: unknown) {
-      const res = await ctx.api.request({
-        base: 'url3',
-        path: '/cart-web/cart/updateCartNum2',
-        method: 'POST',
-        data: { cartid: id, num },
-        session: true,
-      })
+      const res = await stepGate(id).run(
+        ctx.api.request({
+          base: 'url3',
+          path: '/cart-web/cart/updateCartNum2',
+          method: 'POST',
+          data: { cartid: id, num },
+          session: true,
+        }),
+      )
       if (!res.ok) {
         ctx.toast(res.errMsg)
         return

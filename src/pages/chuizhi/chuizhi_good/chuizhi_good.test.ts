@@ -111,12 +111,12 @@ describe('merchant-shop goods: loading', () => {
     const a = await open({ detail: shopDetail({}, undefined, 0) })
     a.t.depth = 1
     expect(a.t.ui.texts()).toEqual(['商品已下架'])
-    vi.advanceTimersByTime(599)
+    await vi.advanceTimersByTimeAsync(599)
     expect(a.t.navs).toEqual([])
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(a.t.navs).toEqual([expect.objectContaining({ kind: 'back', delta: 1 })])
     const b = await open({ detail: { status: 5, msg: '系统繁忙' } })
-    vi.advanceTimersByTime(1000)
+    await vi.advanceTimersByTimeAsync(1000)
     expect([b.t.ui.texts(), b.t.navs, b.t.http.sent(SIGN).length, b.t.http.sent(ADDRESSES).length]).toEqual([['系统繁忙'], [], 0, 0])
   })
 })
@@ -127,10 +127,10 @@ describe('merchant-shop goods: zone and price', () => {
     vi.setSystemTime(new Date('2030-01-01T00:00:00+08:00'))
     const { t, s } = await open({ detail: shopDetail({ shop_type: 3, datemax: '2030-01-05 04:05:04' }) })
     expect(s.state.hour).toBe('00:00:00')
-    vi.advanceTimersByTime(1000)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(s.state.hour).toBe('100:05:03')
     s.state.remainingtime = 1.5
-    vi.advanceTimersByTime(2000)
+    await vi.advanceTimersByTimeAsync(2000)
     expect(s.state).toMatchObject({ hour: '00:00:00', rushOver: true })
     expect(vi.getTimerCount()).toBe(0)
 
@@ -218,7 +218,7 @@ describe('merchant-shop goods: purchase', () => {
     expect(t.http.last(BUY)!.data).toEqual({ proid: '6', styleid: 601, pronum: 1, storeid: '910' })
     expect(t.ui.loadingLog).toEqual(['show', 'hide', 'show', 'hide'])
     expect(t.lastNav()).toMatchObject({ kind: 'open', url: '/pages/chuizhi/cartConfirmation?type=nowBuy&proid=6&styleid=601&pronum=1&storeid=910' })
-    expect(s.state).toMatchObject({ clickTimes: 2, isClickBottom: 2, showAddressPopup: false })
+    expect(s.state).toMatchObject({ clickTimes: 0, isClickBottom: 2, showAddressPopup: false })
     s.specificationBtn(12, 0, 1)
     s.specificationBtn(21, 1, 0)
     s.plus()
@@ -249,11 +249,12 @@ describe('merchant-shop goods: purchase', () => {
     const a = await open()
     a.t.http.reply(BUY, { status: 99, msg: '登录已失效' })
     a.s.state.isClickBottom = 2
-    await a.s.buy()
+    void a.s.buy()
+    await a.t.flush()
     expect(a.t.ui.texts()).toEqual(['登录已失效'])
-    vi.advanceTimersByTime(799)
+    await vi.advanceTimersByTimeAsync(799)
     expect(a.t.navs).toEqual([])
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(a.t.lastNav()!.url).toBe('/pages/login/login?from=chuizhi&proid=6')
 
     const b = await open({ addresses: { status: 99, msg: '请先登录' } })
@@ -293,7 +294,7 @@ describe('merchant-shop goods: purchase', () => {
     const a = await open({ addresses: { status: 99, msg: '请先登录' } })
     a.s.togglePopup('address')
     expect([a.t.ui.texts(), a.s.state.showAddressPopup]).toEqual([['请先登录'], false])
-    vi.advanceTimersByTime(500)
+    await vi.advanceTimersByTimeAsync(500)
     expect(a.t.lastNav()).toMatchObject({ kind: 'open', url: '/pages/login/login' })
     const b = await open()
     b.s.togglePopup('address')
@@ -424,5 +425,52 @@ describe('merchant-shop goods: share', () => {
     await s.onShow!()
     s.onUnload!()
     expect(t.page.globals.has('openShare')).toBe(false)
+  })
+})
+
+describe('merchant-shop goods: nothing is bought unasked, or twice', () => {
+  it('after one buy and back, another in-stock address under "配送至" opens no confirmation; "立即购买" still sends at once', async () => {
+    const { t, s } = await open()
+    await s.buy()
+    s.selectAddress(ADDR_ZJ)
+    await t.flush()
+    expect(t.navs.filter((n) => n.route === 'pages/chuizhi/cartConfirmation')).toHaveLength(1)
+    await s.onShow()
+    await t.flush()
+    s.togglePopup('address')
+    s.selectAddress(ADDR_SH)
+    await t.flush()
+    s.conceal({ province: '广东省', city: '广州市', area: '天河区', street: '石牌街道' })
+    await t.flush()
+    expect(t.http.sent(CHECK)).toHaveLength(2)
+    expect(t.http.sent(BUY)).toHaveLength(1)
+    expect(t.navs.filter((n) => n.route === 'pages/chuizhi/cartConfirmation')).toHaveLength(1)
+    await s.buy()
+    expect(t.http.sent(BUY)).toHaveLength(2)
+  })
+
+  it.each([
+    ['two presses while the pre-check is out', false],
+    ['a press during the 800 ms before the sign-in screen', true],
+  ])('%s: one pre-check', async (_name, landing) => {
+    vi.useFakeTimers()
+    const { t, s } = await open()
+    s.state.isClickBottom = 2
+    if (landing) {
+      t.http.reply(BUY, { status: 99, msg: '登录已失效' })
+      void s.buy()
+      await t.flush()
+      void s.buy()
+      await vi.advanceTimersByTimeAsync(800)
+    } else {
+      t.http.hold(BUY)
+      void s.buy()
+      void s.buy()
+      await t.flush()
+      t.http.release(BUY, { status: 1 })
+      await t.flush()
+    }
+    expect(t.http.sent(BUY)).toHaveLength(1)
+    expect(t.navs).toHaveLength(1)
   })
 })

@@ -51,7 +51,7 @@ export default defineScreen((ctx) => {
     rushOver: false,
   })
 
-  const rush = createRushCountdown(state)
+  const rush = createRushCountdown(ctx.scope, state)
   const sku = createSkuPathMatcher(ctx, state, { preselectMarks: 'chosenAndFirstLevel', buildStyleName: false })
   const signInUrl = () => routeUrl('pages/login/login', { from: 'chuizhi', proid: state.proid })
   const purchase = createAddressGatedPurchase(ctx, {
@@ -79,15 +79,20 @@ export default defineScreen((ctx) => {
     return wechatShareConfig(ctx, { link, title: str(state.det.proname), desc: PRODUCT_SHARE_TEXT, imgUrl: str(state.ibList[0]) })
   }
 
+  // Every show asks again: only the newest detail reply is applied.
+  const details = ctx.scope.newest()
+
   async function getdata() {
     ctx.ui.showLoading({ title: '加载中' })
     state.cookie = str(ctx.storage.get('token'))
-    const res = await ctx.api.request<ProductDetail>({
-      base: 'url3',
-      path: '/item-web/item/detail',
-      session: 'token',
-      data: { proid: state.proid, storeid: state.storeid },
-    })
+    const res = await details.run(
+      ctx.api.request<ProductDetail>({
+        base: 'url3',
+        path: '/item-web/item/detail',
+        session: 'token',
+        data: { proid: state.proid, storeid: state.storeid },
+      }),
+    )
     ctx.ui.hideLoading()
     if (!res.ok) {
       ctx.toast('网络错误')
@@ -96,7 +101,7 @@ export default defineScreen((ctx) => {
     const body = res.body
     if (!looseMatch(body.status, 1) || !body.data) {
       ctx.toast(body.msg)
-      if (looseMatch(body.status, 0)) setTimeout(() => ctx.nav.back(1), BACK_AFTER_MS)
+      if (looseMatch(body.status, 0)) void ctx.scope.later(BACK_AFTER_MS, () => ctx.nav.back(1))
       return
     }
     const d = body.data
@@ -190,7 +195,7 @@ export default defineScreen((ctx) => {
     togglePopup(name: PopupName) {
       if (looseMatch(state.isLoginStatus, 99)) {
         ctx.toast('请先登录')
-        setTimeout(() => ctx.nav.open('/pages/login/login'), SIGN_IN_AFTER_MS)
+        void ctx.scope.later(SIGN_IN_AFTER_MS, () => ctx.nav.open('/pages/login/login'))
         return
       }
       if (name === 'address') purchase.openAddressPopup()
@@ -231,7 +236,11 @@ export default defineScreen((ctx) => {
       return looseMatch(state.isLoginStatus, 99) ? '请先登录' : shownAddressText(state.defaultAddress)
     },
     inStockHere(): boolean {
-      return state.isHavekucun && state.otherAdderssHavekucun
+      return purchase.addressInStock()
+    },
+    /** What the "配送至" line says of the stock: the address's and the SKU's facts each have their own text. */
+    stockLine(): 'ok' | 'address' | 'sku' {
+      return purchase.stockLine()
     },
   }
   return screen

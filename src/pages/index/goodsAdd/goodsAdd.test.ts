@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ScriptedReply } from '../../../platform/memory'
 import { createTestContext, openScreen, type TestContext } from '../../../testing'
-import { ADDR_SH, addressReply, detailReply } from '../../../testing/catalogueFixtures'
+import { ADDR_SH, ADDR_ZJ, addressReply, detailReply } from '../../../testing/catalogueFixtures'
 import goodsAdd, { aojishi } from './goodsAdd'
 
 const DETAIL = '/item-web/item/detail'
@@ -100,7 +100,7 @@ describe('product detail: loading', () => {
     const { t } = await open({ depth, detail: detailReply({}, {}, 0) })
     expect(t.ui.texts()).toEqual(['商品已下架'])
     expect(t.navs).toEqual([])
-    vi.advanceTimersByTime(600)
+    await vi.advanceTimersByTimeAsync(600)
     expect(t.lastNav()).toMatchObject(nav)
   })
 
@@ -239,14 +239,14 @@ describe('product detail: rush count-down', () => {
     const { s } = await open({ detail: detailReply({ shop_type: 3, hangonsaleprice: '1', datemax: '2030-01-05 04:05:04' }) })
     expect(s.state.hour).toBe('00:00:00')
     expect(s.state.hangonsaleprice).toBe('99.00')
-    vi.advanceTimersByTime(1000)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(s.state.hour).toBe('100:05:03')
     expect(s.saleBlock()).toEqual({ priceLabel: '抢购价', price: '99.00', timeLabel: '抢购倒计时', time: '100:05:03' })
     expect(aojishi(9.5)).toBe('00:00:09')
     s.state.remainingtime = 2
-    vi.advanceTimersByTime(1000)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(s.state.hour).toBe('00:00:01')
-    vi.advanceTimersByTime(1000)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(s.state).toMatchObject({ hour: '00:00:00', rushOver: true })
     expect(vi.getTimerCount()).toBe(0)
   })
@@ -304,7 +304,7 @@ describe('product detail: collect, cart button and the delivery row', () => {
     expect(s.deliveryText()).toBe('请先登录')
     s.toDelivery()
     expect(t.navs).toEqual([])
-    vi.advanceTimersByTime(500)
+    await vi.advanceTimersByTimeAsync(500)
     expect(t.lastNav()!.url).toBe('/pages/login/login')
     pick(s, 0)
     s.purchase.addCartClickHandle()
@@ -486,10 +486,13 @@ describe('product detail: stock of the confirmed SKU', () => {
 
   it('a first SKU that is sold out shows no buttons until an in-stock SKU is confirmed', async () => {
     const { t, s } = await open({ detail: soldOutFirst() })
-    expect(s.state).toMatchObject({ kucun: 0, isHavekucun: false })
+    // The SKU's stock has its own text; the address keeps its stock.
+    expect(s.state).toMatchObject({ kucun: 0, isHavekucun: true })
+    expect([s.stockLine(), s.canBuy(), s.inStockHere()]).toEqual(['sku', false, true])
     s.spec.open()
     pick(s, 1)
     expect(s.state).toMatchObject({ styleid: 1102, selectSpecifications: '黑色/', kucun: 15, isHavekucun: true, otherAdderssHavekucun: true })
+    expect([s.stockLine(), s.canBuy()]).toEqual(['ok', true])
     s.state.num = 14
     s.plus()
     s.plus()
@@ -539,7 +542,8 @@ describe('product detail: zone 4 and tie-ins', () => {
 
   it('in other zones a first SKU below the minimum shows no stock', async () => {
     const { s } = await open({ detail: detailReply({ minPurchase: 31 }) })
-    expect(s.state).toMatchObject({ isHavekucun: false, otherAdderssHavekucun: false })
+    expect(s.state).toMatchObject({ isHavekucun: true, otherAdderssHavekucun: true })
+    expect([s.stockLine(), s.canBuy(), s.inStockHere()]).toEqual(['sku', false, true])
   })
 
   it('tie-ins need the own SKU, then go into the cart one of each with the tapped address', async () => {
@@ -556,7 +560,10 @@ describe('product detail: zone 4 and tie-ins', () => {
     s.purchase.selectAddress(ADDR_SH)
     await t.flush()
     expect(t.http.last(ADD_CARTS)!.data).toEqual({ styleids: '601,701,501', pronum: 1, address: '上海市上海市浦东新区陆家嘴街道' })
-    expect(t.http.sent(CHECK)).toHaveLength(0)
+    // The address sent is the address shown, and its stock is checked for the line.
+    expect(s.state.defaultAddress).toEqual(ADDR_SH)
+    expect(s.state.joinCartAddress).toBe('上海市上海市浦东新区陆家嘴街道')
+    expect(t.http.sent(CHECK)).toHaveLength(1)
     expect(t.lastNav()!.url).toBe('/pages/order/cartConfirmation?shop_type=1&idList=31%2C32%2C33&type=affirm')
     expect(s.state).toMatchObject({ confirmeType: '', showAddressPopup: false, clickTimes: 0 })
   })
@@ -606,5 +613,181 @@ describe('product detail: the shown address passes the address step', () => {
     await t.flush()
     expect(t.http.sent(ADD_CART)).toHaveLength(1)
     expect(s.state.showAddressPopup).toBe(false)
+  })
+})
+
+describe('product detail: each purchase request goes out once, for the address shown', () => {
+  const ADDR_GZ = { ...ADDR_SH, id: 203, Id: 203, Province: '广东省', City: '广州市', County: '天河区', town: '石牌街道', province: '广东省', city: '广州市', county: '天河区' }
+
+  /** Buy now (or add to cart) waiting for the address popup, with a SKU confirmed. */
+  async function waiting(kind: 'buy' | 'cart') {
+    const o = await open({ addresses: addressReply([ADDR_ZJ, ADDR_SH, ADDR_GZ]) })
+    pick(o.s, 0)
+    if (kind === 'buy') o.s.purchase.buyClickHandle()
+    else o.s.purchase.addCartClickHandle()
+    expect(o.s.state.showAddressPopup).toBe(true)
+    return o
+  }
+
+  it.each([
+    ['buy', 'double tap on another address row (slow stock check)', BUY, ADDR_SH, true],
+    ['buy', 'double tap on the shown address row', BUY, ADDR_ZJ, false],
+    ['cart', 'double tap on another address row (slow stock check)', ADD_CART, ADDR_SH, true],
+    ['cart', 'double tap on the shown address row', ADD_CART, ADDR_ZJ, false],
+  ] as const)('%s, %s: one stock check at most, one request, one confirmation', async (kind, _path, target, row, checks) => {
+    const { t, s } = await waiting(kind)
+    t.http.hold(CHECK).hold(target)
+    s.purchase.selectAddress(row)
+    s.purchase.selectAddress(row)
+    s.purchase.confirme()
+    await t.flush()
+    expect(t.http.sent(CHECK)).toHaveLength(checks ? 1 : 0)
+    if (checks) {
+      // The second tap did not skip the check: nothing is sent before its reply.
+      expect(t.http.sent(target)).toHaveLength(0)
+      t.http.release(CHECK, { status: 0 })
+      await t.flush()
+    }
+    s.purchase.selectAddress(row)
+    s.purchase.confirme()
+    await t.flush()
+    expect(t.http.sent(target)).toHaveLength(1)
+    expect(s.purchase.busy).toBe(true)
+    t.http.release(target, { status: 0, msg: 'ok' })
+    await t.flush()
+    // Taps after the reply find nothing waiting.
+    s.purchase.selectAddress(row)
+    s.purchase.confirme()
+    await t.flush()
+    expect(t.http.sent(target)).toHaveLength(1)
+    expect(t.navs.filter((n) => n.route === 'pages/order/cartConfirmation')).toHaveLength(kind === 'buy' ? 1 : 0)
+    if (kind === 'buy') expect(t.lastNav()!.query.addressId).toBe(String(row.id))
+    else expect(t.http.last(ADD_CART)!.data.address).toBe(row.province + row.city + row.county + row.town)
+  })
+
+  it('pressing "立即购买" twice, or Enter twice on it, sends one pre-check', async () => {
+    const { t, s } = await waiting('buy')
+    s.purchase.selectAddress(ADDR_ZJ)
+    await t.flush()
+    expect(t.http.sent(BUY)).toHaveLength(1)
+    // Back on the screen: the address step is due again, and the next press passes it once more.
+    t.http.hold(BUY)
+    s.purchase.buyClickHandle()
+    s.purchase.selectAddress(ADDR_ZJ)
+    s.purchase.buyClickHandle()
+    s.purchase.buyClickHandle()
+    await t.flush()
+    expect(t.http.sent(BUY)).toHaveLength(2)
+  })
+
+  it('only the newest stock check acts: a slow in-stock reply for B does not buy with the address C that followed', async () => {
+    const { t, s } = await waiting('buy')
+    t.http.hold(CHECK)
+    s.purchase.selectAddress(ADDR_SH)
+    s.purchase.selectAddress(ADDR_GZ)
+    expect(t.http.sent(CHECK).map((r) => r.data.address)).toEqual(['上海市上海市浦东新区陆家嘴街道', '广东省广州市天河区石牌街道'])
+    t.http.release(CHECK, { status: 0 }) // B, late
+    await t.flush()
+    expect(t.http.sent(BUY)).toHaveLength(0)
+    expect(s.state.showAddressPopup).toBe(true)
+    t.http.release(CHECK, { status: 1 }) // C: no stock
+    await t.flush()
+    expect(t.http.sent(BUY)).toHaveLength(0)
+    expect(s.state.defaultAddress).toEqual(ADDR_GZ)
+    expect([s.stockLine(), s.canBuy(), s.state.clickTimes]).toEqual(['address', false, 2])
+    // "确定" on an address without stock refuses the buy.
+    s.purchase.openAddressPopup()
+    s.purchase.confirme()
+    await t.flush()
+    expect(t.ui.texts()).toEqual(['此地区无货，请选择其他地址'])
+    expect(t.http.sent(BUY)).toHaveLength(0)
+  })
+
+  it('a confirmed SKU with stock does not bring the buy back for an address without stock; each fact has its text', async () => {
+    const { t, s } = await open({ detail: detailReply({ shop_type: 4 }) })
+    t.http.reply(CHECK, { status: 1 })
+    s.purchase.selectAddress(ADDR_SH)
+    await t.flush()
+    expect([s.stockLine(), s.canBuy(), s.inStockHere()]).toEqual(['address', false, false])
+    pick(s, 1) // 黑色/M, in stock
+    expect([s.stockLine(), s.canBuy()]).toEqual(['address', false])
+    t.http.reply(CHECK, { status: 0 })
+    s.purchase.selectAddress(ADDR_ZJ)
+    await t.flush()
+    expect([s.stockLine(), s.canBuy()]).toEqual(['ok', true])
+    s.spec.attr1ClickHandle(0)
+    await t.flush()
+    s.spec.attr2ClickHandle(1) // 白色/L, sold out
+    s.spec.confirmClickHandle()
+    expect([s.stockLine(), s.canBuy(), s.inStockHere()]).toEqual(['sku', false, true])
+  })
+
+  it('after a failed tie-in attempt the next add-to-cart sends the address the tie-ins went to, which is the one shown', async () => {
+    const { t, s } = await open()
+    pick(s, 0)
+    t.http.reply(ADD_CARTS, { status: 1, msg: '套餐库存不足' })
+    s.purchase.handleOrderTieInProduct([701])
+    s.purchase.selectAddress(ADDR_SH)
+    s.purchase.selectAddress(ADDR_SH)
+    await t.flush()
+    expect(t.http.sent(ADD_CARTS)).toHaveLength(1)
+    expect(t.ui.texts()).toEqual(['套餐库存不足'])
+    expect(s.deliveryText()).toBe('上海市\u00a0\u00a0上海市\u00a0\u00a0浦东新区\u00a0\u00a0陆家嘴街道')
+    s.purchase.addCartClickHandle()
+    s.purchase.confirme()
+    await t.flush()
+    const carts = t.http.requests.filter((r) => r.path.endsWith('/addCart'))
+    expect(carts.map((r) => r.data.address)).toEqual(['上海市上海市浦东新区陆家嘴街道'])
+  })
+})
+
+describe('product detail: nothing acts once the member has left', () => {
+  it.each([
+    ['gone back', (t: TestContext) => t.unload()],
+    ['another screen in front', (t: TestContext) => (t.front = false)],
+  ])('a status 0 reply takes no step back when the member has %s', async (_name, leave) => {
+    vi.useFakeTimers()
+    const { t } = await open({ detail: detailReply({}, {}, 0) })
+    expect(t.ui.texts()).toEqual(['商品已下架'])
+    leave(t)
+    await vi.advanceTimersByTimeAsync(600)
+    expect(t.navs).toEqual([])
+  })
+
+  it('of two shows whose detail replies cross, the newer reply stays', async () => {
+    const t = context()
+    t.http.hold(DETAIL)
+    const s = await openScreen(goodsAdd, t, { id: '6' })
+    t.http.stopHolding(DETAIL)
+    t.http.reply(DETAIL, detailReply({ proname: '新名称' }))
+    await s.onShow()
+    await t.flush()
+    t.http.release(DETAIL, detailReply({ proname: '旧名称' }))
+    await t.flush()
+    expect(s.state.proname).toBe('新名称')
+    expect(t.ui.loadingVisible).toBe(false)
+  })
+
+  it('a detail reply after back starts no zone-3 count-down; a running one ends at unload', async () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date('2024-05-20T10:00:00'))
+    const zone3 = detailReply({ shop_type: 3, datemax: '2024-05-20 11:00:00' })
+    const t = context({ detail: zone3 })
+    t.http.hold(DETAIL)
+    const s = await openScreen(goodsAdd, t, { id: '6' })
+    t.unload()
+    t.http.release(DETAIL, zone3)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(s.state.hour).toBe('00:00:00')
+    expect(vi.getTimerCount()).toBe(0)
+
+    const b = await open({ detail: zone3 })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(b.s.state.hour).not.toBe('00:00:00')
+    const shown = b.s.state.hour
+    b.t.unload()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(b.s.state.hour).toBe(shown)
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

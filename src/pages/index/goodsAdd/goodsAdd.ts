@@ -36,6 +36,8 @@ export interface SaleBlock {
   price: string | number
   timeLabel: string
   time: string
+  /** A reward figure of the sale, with its label. */
+  reward?: string
 }
 
 /** How a screen that shows a product with this screen's logic differs from the product detail. */
@@ -95,7 +97,7 @@ export function createGoodsDetail(ctx: ScreenContext, variant: DetailVariant = {
     showStockPopup: false,
   })
 
-  const rush = createRushCountdown(state)
+  const rush = createRushCountdown(ctx.scope, state)
   const stopTick = () => rush.stop()
 
   const box = createServiceContactBox(ctx)
@@ -136,19 +138,20 @@ export function createGoodsDetail(ctx: ScreenContext, variant: DetailVariant = {
           },
         )
 
-  /** The confirmed SKU's stock bounds the quantity and the buy check (the first SKU's until one is confirmed). */
+  /**
+   * The confirmed SKU's stock bounds the quantity and the buy check (the first SKU's until one is confirmed); it is
+   * kept apart from the stock at the address, which only the stock check tells.
+   */
   function useSkuStock(styleId: unknown) {
     const sku = skuByStyleId(state.specifications, styleId)
-    if (!sku) return
-    state.kucun = skuStock(sku)
-    if (looseMatch(state.shop_type, 4)) return
-    const enough = state.kucun >= state.num
-    state.isHavekucun = enough
-    state.otherAdderssHavekucun = enough
+    if (sku) state.kucun = skuStock(sku)
   }
 
+  // Every show asks again: of overlapping requests of one kind only the newest reply is applied.
+  const latest = { regions: ctx.scope.newest(), detail: ctx.scope.newest(), tieIns: ctx.scope.newest() }
+
   async function getSaleRegions() {
-    const res = await ctx.api.request({ base: 'url3', path: '/item-web/item/queryAddress' })
+    const res = await latest.regions.run(ctx.api.request({ base: 'url3', path: '/item-web/item/queryAddress' }))
     if (!res.ok) {
       console.warn('on-sale regions not loaded')
       return
@@ -159,12 +162,14 @@ export function createGoodsDetail(ctx: ScreenContext, variant: DetailVariant = {
   async function getdata() {
     ctx.ui.showLoading({ title: '加载中' })
     void getSaleRegions()
-    const res = await ctx.api.request<ProductDetail>({
-      base: 'url3',
-      path: variant.detailPath ?? '/item-web/item/detail',
-      session: 'token',
-      data: { proid: state.id },
-    })
+    const res = await latest.detail.run(
+      ctx.api.request<ProductDetail>({
+        base: 'url3',
+        path: variant.detailPath ?? '/item-web/item/detail',
+        session: 'token',
+        data: { proid: state.id },
+      }),
+    )
     ctx.ui.hideLoading()
     if (!res.ok) {
       ctx.toast('网络错误')
@@ -173,7 +178,7 @@ export function createGoodsDetail(ctx: ScreenContext, variant: DetailVariant = {
     const body = res.body
     if (looseMatch(body.status, 0)) {
       ctx.toast(body.msg)
-      setTimeout(() => backOrHome(ctx.nav), BACK_AFTER_MS)
+      void ctx.scope.later(BACK_AFTER_MS, () => backOrHome(ctx.nav))
       return
     }
     if (!looseMatch(body.status, 1) || !body.data) {
@@ -216,7 +221,9 @@ export function createGoodsDetail(ctx: ScreenContext, variant: DetailVariant = {
   }
 
   async function gettieInList() {
-    const res = await ctx.api.request<unknown[]>({ base: 'url3', path: '/item-web/item/queryCollocations', data: { proid: state.id } })
+    const res = await latest.tieIns.run(
+      ctx.api.request<unknown[]>({ base: 'url3', path: '/item-web/item/queryCollocations', data: { proid: state.id } }),
+    )
     if (!res.ok) {
       ctx.platformToast(res.errMsg)
       return
@@ -349,12 +356,19 @@ export function createGoodsDetail(ctx: ScreenContext, variant: DetailVariant = {
       return state.isLoginStatus === 99 ? '请先登录' : shownAddressText(state.defaultAddress)
     },
     inStockHere(): boolean {
-      return state.isHavekucun && state.otherAdderssHavekucun
+      return purchase.addressInStock()
+    },
+    /** What the "配送至" line says of the stock: the address's and the SKU's facts each have their own text. */
+    stockLine(): 'ok' | 'address' | 'sku' {
+      return purchase.stockLine()
+    },
+    canBuy(): boolean {
+      return purchase.canBuy()
     },
     toDelivery() {
       if (state.isLoginStatus === 99) {
         ctx.toast('请先登录')
-        setTimeout(() => ctx.nav.open('/pages/login/login'), SIGN_IN_AFTER_MS)
+        void ctx.scope.later(SIGN_IN_AFTER_MS, () => ctx.nav.open('/pages/login/login'))
         return
       }
       purchase.openAddressPopup()

@@ -105,6 +105,24 @@ describe('home tab: paging', () => {
     expect(pagesAsked(t)).toEqual(['1', '2'])
   })
 
+  it('reaching the bottom again while page 2 loads asks nothing; the pages go on in page order', async () => {
+    const t = context()
+    t.http.replyOnce(HOME, homePage(columns(10)))
+    const s = await openScreen(home, t)
+    t.http.hold(HOME)
+    await s.onReachBottom()
+    await s.onReachBottom()
+    await s.onPullDownRefresh()
+    expect(pagesAsked(t)).toEqual(['1', '2'])
+    t.http.release(HOME, homePage(Array.from({ length: 10 }, (_, i) => column('P2-' + i, 3))))
+    await t.flush()
+    await s.onReachBottom()
+    t.http.release(HOME, homePage([column('P3', 3)]))
+    await t.flush()
+    expect(pagesAsked(t)).toEqual(['1', '2', '3'])
+    expect(s.state.columnList.map((c) => c.name).slice(9)).toEqual(['C9', ...Array.from({ length: 10 }, (_, i) => 'P2-' + i), 'P3'])
+  })
+
   it('with a last column of 20 merges the next page into the same-named columns', async () => {
     const t = context()
     const first = [...columns(5), column('猜你喜欢', 20)]

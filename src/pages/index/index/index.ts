@@ -6,11 +6,11 @@ import { loadMemberInfo, type UserInfo } from '../../../common/member/memberInfo
 import { BAD_LINK_TEXT } from '../../../common/pageLinks'
 import { looseEqual } from '../../../common/utils/looseEqual'
 import { safeHttpUrl } from '../../../common/utils/urlGuard'
+import { rowReward } from '../../../common/productSummary'
 import type { LoadFlag } from '../../../common/recordPager'
 import { spikeSoldPercent, type SpikeItem } from '../../../common/spike'
 import { defineScreen } from '../../../shell/screen'
 import { jumpByType } from '../../../template/helpers/jumpByType'
-import { computeBlockchainScore } from '../../../template/helpers/zonePricing'
 import { createAppUpdatePopup, type DownServerData } from '../../../template/widgets/AppUpdatePopup/appUpdatePopup'
 import { HOME_FALLBACK } from './fallback'
 
@@ -117,14 +117,20 @@ export default defineScreen((ctx) => {
     state.columnList = list(d.list)
   }
 
+  /** A page of the home data is out: one at a time, so pages are applied in page order. */
+  let pageOut = false
+
   async function info(): Promise<void> {
+    if (pageOut) return
     const page = state.page
     if (page === 1) {
       const cached = ctx.storage.get('indexData')
       paint(cached && typeof cached === 'object' ? (cached as HomeData) : structuredClone(HOME_FALLBACK))
       resizeImages()
     }
+    pageOut = true
     const res = await ctx.api.request<HomeData>({ base: 'url3', path: '/item-web/index/getIndexData', data: { page } })
+    pageOut = false
     if (!res.ok) return
     const body = res.body
     if (res.statusCode === 200 && looseMatch(body.status, 1)) {
@@ -216,15 +222,19 @@ export default defineScreen((ctx) => {
     state.noticeList = list(res.body.data)
   }
 
+  // Asked on every show: of overlapping replies only the newest counts.
+  const strips = ctx.scope.newest()
+  const members = ctx.scope.newest()
+
   async function killTimeInfo() {
-    const res = await ctx.api.request<SpikeItem[]>({ base: 'url3', path: '/service-spike/spike/isIndexSpike' })
+    const res = await strips.run(ctx.api.request<SpikeItem[]>({ base: 'url3', path: '/service-spike/spike/isIndexSpike' }))
     if (!res.ok) return
     if (looseMatch(res.body.status, 1)) state.killList = list(res.body.data)
     else ctx.toast(res.body.msg)
   }
 
   async function getUserInfo() {
-    const r = await loadMemberInfo(ctx)
+    const r = await members.run(loadMemberInfo(ctx))
     if (r.kind === 'failed') return
     // A reply without a record counts as signed out too.
     state.isLogin = r.kind === 'member'
@@ -295,7 +305,7 @@ export default defineScreen((ctx) => {
     },
     onReachBottom() {
       if (state.isReachbottom === 1) state.isReachbottom = 2
-      if (!state.listStatus) return
+      if (!state.listStatus || pageOut) return
       state.loadFlag = 'loading'
       state.page += 1
       void info()
@@ -304,7 +314,7 @@ export default defineScreen((ctx) => {
       void info()
       void getNoticeList()
       void getAd()
-      setTimeout(() => ctx.stopPullDownRefresh(), PULL_DOWN_STOP_MS)
+      ctx.scope.setTimeout(() => ctx.stopPullDownRefresh(), PULL_DOWN_STOP_MS)
     },
     onPageScroll(e: { scrollTop: number }) {
       state.headerBg = e.scrollTop > 5
@@ -341,7 +351,7 @@ export default defineScreen((ctx) => {
       return ctx.app.state.prorewardName
     },
     reward(p: HomeProduct): string {
-      return looseMatch(p.shop_type, '14') ? computeBlockchainScore(p.lf, p.vipprice) : str(p.lf)
+      return rowReward(p)
     },
     spikePercent(item: SpikeItem): number {
       return spikeSoldPercent(item.buyStock, item.spikeStock)

@@ -87,11 +87,12 @@ describe('product list: entry', () => {
     ['2', ['全部', '服饰', '数码'], { cid: '', sort: 1, zonghe: true }],
     ['7', ['全部', '服饰', '数码'], { cid: '', sort: 1, zonghe: true }],
     ['6', ['全部', '零售精选', '积分好物', '服饰', '数码'], { cid: '', sort: 1 }],
-    ['14', ['全部', '零售精选', '积分好物', '服饰', '数码'], { cid: '', sort: 1 }],
+    ['14', ['零售精选', '积分好物', '服饰', '数码'], { cid: '', sort: 1, select_left: 9999 }],
+    ['3', ['零售精选', '积分好物', '服饰', '数码'], { cid: '', sort: 1, select_left: 9999 }],
   ])('zone %s shows %j and asks the first page with its category and sort', async (zone, bar, expected) => {
     const { t, s } = await open({ shop_type: zone })
     expect(s.state.categoryList.map((n) => n.name)).toEqual(bar)
-    expect(s.state).toMatchObject({ ...expected, select_left: 0 })
+    expect(s.state).toMatchObject({ select_left: 0, ...expected })
     const sent = t.http.sent(LIST)
     expect(sent).toHaveLength(1)
     // The narrowed category already goes with the first page.

@@ -6,8 +6,8 @@ import {
   goodsQuery,
   keptInList,
   listPriceLines,
-  listReward,
   resizedTo400,
+  rowReward,
   type PriceLine,
   type ProductSummary,
 } from '../../../common/productSummary'
@@ -89,12 +89,16 @@ export default defineScreen((ctx) => {
   const box = createServiceContactBox(ctx)
   const halfOffTips = createHalfOffZoneTipsPopup()
   const scope = effectScope(true)
-  /** Bumped whenever the list starts over: replies to an earlier start are dropped. */
-  let listGen = 0
-  let treeGen = 0
+  // Replies to an earlier start of the list (or of the tree) are dropped; within one start, one page is out at a time.
+  const pages = ctx.scope.newest()
+  const trees = ctx.scope.newest()
+  let pageOut = false
+  /** The first-page request whose end hides the loading indicator. */
+  let indicatorFor: Promise<unknown> | null = null
 
   function clearList() {
-    listGen++
+    pages.reset()
+    pageOut = false
     state.productList = []
     state.page = 1
     state.loadingMore = false
@@ -138,11 +142,12 @@ export default defineScreen((ctx) => {
   const noHits = ref(false)
 
   async function searchProductInfo() {
-    const gen = listGen
+    if (pageOut) return
     const page = state.page
     if (page === 1) noHits.value = false
     if (page === 1) ctx.ui.showLoading({ title: '加载中' })
-    const res = await ctx.api.request<{ data_list?: ProductSummary[] }>({
+    pageOut = true
+    const req = ctx.api.request<{ data_list?: ProductSummary[] }>({
       base: 'url3',
       path: '/service-goods/goods/list',
       method: 'POST',
@@ -158,8 +163,16 @@ export default defineScreen((ctx) => {
         shop_type: state.shop_type,
       },
     })
-    if (page === 1) ctx.ui.hideLoading()
-    if (gen !== listGen) return
+    if (page === 1) {
+      indicatorFor = req
+      void req.finally(() => {
+        if (indicatorFor !== req) return
+        indicatorFor = null
+        ctx.ui.hideLoading()
+      })
+    }
+    const res = await pages.run(req)
+    pageOut = false
     if (page > 1) state.loadingMore = false
     if (!res.ok) {
       ctx.toast('网络错误,请稍后重试')
@@ -208,7 +221,7 @@ export default defineScreen((ctx) => {
   }
 
   function getMoreData() {
-    if (!state.listStatus || state.loadingMore) return
+    if (!state.listStatus || state.loadingMore || pageOut) return
     state.loadingMore = true
     state.loadFlag = 'loading'
     state.page += 1
@@ -217,10 +230,10 @@ export default defineScreen((ctx) => {
 
   /** The zone road: the zone's tree with the zone's rules, then the first page. */
   async function getCategory() {
-    const gen = ++treeGen
-    const tree = await fetchCategory(ctx, state.shop_type)
-    if (gen !== treeGen || tree === null) return
+    const tree = await trees.run(fetchCategory(ctx, state.shop_type))
+    if (tree === null) return
     state.categoryList = tree
+    let unnamed = false
     if (!tree.length) {
       firstPage()
     } else if (zoneIn(state.shop_type, [1])) {
@@ -237,12 +250,17 @@ export default defineScreen((ctx) => {
           .map((n) => (n.children === null ? { ...n, children: [blankNode('')] } : n)),
       ]
       firstPage()
-    } else {
+    } else if (str(state.shop_type) === '' || zoneIn(state.shop_type, [6, 8, 9, 10])) {
       state.categoryList = [blankNode('全部'), ...tree]
+      firstPage()
+    } else {
+      // Zones the rules do not name show their tree as it is; the list starts with every category of the zone,
+      // so no entry is marked until one is picked.
+      unnamed = true
       firstPage()
     }
     state.viewIndex = 'view0'
-    state.select_left = 0
+    state.select_left = unnamed ? NONE : 0
     const i = state.categoryList.findIndex((n) => str(n.id) === str(state.cid))
     if (i >= 0) {
       state.cidName = state.categoryList[i].name
@@ -262,9 +280,8 @@ export default defineScreen((ctx) => {
 
   /** The category-tab road: the whole tree, the first page, then the positions of the categories passed in. */
   async function getCategoryFl() {
-    const gen = ++treeGen
-    const tree = await fetchCategory(ctx, state.shop_type)
-    if (gen !== treeGen || tree === null) return
+    const tree = await trees.run(fetchCategory(ctx, state.shop_type))
+    if (tree === null) return
     state.categoryList = tree
     firstPage()
     if (!tree.length) return
@@ -515,7 +532,7 @@ export default defineScreen((ctx) => {
       return listPriceLines(state.shop_type, row)
     },
     rewardTag(row: ProductSummary): string {
-      return state.showLF ? ctx.app.state.prorewardName + ':' + listReward(state.shop_type, row) : ''
+      return state.showLF ? ctx.app.state.prorewardName + ':' + rowReward(row, state.shop_type) : ''
     },
     toGoods(row: ProductSummary) {
       ctx.nav.navigateTo('pages/index/goodsAdd', goodsQuery(row))

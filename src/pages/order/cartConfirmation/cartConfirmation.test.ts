@@ -323,3 +323,51 @@ describe('confirmation: unsellable goods (503)', () => {
     expect(t.ui.loadingVisible).toBe(false)
   })
 })
+
+describe('confirmation: "提交订单" creates one order', () => {
+  it.each([
+    ['direct', 'two Enter presses on the focused button', DIRECT, GEN_NOW],
+    ['direct', 'quick mouse clicks', DIRECT, GEN_NOW],
+    ['cart', 'two Enter presses on the focused button', CART, GEN_CART],
+    ['cart', 'quick mouse clicks', CART, GEN_CART],
+  ])('%s purchase, %s: one creation, one payment screen', async (_road, _path, query, path) => {
+    const { t, s } = await open(query)
+    t.http.hold(path)
+    void s.toPay()
+    void s.toPay()
+    void s.toPay()
+    await t.flush()
+    expect(s.toPay.busy).toBe(true)
+    expect(t.http.sent(path)).toHaveLength(1)
+    t.http.release(path, { status: path === GEN_NOW ? 0 : 1, msg: 'ok', data: ORDER })
+    await t.flush()
+    expect(s.toPay.busy).toBe(false)
+    expect(t.navs.filter((n) => n.route === 'pages/order/cartPay')).toHaveLength(1)
+  })
+
+  it('a press while a new preview is out sends nothing: the figures shown are about to change', async () => {
+    const { t, s } = await open(DIRECT)
+    t.http.hold(NOW_BUY)
+    s.add({ data: 202 })
+    await s.toPay()
+    expect(t.http.sent(GEN_NOW)).toHaveLength(0)
+    t.http.release(NOW_BUY, previewReply(1, { ordermark: 'OM2' }))
+    await t.flush()
+    t.http.reply(GEN_NOW, { status: 0, msg: 'ok', data: ORDER })
+    await s.toPay()
+    expect(t.http.last(GEN_NOW)!.data.ordermark).toBe('OM2')
+  })
+
+  it('of two previews on their way, the newer one gives the figures', async () => {
+    const { t, s } = await open(DIRECT)
+    t.http.hold(NOW_BUY)
+    s.add({ data: 202 })
+    t.http.stopHolding(NOW_BUY)
+    t.http.reply(NOW_BUY, previewReply(1, { pricetotal: '186.00' }))
+    await s.onShow()
+    t.http.release(NOW_BUY, previewReply(1, { pricetotal: '999.00' }))
+    await t.flush()
+    expect(s.state.pricetotal).toBe('186.00')
+    expect(s.state.lotusLoadingData.isShow).toBe(false)
+  })
+})

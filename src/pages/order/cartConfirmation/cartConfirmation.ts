@@ -100,6 +100,7 @@ export default defineScreen((ctx) => {
   const post = <T>(path: string, data: Record<string, unknown>) =>
     ctx.api.request<T>({ base: 'url3', path, method: 'POST', data, headers: { cookiew: token } })
 
+  const previews = ctx.scope.newest()
   const isDirect = () => state.type === 'nowBuy'
   const hasAddress = () => !!state.recinfo && typeof state.recinfo === 'object' && Object.keys(state.recinfo).length > 0
 
@@ -139,7 +140,8 @@ export default defineScreen((ctx) => {
   /** Asks a preview; the cart road shows the reply's message whatever its status. */
   async function askPreview(path: string, data: Record<string, unknown>, toastAnyStatus: boolean) {
     state.lotusLoadingData.isShow = true
-    const res = await post<PurchasePreview>(path, data)
+    // The show and the address book's event both ask: the figures are the newest preview's.
+    const res = await previews.run(post<PurchasePreview>(path, data))
     state.lotusLoadingData.isShow = false
     if (!res.ok) return showErrMsg(res.errMsg)
     const r = res.body
@@ -337,7 +339,10 @@ export default defineScreen((ctx) => {
       state.isEnableShippingDeduction = e.enabled ? 1 : 0
       state.shippingDeduction = e.enabled ? clampDeduction(e.amount, deductionLimit()) : 0
     },
-    toPay() {
+    /** "提交订单": one order per press, from the press until the reply, on every input path. */
+    toPay: ctx.scope.action(() => {
+      // A preview on its way would change what is sent from what is shown.
+      if (state.lotusLoadingData.isShow) return
       if (!hasAddress()) {
         ctx.platformToast('请先选择地址')
         return
@@ -350,7 +355,7 @@ export default defineScreen((ctx) => {
       else state.discount = looseMatch(state.paytype, 1) ? 2 : 6
       state.isClick = false
       return isDirect() ? nowBuyPay() : affirmPay()
-    },
+    }),
     nowBuy,
     affirm,
     nowBuyPay,

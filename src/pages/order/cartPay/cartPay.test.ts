@@ -280,6 +280,18 @@ describe('cartPay: fast pay and the card picker', () => {
     expect(t.lastNav()).toMatchObject(ORDER_LIST)
   })
 
+  it('shows the card a fast payment goes with, also one picked earlier, and a tap picks another', async () => {
+    const { t, s } = await openPayment(cartPay)
+    t.app.updateCurrentBankCard({ ...CARD, bankName: '招商银行', bankAccount: '6225880012345678' })
+    s.handleRadioChange('1')
+    expect(s.fastPayCard).toBe('')
+    s.handleRadioChange('7')
+    s.onShow()
+    expect(s.fastPayCard).toBe('招商银行(5678)')
+    s.changeCard()
+    expect(t.lastNav()).toMatchObject({ kind: 'open', url: '/pages/my/BankCard?mode=fastPay' })
+  })
+
   it('shows the refusal, or the platform error text on a transport failure, and lets the member try again', async () => {
     const { t, s } = await openPayment(cartPay)
     t.app.updateCurrentBankCard(CARD)
@@ -348,6 +360,18 @@ describe('cartPay: balance payments', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(t.http.sent('/order-web/pay/orderPay')).toHaveLength(1)
     expect(t.navs).toMatchObject([ORDER_LIST])
+  })
+
+  it.each([
+    ['gone back', (t: TestContext) => t.unload()],
+    ['another screen in front', (t: TestContext) => (t.front = false)],
+  ])('a balance payment whose member has %s lands nowhere 1000 ms later', async (_name, leave) => {
+    const { t, s } = await openPayment(cartPay)
+    t.http.reply('/order-web/pay/orderPay', { status: 0, msg: '支付成功' })
+    await pay(t, s, 'yue')
+    leave(t)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(t.navs).toEqual([])
   })
 
   it('never writes the password to the console', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { detail, line, parcel, row, trace } from '../../../common/orders/fixtures'
 import type { OrderDetail } from '../../../common/orders/orderActions'
-import { createTestContext, flush, openScreen } from '../../../testing'
+import { createTestContext, flush, openScreen, type TestContext } from '../../../testing'
 import myOrderList from '../../my/myOrderList/myOrderList'
 import orderDetails from './orderDetails'
 
@@ -132,14 +132,32 @@ describe('order detail: actions', () => {
     t.http.reply(path, reply)
     const done = s.act(key) as Promise<boolean>
     await flush()
-    await done
     expect(t.ui.confirms[0].title).toBe(title)
     expect(t.http.last(path)!.data).toEqual({ orderno: 'S7001' })
     expect(t.ui.texts()).toEqual([message])
-    vi.advanceTimersByTime(599)
+    // A press during the landing sends nothing more.
+    void s.act(key)
+    await vi.advanceTimersByTimeAsync(599)
     expect(t.navs).toEqual([])
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await done).toBe(true)
     expect(t.lastNav()).toMatchObject({ kind: 'open', url: '/pages/my/myOrderList?tbIndex=0' })
+    expect(t.http.sent(path)).toHaveLength(1)
+    expect(t.ui.confirms).toHaveLength(1)
+  })
+
+  it.each([
+    ['gone back', (t: TestContext) => t.unload()],
+    ['another screen in front', (t: TestContext) => (t.front = false)],
+  ])('a cancel whose member has %s opens no order list', async (_name, leave) => {
+    vi.useFakeTimers()
+    const { t, s } = await open({ status: 10 })
+    t.http.reply('/service-user/shiro/order/cancelOrder', { status: 1, msg: '取消成功' })
+    void s.act('cancel')
+    await flush()
+    leave(t)
+    await vi.advanceTimersByTimeAsync(600)
+    expect(t.navs).toEqual([])
   })
 
   it('says the receipt modal of the detail form', async () => {

@@ -49,7 +49,7 @@ async function open(o: Opts = {}): Promise<{ t: TestContext; s: Screen }> {
 }
 
 const tickFor = async (t: TestContext, seconds: number) => {
-  vi.advanceTimersByTime(seconds * 1000)
+  await vi.advanceTimersByTimeAsync(seconds * 1000)
   await t.flush()
 }
 const ended = (t: TestContext) => t.ui.texts('platform').filter((x) => x === '当前秒杀已结束').length
@@ -83,7 +83,7 @@ describe('flash-sale detail: loading', () => {
     expect(s.state).toMatchObject({ kucun: 5, price: '59.90', marketprice: '99.00', lianfen: '4.00', evaluation: [] })
     expect(s.flash).toMatchObject({ spikeid: '77', miaosha_price: '39.90', marketLf: '1.20', nowTime: NOW })
     expect(s.freight).toBeNull()
-    expect(s.saleBlock()).toEqual({ priceLabel: '秒杀价', price: '39.90', timeLabel: '距结束', time: '' })
+    expect(s.saleBlock()).toEqual({ priceLabel: '秒杀价', price: '39.90', timeLabel: '距结束', time: '', reward: '贡献值：1.20' })
     expect(s.rewardTag()).toBe('贡献值：4.00')
     await buyNow(t, s)
     expect(t.http.sent(FREIGHT)).toEqual([])
@@ -225,5 +225,60 @@ describe('flash-sale detail: buying', () => {
     s.toCart()
     expect(t.storage.get('shop_type')).toBe(1)
     expect(t.lastNav()).toMatchObject({ kind: 'switchTab', route: 'pages/cart/cart' })
+  })
+})
+
+describe('flash-sale detail: the count-down ends with its screen', () => {
+  /** Opens the screen with the detail reply held back. */
+  async function openHeld(reply: ScriptedReply = spikeReply(-2 * H, -H)) {
+    const t = createTestContext({ route: 'pages/index/timeKill/timeKillGoodDetail', storage: { token: 'T1' } })
+    t.http.hold(SPIKE_DETAIL)
+    t.http.reply('/item-web/item/queryAddress', { status: 0, data: [] })
+    t.http.reply('/item-web/item/queryCollocations', { status: '1', data: [] })
+    t.http.reply(ADDRESSES, addressReply())
+    t.http.reply('/order-web/orderKucun/getPhone', { status: 0, data: { phone: '400' } })
+    const s = await openScreen(timeKillGoodDetail, t, { id: '6' })
+    return { t, s, release: () => t.http.release(SPIKE_DETAIL, reply) }
+  }
+
+  it.each([
+    ['the member went back', (t: TestContext, s: Screen) => (s.onUnload(), t.unload())],
+    ['another screen opened on top', (t: TestContext, s: Screen) => ((t.front = false), s.onHide())],
+  ])('a slow reply of an ended sale, after %s, starts no tick and says nothing', async (_name, leave) => {
+    const { t, s, release } = await openHeld()
+    leave(t, s)
+    release()
+    await tickFor(t, 5)
+    expect(ended(t)).toBe(0)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('opened on top during the load, the next show loads again and starts the count-down then', async () => {
+    const { t, s, release } = await openHeld(spikeReply())
+    t.front = false
+    s.onHide()
+    release()
+    await tickFor(t, 2)
+    expect(vi.getTimerCount()).toBe(0)
+    t.front = true
+    t.http.stopHolding(SPIKE_DETAIL)
+    t.http.reply(SPIKE_DETAIL, spikeReply())
+    await s.onShow()
+    await tickFor(t, 1)
+    expect(vi.getTimerCount()).toBe(1)
+    expect(s.flash.timeResult).not.toBe('')
+  })
+
+  it.each([
+    ['a list', []],
+    ['a list of times', [{ timeStart: nowSec - H, timeEnd: nowSec + H }]],
+    ['no end', { timeStart: nowSec - H }],
+    ['a blank end', { timeStart: nowSec - H, timeEnd: '' }],
+  ])('sale times given as %s show no count-down and start no tick', async (_name, spikeProList) => {
+    const { t, s } = await open({ detail: spikeReply(-H, H, { spikeProList }) })
+    await tickFor(t, 3)
+    expect(s.flash.timeResult).toBe('')
+    expect(t.ui.texts('platform')).toEqual([])
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

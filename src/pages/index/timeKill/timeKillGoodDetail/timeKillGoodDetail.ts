@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { routeUrl } from '../../../../api/query'
 import { numberOr, type SkuEntry } from '../../../../common/product'
 import { formatCents, toCents } from '../../../../common/utils/money'
+import type { ScopeTimer } from '../../../../shell/scope'
 import { defineScreen } from '../../../../shell/screen'
 import { createGoodsDetail } from '../../goodsAdd/goodsAdd'
 
@@ -28,9 +29,10 @@ export function countdownParts(endMs: number, nowMs: number) {
 
 /** The flash-sale detail: the product detail at the flash price and stock, with a count-down to the sale's end. */
 export default defineScreen((ctx) => {
-  let tick: ReturnType<typeof setInterval> | null = null
+  let tick: ScopeTimer | null = null
+  let shown = false
   const stopTick = () => {
-    if (tick) clearInterval(tick)
+    ctx.scope.clear(tick)
     tick = null
   }
 
@@ -49,8 +51,14 @@ export default defineScreen((ctx) => {
   })
 
   const spikeStock = (sku: SkuEntry) => numberOr(sku.spikeProStock?.spikeStock, 0)
-  const startMs = () => Number(flash.spikeProList.timeStart) * 1000
-  const endMs = () => Number(flash.spikeProList.timeEnd) * 1000
+  /** A time of the sale in ms, or NaN when the reply gives none (a blank, a list in place of the record). */
+  const saleTime = (key: keyof SpikeTimes) => {
+    const times = flash.spikeProList
+    const v = times && !Array.isArray(times) ? times[key] : undefined
+    return v === undefined || v === null || String(v).trim() === '' ? NaN : Number(v) * 1000
+  }
+  const startMs = () => saleTime('timeStart')
+  const endMs = () => saleTime('timeEnd')
 
   function timeup() {
     if (endMs() < flash.nowTime) {
@@ -66,6 +74,13 @@ export default defineScreen((ctx) => {
 
   function startCountdown() {
     stopTick()
+    // The reply came while another screen stood in front: the next show loads again and starts it.
+    if (!shown || !ctx.scope.inFront()) return
+    // Without a valid end there is nothing to count down to.
+    if (!Number.isFinite(endMs())) {
+      flash.timeResult = ''
+      return
+    }
     if (startMs() > flash.nowTime) {
       ctx.platformToast('当前秒杀暂未开始')
       flash.timeResult = '暂未开始'
@@ -76,7 +91,7 @@ export default defineScreen((ctx) => {
       flash.timeResult = '00:00:00'
       return
     }
-    tick = setInterval(() => {
+    tick = ctx.scope.setInterval(() => {
       flash.nowTime = Date.now()
       timeup()
     }, 1000)
@@ -100,7 +115,13 @@ export default defineScreen((ctx) => {
       flash.marketLf = formatCents(Math.round(toCents(detail.state.lianfen) * 0.3))
     },
     afterAddressList: startCountdown,
-    saleBlock: () => ({ priceLabel: '秒杀价', price: flash.miaosha_price, timeLabel: '距结束', time: flash.timeResult }),
+    saleBlock: () => ({
+      priceLabel: '秒杀价',
+      price: flash.miaosha_price,
+      timeLabel: '距结束',
+      time: flash.timeResult,
+      reward: flash.marketLf === '' ? '' : ctx.app.state.prorewardName + '：' + flash.marketLf,
+    }),
     purchase: {
       buyCheckPath: '/item-web/buy/nowBuySpike',
       buyCheckExtra: () => ({ spikeid: flash.spikeid }),
@@ -122,7 +143,12 @@ export default defineScreen((ctx) => {
     ...detail,
     flash,
     timeup,
+    onShow() {
+      shown = true
+      detail.onShow()
+    },
     onHide() {
+      shown = false
       stopTick()
     },
     onUnload() {

@@ -31,11 +31,16 @@ describe('address editing', () => {
     const { t, s } = await filled()
     s.state.isdefault = true
     t.http.reply(ADD, { status: 0, msg: '添加成功' })
-    await s.save()
+    const saved = s.save()
+    await t.flush()
+    // A second press during the step back adds nothing.
+    void s.save()
+    expect(t.http.sent(ADD)).toHaveLength(1)
     expect(t.http.last(ADD)!.data).toEqual({ ReceiveName: '李四', Mobile: '13900000000', Province: '江苏省', City: '南京市', County: '玄武区', town: '', Address: '人民路8号', isdefault: 1 })
     expect(t.http.last(ADD)!.headers.cookiew).toBe('T1')
     expect(t.ui.texts()).toEqual(['添加成功'])
-    vi.advanceTimersByTime(800)
+    await vi.advanceTimersByTimeAsync(800)
+    await saved
     expect(t.lastNav()).toMatchObject({ kind: 'back', delta: 1 })
     vi.useRealTimers()
   })

@@ -84,7 +84,7 @@ export default defineScreen((ctx) => {
         state.saving = false
         return
       }
-      setTimeout(() => ctx.nav.back(1), SAVED_BACK_MS)
+      await ctx.scope.later(SAVED_BACK_MS, () => ctx.nav.back(1))
     },
   }
 })
