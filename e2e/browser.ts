@@ -166,6 +166,17 @@ export function freshPhone(prefix = '137'): string {
   return prefix + String(Date.now() % 1e8).padStart(8, '0')
 }
 
+/** A phone page signed in as a new member of the calling test's own, on the home tab. */
+export async function freshMemberPage(browser: Browser, name: string, phonePrefix?: string): Promise<Page> {
+  const page = await phonePage(browser, { accepted: true })
+  const phone = freshPhone(phonePrefix)
+  await registerMember(page, phone, name)
+  await page.goto(baseUrl() + '#/pages/login/login')
+  await fillSignIn(page, phone, FRESH_PASSWORD)
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  return page
+}
+
 /**
  * Scrolls the screen in front from top to bottom and, at each step, waits for the pictures in view to settle;
  * resolves the addresses of those that did not load.

@@ -47,7 +47,8 @@ describe('a purchase from end to end', () => {
     await page.getByPlaceholder('请输入支付密码').fill('123456')
     await page.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => toastShown(page, '支付成功')).toBe(true)
-    await expect.poll(() => topRoute(page)).toBe('pages/my/myOrderList')
+    // The order list opens 1000 ms after the reply: wait longer than that.
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/my/myOrderList')
     expect(page.url()).toContain('tbIndex=2')
 
     // The paid order is on the list's third tab, and its detail says it waits for shipping.

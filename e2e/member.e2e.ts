@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { FRESH_PASSWORD, baseUrl, fillSignIn, freshPhone, phonePage, registerMember, topRoute, useBrowser } from './browser'
+import { freshMemberPage, topRoute, useBrowser } from './browser'
 
 const browser = useBrowser()
 
@@ -18,12 +18,7 @@ async function currentRecord(page: Page): Promise<Record<string, string>> {
 describe('member tab and bank cards', () => {
   it('signs in, shows the figures, and adds a card through the fast-pay signing', async () => {
     // A member of this test's own: the sample member's balance moves while other tests pay.
-    const page = await phonePage(browser(), { accepted: true })
-    const phone = freshPhone('136')
-    await registerMember(page, phone, '卡片会员')
-    await page.goto(baseUrl() + '#/pages/login/login')
-    await fillSignIn(page, phone, FRESH_PASSWORD)
-    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    const page = await freshMemberPage(browser(), '卡片会员', '136')
     await page.locator('nav.tab-bar').getByText('个人中心').click()
     await expect.poll(() => topRoute(page)).toBe('pages/my/my')
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activeScreen as screen, openAccount, signedInPage, topRoute, useBrowser } from './browser'
+import { activeScreen as screen, openAccount, signedInPage, toastShown, topRoute, useBrowser } from './browser'
 
 /** The code the stand-in sends by SMS (devserver/handlers/register.ts). */
 const SAMPLE_SMS_CODE = process.env.STANDIN_SMS_CODE || '246810'
@@ -93,6 +93,37 @@ describe('wallet', () => {
     await page.context().close()
   })
 
+  it('sends one transfer for a double click, an Enter press and a click during the landing, with a slow reply', async () => {
+    const page = await signedInMemberTab()
+    await openAccount(page, '余额')
+    await screen(page, 'pages/my/accountInfo').getByRole('button', { name: '互转' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/huzhuan')
+    const form = screen(page, 'pages/my/huzhuan')
+    let sent = 0
+    await page.route(
+      (url) => url.pathname.endsWith('/app.php/member/userumoneytouser'),
+      async (route) => {
+        sent++
+        await new Promise((r) => setTimeout(r, 1200))
+        await route.continue()
+      },
+    )
+    await form.getByPlaceholder('请输入对方手机号码').fill('13900001111')
+    await form.getByPlaceholder('请输入转换金额').fill('1')
+    await form.getByPlaceholder('请输入转账密码').fill('123456')
+    const confirm = form.getByRole('button', { name: '确认' })
+    await confirm.dblclick()
+    await confirm.focus()
+    await page.keyboard.press('Enter')
+    await page.keyboard.press('Enter')
+    await expect.poll(() => toastShown(page, '转账成功'), { timeout: 5000 }).toBe(true)
+    // The 800 ms before the member tab: the form is still there, and still locked.
+    if (await confirm.isVisible()) await confirm.click({ timeout: 200 }).catch(() => undefined)
+    await expect.poll(() => topRoute(page)).toBe('pages/my/my')
+    expect(sent).toBe(1)
+    await page.context().close()
+  })
+
   it('exchanges consumer vouchers into the balance at the charge the server names', async () => {
     const page = await signedInMemberTab()
     await openAccount(page, '消费券')
@@ -101,7 +132,7 @@ describe('wallet', () => {
     const form = screen(page, 'pages/my/TransferAccounts')
     await expect.poll(() => form.locator('[data-test=charge]').textContent()).toBe('5%')
     await form.getByPlaceholder('请输入兑换金额').fill('10')
-    expect(await form.locator('[data-test=pre-amount]').textContent()).toBe('9.5')
+    expect(await form.locator('[data-test=pre-amount]').textContent()).toBe('9.50')
     await form.getByRole('button', { name: '确认兑换' }).click()
     await expect.poll(() => page.getByText('请先输入必填的数据').isVisible()).toBe(true)
     await form.getByPlaceholder('请输入支付密码').fill('123456')

@@ -86,7 +86,8 @@ export function register(r: Router, db: Db) {
     adPic: pic('popup-ad'),
     adLink: origin(req) + '/stand-in/web/app/site.html',
     online_service: origin(req) + '/stand-in/web/app/kefu.html',
-    wxerweima: pic('qrcode'),
+    // An absolute address, as the service picture must pass the URL guard.
+    wxerweima: origin(req) + pic('qrcode'),
   }))
 
   r.get('gateway', '/service-spike/spike/isIndexSpike', () => {

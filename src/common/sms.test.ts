@@ -37,9 +37,10 @@ describe('sendSmsCode', () => {
 
 describe('smsResendCountdown, count form', () => {
   it('keeps two count-downs of one screen apart', () => {
+    const t = createTestContext()
     const state = reactive({ count: 0, show: true, count1: 0, show1: true })
-    const first = smsResendCountdown(state, { count: 'count', show: 'show' })
-    const second = smsResendCountdown(state, { count: 'count1', show: 'show1' })
+    const first = smsResendCountdown(t.scope, state, { count: 'count', show: 'show' })
+    const second = smsResendCountdown(t.scope, state, { count: 'count1', show: 'show1' })
     first.start()
     vi.advanceTimersByTime(30_000)
     second.start()
@@ -64,7 +65,7 @@ describe('smsResendCountdown, text form', () => {
     const t = createTestContext()
     t.http.reply(SMS, { status: 0, msg: '已发送' })
     const state = screen()
-    const timer = smsResendTextCountdown(state, keys, withdrawal)
+    const timer = smsResendTextCountdown(t.scope, state, keys, withdrawal)
     await timer.request(t.ctx, '139')
     const seen = [state.getCodeText]
     for (let i = 0; i < 61; i++) {
@@ -82,7 +83,7 @@ describe('smsResendCountdown, text form', () => {
     const t = createTestContext()
     t.http.hold(SMS)
     const state = screen()
-    const timer = smsResendTextCountdown(state, keys, withdrawal)
+    const timer = smsResendTextCountdown(t.scope, state, keys, withdrawal)
     void timer.request(t.ctx, '139')
     await timer.request(t.ctx, '139')
     expect(t.http.sent(SMS)).toHaveLength(1)
@@ -100,8 +101,35 @@ describe('smsResendCountdown, text form', () => {
     const t = createTestContext()
     t.http.reply(SMS, reply)
     const state = screen()
-    await smsResendTextCountdown(state, keys, withdrawal).request(t.ctx, '139')
+    await smsResendTextCountdown(t.scope, state, keys, withdrawal).request(t.ctx, '139')
     expect(state).toEqual({ getCodeText: '获取验证码', getCodeisWaiting: false, codeColor: '#565656' })
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('count-downs end with their screen', () => {
+  it.each([
+    ['count form', (t: ReturnType<typeof createTestContext>) => {
+      const state = reactive({ count: 0, show: true })
+      smsResendCountdown(t.scope, state, { count: 'count', show: 'show' }).start()
+      return () => state.count
+    }],
+    ['text form', (t: ReturnType<typeof createTestContext>) => {
+      const state = reactive({ getCodeText: '', getCodeisWaiting: true })
+      smsResendTextCountdown(t.scope, state, { text: 'getCodeText', waiting: 'getCodeisWaiting' }, {
+        waitingText: (n) => String(n),
+        readyText: 'ready',
+      }).setTimer()
+      return () => state.getCodeText
+    }],
+  ])('%s: no tick after unload', (_form, start) => {
+    const t = createTestContext()
+    const seen = start(t)
+    vi.advanceTimersByTime(5000)
+    const before = seen()
+    t.unload()
+    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(70_000)
+    expect(seen()).toBe(before)
   })
 })

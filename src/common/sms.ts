@@ -1,6 +1,7 @@
 // The SMS code request and the two forms of the wait before a code can be asked for again.
 import { looseMatch } from '../api/match'
 import type { ScreenContext } from '../shell/screen'
+import type { ScopeTimer, ScreenScope } from '../shell/scope'
 
 /** The number as the back end expects it: as typed for "86", else the dial code's digits in front. */
 export function mobileWithDialCode(dialCode: string, phone: string): string {
@@ -26,18 +27,22 @@ const STEPS = 60
 
 type KeysOf<T, V> = { [K in keyof T]: T[K] extends V ? K : never }[keyof T]
 
+/** The timers a count-down needs: the screen's scope, so that a wait ends with its screen. */
+export type CountdownTimers = Pick<ScreenScope, 'setInterval' | 'clear'>
+
 /**
  * Count form: hides the code action and counts `count` from 60 down to 0 once a second; the first tick
  * that finds 0 shows the action again (61 s after the start). Writes the screen's own fields.
  */
 export function smsResendCountdown<S extends object>(
+  timers: CountdownTimers,
   state: S,
   keys: { count: KeysOf<S, number>; show: KeysOf<S, boolean> },
 ) {
   const w = state as Record<PropertyKey, unknown>
-  let timer: ReturnType<typeof setInterval> | undefined
+  let timer: ScopeTimer | undefined
   const stop = () => {
-    if (timer !== undefined) clearInterval(timer)
+    timers.clear(timer)
     timer = undefined
   }
   return {
@@ -48,7 +53,7 @@ export function smsResendCountdown<S extends object>(
       if (timer !== undefined) return
       w[keys.count] = STEPS
       w[keys.show] = false
-      timer = setInterval(() => {
+      timer = timers.setInterval(() => {
         const n = w[keys.count] as number
         if (n > 0 && n <= STEPS) w[keys.count] = n - 1
         else if (n === 0) {
@@ -75,6 +80,7 @@ export interface TextCountdownLook {
  * Writes the screen's own fields: the action's text, its waiting flag and, when given, its colour.
  */
 export function smsResendTextCountdown<S extends object>(
+  timers: CountdownTimers,
   state: S,
   keys: { text: KeysOf<S, string>; waiting: KeysOf<S, boolean>; color?: KeysOf<S, string> },
   look: TextCountdownLook,
@@ -84,17 +90,17 @@ export function smsResendTextCountdown<S extends object>(
     w[keys.text] = text
     if (keys.color !== undefined && color !== undefined) w[keys.color] = color
   }
-  let timer: ReturnType<typeof setInterval> | undefined
+  let timer: ScopeTimer | undefined
   let counter = 0
   const stop = () => {
-    if (timer !== undefined) clearInterval(timer)
+    timers.clear(timer)
     timer = undefined
   }
   const setTimer = () => {
     stop()
     paint(look.waitingText(STEPS), look.waitingColor)
     counter = STEPS
-    timer = setInterval(() => {
+    timer = timers.setInterval(() => {
       if (counter <= 0) {
         w[keys.waiting] = false
         paint(look.readyText, look.readyColor)

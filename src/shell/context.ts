@@ -2,6 +2,7 @@
 import { createApi, type Api } from '../api/request'
 import type { BaseUrlMap, Settings } from '../config/settings'
 import type { Platform, Ui } from '../platform'
+import { messageText } from '../platform/messageText'
 import type { AppStore } from '../store'
 import type { Nav, ScreenContext } from './screen'
 import type { ScreenScope } from './scope'
@@ -27,8 +28,6 @@ export function createServices(platform: Platform, app: AppStore, settings: Sett
     stopPullDownRefresh: () => undefined,
   }
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The back end as a screen sees it: a reply that arrives after the screen is gone never reaches it. */
 function scopedApi(api: Api, scope: ScreenScope): Api {
@@ -85,10 +84,12 @@ export function screenContext(s: AppServices, nav: Nav, scope: ScreenScope): Scr
     urls: s.urls,
     // An empty message shows no toast at all rather than an empty box.
     toast: (msg, duration) => {
-      if (text(msg)) platform.ui.toast(text(msg), { duration: duration ?? TOAST_DEFAULT_MS, icon: 'none', source: 'helper' })
+      const said = messageText(msg)
+      if (said) platform.ui.toast(said, { duration: duration ?? TOAST_DEFAULT_MS, icon: 'none', source: 'helper' })
     },
     platformToast: (msg) => {
-      if (text(msg)) platform.ui.toast(text(msg), { icon: 'none', source: 'platform' })
+      const said = messageText(msg)
+      if (said) platform.ui.toast(said, { icon: 'none', source: 'platform' })
     },
     stopPullDownRefresh: () => s.stopPullDownRefresh(),
   }

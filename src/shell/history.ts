@@ -2,6 +2,7 @@
 import { isSensitiveQueryKey } from '../config/sensitiveQuery'
 import { parseQuery } from '../api/query'
 import { isRootRoute } from '../config/routes'
+import { closeTopLayer } from '../platform/web/backLayer'
 import type { Navigator, StackEntry } from './navigator'
 
 /** The address of a stack entry, without keys that carry a password or an identity or card number. */
@@ -70,7 +71,12 @@ export function syncHistory(nav: Navigator, openAddress: (url: string) => Promis
       if (url) void openAddress(url)
       return
     }
-    // The browser's back button: one back step; a root screen stays, as a web app cannot be left.
+    // The browser's back button closes an open preview or sheet and stays on the screen.
+    if (closeTopLayer()) {
+      if (nav.top) history.pushState({ depth: nav.stack.length - 1 }, '', here(nav.top))
+      return
+    }
+    // Otherwise one back step; a root screen stays, as a web app cannot be left.
     if (e.state.depth < 0 && nav.stack.length <= 1) {
       const top = nav.top
       if (!top) return

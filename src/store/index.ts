@@ -3,6 +3,7 @@ import { reactive, readonly } from 'vue'
 import type { Api } from '../api/request'
 import { looseMatch, strictMatch } from '../api/match'
 import type { KeyValueStorage, Ui } from '../platform'
+import { messageText } from '../platform/messageText'
 
 export interface PayModeItem {
   id: number
@@ -87,7 +88,10 @@ interface LoaderDeps {
   ui: Ui
 }
 
-const platformToast = (ui: Ui, text: unknown) => ui.toast(String(text ?? ''), { icon: 'none', source: 'platform' })
+const platformToast = (ui: Ui, text: unknown) => {
+  const said = messageText(text)
+  if (said) ui.toast(said, { icon: 'none', source: 'platform' })
+}
 
 /** Loads the sales zones with their pay methods. Resolves true on success. */
 export async function getShopTypeList(app: AppStore, { api, ui }: LoaderDeps): Promise<boolean> {

@@ -113,4 +113,13 @@ describe('WeChat in the browser', () => {
     })
     expect(wechatCodeFromAddress('https://m.test/#/pages/my/accountPay')).toBeNull()
   })
+
+  it.each([
+    ['the screen below', '#/pages/index/index', 'https://m.test/#/pages/my/accountPay'],
+    ['no screen', '', 'https://m.test/#/pages/my/accountPay'],
+    ['the screen itself, with its query', '#/pages/my/accountPay?name=%E4%BD%99%E9%A2%9D', 'https://m.test/#/pages/my/accountPay?name=%E4%BD%99%E9%A2%9D'],
+  ])('reloads on the screen that picks the code up when the address names %s', (_c, hash, reloadUrl) => {
+    const code = 'B'.repeat(32)
+    expect(wechatCodeFromAddress(`https://m.test/?code=${code}&state=STATE${hash}`, 'pages/my/accountPay')).toEqual({ code, reloadUrl })
+  })
 })

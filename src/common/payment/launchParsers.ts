@@ -122,12 +122,18 @@ export function wechatSignInAddress(appId: string, href: string, host = 'https:/
   )
 }
 
-/** The sign-in code that WeChat put into the page address, and the address to reload without it. */
-export function wechatCodeFromAddress(href: string): { code: string; reloadUrl: string } | null {
+/**
+ * The sign-in code that WeChat put into the page address, and the address to reload without it: on the screen
+ * `ownRoute` (the page address may still name the screen below while a screen is being shown).
+ */
+export function wechatCodeFromAddress(href: string, ownRoute?: string): { code: string; reloadUrl: string } | null {
   const at = href.indexOf('?code=')
   if (at < 0) return null
   const code = href.slice(at + 6, at + 6 + 32)
   const q = href.indexOf('?')
   const h = href.indexOf('#')
-  return { code, reloadUrl: href.slice(0, q) + '#' + (h < 0 ? '' : href.slice(h + 1)) }
+  let hash = h < 0 ? '' : href.slice(h + 1)
+  const named = hash.replace(/^\//, '').split('?')[0]
+  if (ownRoute && named !== ownRoute) hash = '/' + ownRoute
+  return { code, reloadUrl: href.slice(0, q) + '#' + hash }
 }

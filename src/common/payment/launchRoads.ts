@@ -156,7 +156,7 @@ export function createLaunchRoads(ctx: ScreenContext, hooks: LaunchHooks) {
      * and the page reloads without it; with a code stored, the stored top-up order is paid through the bridge.
      */
     async wechatTopUp(): Promise<void> {
-      const picked = wechatCodeFromAddress(host.href())
+      const picked = wechatCodeFromAddress(host.href(), ctx.nav.route())
       if (picked) {
         ctx.storage.set(TOP_UP_KEYS.code, picked.code)
         const reload = safeHttpUrl(picked.reloadUrl)

@@ -33,3 +33,21 @@ export function safeAppUrl(raw: unknown, schemes: readonly string[]): string | n
   }
   return schemes.includes(u.protocol) ? s : null
 }
+
+/**
+ * An image address that may be fetched and saved: an http(s) address, a `data:image/` address, or a `blob:` address of
+ * the page's own origin (one the app made itself); otherwise null.
+ */
+export function safeImageUrl(raw: unknown, ownOrigin?: string): string | null {
+  if (typeof raw !== 'string') return null
+  const s = raw.trim()
+  if (/^data:image\/[a-z0-9.+-]+[;,]/i.test(s)) return s
+  if (/^blob:/i.test(s)) {
+    try {
+      return ownOrigin && new URL(s).origin === ownOrigin ? s : null
+    } catch {
+      return null
+    }
+  }
+  return safeHttpUrl(s)
+}

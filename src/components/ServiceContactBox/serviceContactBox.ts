@@ -51,7 +51,7 @@ export function createServiceContactBox(ctx: ScreenContext, opts: ServiceContact
     },
     /** Read again on every show. */
     readQrImage() {
-      state.wxerweima = str(ctx.storage.get('wxerweima'))
+      state.wxerweima = safeHttpUrl(ctx.storage.get('wxerweima')) ?? ''
     },
     immediatelyCall() {
       const number = dialableNumber(state.callNumber)

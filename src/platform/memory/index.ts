@@ -231,6 +231,8 @@ export class MemoryDevice implements Device {
   version = { code: 31, name: '1.3.1' }
   picks: (Blob | string)[][] = []
   copyWorks = true
+  /** Whether a save to the album succeeds. */
+  saveWorks = true
   shareResult: 'shared' | 'copied' | 'failed' = 'shared'
   statusBar = 20
   size = { width: 375, height: 667 }
@@ -258,8 +260,8 @@ export class MemoryDevice implements Device {
     return this.picks.shift() ?? []
   }
   async saveImage(url: string) {
-    this.saved.push(url)
-    return true
+    if (this.saveWorks) this.saved.push(url)
+    return this.saveWorks
   }
   async share(opts: { title: string; text: string; url: string }) {
     this.shared.push(opts)

@@ -1,4 +1,4 @@
-import { closeToast, showLoadingToast, showToast } from 'vant/es/toast/function-call'
+import { showToast } from 'vant/es/toast/function-call'
 // The toast's styles without the icon font: the font comes with the first component that shows an icon.
 import 'vant/es/style/base.css'
 import 'vant/es/loading/index.css'
@@ -6,6 +6,9 @@ import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
 import type { Ui } from '../index'
+import { messageText } from '../messageText'
+import { loadingHost } from './loadingHost'
+import { attachPreviewClose, onPreview } from './previewClose'
 import { openSheet } from './sheetHost'
 
 const loadIcons = () => import('vant/es/icon/index.css')
@@ -14,23 +17,27 @@ const loadDialog = () => Promise.all([import('vant/es/dialog/function-call'), im
 const loadPreview = () => Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')]).then(([m]) => m)
 
 export function createWebUi(): Ui {
-  let loading = false
+  const hideLoading = () => {
+    loadingHost.show = false
+    loadingHost.title = ''
+  }
   return {
     toast(text, opts = {}) {
-      loading = false
+      // A message ends the loading indicator; a later indicator does not hide the message (another layer).
+      hideLoading()
+      const said = messageText(text)
+      if (!said) return
       const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
       if (type === 'success' || type === 'fail') void loadIcons()
-      // One toast at a time: a new message replaces an open one, the loading indicator included.
-      showToast({ message: text, type, duration: opts.duration ?? 1500, wordBreak: 'break-word' })
+      // One message at a time: a new message replaces one still shown.
+      showToast({ message: said, type, duration: opts.duration ?? 1500, wordBreak: 'break-word' })
     },
     showLoading(opts = {}) {
-      loading = true
-      showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0 })
+      loadingHost.title = opts.title ?? ''
+      loadingHost.mask = !!opts.mask
+      loadingHost.show = true
     },
-    hideLoading() {
-      if (loading) closeToast()
-      loading = false
-    },
+    hideLoading,
     async confirm(opts) {
       const { showConfirmDialog } = await loadDialog()
       try {
@@ -55,26 +62,41 @@ export function createWebUi(): Ui {
       return new Promise((resolve) => {
         let index = opts.current ?? 0
         let settled = false
+        let asking = false
+        const actions = opts.longPressActions ?? []
+        const close = () => inst?.close?.()
+        const askAction = async () => {
+          if (asking) return
+          asking = true
+          const i = await openSheet([...actions])
+          asking = false
+          if (i < 0) return
+          close()
+          done({ action: actions[i], index })
+        }
+        // A right click is the mouse's long press.
+        const onMenu = (e: MouseEvent) => {
+          if (!onPreview(e)) return
+          e.preventDefault()
+          if (actions.length) void askAction()
+        }
+        const detach = attachPreviewClose(close)
+        document.addEventListener('contextmenu', onMenu)
         const done = (v: { action: string; index: number } | null) => {
           if (settled) return
           settled = true
+          detach()
+          document.removeEventListener('contextmenu', onMenu)
           resolve(v)
         }
-        const actions = opts.longPressActions ?? []
         const inst = showImagePreview({
           images: opts.urls,
           startPosition: index,
           teleport: '#phone',
+          closeOnPopstate: false,
           onChange: (i: number) => (index = i),
           onClose: () => done(null),
-          onLongPress: actions.length
-            ? async () => {
-                const i = await openSheet([...actions])
-                if (i < 0) return
-                inst?.close?.()
-                done({ action: actions[i], index })
-              }
-            : undefined,
+          onLongPress: actions.length ? () => void askAction() : undefined,
         } as Parameters<typeof showImagePreview>[0])
       })
     },

@@ -10,15 +10,15 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** The block-wallet entry: the member's wallet page, for a member registered on the chain. */
 export default defineScreen((ctx) => {
   const state = reactive({ walleth5: '', user_reg_hash: undefined as unknown })
-  let loads = 0
+  // Only the newest show's reply is applied.
+  const loads = ctx.scope.newest()
 
   return {
     state,
 
     async onShow() {
-      const mine = ++loads
-      const r = await loadMemberInfo(ctx)
-      if (mine !== loads || r.kind === 'failed') return
+      const r = await loads.run(loadMemberInfo(ctx))
+      if (r.kind === 'failed') return
       if (r.kind === 'signedOut') {
         ctx.toast(r.reply.msg)
         return

@@ -64,7 +64,8 @@ export default defineScreen((ctx) => {
     list: [] as OrderItem[],
     time: '',
   })
-  let loads = 0
+  // Only the newest load's reply is applied.
+  const loads = ctx.scope.newest()
 
   async function copy(value: unknown) {
     if (await ctx.device.copy(text(value))) ctx.toast('复制成功')
@@ -84,9 +85,10 @@ export default defineScreen((ctx) => {
     },
 
     async getDetails() {
-      const load = ++loads
-      const res = await ctx.api.request<ShopOrderDetail>({ base: 'url4', path: ORDER, data: { orderid: state.orderid }, session: 'token' })
-      if (load !== loads || !res.ok) return
+      const res = await loads.run(
+        ctx.api.request<ShopOrderDetail>({ base: 'url4', path: ORDER, data: { orderid: state.orderid }, session: 'token' }),
+      )
+      if (!res.ok) return
       const d = res.body.data
       if (!looseMatch(res.body.status, 0) || !d) {
         ctx.toast(res.body.msg)

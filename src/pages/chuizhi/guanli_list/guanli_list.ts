@@ -11,15 +11,15 @@ export default defineScreen((ctx) => {
     storeName: '' as unknown,
     goods_type: '' as unknown,
   })
-  let shows = 0
+  // Only the newest show's reply is applied.
+  const shows = ctx.scope.newest()
 
   return {
     state,
 
     async onShow() {
-      const show = ++shows
-      const r = await loadStoreConfig(ctx)
-      if (show !== shows || !r.ok || !looseMatch(r.reply.status, 0) || !r.config) return
+      const r = await shows.run(loadStoreConfig(ctx))
+      if (!r.ok || !looseMatch(r.reply.status, 0) || !r.config) return
       const c = r.config
       if (present(c.id)) ctx.storage.set('supplier_idd', c.id)
       if (present(c.userid)) ctx.storage.set('UserId', c.userid)

@@ -108,13 +108,14 @@ export default defineScreen((ctx) => {
     state.proNum = state.selectId.length
   }
 
-  async function batch(path: string) {
+  /** One batch at a time, locked until the list has reloaded. */
+  const batch = ctx.scope.action(async (path: string) => {
     const res = await ctx.api.request({ base: 'url4', path, method: 'POST', data: { ids: state.selectId.join(',') }, session: 'token' })
     if (!res.ok || !looseMatch(res.body.status, 0)) return
     clearPicks()
     restart()
     await loadList()
-  }
+  })
 
   const screen = {
     state,

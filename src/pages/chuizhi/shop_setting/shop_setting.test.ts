@@ -45,7 +45,8 @@ describe('saving the shop settings', () => {
     const t = context('2')
     const s = await openScreen(shopSetting, t)
     s.state.shop_name = '新店名'
-    await s.subm()
+    void s.subm()
+    await flush()
     expect(posts(t).map((r) => [r.path, r.query, r.data, r.headers])).toEqual([
       [
         t.ctx.urls.url4 + '/app.php/dzshop/get_store_config',
@@ -56,9 +57,9 @@ describe('saving the shop settings', () => {
       [t.ctx.urls.url4 + AREAS_SAVE, {}, { storeId: 910, ...areas }, { cookiew: 'T1', 'content-type': 'application/x-www-form-urlencoded' }],
     ])
     expect(t.ui.texts()).toEqual(['保存成功'])
-    vi.advanceTimersByTime(799)
+    await vi.advanceTimersByTimeAsync(799)
     expect(t.navs).toEqual([])
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(t.lastNav()).toMatchObject({ kind: 'open', url: '/pages/chuizhi/guanli_list' })
   })
 
@@ -69,7 +70,8 @@ describe('saving the shop settings', () => {
     s.toggleArea('DesignerFrames')
     s.toggleArea('EvaluationArea')
     expect([s.state.r1, s.state.r2]).toEqual([false, true])
-    await s.subm()
+    void s.subm()
+    await flush()
     expect(t.http.last(SAVE)!.data.goods_type).toBe(0)
     expect(t.http.last(AREAS_SAVE)!.data).toMatchObject({ EvaluationArea: 0, DesignerFrames: 1, FamousBrandArea: 2 })
     s.radioChange(s.otherKind())
@@ -84,12 +86,14 @@ describe('saving the shop settings', () => {
     vi.useFakeTimers()
     const t = context(0, { save, areasSave })
     const s = await openScreen(shopSetting, t)
-    await s.subm()
+    void s.subm()
+    await flush()
     vi.advanceTimersByTime(2000)
     expect(t.ui.texts()).toEqual(texts)
     expect(posts(t)).toHaveLength(count)
     expect(t.navs).toEqual([])
-    await s.subm()
+    void s.subm()
+    await flush()
     expect(posts(t)).toHaveLength(count * 2)
   })
 
@@ -105,12 +109,14 @@ describe('saving the shop settings', () => {
     t.http.release(SAVE, { status: 0, msg: '保存成功' })
     await flush()
     t.http.stopHolding(SAVE)
-    await s.subm()
-    vi.advanceTimersByTime(800)
+    void s.subm()
+    await flush()
+    await vi.advanceTimersByTimeAsync(800)
     expect(t.navs).toHaveLength(1)
     s.onShow()
     await flush()
-    await s.subm()
+    void s.subm()
+    await flush()
     expect(t.http.sent(SAVE)).toHaveLength(2)
   })
 

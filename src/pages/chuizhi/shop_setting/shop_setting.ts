@@ -8,6 +8,9 @@ import { defineScreen } from '../../../shell/screen'
 
 export type ShopAreaKey = (typeof SHOP_AREA_KEYS)[number]
 
+/** The wait between saved settings and the management entry. */
+export const AFTER_SAVE_MS = 800
+
 /** The goods kind other than 0, when the shop had none before. */
 const OTHER_KIND = 1
 
@@ -22,8 +25,10 @@ export default defineScreen((ctx) => {
     r2: true,
     ...emptyShopAreas(),
   })
-  let shows = 0
-  let saving = false
+  // Only the newest show's replies fill the form.
+  const shows = ctx.scope.newest()
+  // Set once the settings are saved: the entry opens once, until the screen shows again.
+  let saved = false
   /** The value behind the "other" choice: the shop's own kind when it has one. */
   let otherKind: unknown = OTHER_KIND
 
@@ -38,12 +43,12 @@ export default defineScreen((ctx) => {
     otherKind: () => otherKind,
 
     onShow() {
-      const show = ++shows
-      saving = false
+      const current = shows.begin()
+      saved = false
       state.supplier_idd = ctx.storage.get('supplier_idd')
       void (async () => {
         const r = await loadStoreConfig(ctx)
-        if (show !== shows || !r.ok || !looseMatch(r.reply.status, 0) || !r.config) return
+        if (!current() || !r.ok || !looseMatch(r.reply.status, 0) || !r.config) return
         state.shop_name = r.config.name
         state.discount = r.config.discount
         if (!looseMatch(r.config.goods_type, 0)) otherKind = r.config.goods_type
@@ -51,7 +56,7 @@ export default defineScreen((ctx) => {
       })()
       void (async () => {
         const res = await loadShopAreas(ctx)
-        if (show !== shows || !res.ok || !looseMatch(res.body.status, 1)) return
+        if (!current() || !res.ok || !looseMatch(res.body.status, 1)) return
         const data = res.body.data
         if (!data || typeof data !== 'object') return
         for (const k of SHOP_AREA_KEYS) if (k in data) state[k] = (data as Partial<ShopAreaSettings>)[k]
@@ -80,38 +85,28 @@ export default defineScreen((ctx) => {
       state[key] = screen.areaOn(key) ? 0 : 1
     },
 
-    async subm() {
-      if (saving) return
-      saving = true
+    /** Saves the configuration, then the areas; locked from the press until the entry has opened. */
+    subm: ctx.scope.action(async () => {
+      if (saved) return
       const storeid = state.supplier_idd
       const res = await saveStoreConfig(ctx, { storeid, discount: state.discount, name: state.shop_name, goods_type: state.goods_type })
-      if (!res.ok) {
-        saving = false
-        return
-      }
+      if (!res.ok) return
       ctx.toast(res.body.msg)
-      if (!looseMatch(res.body.status, 0)) {
-        saving = false
-        return
-      }
+      if (!looseMatch(res.body.status, 0)) return
       const areas = await saveShopAreas(ctx, storeid, {
         EvaluationArea: state.EvaluationArea,
         DesignerFrames: state.DesignerFrames,
         FamousBrandArea: state.FamousBrandArea,
         RushtobuyArea: state.RushtobuyArea,
       })
-      if (!areas.ok) {
-        saving = false
+      if (!areas.ok) return
+      if (!looseMatch(areas.body.status, 1)) {
+        ctx.toast(areas.body.msg)
         return
       }
-      if (looseMatch(areas.body.status, 1)) {
-        // Stays locked until the screen shows again: the entry opens once.
-        setTimeout(() => ctx.nav.open('/pages/chuizhi/guanli_list'), 800)
-        return
-      }
-      saving = false
-      ctx.toast(areas.body.msg)
-    },
+      saved = true
+      await ctx.scope.later(AFTER_SAVE_MS, () => ctx.nav.open('/pages/chuizhi/guanli_list'))
+    }),
   }
   return screen
 })

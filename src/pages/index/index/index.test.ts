@@ -219,9 +219,9 @@ describe('home tab: other loads', () => {
     expect(s.adIconPic(s.state.adList[0])).toBe('https://i.test/a.png?x-oss-process=image/resize,h_60,w_60')
   })
 
-  it('opens the ad popup after a reply with the ad on, and stores missing service fields as empty text', async () => {
+  it('opens the ad popup after a reply with the ad on, and stores missing or non-web service fields as empty text', async () => {
     const t = context({ online_service: 'old' })
-    t.http.reply(AD_CONF, { isAdOn: true, isAdType: 1, adContetn: '新人礼', adLink: 'javascript:alert(1)' })
+    t.http.reply(AD_CONF, { isAdOn: true, isAdType: 1, adContetn: '新人礼', adLink: 'javascript:alert(1)', wxerweima: 'javascript:alert(1)' })
     t.http.reply(HOME, homePage([]))
     const s = await openScreen(home, t)
     expect(s.state.showAdPopup).toBe(true)

@@ -213,7 +213,8 @@ export default defineScreen((ctx) => {
       state.showAdPopup = true
     }
     ctx.storage.set('online_service', str(conf.online_service))
-    ctx.storage.set('wxerweima', str(conf.wxerweima))
+    // The service QR picture is previewed and saved later: only a web address is kept.
+    ctx.storage.set('wxerweima', safeHttpUrl(conf.wxerweima) ?? '')
   }
 
   async function getNoticeList() {

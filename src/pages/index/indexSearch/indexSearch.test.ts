@@ -41,7 +41,7 @@ interface Opts {
 }
 
 function context(o: Opts = {}) {
-  const t = createTestContext({ route: 'pages/index/indexSearch', storage: { token: 'T1', wxerweima: '/qr.png' } })
+  const t = createTestContext({ route: 'pages/index/indexSearch', storage: { token: 'T1', wxerweima: 'https://img.test/qr.png' } })
   if (o.zones !== null) t.app.updateShopTypeList(o.zones ?? ZONES)
   t.http.reply(TREE, o.tree ?? ok(TREE_DATA))
   t.http.reply(LIST, o.list ?? listReply(page(3)))
@@ -72,7 +72,7 @@ describe('product list: entry', () => {
     expect(t.http.last(TREE)!.data).toEqual({ shop_type: '' })
     expect(t.ui.loadingLog).toEqual(['show', 'hide'])
     expect(t.http.sent(PHONE)).toHaveLength(1)
-    expect(s.box.state).toMatchObject({ callNumber: '400-800-1234', wxerweima: '/qr.png' })
+    expect(s.box.state).toMatchObject({ callNumber: '400-800-1234', wxerweima: 'https://img.test/qr.png' })
   })
 
   it('no zone key: all zones with the title "全部"; a banner category becomes the current bar entry', async () => {

@@ -154,13 +154,62 @@ describe('node payment', () => {
       expect(t.http.requests).toEqual([])
     })
 
-    it('opens the dialog again on coming back from the agreement with a card picked', async () => {
+    it.each([
+      ['a card left from earlier, the tick off', (t: Awaited<ReturnType<typeof open>>['t'], s: Awaited<ReturnType<typeof open>>['s']) => {
+        t.app.updateCurrentBankCard(CARD)
+        s.choose(2)
+      }],
+      ['a card picked for this payment and its dialog closed', (t: Awaited<ReturnType<typeof open>>['t'], s: Awaited<ReturnType<typeof open>>['s']) => {
+        pickCard(t, s)
+        s.dialog.close()
+      }],
+    ])('coming back from the agreement with %s opens no dialog and pays nothing', async (_n, before) => {
       const { t, s } = await open()
-      pickCard(t, s)
-      s.dialog.close()
+      before(t, s)
       s.toAgreement()
       s.onShow()
-      expect(s.state.show).toBe(true)
+      expect(s.state.show).toBe(false)
+      s.dialog.confirm()
+      await t.flush()
+      expect(t.http.requests).toEqual([])
+    })
+
+    it('never pays with a card from an earlier visit: the picker opens, and leaving it without a pick clears the choice', async () => {
+      const { t, s } = await open()
+      t.app.updateCurrentBankCard(CARD)
+      ready(s, 2)
+      expect(s.state.show).toBe(false)
+      expect(t.lastNav()).toMatchObject({ kind: 'open', url: '/pages/my/BankCard?mode=fastPay' })
+      // The picker unloads without a pick.
+      t.app.updateCurrentBankCard(null)
+      s.onShow()
+      expect(s.state).toMatchObject({ show: false, payType: '' })
+      expect(t.http.requests).toEqual([])
+    })
+
+    it('asks for the tick again when it was taken off while the dialog was open', async () => {
+      const { t, s } = await open()
+      pickCard(t, s)
+      s.toggleAgreement()
+      await confirm(t, s, '123456')
+      expect(t.ui.texts()).toEqual(['请勾选协议'])
+      expect(t.http.requests).toEqual([])
+    })
+
+    it('sends one fast payment for two confirms while the first is out', async () => {
+      const { t, s } = await open()
+      t.http.hold(FAST_PAY)
+      pickCard(t, s)
+      s.state.password = '123456'
+      s.dialog.confirm()
+      s.dialog.confirm()
+      void s.bindBtn()
+      await t.flush()
+      expect(t.http.heldCount(FAST_PAY)).toBe(1)
+      t.http.release(FAST_PAY, { status: 1, msg: 'ok' })
+      await t.flush()
+      expect(t.lastNav()).toMatchObject({ kind: 'switchTab', url: '/pages/my/my' })
+      expect(t.http.last(FAST_PAY)!.data.signId).toBe('SG1')
     })
 
     it('pays by balance once method 1 is chosen after a closed fast-pay dialog', async () => {

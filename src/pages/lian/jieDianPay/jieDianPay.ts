@@ -3,6 +3,7 @@ import { looseMatch } from '../../../api/match'
 import { MEMBER_TAB } from '../../../common/payment/launchRoads'
 import { createPayPasswordDialog } from '../../../components/PayPasswordDialog/payPasswordDialog'
 import { defineScreen } from '../../../shell/screen'
+import type { BankCardInfo } from '../../../store'
 
 /** The two ways of paying a node order; the server splits either into half cash and half vouchers. */
 export const NODE_PAY_METHODS = [
@@ -26,9 +27,11 @@ export default defineScreen((ctx) => {
     remember_type: false,
     show: false,
     password: '',
-    /** From a payment request until its reply. */
-    paying: false,
   })
+  /** Set while the card picker that "立即支付" opened is on top: its return is the only one that opens the dialog. */
+  let pickingCard = false
+  /** The card picked for this payment (fast pay sends only this one). */
+  let pickedCard: BankCardInfo | null = null
 
   // An empty password goes to the server, which answers it.
   const dialog = createPayPasswordDialog(ctx, state, { onConfirm: () => void screen.bindBtn() })
@@ -58,7 +61,7 @@ export default defineScreen((ctx) => {
         outTradeNo: state.ordersn,
         totalAmount: state.orderMoney,
         password: state.password,
-        signId: text(ctx.app.state.currentBankCard?.signId),
+        signId: text(pickedCard?.signId),
       },
       session: 'payReversed',
     })
@@ -80,13 +83,17 @@ export default defineScreen((ctx) => {
 
     /** Back from the card picker: its pick opens the password dialog; no pick clears the fast-pay choice. */
     onShow() {
+      if (!pickingCard) return
+      pickingCard = false
       if (state.payType !== FAST) return
-      if (ctx.app.state.currentBankCard) dialog.open()
+      pickedCard = ctx.app.state.currentBankCard
+      if (pickedCard) dialog.open()
       else state.payType = ''
     },
 
     choose(id: number | string) {
       state.payType = String(id)
+      if (state.payType !== FAST) pickedCard = null
     },
 
     toggleAgreement() {
@@ -108,20 +115,25 @@ export default defineScreen((ctx) => {
         return
       }
       if (state.payType === BALANCE) dialog.open()
-      else if (state.payType === FAST) ctx.nav.open('/pages/my/BankCard?mode=fastPay')
-    },
-
-    /** The password dialog's confirm. */
-    async bindBtn() {
-      if (state.paying || (state.payType !== BALANCE && state.payType !== FAST)) return
-      state.paying = true
-      ctx.ui.showLoading({ mask: true })
-      try {
-        await (state.payType === BALANCE ? balancePay() : fastPay())
-      } finally {
-        state.paying = false
+      else if (state.payType === FAST) {
+        // A card is picked for every fast payment, never taken from an earlier visit.
+        pickedCard = null
+        pickingCard = true
+        ctx.nav.open('/pages/my/BankCard?mode=fastPay')
       }
     },
+
+    /** The password dialog's confirm: one payment at a time, with the tick on and, for fast pay, this payment's card. */
+    bindBtn: ctx.scope.action(async () => {
+      if (state.payType !== BALANCE && state.payType !== FAST) return
+      if (!state.remember_type) {
+        ctx.toast('请勾选协议')
+        return
+      }
+      if (state.payType === FAST && !pickedCard) return
+      ctx.ui.showLoading({ mask: true })
+      await (state.payType === BALANCE ? balancePay() : fastPay())
+    }),
   }
   return screen
 })

@@ -45,22 +45,20 @@ export default defineScreen((ctx) => {
     userType1: '' as unknown,
   })
   // Only the newest show's replies are applied.
-  let figureLoads = 0
-  let memberLoads = 0
+  const figureLoads = ctx.scope.newest()
+  const memberLoads = ctx.scope.newest()
 
   async function getFigures() {
-    const mine = ++figureLoads
-    const res = await ctx.api.request<ChainFigure[]>({ base: 'url2', path: '/app.php/block/fundvalue_latest' })
-    if (!res.ok || mine !== figureLoads) return
+    const res = await figureLoads.run(ctx.api.request<ChainFigure[]>({ base: 'url2', path: '/app.php/block/fundvalue_latest' }))
+    if (!res.ok) return
     if (strictMatch(res.body.status, 200)) {
       if (Array.isArray(res.body.data)) state.lianData = res.body.data
     } else ctx.platformToast(res.body.msg)
   }
 
   async function myInfo() {
-    const mine = ++memberLoads
-    const r = await loadMemberInfo(ctx)
-    if (mine !== memberLoads || r.kind === 'failed') return
+    const r = await memberLoads.run(loadMemberInfo(ctx))
+    if (r.kind === 'failed') return
     if (r.kind === 'signedOut') {
       state.isLogin = false
       ctx.toast(r.reply.msg)
@@ -103,7 +101,8 @@ export default defineScreen((ctx) => {
       void myInfo()
     },
 
-    async node_apply() {
+    /** Creates one node order per press: locked from the press until the payment screen has opened. */
+    node_apply: ctx.scope.action(async () => {
       const res = await ctx.api.request<NodeOrder>({ base: 'url2', path: '/app.php/block/usernodeapply', session: true })
       if (!res.ok) return
       ctx.toast(res.body.msg)
@@ -117,7 +116,7 @@ export default defineScreen((ctx) => {
       ctx.storage.set('lianOrdersn', ordersn)
       ctx.storage.set('lianOrdermoney', ordermoney)
       ctx.nav.open(routeUrl('pages/lian/jieDianPay', { ordersn, ordermoney }))
-    },
+    }),
 
     applyList(type: '1' | '2') {
       if (state.isLogin) ctx.nav.open('/pages/lian/applyList?type=' + type)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestContext, openScreen, type TestContext } from '../../../testing'
+import { createTestContext, flush, openScreen, type TestContext } from '../../../testing'
 import register from './register'
 
 const OPTIONS = '/api.php/third_api/check_sms_or_invite'
@@ -160,9 +160,9 @@ describe('SMS code on registration', () => {
   })
 
   it('stops the count-down when the screen unloads', async () => {
-    const { s } = await open()
+    const { t, s } = await open()
     await s.onCode()
-    s.onUnload()
+    t.unload()
     vi.advanceTimersByTime(5000)
     expect(s.state.count).toBe(60)
   })
@@ -171,7 +171,8 @@ describe('SMS code on registration', () => {
 describe('onRegister', () => {
   it('checks the agreement tick before anything else', async () => {
     const { t, s } = await open()
-    await s.onRegister()
+    void s.onRegister()
+    await flush()
     expect(t.ui.toasts).toEqual([expect.objectContaining({ text: '请勾选用户协议', source: 'platform' })])
     expect(t.http.sent(REG)).toEqual([])
   })
@@ -184,7 +185,8 @@ describe('onRegister', () => {
     fill(s)
     Object.assign(s.state, { phone, username })
     vi.advanceTimersByTime(2000)
-    await s.onRegister()
+    void s.onRegister()
+    await flush()
     expect(t.ui.toasts).toEqual([expect.objectContaining({ text, duration: 1200, source: 'helper' })])
     expect(t.http.sent(REG)).toEqual([])
   })
@@ -192,7 +194,8 @@ describe('onRegister', () => {
   it('posts the form without a session and opens sign-in 500 ms later with from and proid', async () => {
     const { t, s } = await open({ from: 'proBuy', proid: '42', introduceId: 'A1' }, context({ mem_token: 'M' }))
     fill(s)
-    await s.onRegister()
+    void s.onRegister()
+    await flush()
     const r = t.http.last(REG)!
     expect(r.method).toBe('POST')
     expect(r.headers.cookiew).toBeUndefined()
@@ -200,10 +203,11 @@ describe('onRegister', () => {
     expect(t.ui.texts()).toEqual(['注册成功'])
     expect(t.navs).toEqual([])
     vi.advanceTimersByTime(499)
-    await s.onRegister()
+    void s.onRegister()
+    await flush()
     expect(t.http.sent(REG)).toHaveLength(1)
     expect(t.navs).toEqual([])
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(t.navs.map((n) => [n.kind, n.url])).toEqual([['open', '/pages/login/login?from=proBuy&proid=42']])
     expect(t.storage.keys()).not.toContain('token')
   })
@@ -212,7 +216,8 @@ describe('onRegister', () => {
     const { t, s } = await open({ selectZoneData: '新加坡 65' })
     fill(s)
     s.state.phone = '8123'
-    await s.onRegister()
+    void s.onRegister()
+    await flush()
     expect(t.http.last(REG)!.data.mobile).toBe('658123')
   })
 
@@ -221,14 +226,16 @@ describe('onRegister', () => {
     t.http.reply(REG, { status: '1', msg: '验证码错误或已过期' })
     const { s } = await open({}, t)
     fill(s)
-    await s.onRegister()
+    void s.onRegister()
+    await flush()
     vi.advanceTimersByTime(1000)
     expect(t.ui.texts()).toEqual(['验证码错误或已过期'])
     expect(t.navs).toEqual([])
     expect(s.state).toMatchObject({ phone: '13900001111', psw: 'abc123', code: '246810' })
     t.http.reply(REG, { error: 'request:fail' })
     vi.advanceTimersByTime(2000)
-    await s.onRegister()
+    void s.onRegister()
+    await flush()
     vi.advanceTimersByTime(1000)
     expect(t.http.sent(REG)).toHaveLength(2)
     expect(t.ui.texts()).toEqual(['验证码错误或已过期'])
@@ -257,7 +264,7 @@ describe('onRegister', () => {
     expect(t.http.sent(REG)).toHaveLength(1)
     t.http.release(REG, { status: 0, msg: '注册成功' })
     await t.flush()
-    vi.advanceTimersByTime(500)
+    await vi.advanceTimersByTimeAsync(500)
     expect(t.navs).toHaveLength(1)
   })
 })

@@ -34,8 +34,7 @@ export default defineScreen((ctx) => {
     logo: '/static/css/env/img/index/logo.png',
   })
   const agreement = createAgreementPopup(ctx)
-  const countdown = smsResendCountdown(state, { count: 'count', show: 'show' })
-  let leaving: ReturnType<typeof setTimeout> | undefined
+  const countdown = smsResendCountdown(ctx.scope, state, { count: 'count', show: 'show' })
 
   const mobile = () => mobileWithDialCode(state.selectZoneNumber, state.phone)
 
@@ -105,9 +104,6 @@ export default defineScreen((ctx) => {
     onShow() {
       void loadPasswordRules()
     },
-    onUnload() {
-      countdown.stop()
-    },
     toSignIn() {
       ctx.nav.open(signInUrl())
     },
@@ -128,9 +124,8 @@ export default defineScreen((ctx) => {
     onCode: tapGuard(async () => {
       if (await sendSmsCode(ctx, mobile())) countdown.start()
     }),
-    onRegister: tapGuard(async () => {
-      // Registered: on the way to sign-in.
-      if (leaving !== undefined) return
+    /** One registration at a time, locked until sign-in has opened. */
+    onRegister: ctx.scope.action(async () => {
       if (!state.remember_type) {
         ctx.platformToast('请勾选用户协议')
         return
@@ -160,10 +155,7 @@ export default defineScreen((ctx) => {
       const registered = looseMatch(res.body.status, 0)
       ctx.toast(replyMessage(res.body, registered))
       if (!registered) return
-      leaving = setTimeout(() => {
-        leaving = undefined
-        ctx.nav.open(signInUrl())
-      }, TO_SIGN_IN_MS)
+      await ctx.scope.later(TO_SIGN_IN_MS, () => ctx.nav.open(signInUrl()))
     }),
   }
 })

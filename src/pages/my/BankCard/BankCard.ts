@@ -23,7 +23,7 @@ export default defineScreen((ctx) => {
     fromWhere: '',
     account: '',
   })
-  let loads = 0
+  const loads = ctx.scope.newest()
 
   const screen = {
     state,
@@ -45,10 +45,9 @@ export default defineScreen((ctx) => {
     },
 
     async getCardList() {
-      const mine = ++loads
-      const res = await ctx.api.request({ base: 'url2', path: '/app.php/bank/barkcard_list', session: true })
       // Only the newest load fills the list.
-      if (mine !== loads || !res.ok || res.statusCode !== 200) return
+      const res = await loads.run(ctx.api.request({ base: 'url2', path: '/app.php/bank/barkcard_list', session: true }))
+      if (!res.ok || res.statusCode !== 200) return
       const list = res.body.list
       if (!Array.isArray(list)) return
       state.is_Card = list.length > 0
@@ -57,6 +56,8 @@ export default defineScreen((ctx) => {
 
     /** A tap on a card: it becomes the pick, and the list goes back. */
     pick(card: BankCardInfo) {
+      // A second tap while the list leaves would go back past the screen that asked.
+      if (state.cardIsClicked) return
       state.cardIsClicked = true
       ctx.app.updateCurrentBankCard(toRaw(card))
       ctx.nav.back(1)

@@ -8,16 +8,25 @@ const SMS = '/api.php/smssend/send'
 const CARD: BankCardInfo = { id: 301, bankName: '中国工商银行', bankAccount: '6222021202041234567', signId: '' }
 const STORED = { Pv: '350.50', fu_xiaofei: '120.00', withdrawalTaxRadio1: '0.07', phone: '13800138000', mem_token: 'M1' }
 
-async function open(query: Record<string, string>, opts: { storage?: Record<string, unknown>; card?: BankCardInfo | null } = {}) {
+/** Opens the form; unless `fresh`, the card is then chosen through the account row, as a member does. */
+async function open(
+  query: Record<string, string>,
+  opts: { storage?: Record<string, unknown>; card?: BankCardInfo | null; fresh?: boolean } = {},
+) {
   const t = createTestContext({ storage: { ...STORED, ...opts.storage } })
   if (opts.card !== null) t.app.updateCurrentBankCard(opts.card ?? CARD)
   const s = await openScreen(screen, t, query)
+  if (!opts.fresh) {
+    s.chooseAccount()
+    s.onShow()
+    t.navs.length = 0
+  }
   return { t, s }
 }
 
 async function submit(t: TestContext, s: Awaited<ReturnType<typeof open>>['s'], fields: Partial<typeof s.state>) {
   Object.assign(s.state, fields)
-  await s.Application()
+  void s.Application()
   await t.flush()
 }
 
@@ -58,9 +67,9 @@ describe('withdrawal form', () => {
     expect(r.data).toEqual({ withdrawalAmount: '12.5', bankcard_id: 301, password: '123456', code: '246810', remark: '急用', accountnum: '', type: 2 })
     expect(t.ui.loadingLog).toEqual(['show', 'hide'])
     expect(t.ui.lastToast()).toMatchObject({ text: '申请成功', duration: 1500 })
-    vi.advanceTimersByTime(599)
+    await vi.advanceTimersByTimeAsync(599)
     expect(t.navs).toEqual([])
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(t.lastNav()).toMatchObject({ kind: 'switchTab', url: '/pages/my/my' })
     // The screen is leaving: a second press sends nothing more.
     await s.Application()
@@ -113,16 +122,22 @@ describe('withdrawal form', () => {
 })
 
 describe('withdrawal account row', () => {
-  it('reads "点击选择提现账户" on a fresh screen although a card was picked earlier, whose id is still sent', async () => {
-    const { t, s } = await open({ jjOrbzj: '1' })
+  it('reads "点击选择提现账户" on a fresh screen although a card was picked earlier, and sends nothing until one is chosen here', async () => {
+    const { t, s } = await open({ jjOrbzj: '1' }, { fresh: true })
     expect(s.accountText()).toBe('点击选择提现账户')
     t.http.reply(WITHDRAW, { status: 0, msg: 'ok' })
     await submit(t, s, { tixiancount: '1' })
-    expect(t.http.last(WITHDRAW)!.data.bankcard_id).toBe(301)
+    expect(t.ui.texts()).toEqual(['请选择提现账户'])
+    expect(t.http.sent(WITHDRAW)).toEqual([])
+    s.chooseAccount()
+    t.app.updateCurrentBankCard({ id: 302, bankName: '招商银行' })
+    s.onShow()
+    await submit(t, s, { tixiancount: '1' })
+    expect(t.http.last(WITHDRAW)!.data.bankcard_id).toBe(302)
   })
 
   it('opens the picker in mode tixian and shows the pick when the screen shows again', async () => {
-    const { t, s } = await open({ jjOrbzj: '1' }, { card: null })
+    const { t, s } = await open({ jjOrbzj: '1' }, { card: null, fresh: true })
     s.chooseAccount()
     expect(t.lastNav()).toMatchObject({ kind: 'open', url: '/pages/my/BankCard?mode=tixian' })
     // Back from the picker without a pick: the row still asks for a card.
@@ -134,7 +149,7 @@ describe('withdrawal account row', () => {
   })
 
   it('counts the row as chosen when opened with type 3 by the card list', async () => {
-    const { s } = await open({ type: '3', account: '' })
+    const { s } = await open({ type: '3', account: '' }, { fresh: true })
     expect(s.accountText()).toBe('中国工商银行')
   })
 

@@ -3,6 +3,7 @@ import { looseMatch } from '../../../api/match'
 import { smsResendTextCountdown } from '../../../common/sms'
 import { parseDecimal, percentText } from '../../../common/utils/decimal'
 import { defineScreen } from '../../../shell/screen'
+import type { BankCardInfo } from '../../../store'
 import { tapGuard } from '../../../template/helpers/tapGuard'
 import { TIXIAN_MODE } from '../BankCard/BankCard'
 
@@ -36,12 +37,15 @@ export default defineScreen((ctx) => {
     withdrawalTaxRadio1: '0',
   })
   const codeTimer = smsResendTextCountdown(
+    ctx.scope,
     state,
     { text: 'getCodeText', waiting: 'getCodeisWaiting' },
     { waitingText: (n) => n + 's后重新获取', readyText: '重新获取' },
   )
-  // One request at a time, and none after a success (the screen is about to leave).
-  let busy = false
+  // None after a success: the screen is about to leave.
+  let done = false
+  /** The card the account row shows: only one chosen through this row counts. */
+  let shownCard: BankCardInfo | null = null
 
   const cardChosen = () => looseMatch(state.current, BANK_CARD)
 
@@ -61,11 +65,8 @@ export default defineScreen((ctx) => {
 
     onShow() {
       const card = ctx.app.state.currentBankCard
-      state.bankName = cardChosen() && card ? str(card.bankName) : ''
-    },
-
-    onUnload() {
-      codeTimer.stop()
+      shownCard = cardChosen() && card ? card : null
+      state.bankName = shownCard ? str(shownCard.bankName) : ''
     },
 
     /** The account row's text. */
@@ -88,17 +89,17 @@ export default defineScreen((ctx) => {
 
     getCode: tapGuard(() => codeTimer.request(ctx, str(ctx.storage.get('phone')))),
 
-    async Application() {
-      if (busy) return
+    /** "申请提现": one withdrawal at a time, locked through the landing, to the card the row shows. */
+    Application: ctx.scope.action(async () => {
+      if (done) return
       const amount = state.tixiancount
       if (amount === '') return ctx.toast('请输入提现金额')
       const value = parseDecimal(amount)
       if (value && value.units >= 10000n * 10n ** BigInt(value.scale) && state.accountnum === '') {
         return ctx.toast('提现金额超过10000必须输入支付宝账号')
       }
-      const card = ctx.app.state.currentBankCard
+      const card = shownCard
       if (!card) return ctx.toast('请选择提现账户')
-      busy = true
       ctx.ui.showLoading({ mask: true })
       const res = await ctx.api.request({
         base: 'url2',
@@ -116,16 +117,11 @@ export default defineScreen((ctx) => {
         },
       })
       ctx.ui.hideLoading()
-      if (!res.ok) {
-        busy = false
-        return ctx.toast('网络错误', MESSAGE_MS)
-      }
+      if (!res.ok) return ctx.toast('网络错误', MESSAGE_MS)
       ctx.toast(res.body.msg, MESSAGE_MS)
-      if (!looseMatch(res.body.status, 0)) {
-        busy = false
-        return
-      }
-      setTimeout(() => ctx.nav.switchTab('/pages/my/my'), AFTER_SUCCESS_MS)
-    },
+      if (!looseMatch(res.body.status, 0)) return
+      done = true
+      await ctx.scope.later(AFTER_SUCCESS_MS, () => ctx.nav.switchTab('/pages/my/my'))
+    }),
   }
 })

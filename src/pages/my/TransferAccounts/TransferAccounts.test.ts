@@ -46,10 +46,13 @@ describe('exchange charge', () => {
   })
 
   it.each([
-    ['100', '95'],
-    ['33.3', '31.635'],
-    ['0.1', '0.095'],
-    ['', '0'],
+    ['100', '95.00'],
+    ['33.3', '31.63'],
+    ['100.33', '95.31'],
+    ['100.21', '95.20'],
+    ['0.1', '0.09'],
+    ['0.01', '0.01'],
+    ['', '0.00'],
     ['abc', ''],
   ])('turns the amount %j into an arriving %j at a charge of 0.05', async (amount, pre) => {
     const { s } = await open({ jjOrbzj: '1', money: '350.50', name: '贡献值' })
@@ -66,12 +69,12 @@ describe('exchange charge', () => {
     s.onLoad({ jjOrbzj: '2', money: '120.00', name: '消费券' })
     void s.onShow()
     typeAmount(s, '100')
-    expect(s.state.preAmount).toBe('100')
+    expect(s.state.preAmount).toBe('100.00')
     t.http.release(CHARGE, { status: '0', yjtoyecharge: 0.1 })
     await flush()
-    expect(s.state.preAmount).toBe('100')
+    expect(s.state.preAmount).toBe('100.00')
     typeAmount(s, '100')
-    expect(s.state.preAmount).toBe('90')
+    expect(s.state.preAmount).toBe('90.00')
   })
 
   it.each([
@@ -96,7 +99,7 @@ describe('exchange', () => {
     const { t, s } = await open(query)
     answer(t, path, { status: '1', msg: '兑换成功' })
     Object.assign(s.state, { amount: '50', password: '123456' })
-    await s.queDing()
+    void s.queDing()
     await t.flush()
     const r = exchanges(t, path)[0]
     expect([r.method, r.data, r.headers.cookiew]).toEqual(['POST', { money: '50', password: '123456', type, action: 'add' }, 'M1'])
@@ -104,8 +107,9 @@ describe('exchange', () => {
     expect(t.ui.texts()).toEqual(['兑换成功'])
     vi.advanceTimersByTime(799)
     expect(t.navs).toEqual([])
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(t.lastNav()).toMatchObject({ kind: 'switchTab', url: '/pages/my/my' })
+    await t.flush()
     await s.queDing()
     expect(exchanges(t, path)).toHaveLength(1)
   })

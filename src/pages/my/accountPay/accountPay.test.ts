@@ -229,9 +229,13 @@ describe('accountPay: fast pay', () => {
 describe('accountPay: the top-up in WeChat\'s browser', () => {
   const code = 'C'.repeat(32)
 
-  it('picks the sign-in code out of the address and reloads without it, sending nothing yet', async () => {
-    const t = createTestContext({ storage: { token: 'T' } })
-    t.page.url = `https://m.test/?code=${code}&state=STATE#/pages/my/accountPay`
+  it.each([
+    ['this screen', '#/pages/my/accountPay'],
+    // WeChat's redirect opens the linked screen over the home tab, whose address the page still shows meanwhile.
+    ['the home tab below', '#/pages/index/index'],
+  ])('picks the sign-in code out of the address naming %s and reloads on this screen without it, sending nothing yet', async (_c, hash) => {
+    const t = createTestContext({ route: 'pages/my/accountPay', storage: { token: 'T' } })
+    t.page.url = `https://m.test/?code=${code}&state=STATE${hash}`
     await openScreen(accountPay, t)
     expect(t.storage.get('CZcode')).toBe(code)
     expect(t.page.assigned).toEqual(['https://m.test/#/pages/my/accountPay'])

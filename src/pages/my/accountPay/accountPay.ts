@@ -24,14 +24,14 @@ export default defineScreen((ctx) => {
     webViewUrl: '',
     token: '',
     mem_token: '',
-    /** A top-up order or a Joinpay launch is out: another press waits for it. */
-    requesting: false,
   })
 
   const roads = createLaunchRoads(ctx, { setWebViewUrl: (url) => (state.webViewUrl = url) })
   const emptyPassword = requirePassword('密码不能为空')
   // The dialog has closed by the time the confirm handler runs.
   const dialog = createPayPasswordDialog(ctx, state, { onConfirm: (password) => void fastPay(password) })
+  /** The amount of the top-up order being paid. */
+  let orderAmount = ''
 
   const showMsg = (res: RequestResult & { ok: true }) => {
     if (text(res.body.msg) !== '') ctx.toast(res.body.msg)
@@ -52,6 +52,7 @@ export default defineScreen((ctx) => {
       return null
     }
     state.orderno = text(res.body.ordersn)
+    orderAmount = amount
     ctx.storage.set(TOP_UP_KEYS.ordersn, state.orderno)
     ctx.storage.set(TOP_UP_KEYS.money, amount)
     return state.orderno
@@ -80,7 +81,8 @@ export default defineScreen((ctx) => {
     else roads.joinpayPageRoad(res.body.data)
   }
 
-  async function fastPay(password: string) {
+  /** One fast payment at a time, with the card the row shows. */
+  const fastPay = ctx.scope.action(async (password: string) => {
     const message = emptyPassword(password)
     if (message) {
       ctx.toast(message)
@@ -90,7 +92,7 @@ export default defineScreen((ctx) => {
       base: 'url3',
       path: '/order-web/phppay/phpPayMent',
       method: 'POST',
-      data: { outTradeNo: state.orderno, totalAmount: state.money, password, signId: text(ctx.app.state.currentBankCard?.signId) },
+      data: { outTradeNo: state.orderno, totalAmount: orderAmount, password, signId: text(ctx.app.state.currentBankCard?.signId) },
       session: 'pay',
     })
     if (!res.ok) {
@@ -99,7 +101,7 @@ export default defineScreen((ctx) => {
     }
     if (looseMatch(res.body.status, 1)) ctx.nav.switchTab(MEMBER_TAB)
     else showMsg(res)
-  }
+  })
 
   const screen = {
     state,
@@ -150,8 +152,7 @@ export default defineScreen((ctx) => {
     },
 
     /** "立即充值": every press asks for a new top-up order, then pays it the chosen way. */
-    async doDeposit() {
-      if (state.requesting) return
+    doDeposit: ctx.scope.action(async () => {
       if (state.money === '') {
         ctx.toast('请填入金额')
         return
@@ -162,15 +163,10 @@ export default defineScreen((ctx) => {
         return
       }
       const amount = state.money
-      state.requesting = true
-      try {
-        if ((await topUpOrder(amount)) === null) return
-        if (kind === 'fastPay') dialog.open()
-        else await joinpay(kind, amount)
-      } finally {
-        state.requesting = false
-      }
-    },
+      if ((await topUpOrder(amount)) === null) return
+      if (kind === 'fastPay') dialog.open()
+      else await joinpay(kind, amount)
+    }),
   }
   return screen
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTestContext, openScreen, type TestContext } from '../../../testing'
+import { createTestContext, flush, openScreen, type TestContext } from '../../../testing'
 import bankCard from '../BankCard/BankCard'
 import addBankCard from './addBankCard'
 
@@ -79,7 +79,7 @@ describe('signing code', () => {
     const { t, s } = await openAdd()
     t.http.reply(SIGN, { status: 1, data: 'FP1' })
     await s.getFastPayCode()
-    s.onUnload()
+    t.unload()
     expect(vi.getTimerCount()).toBe(0)
     expect(t.http.sent(SIGN)).toHaveLength(1)
   })
@@ -93,7 +93,8 @@ describe('adding a card', () => {
   ])('%s: "%s" and nothing is sent', async (_name, over, text) => {
     const { t, s } = await openAdd()
     Object.assign(s.state, { verificationCode: '666666', fastPayOrderNo: 'FP1', ...over })
-    await s.submitHandle()
+    void s.submitHandle()
+    await flush()
     expect(t.ui.texts()).toEqual([text])
     expect(t.http.sent()).toEqual([])
   })
@@ -105,7 +106,8 @@ describe('adding a card', () => {
     t.http.reply(ADD, { status: '0', msg: '添加成功' })
     await s.getFastPayCode()
     s.state.verificationCode = '666666'
-    await s.submitHandle()
+    void s.submitHandle()
+    await flush()
     expect(t.http.last(SIGN)!.data).toEqual({ paytype: 16, ...signer, smsCode: '666666', orderNo: 'FP1' })
     expect(t.http.last(ADD)).toMatchObject({
       method: 'POST',
@@ -116,9 +118,9 @@ describe('adding a card', () => {
       },
     })
     expect(t.ui.texts()).toEqual(['添加成功'])
-    vi.advanceTimersByTime(599)
+    await vi.advanceTimersByTimeAsync(599)
     expect(t.navs).toEqual([])
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(t.lastNav()).toMatchObject({ kind: 'back', delta: 1 })
   })
 
@@ -129,7 +131,8 @@ describe('adding a card', () => {
     const { t, s } = await openAdd()
     Object.assign(s.state, { verificationCode: '1', fastPayOrderNo: 'FP1' })
     t.http.reply(SIGN, reply)
-    await s.submitHandle()
+    void s.submitHandle()
+    await flush()
     expect(t.ui.texts()).toEqual([text])
     expect(t.http.sent(ADD)).toEqual([])
   })
@@ -141,14 +144,40 @@ describe('adding a card', () => {
     t.http.reply(SIGN, { status: 1, data: 'SG1' })
     t.http.replyOnce(ADD, { status: 1, msg: '该银行卡已绑定' })
     t.http.replyOnce(ADD, { statusCode: 502, body: { status: 0, msg: 'bad gateway' } })
-    await s.submitHandle()
-    await s.submitHandle()
+    void s.submitHandle()
+    await flush()
+    void s.submitHandle()
+    await flush()
     vi.advanceTimersByTime(1000)
     expect(t.ui.texts()).toEqual(['该银行卡已绑定'])
     expect(t.navs).toEqual([])
     expect(t.http.sent(SIGN).map((r) => [r.data.smsCode, r.data.orderNo])).toEqual([['666666', 'FP1'], ['666666', 'FP1']])
     expect(t.http.sent(ADD)).toHaveLength(2)
     expect(s.state.bankNumber).toBe('6217000010001234567')
+  })
+
+  /** A filled form whose signing and add both succeed, pressed once. */
+  async function addedOnce() {
+    vi.useFakeTimers()
+    const { t, s } = await openAdd()
+    Object.assign(s.state, { verificationCode: '666666', fastPayOrderNo: 'FP1' })
+    t.http.reply(SIGN, { status: 1, data: 'SG1' })
+    t.http.reply(ADD, { status: 0, msg: '添加成功' })
+    void s.submitHandle()
+    await flush()
+    return { t, s }
+  }
+
+  it('a second press in the 600 ms before the form leaves signs and adds nothing more', async () => {
+    const { t, s } = await addedOnce()
+    expect(s.submitHandle.busy).toBe(true)
+    await vi.advanceTimersByTimeAsync(300)
+    void s.submitHandle()
+    await flush()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(t.http.sent(SIGN)).toHaveLength(1)
+    expect(t.http.sent(ADD)).toHaveLength(1)
+    expect(t.navs).toEqual([{ kind: 'back', url: '', route: '', query: {}, delta: 1 }])
   })
 
   it('drops a press while the previous one is outstanding', async () => {
@@ -162,14 +191,9 @@ describe('adding a card', () => {
   })
 
   it('does not step back once the form has been left', async () => {
-    vi.useFakeTimers()
-    const { t, s } = await openAdd()
-    Object.assign(s.state, { verificationCode: '666666', fastPayOrderNo: 'FP1' })
-    t.http.reply(SIGN, { status: 1, data: 'SG1' })
-    t.http.reply(ADD, { status: 0, msg: '添加成功' })
-    await s.submitHandle()
-    s.onUnload()
-    vi.advanceTimersByTime(600)
+    const { t } = await addedOnce()
+    t.unload()
+    await vi.advanceTimersByTimeAsync(600)
     expect(t.navs).toEqual([])
   })
 })
@@ -187,7 +211,8 @@ describe('editing a card', () => {
   it('a changed card number is refused without a request', async () => {
     const { t, s } = await openEdit()
     s.state.bankNumber = '6222021202041234568'
-    await s.submitHandle()
+    void s.submitHandle()
+    await flush()
     expect(t.ui.texts()).toEqual(['暂不支持修改已绑定的银行卡，如有需要，请删除后新建。'])
     expect(t.http.sent(EDIT)).toEqual([])
   })
@@ -197,7 +222,8 @@ describe('editing a card', () => {
     const { t, s } = await openEdit()
     t.http.reply(EDIT, { status: 0, msg: '修改成功' })
     s.state.bankBranch = '滨江支行'
-    await s.submitHandle()
+    void s.submitHandle()
+    await flush()
     expect(t.http.last(EDIT)).toMatchObject({
       method: 'POST',
       headers: { cookiew: 'M1' },
@@ -205,7 +231,7 @@ describe('editing a card', () => {
     })
     expect(t.http.sent(SIGN)).toEqual([])
     expect(t.ui.texts()).toEqual(['修改成功'])
-    vi.advanceTimersByTime(600)
+    await vi.advanceTimersByTimeAsync(600)
     expect(t.lastNav()).toMatchObject({ kind: 'back' })
   })
 

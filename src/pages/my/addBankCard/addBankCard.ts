@@ -31,10 +31,8 @@ export default defineScreen((ctx) => {
     id: '',
     type: 1,
     company_name: '',
-    submitting: false,
   })
-  const wait = smsResendCountdown(state, { count: 'countdown', show: 'codeShown' })
-  let leaving: ReturnType<typeof setTimeout> | null = null
+  const wait = smsResendCountdown(ctx.scope, state, { count: 'countdown', show: 'codeShown' })
 
   const modeWord = () => (state.mode === 'edit' ? '编辑' : '添加')
 
@@ -53,11 +51,7 @@ export default defineScreen((ctx) => {
     if (!res.ok || res.statusCode !== 200) return
     ctx.toast(res.body.msg)
     if (!looseMatch(res.body.status, 0)) return
-    if (leaving) clearTimeout(leaving)
-    leaving = setTimeout(() => {
-      leaving = null
-      ctx.nav.back(1)
-    }, BACK_DELAY_MS)
+    await ctx.scope.later(BACK_DELAY_MS, () => ctx.nav.back(1))
   }
 
   const screen = {
@@ -82,12 +76,6 @@ export default defineScreen((ctx) => {
       state.oldBankNumber = state.bankNumber
       state.bankBranch = str(card.bankBranch)
       state.id = str(card.id)
-    },
-
-    onUnload() {
-      wait.stop()
-      if (leaving) clearTimeout(leaving)
-      leaving = null
     },
 
     goBack() {
@@ -175,25 +163,19 @@ export default defineScreen((ctx) => {
       })
     },
 
-    /** The confirm button: edit, or sign and add. A press while one is outstanding is dropped. */
-    async submitHandle() {
-      if (state.submitting) return
-      state.submitting = true
-      try {
-        if (state.mode === 'edit') {
-          if (state.bankNumber !== state.oldBankNumber) {
-            ctx.toast(NO_NUMBER_CHANGE)
-            return
-          }
-          await screen.updateCard()
+    /** The confirm button: edit, or sign and add; locked from the press until the form has gone back. */
+    submitHandle: ctx.scope.action(async () => {
+      if (state.mode === 'edit') {
+        if (state.bankNumber !== state.oldBankNumber) {
+          ctx.toast(NO_NUMBER_CHANGE)
           return
         }
-        if (!(await screen.signFastPay())) return
-        await screen.confirmAdd()
-      } finally {
-        state.submitting = false
+        await screen.updateCard()
+        return
       }
-    },
+      if (!(await screen.signFastPay())) return
+      await screen.confirmAdd()
+    }),
   }
   return screen
 })

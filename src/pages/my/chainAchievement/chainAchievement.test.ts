@@ -61,6 +61,41 @@ describe('chain achievement', () => {
     expect(t.http.sent(PATH).map((r) => r.data.page)).toEqual([1, 2, 3, 4])
   })
 
+  it.each([
+    ['a range', (s: Awaited<ReturnType<typeof open>>['s']) => s.selectTime(0)],
+    ['a state', (s: Awaited<ReturnType<typeof open>>['s']) => s.selectState(1)],
+  ])('clears the figures when %s is chosen: a first page answered 400 shows no earlier total', async (_n, choose) => {
+    const { t, s } = await open()
+    t.http.hold(PATH)
+    choose(s)
+    expect(s.state).toMatchObject({ money: '', list: [] })
+    t.http.release(PATH, { status: 400, msg: '暂无数据' })
+    await t.flush()
+    expect(s.state).toMatchObject({ money: '', list: [], loadFlag: 'none' })
+  })
+
+  it('applies only the newest range: an older reply arriving last is dropped', async () => {
+    const { t, s } = await open()
+    t.http.hold(PATH)
+    s.selectTime(1)
+    s.selectTime(3)
+    t.http.release(PATH, page(20, { money: '1.00' }))
+    expect(t.http.release(PATH, page(2, { money: '30.00' })).data.datemin).toBe('2026-2-3 00:00:00')
+    await t.flush()
+    expect(s.state).toMatchObject({ money: '30.00', loadFlag: 'none' })
+    expect(s.state.list).toHaveLength(2)
+  })
+
+  it('a reply that arrives after the screen is gone changes nothing', async () => {
+    const { t, s } = await open()
+    t.http.hold(PATH)
+    s.subm()
+    t.unload()
+    t.http.release(PATH, page(5, { money: '77.00' }))
+    await t.flush()
+    expect(s.state).toMatchObject({ money: '', list: [] })
+  })
+
   it('replaces the total on a reload from page 1 but keeps the consumption amount', async () => {
     const { t, s } = await open()
     t.http.reply(PATH, page(2, { status: '200', money: '12.00', all_user_money: '1' }))

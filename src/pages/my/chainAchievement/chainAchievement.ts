@@ -69,9 +69,19 @@ export default defineScreen((ctx) => {
     showTimePopup: false,
     showCalendar: false,
   })
-  // A load of an earlier start of the list is dropped; one page is out at a time.
-  let generation = 0
+  // Only the newest load's reply is applied; one page is out at a time.
+  const pages = ctx.scope.newest()
   let loading = false
+  /** The range and state that the figures on screen belong to. */
+  let figuresOf = ''
+  const rangeKey = () => [state.start_time, state.end_time, state.ischeck].join('|')
+
+  /** A new range or state starts: the figures of the previous one go. */
+  function startRange() {
+    figuresOf = rangeKey()
+    state.list = []
+    state.money = ''
+  }
 
   const range = () => ({
     datemin: state.start_time ? state.start_time + ' 00:00:00' : '',
@@ -80,17 +90,17 @@ export default defineScreen((ctx) => {
 
   /** Asks for `state.page`; resolves the reply when it is still wanted, else null. */
   async function fetchPage() {
-    const gen = ++generation
     const page = state.page
     loading = true
-    const res = await ctx.api.request<ChainAchievementRecord[]>({
-      base: 'url3',
-      path: PATH,
-      data: { ...range(), page, ischeck: state.ischeck },
-      session: true,
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    })
-    if (gen !== generation) return null
+    const res = await pages.run(
+      ctx.api.request<ChainAchievementRecord[]>({
+        base: 'url3',
+        path: PATH,
+        data: { ...range(), page, ischeck: state.ischeck },
+        session: true,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      }),
+    )
     loading = false
     const status = res.ok ? res.body.status : undefined
     if (res.ok && (looseMatch(status, 200) || looseMatch(status, 400))) return { page, body: res.body }
@@ -152,6 +162,7 @@ export default defineScreen((ctx) => {
       state.timeRange = '过去7天'
       state.timeRangeId = 2
       state.isShowTime = false
+      if (rangeKey() !== figuresOf) startRange()
       void showLoad()
     },
 
@@ -164,7 +175,7 @@ export default defineScreen((ctx) => {
     /** Reload from page 1 with the current range and state ("确认", and after a choice). */
     subm() {
       state.page = 1
-      state.list = []
+      startRange()
       void load()
     },
 

@@ -41,7 +41,8 @@ export default defineScreen((ctx) => {
     ),
     progressPercent: computed((): number => (state.checkInDaysNum * 100) / BAR_DAYS),
   })
-  let shows = 0
+  // Only the newest show's replies are applied.
+  const shows = ctx.scope.newest()
 
   // The three calls carry the member token in a JSON body and send no session header.
   async function post(path: string): Promise<ApiReply | null> {
@@ -51,9 +52,9 @@ export default defineScreen((ctx) => {
     return null
   }
 
-  async function getConfig(show: number) {
+  async function getConfig(current: () => boolean) {
     const body = await post('/api.php/member/get_sign_config')
-    if (!body || show !== shows) return
+    if (!body || !current()) return
     if (strictMatch(body.status, 200)) {
       if (body.data && typeof body.data === 'object' && !Array.isArray(body.data)) state.checkInConfig = body.data as Record<string, unknown>
     } else {
@@ -62,9 +63,9 @@ export default defineScreen((ctx) => {
     }
   }
 
-  async function getRecord(show: number) {
+  async function getRecord(current: () => boolean) {
     const body = await post('/api.php/member/get_sign_record')
-    if (!body || show !== shows) return
+    if (!body || !current()) return
     if (strictMatch(body.status, 200)) {
       const count = Number(body.count)
       if (body.count !== undefined && body.count !== null && body.count !== '' && Number.isFinite(count)) state.checkInDaysNum = count
@@ -78,18 +79,19 @@ export default defineScreen((ctx) => {
     state,
 
     async onShow() {
-      const show = ++shows
+      const current = shows.begin()
       state.token = text(ctx.storage.get('mem_token'))
-      await getConfig(show)
-      if (show === shows) await getRecord(show)
+      await getConfig(current)
+      if (current()) await getRecord(current)
     },
 
-    async submitCheckIn() {
+    /** One sign at a time, locked until its reply. */
+    submitCheckIn: ctx.scope.action(async () => {
       const body = await post('/api.php/member/sign')
       if (!body) return
       if (!strictMatch(body.status, 200)) return ctx.toast(body.msg)
       state.checkInDaysNum += 1
       if (body.msg) ctx.toast(body.msg)
-    },
+    }),
   }
 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestContext, openScreen } from '../../../testing'
+import { createTestContext, flush, openScreen } from '../../../testing'
 import editMobile, { AFTER_CHANGE_MS } from './editMobile'
 
 const CHANGE = '/app.php/member/change_mobile'
@@ -29,7 +29,8 @@ describe('mobile change', () => {
 
     t.http.replyOnce(CHANGE, { status: '1', msg: '验证成功' })
     s.state.oldCode = '111111'
-    await s.next()
+    void s.next()
+    await flush()
     const first = t.http.last(CHANGE)!
     expect(first).toMatchObject({ method: 'POST', url: t.ctx.urls.url2 + CHANGE, headers: { cookiew: 'M1' } })
     expect(first.data).toEqual({ type: 'old', old_code: '111111' })
@@ -45,19 +46,21 @@ describe('mobile change', () => {
 
     t.http.replyOnce(CHANGE, { status: 1, msg: '修改成功' })
     s.state.newCode = '222222'
-    await s.finish()
+    void s.finish()
+    await flush()
     expect(t.http.last(CHANGE)!.data).toEqual({ type: 'new', new_code: '222222', mobile: '13911112222' })
     expect(t.ui.texts().at(-1)).toBe('修改成功')
     vi.advanceTimersByTime(AFTER_CHANGE_MS - 1)
     expect(t.navs).toEqual([])
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(t.navs).toEqual([expect.objectContaining({ kind: 'open', url: '/pages/my/settings' })])
   })
 
   it('stays in step 1 on a refusal, showing the message, and sends empty codes unchecked', async () => {
     const { t, s } = await open()
     t.http.reply(CHANGE, { status: 0, msg: '验证码错误' })
-    await s.next()
+    void s.next()
+    await flush()
     expect(t.http.last(CHANGE)!.data).toEqual({ type: 'old', old_code: '' })
     expect(s.state.step).toBe(1)
     expect(t.ui.texts()).toEqual(['验证码错误'])
@@ -66,9 +69,11 @@ describe('mobile change', () => {
   it('shows a refused second step and stays', async () => {
     const { t, s } = await open()
     t.http.replyOnce(CHANGE, { status: 1, msg: 'ok' })
-    await s.next()
+    void s.next()
+    await flush()
     t.http.reply(CHANGE, { status: 0, msg: '该手机号已被使用' })
-    await s.finish()
+    void s.finish()
+    await flush()
     vi.advanceTimersByTime(5000)
     expect(t.ui.texts()).toEqual(['该手机号已被使用'])
     expect(t.navs).toEqual([])
@@ -77,7 +82,8 @@ describe('mobile change', () => {
   it('changes nothing on a transport failure', async () => {
     const { t, s } = await open()
     t.http.reply(CHANGE, { error: 'request:fail' })
-    await s.next()
+    void s.next()
+    await flush()
     expect(s.state.step).toBe(1)
     expect(t.ui.toasts).toEqual([])
   })

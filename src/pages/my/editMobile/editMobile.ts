@@ -23,9 +23,10 @@ export default defineScreen((ctx) => {
     count1: 0,
     show1: true,
   })
-  const oldTimer = smsResendCountdown(state, { count: 'count', show: 'show' })
-  const newTimer = smsResendCountdown(state, { count: 'count1', show: 'show1' })
-  let leaving: ReturnType<typeof setTimeout> | undefined
+  const oldTimer = smsResendCountdown(ctx.scope, state, { count: 'count', show: 'show' })
+  const newTimer = smsResendCountdown(ctx.scope, state, { count: 'count1', show: 'show1' })
+  // Set once the new number is confirmed: the screen is on its way to the profile.
+  let changed = false
 
   const changeMobile = (data: Record<string, string>) =>
     ctx.api.request({ base: 'url2', path: '/app.php/member/change_mobile', method: 'POST', session: 'mem_token', data })
@@ -34,10 +35,6 @@ export default defineScreen((ctx) => {
     state,
     onLoad(q: Record<string, string>) {
       state.oldMobile = q.mobile ?? ''
-    },
-    onUnload() {
-      oldTimer.stop()
-      newTimer.stop()
     },
     back() {
       ctx.nav.open('/pages/my/settings')
@@ -48,7 +45,7 @@ export default defineScreen((ctx) => {
       } else if (await sendSmsCode(ctx, state.newMobile)) newTimer.start()
     }),
     /** Step 1: the code sent to the current number. */
-    next: tapGuard(async () => {
+    next: ctx.scope.action(async () => {
       if (state.step !== 1) return
       const res = await changeMobile({ type: 'old', old_code: state.oldCode })
       if (!res.ok) return
@@ -61,16 +58,14 @@ export default defineScreen((ctx) => {
       state.show = true
     }),
     /** Step 2: the new number with its code. */
-    finish: tapGuard(async () => {
-      if (state.step !== 2 || leaving !== undefined) return
+    finish: ctx.scope.action(async () => {
+      if (state.step !== 2 || changed) return
       const res = await changeMobile({ type: 'new', new_code: state.newCode, mobile: state.newMobile })
       if (!res.ok) return
       ctx.toast(res.body.msg)
       if (!looseMatch(res.body.status, 1)) return
-      leaving = setTimeout(() => {
-        leaving = undefined
-        ctx.nav.open('/pages/my/settings')
-      }, AFTER_CHANGE_MS)
+      changed = true
+      await ctx.scope.later(AFTER_CHANGE_MS, () => ctx.nav.open('/pages/my/settings'))
     }),
   }
 })

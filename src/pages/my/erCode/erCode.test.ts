@@ -31,15 +31,19 @@ describe('QR code screen', () => {
     expect(t.ui.toasts).toEqual([])
   })
 
-  it('saves the image on a tap, silently; a non-web image address is neither shown nor saved', async () => {
+  it('saves the image on a tap, says so only when the save fails; a non-web image address is neither shown nor saved', async () => {
     const { t, s } = await open()
     await s.saveCode()
     expect(t.device.saved).toEqual([reply.img])
     expect(t.ui.toasts).toEqual([])
+    t.device.saveWorks = false
+    await s.saveCode()
+    expect(t.ui.texts()).toEqual(['保存失败，请检查权限'])
     const bad = await open({ ...reply, img: 'javascript:alert(1)' })
     expect(bad.s.image()).toBeNull()
     await bad.s.saveCode()
     expect(bad.t.device.saved).toEqual([])
+    expect(bad.t.ui.toasts).toEqual([])
   })
 
   it.each([
@@ -53,19 +57,20 @@ describe('QR code screen', () => {
     expect(t.ui.texts()).toEqual([text])
   })
 
-  it('shares: copies the link, then saves the image and opens the share, also when the save fails', async () => {
+  it.each([
+    ['a native share', 'shared', true, ['已保存到相册']],
+    ['a native share, the save failing', 'shared', false, ['保存失败，请检查权限']],
+    ['no native share (the link copied)', 'copied', true, ['已保存到相册\n链接已复制，快去分享给好友吧']],
+    ['a share that failed', 'failed', false, ['保存失败，请检查权限\n分享失败，请稍后再试']],
+  ] as const)('shares through the share helper with %s: copies the link, saves the image and opens the share, telling both outcomes in one message', async (_c, result, saves, texts) => {
     const { t, s } = await open()
+    t.device.shareResult = result
+    t.device.saveWorks = saves
     await s.shareToFriend()
     expect(t.device.copied).toEqual([reply.url])
-    expect(t.device.saved).toEqual([reply.img])
+    expect(t.device.saved).toEqual(saves ? [reply.img] : [])
     expect(t.device.shared).toEqual([{ title: 'Tavimor', text: '欢迎注册Tavimor会员', url: reply.url }])
-    expect(t.ui.texts()).toEqual(['已保存到相册'])
-
-    const failing = await open()
-    failing.t.device.saveImage = async () => false
-    await failing.s.shareToFriend()
-    expect(failing.t.device.shared).toHaveLength(1)
-    expect(failing.t.ui.texts()).toEqual(['保存失败，请检查权限'])
+    expect(t.ui.texts()).toEqual(texts)
   })
 
   it('neither saves nor shares when the link cannot be copied', async () => {

@@ -1,8 +1,10 @@
 import { reactive } from 'vue'
 import { safeHttpUrl } from '../../../common/utils/urlGuard'
 import { defineScreen } from '../../../shell/screen'
+import { shareSheetOutcome } from '../../../template/helpers/openShareSheet'
 
 export const MEMBER_TAB = 'pages/my/my'
+export const SAVE_FAILED = '保存失败，请检查权限'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -32,10 +34,10 @@ export default defineScreen((ctx) => {
     back() {
       ctx.nav.switchTab(MEMBER_TAB)
     },
-    /** Tapping the QR image saves it; nothing is shown either way. */
+    /** Tapping the QR image saves it; only a failed save is reported. */
     async saveCode() {
       const img = image()
-      if (img) await ctx.device.saveImage(img)
+      if (img && !(await ctx.device.saveImage(img))) ctx.toast(SAVE_FAILED)
     },
     async copyDownloadLink() {
       ctx.toast((await ctx.device.copy(ctx.urls.downloadUrl)) ? '复制成功' : '复制失败，请重试')
@@ -44,11 +46,14 @@ export default defineScreen((ctx) => {
       if (!(await ctx.device.copy(state.url))) return
       const img = image()
       const link = safeHttpUrl(state.url)
-      // Saving and sharing start together; neither waits for the other.
-      await Promise.all([
-        img ? ctx.device.saveImage(img).then((saved) => ctx.toast(saved ? '已保存到相册' : '保存失败，请检查权限')) : undefined,
-        link ? ctx.device.share({ title: 'Tavimor', text: '欢迎注册Tavimor会员', url: link }) : undefined,
+      // Saving and sharing start together; neither waits for the other. Their outcomes are told in one message,
+      // as a second message would replace the first at once.
+      const said = await Promise.all([
+        img ? ctx.device.saveImage(img).then((saved) => (saved ? '已保存到相册' : SAVE_FAILED)) : '',
+        link ? shareSheetOutcome(ctx, { href: link, title: 'Tavimor', desc: '欢迎注册Tavimor会员' }) : '',
       ])
+      const text = said.filter(Boolean).join('\n')
+      if (text) ctx.toast(text)
     },
   }
 })

@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
 import { defineScreen } from '../../../shell/screen'
-import { tapGuard } from '../../../template/helpers/tapGuard'
 
 /** The wait before the member tab after a transfer went through. */
 export const AFTER_SUCCESS_MS = 800
@@ -57,8 +56,8 @@ export default defineScreen((ctx) => {
       ctx.nav.switchTab('/pages/my/my')
     },
 
-    // One transfer at a time: a second tap while one is out is dropped.
-    queDing: tapGuard(async () => {
+    // One transfer at a time, locked through the landing; none after a success.
+    queDing: ctx.scope.action(async () => {
       const k = kind()
       if (!k || done) return
       const res = await ctx.api.request({ base: 'url2', path: k.path, method: 'POST', session: 'mem_token', data: k.form(state) })
@@ -66,7 +65,7 @@ export default defineScreen((ctx) => {
       ctx.toast(res.body.msg)
       if (!looseMatch(res.body.status, k.success)) return
       done = true
-      setTimeout(() => ctx.nav.switchTab('/pages/my/my'), AFTER_SUCCESS_MS)
+      await ctx.scope.later(AFTER_SUCCESS_MS, () => ctx.nav.switchTab('/pages/my/my'))
     }),
   }
 })

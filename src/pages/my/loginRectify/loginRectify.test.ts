@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestContext, openScreen } from '../../../testing'
+import { createTestContext, flush, openScreen } from '../../../testing'
 import loginRectify, { AFTER_RESET_MS } from './loginRectify'
 
 const RESET = '/app.php/member/user_password_reset'
@@ -78,7 +78,8 @@ describe('password reset', () => {
   ])('new %j and confirmation %j: %s, nothing sent', async (passwd, confirmPasswd, text) => {
     const { t, s } = await open({ type: '0', mobile: '13800138000' })
     Object.assign(s.state, { passwd, confirmPasswd })
-    await s.confirm()
+    void s.confirm()
+    await flush()
     expect(t.ui.texts()).toEqual([text])
     expect(t.http.sent(RESET)).toEqual([])
   })
@@ -90,7 +91,8 @@ describe('password reset', () => {
     const { t, s } = await open({ type, mobile: '13800138000' })
     t.http.reply(RESET, { status: 0, msg: '修改成功' })
     Object.assign(s.state, { passwd: 'abc123', confirmPasswd: 'abc123' })
-    await s.confirm()
+    void s.confirm()
+    await flush()
     const r = t.http.last(RESET)!
     expect(r).toMatchObject({ method: 'POST', url: t.ctx.urls.url2 + RESET, headers: { cookiew: 'M1' } })
     expect(r.data).toEqual({ dlpwd: type, newpassword: 'abc123', newpassword2: 'abc123', code: '' })
@@ -98,7 +100,7 @@ describe('password reset', () => {
     expect(t.ui.texts()).toEqual(['修改成功'])
     vi.advanceTimersByTime(AFTER_RESET_MS - 1)
     expect(t.navs).toEqual([])
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(t.navs).toEqual([expect.objectContaining({ kind, url })])
     expect(t.storage.dump()).toEqual({ mem_token: 'M1', token: 'T1' })
   })
@@ -111,7 +113,8 @@ describe('password reset', () => {
     const { t, s } = await open({ type: '0', mobile: '13800138000' })
     t.http.reply(RESET, reply)
     Object.assign(s.state, { passwd: 'abc123', confirmPasswd: 'abc123' })
-    await s.confirm()
+    void s.confirm()
+    await flush()
     vi.advanceTimersByTime(5000)
     expect(t.ui.texts()).toEqual(texts)
     expect(t.navs).toEqual([])

@@ -4,7 +4,6 @@ import { routeUrl } from '../../../api/query'
 import { backOrHome } from '../../../common/backOrHome'
 import { mobileWithDialCode, smsResendTextCountdown } from '../../../common/sms'
 import { defineScreen } from '../../../shell/screen'
-import { tapGuard } from '../../../template/helpers/tapGuard'
 
 /** Wait between a reset password and the next screen. */
 export const AFTER_RESET_MS = 1000
@@ -24,13 +23,13 @@ export default defineScreen((ctx) => {
     getCodeisWaiting: false,
   })
   const codeTimer = smsResendTextCountdown(
+    ctx.scope,
     state,
     { text: 'getCodeText', waiting: 'getCodeisWaiting' },
     { waitingText: (n) => '重新获取(' + n + ')', readyText: READY_TEXT },
   )
   // "0" (or 0) is the sign-in password; anything else, or none, the payment password.
   let signInPassword = false
-  let leaving: ReturnType<typeof setTimeout> | undefined
 
   return {
     state,
@@ -41,9 +40,6 @@ export default defineScreen((ctx) => {
       state.title = signInPassword ? '修改登录密码' : '修改支付密码'
       if ('selectZoneData' in q) state.selectZoneNumber = q.selectZoneData.split(' ')[1] ?? state.selectZoneNumber
     },
-    onUnload() {
-      codeTimer.stop()
-    },
     back() {
       backOrHome(ctx.nav)
     },
@@ -53,8 +49,8 @@ export default defineScreen((ctx) => {
     getCode() {
       return codeTimer.request(ctx, mobileWithDialCode(state.selectZoneNumber, state.phoneNumber))
     },
-    confirm: tapGuard(async () => {
-      if (leaving !== undefined) return
+    /** Locked from the press until the next screen has opened. */
+    confirm: ctx.scope.action(async () => {
       if (!state.passwd) {
         ctx.toast('新密码不能为空')
         return
@@ -81,11 +77,10 @@ export default defineScreen((ctx) => {
       if (res.statusCode !== 200) return
       ctx.toast(res.body.msg)
       if (!looseMatch(res.body.status, 0)) return
-      leaving = setTimeout(() => {
-        leaving = undefined
+      await ctx.scope.later(AFTER_RESET_MS, () => {
         if (signInPassword) ctx.nav.open('/pages/login/login')
         else backOrHome(ctx.nav)
-      }, AFTER_RESET_MS)
+      })
     }),
   }
 })

@@ -16,7 +16,7 @@ export function loginOut(ctx: ScreenContext): void {
 }
 
 /** Removes every key without the marker and the remembered password, then restarts at the member tab. */
-export function clearCache(ctx: ScreenContext): void {
+export function clearCache(ctx: ScreenContext): Promise<void> {
   let keys: string[] = []
   try {
     keys = ctx.storage.keys()
@@ -40,5 +40,5 @@ export function clearCache(ctx: ScreenContext): void {
   } catch {
     // the host's push service is not ours to fix
   }
-  setTimeout(() => ctx.nav.restart('/pages/my/my'), RESTART_DELAY_MS)
+  return ctx.scope.later(RESTART_DELAY_MS, () => ctx.nav.restart('/pages/my/my'))
 }

@@ -18,7 +18,8 @@ describe('old-system transfer-in', () => {
   it('sends the three fields and the member token as the query of a GET, with no session header', async () => {
     const { t, s } = await open({ status: 200, msg: '转入成功' })
     Object.assign(s.state, { oldId: '800123', oldphone: '13800138000', amount: '50' })
-    await s.submit()
+    void s.submit()
+    await flush()
     const r = t.http.last(TRANSFER)!
     expect([r.method, r.data, r.headers]).toEqual([
       'GET',
@@ -29,31 +30,35 @@ describe('old-system transfer-in', () => {
 
   it.each([200, '200'])('on status %j shows the message and switches to the member tab after 800 ms', async (status) => {
     const { t, s } = await open({ status, msg: '转入成功' })
-    await s.submit()
+    void s.submit()
+    await flush()
     expect(t.ui.loadingLog).toEqual(['show', 'hide'])
     expect(t.ui.texts()).toEqual(['转入成功'])
-    vi.advanceTimersByTime(799)
+    await vi.advanceTimersByTimeAsync(799)
     expect(t.navs).toEqual([])
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(t.lastNav()).toMatchObject({ kind: 'switchTab', route: 'pages/my/my' })
   })
 
   it('sends empty fields unchecked; a refusal keeps the form for another try', async () => {
     const { t, s } = await open({ status: 0, msg: '老系统账号与手机号不匹配' })
     s.state.oldId = '1'
-    await s.submit()
+    void s.submit()
+    await flush()
     expect(t.http.last(TRANSFER)!.data).toMatchObject({ money: '', mobile: '' })
     expect(t.ui.texts()).toEqual(['老系统账号与手机号不匹配'])
-    vi.advanceTimersByTime(1000)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(t.navs).toEqual([])
     expect(s.state.oldId).toBe('1')
-    await s.submit()
+    void s.submit()
+    await flush()
     expect(t.http.sent(TRANSFER)).toHaveLength(2)
   })
 
   it('closes the indicator on a transport failure and says so', async () => {
     const { t, s } = await open({ error: 'request:fail timeout' })
-    await s.submit()
+    void s.submit()
+    await flush()
     expect(t.ui.loadingVisible).toBe(false)
     expect(t.ui.texts()).toEqual(['网络错误'])
   })
@@ -68,7 +73,8 @@ describe('old-system transfer-in', () => {
     expect(t.http.sent(TRANSFER)).toHaveLength(1)
     t.http.release(TRANSFER, { status: 200, msg: '转入成功' })
     await flush()
-    await s.submit()
+    void s.submit()
+    await flush()
     expect(t.http.sent(TRANSFER)).toHaveLength(1)
   })
 })

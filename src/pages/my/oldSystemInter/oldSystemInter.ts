@@ -2,18 +2,21 @@ import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
 import { defineScreen } from '../../../shell/screen'
 
+/** The wait before the member tab after a transfer-in went through. */
+export const AFTER_SUCCESS_MS = 800
+
 /** Moves vouchers from the member's account in the old system into the voucher account. */
 export default defineScreen((ctx) => {
   const state = reactive({ oldId: '', oldphone: '', amount: '' })
-  // One transfer at a time, and none after a success (the screen is about to leave).
-  let busy = false
+  // None after a success: the screen is about to leave.
+  let done = false
 
   return {
     state,
 
-    async submit() {
-      if (busy) return
-      busy = true
+    /** One transfer-in at a time, locked through the landing. */
+    submit: ctx.scope.action(async () => {
+      if (done) return
       ctx.ui.showLoading({ mask: true })
       const token = ctx.storage.get('mem_token')
       const res = await ctx.api.request({
@@ -23,16 +26,11 @@ export default defineScreen((ctx) => {
         data: { money: state.amount, userid: state.oldId, mobile: state.oldphone, token: token === null || token === undefined ? '' : String(token) },
       })
       ctx.ui.hideLoading()
-      if (!res.ok) {
-        busy = false
-        return ctx.toast('网络错误')
-      }
+      if (!res.ok) return ctx.toast('网络错误')
       ctx.toast(res.body.msg)
-      if (!looseMatch(res.body.status, 200)) {
-        busy = false
-        return
-      }
-      setTimeout(() => ctx.nav.switchTab('/pages/my/my'), 800)
-    },
+      if (!looseMatch(res.body.status, 200)) return
+      done = true
+      await ctx.scope.later(AFTER_SUCCESS_MS, () => ctx.nav.switchTab('/pages/my/my'))
+    }),
   }
 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestContext, openScreen, type TestContext } from '../../../testing'
+import { createTestContext, flush, openScreen, type TestContext } from '../../../testing'
 import paymentVoucher from './paymentVoucher'
 
 const VOUCHER = '/app.php/member/paymentvoucher'
@@ -80,7 +80,8 @@ describe('paymentVoucher: sending the proof', () => {
     const { t, s } = await open()
     if (picture) await pick(t, s, new Blob([PNG], { type: 'image/png' }))
     s.state.amount = amount
-    await s.submitInfo()
+    void s.submitInfo()
+    await flush()
     expect(t.ui.texts()).toEqual([message])
     expect(posts(t)).toEqual([])
   })
@@ -88,7 +89,8 @@ describe('paymentVoucher: sending the proof', () => {
   it('posts a JSON object with no content type: amount, the Base64 text alone, remark; then the list replaces the form', async () => {
     const { t, s } = await filled()
     t.http.reply(VOUCHER, { status: '200', msg: '提交成功，请等待审核' }, { method: 'POST' })
-    await s.submitInfo()
+    void s.submitInfo()
+    await flush()
     const sent = posts(t)
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject({ json: true, headers: { cookiew: 'M' }, data: { money: '500', img: PNG_BASE64, content: '工行转账' } })
@@ -106,14 +108,17 @@ describe('paymentVoucher: sending the proof', () => {
   ])('%s; the form stays filled and takes a new try only 1500 ms after the reply', async (_n, reply, source, message) => {
     const { t, s } = await filled()
     t.http.reply(VOUCHER, reply, { method: 'POST' })
-    await s.submitInfo()
+    void s.submitInfo()
+    await flush()
     expect(t.ui.toasts).toMatchObject([{ text: message, source }])
     expect(s.state).toMatchObject({ amount: '500', remark: '工行转账', lock: true })
     await vi.advanceTimersByTimeAsync(1499)
-    await s.submitInfo()
+    void s.submitInfo()
+    await flush()
     expect(posts(t)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
-    await s.submitInfo()
+    void s.submitInfo()
+    await flush()
     expect(posts(t)).toHaveLength(2)
     expect(t.navs).toEqual([])
   })
@@ -121,12 +126,33 @@ describe('paymentVoucher: sending the proof', () => {
   it('ignores taps while a proof is being sent', async () => {
     const { t, s } = await filled()
     t.http.hold(VOUCHER)
-    const first = s.submitInfo()
+    void s.submitInfo()
     await t.flush()
-    await s.submitInfo()
+    void s.submitInfo()
+    await flush()
     expect(t.http.heldCount(VOUCHER)).toBe(1)
     t.http.release(VOUCHER, { status: 200, msg: 'ok' })
-    await first
+    await flush()
+    // Still locked while the list is on its way in.
+    void s.submitInfo()
+    await vi.advanceTimersByTimeAsync(700)
+    void s.submitInfo()
+    await flush()
+    expect(posts(t)).toHaveLength(1)
+  })
+
+  it.each([
+    ['the member went back', (t: TestContext) => t.unload()],
+    ['another screen is in front', (t: TestContext) => (t.front = false)],
+  ])('a success whose landing comes after %s replaces nothing', async (_n, leave) => {
+    const { t, s } = await filled()
+    t.http.hold(VOUCHER)
+    void s.submitInfo()
+    await flush()
+    leave(t)
+    t.http.release(VOUCHER, { status: 200, msg: 'ok' })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(t.navs).toEqual([])
   })
 })
 

@@ -32,7 +32,8 @@ export default defineScreen((ctx) => {
     else ctx.toast(res.body.msg)
   }
 
-  async function sendProof() {
+  /** Sends the proof; resolves whether the member service took it. */
+  async function sendProof(): Promise<boolean> {
     const res = await ctx.api.request({
       base: 'url2',
       path: '/app.php/member/paymentvoucher',
@@ -43,10 +44,10 @@ export default defineScreen((ctx) => {
     })
     if (!res.ok) {
       ctx.platformToast(res.errMsg)
-      return
+      return false
     }
     if (text(res.body.msg) !== '') ctx.toast(res.body.msg)
-    if (looseMatch(res.body.status, 200)) setTimeout(() => ctx.nav.replace(PROOF_LIST), LIST_DELAY_MS)
+    return looseMatch(res.body.status, 200)
   }
 
   return {
@@ -66,7 +67,8 @@ export default defineScreen((ctx) => {
       imgField = image.field
     },
 
-    async submitInfo() {
+    /** One proof at a time: locked from the press until 1500 ms after its reply, and through the landing. */
+    submitInfo: ctx.scope.action(async () => {
       if (!state.imgData) {
         ctx.toast('请先上传打款凭证图片')
         return
@@ -75,14 +77,13 @@ export default defineScreen((ctx) => {
         ctx.toast('请输入打款金额')
         return
       }
-      if (state.lock) return
       state.lock = true
-      try {
-        await sendProof()
-      } finally {
-        setTimeout(() => (state.lock = false), SUBMIT_LOCK_MS)
-      }
-    },
+      const sent = await sendProof()
+      const lockEnds = ctx.scope.sleep(SUBMIT_LOCK_MS)
+      if (sent) await ctx.scope.later(LIST_DELAY_MS, () => ctx.nav.replace(PROOF_LIST))
+      await lockEnds
+      state.lock = false
+    }),
 
     previewImg(url: string) {
       if (url) void ctx.ui.previewImage({ urls: [url] })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestContext, openScreen } from '../../../testing'
+import { createTestContext, flush, openScreen } from '../../../testing'
 import rectifyNickName, { AFTER_SAVE_MS } from './rectifyNickName'
 
 const SAVE = '/app.php/member/userself'
@@ -27,14 +27,15 @@ describe('field save', () => {
     expect(s.input()).toBe('')
     s.onInput('wx_123')
     expect(s.state.isChange).toBe(false)
-    await s.save()
+    void s.save()
+    await flush()
     const r = t.http.last(SAVE)!
     expect(r).toMatchObject({ method: 'POST', url: t.ctx.urls.url2 + SAVE, headers: { cookiew: 'M1' } })
     expect(r.data).toEqual({ changeType: 'weixinnum', IdCardNo: '330106199001011234', alipaynum: 'ali@x.cn', weixinnum: 'wx_123', nickname: '小张', truename: '张三' })
     expect(t.ui.texts()).toEqual(['修改成功'])
     vi.advanceTimersByTime(AFTER_SAVE_MS - 1)
     expect(t.navs).toEqual([])
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(t.navs).toEqual([expect.objectContaining({ kind: 'replace', url: '/pages/my/settings' })])
   })
 
@@ -42,18 +43,20 @@ describe('field save', () => {
     const { t, s } = await open('nickname', '昵称')
     t.http.reply(SAVE, { status: 0, msg: '昵称已被占用' })
     s.onInput('')
-    await s.save()
+    void s.save()
+    await flush()
     expect(t.http.last(SAVE)!.data).toMatchObject({ changeType: 'nickname', nickname: '' })
     expect(t.ui.texts()).toEqual(['昵称已被占用'])
-    vi.advanceTimersByTime(AFTER_SAVE_MS)
+    await vi.advanceTimersByTimeAsync(AFTER_SAVE_MS)
     expect(t.lastNav()).toMatchObject({ kind: 'replace', url: '/pages/my/settings' })
   })
 
   it('opens the withdrawal on top when it came from there', async () => {
     const { t, s } = await open('alipaynum', '支付宝号', { type: 'cashwithdrawal' })
     t.http.reply(SAVE, { status: 1, msg: '修改成功' })
-    await s.save()
-    vi.advanceTimersByTime(AFTER_SAVE_MS)
+    void s.save()
+    await flush()
+    await vi.advanceTimersByTimeAsync(AFTER_SAVE_MS)
     expect(t.navs).toEqual([expect.objectContaining({ kind: 'open', url: '/pages/my/CashWithdrawal' })])
   })
 
@@ -63,7 +66,8 @@ describe('field save', () => {
   ])('stays silently after %s', async (_c, reply) => {
     const { t, s } = await open('truename', '姓名')
     t.http.reply(SAVE, reply)
-    await s.save()
+    void s.save()
+    await flush()
     vi.advanceTimersByTime(5000)
     expect(t.ui.toasts).toEqual([])
     expect(t.navs).toEqual([])
@@ -76,8 +80,9 @@ describe('field save', () => {
     void s.save()
     t.http.release(SAVE, { status: 1, msg: '修改成功' })
     await t.flush()
-    await s.save()
-    vi.advanceTimersByTime(AFTER_SAVE_MS * 2)
+    void s.save()
+    await flush()
+    await vi.advanceTimersByTimeAsync(AFTER_SAVE_MS * 2)
     expect(t.http.sent(SAVE)).toHaveLength(1)
     expect(t.navs).toHaveLength(1)
   })
@@ -87,7 +92,8 @@ describe('field save', () => {
     const { cardID: _dropped, ...rest } = current
     const s = await openScreen(rectifyNickName, t, { ...rest, value: 'nickname', name: '昵称' })
     expect(t.navs).toEqual([expect.objectContaining({ kind: 'replace', url: '/pages/my/settings' })])
-    await s.save()
+    void s.save()
+    await flush()
     expect(t.http.sent(SAVE)).toEqual([])
   })
 
@@ -113,7 +119,8 @@ describe('identity-card check', () => {
     const { t, s } = await open('IdCardNo', '身份证号')
     t.http.reply(SAVE, { status: 1, msg: '修改成功' })
     s.onInput(value)
-    await s.save()
+    void s.save()
+    await flush()
     expect(t.http.sent(SAVE)).toHaveLength(passes ? 1 : 0)
     if (passes) expect(t.http.last(SAVE)!.data).toMatchObject({ changeType: 'IdCardNo', IdCardNo: value })
     else expect(t.ui.texts()).toEqual(['身份证号不正确，请检查'])
@@ -135,7 +142,8 @@ describe('mobile through the editor', () => {
     vi.advanceTimersByTime(1000)
     expect(s.state.show).toBe(true)
     s.state.code = '246810'
-    await s.save()
+    void s.save()
+    await flush()
     expect(t.http.last(SAVE)!.data).toEqual({ changeType: 'Mobile', mobile: '13911112222', code: '246810' })
   })
 

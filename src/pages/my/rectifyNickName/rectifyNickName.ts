@@ -39,8 +39,7 @@ export default defineScreen((ctx) => {
     count: 0,
     show: true,
   })
-  const countdown = smsResendCountdown(state, { count: 'count', show: 'show' })
-  let leaving: ReturnType<typeof setTimeout> | undefined
+  const countdown = smsResendCountdown(ctx.scope, state, { count: 'count', show: 'show' })
   let handedOver = false
 
   const field = (): FieldKey | undefined => FIELD_OF[state.value as keyof typeof FIELD_OF]
@@ -84,9 +83,6 @@ export default defineScreen((ctx) => {
       for (const k of QUERY_KEYS) if (k in q) state[k] = q[k]
       if ('type' in q) state.type = q.type
     },
-    onUnload() {
-      countdown.stop()
-    },
     /** The text being edited. */
     input(): string {
       const k = field()
@@ -104,9 +100,9 @@ export default defineScreen((ctx) => {
     onCode: tapGuard(async () => {
       if (await sendSmsCode(ctx, state.newmobile)) countdown.start()
     }),
-    save: tapGuard(async () => {
-      // Saved: on the way out.
-      if (leaving !== undefined || handedOver) return
+    /** Locked from the press until the next screen has opened. */
+    save: ctx.scope.action(async () => {
+      if (handedOver) return
       if (state.name === '身份证号' && !ID_CARD.test(state.cardID)) {
         ctx.toast('身份证号不正确，请检查')
         return
@@ -115,11 +111,10 @@ export default defineScreen((ctx) => {
       if (!res.ok || res.statusCode !== 200) return
       ctx.toast(res.body.msg)
       const toWithdrawal = state.value !== 'Mobile' && state.type === 'cashwithdrawal'
-      leaving = setTimeout(() => {
-        leaving = undefined
+      await ctx.scope.later(AFTER_SAVE_MS, () => {
         if (toWithdrawal) ctx.nav.open('/pages/my/CashWithdrawal')
         else ctx.nav.replace('/pages/my/settings')
-      }, AFTER_SAVE_MS)
+      })
     }),
   }
 })

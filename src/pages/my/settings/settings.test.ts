@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestContext, openScreen, type TestContext } from '../../../testing'
+import { createTestContext, flush, openScreen, type TestContext } from '../../../testing'
 import settings, { AFTER_AVATAR_MS } from './settings'
 
 const PROFILE = '/service-php-api/member/userinfo'
@@ -86,10 +86,9 @@ describe('avatar upload', () => {
     const { t, s } = await open()
     t.http.reply(SAVE, { status: 1, msg: '修改成功' })
     pick(t, new Blob(['abc'], { type: 'image/png' }))
-    const done = s.uploadAvatar()
+    void s.uploadAvatar()
     await t.flush()
     expect(s.state.AvatarUrl).toMatch(/^blob:/)
-    await done
     const r = t.http.last(SAVE)!
     expect(r).toMatchObject({ method: 'POST', url: t.ctx.urls.url2 + SAVE, headers: { cookiew: 'M1' } })
     expect(r.data).toEqual({ memberpic: 'YWJj' })
@@ -97,7 +96,7 @@ describe('avatar upload', () => {
     expect(t.ui.texts()).toEqual(['修改成功'])
     vi.advanceTimersByTime(AFTER_AVATAR_MS - 1)
     expect(t.navs).toEqual([])
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(t.lastNav()).toMatchObject({ kind: 'switchTab', url: 'pages/my/my' })
   })
 
@@ -109,19 +108,22 @@ describe('avatar upload', () => {
     const { t, s } = await open()
     t.http.reply(SAVE, reply)
     pick(t, 'data:image/jpeg;base64,/9j/AA==')
-    await s.uploadAvatar()
+    void s.uploadAvatar()
+    await flush()
     expect(t.http.last(SAVE)!.data).toEqual({ memberpic: '/9j/AA==' })
     expect(t.ui.loadingVisible).toBe(false)
     expect(t.ui.texts()).toEqual(texts)
-    vi.advanceTimersByTime(5000)
+    await vi.advanceTimersByTimeAsync(5000)
     expect(t.navs).toEqual([])
   })
 
   it('sends nothing when the picker is cancelled or the image cannot be read', async () => {
     const { t, s } = await open()
-    await s.uploadAvatar()
+    void s.uploadAvatar()
+    await flush()
     pick(t, 'not-a-readable-path.png')
-    await s.uploadAvatar()
+    void s.uploadAvatar()
+    await flush()
     expect(t.http.sent(SAVE)).toEqual([])
     expect(t.ui.loadingLog).toEqual([])
   })

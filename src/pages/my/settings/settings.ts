@@ -52,7 +52,8 @@ export default defineScreen((ctx) => {
     for (const k of PROFILE_KEYS) if (k in r.user) state[k] = str(r.user[k])
   }
 
-  async function saveAvatar(memberpic: string) {
+  /** One avatar save at a time, locked until the member tab has opened. */
+  const saveAvatar = ctx.scope.action(async (memberpic: string) => {
     ctx.ui.showLoading({ mask: true })
     const res = await ctx.api.request({
       base: 'url2',
@@ -68,8 +69,8 @@ export default defineScreen((ctx) => {
     }
     if (res.statusCode !== 200) return
     ctx.toast(res.body.msg)
-    if (looseMatch(res.body.status, 1)) setTimeout(() => ctx.nav.switchTab(MEMBER_TAB), AFTER_AVATAR_MS)
-  }
+    if (looseMatch(res.body.status, 1)) await ctx.scope.later(AFTER_AVATAR_MS, () => ctx.nav.switchTab(MEMBER_TAB))
+  })
 
   return {
     state,

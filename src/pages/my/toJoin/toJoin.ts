@@ -33,8 +33,8 @@ export default defineScreen((ctx) => {
     show: false,
     password: '',
   })
-  let loads = 0
-  let paying = false
+  // Only the newest show's level list is applied.
+  const loads = ctx.scope.newest()
 
   const dialog = createPayPasswordDialog(ctx, state, {
     check: (password) => (blank(state.seltceId) ? '请选择加盟级别' : password === '' ? '请输入支付密码' : undefined),
@@ -60,11 +60,11 @@ export default defineScreen((ctx) => {
     },
 
     async getUpgradeList() {
-      const load = ++loads
+      const current = loads.begin()
       ctx.ui.showLoading({ mask: true })
       const res = await ctx.api.request<JoinLevel[]>({ base: 'url2', path: AGENT_APPLY, session: 'mem_token', headers: FORM })
       ctx.ui.hideLoading()
-      if (load !== loads) return
+      if (!current()) return
       if (!res.ok) {
         ctx.platformToast('网络错误')
         return
@@ -110,9 +110,8 @@ export default defineScreen((ctx) => {
       else if (state.paytype === 'yue') dialog.open()
     },
 
-    async yuePay() {
-      if (paying) return
-      paying = true
+    /** One purchase at a time, locked from the confirm until its reply. */
+    yuePay: ctx.scope.action(async () => {
       ctx.ui.showLoading({ mask: true })
       const res = await ctx.api.request({
         base: 'url2',
@@ -121,13 +120,12 @@ export default defineScreen((ctx) => {
         data: { id: state.seltceId, password: state.password },
         session: 'mem_token',
       })
-      paying = false
       state.password = ''
       ctx.ui.hideLoading()
       if (!res.ok) return
       ctx.platformToast(res.body.msg)
       if (looseMatch(res.body.status, 200)) ctx.nav.switchTab(MEMBER_TAB)
-    },
+    }),
   }
   return screen
 })

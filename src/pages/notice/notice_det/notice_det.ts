@@ -17,13 +17,12 @@ export default defineScreen((ctx) => {
     show: false,
   })
   // Only the newest request's reply is applied: an earlier show's late reply is dropped.
-  let asked = 0
+  const asked = ctx.scope.newest()
   const html = computed(() => sanitizeHtml(typeof state.article?.ArticleContent === 'string' ? state.article.ArticleContent : ''))
 
   async function load() {
-    const mine = ++asked
-    const res = await ctx.api.request<ArticleItem>(articleRequest(state.id))
-    if (mine !== asked || !res.ok) return
+    const res = await asked.run(ctx.api.request<ArticleItem>(articleRequest(state.id)))
+    if (!res.ok) return
     const { data, article_pro } = res.body
     if (isRecord(data)) {
       state.article = data as ArticleItem

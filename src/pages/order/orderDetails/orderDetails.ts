@@ -6,6 +6,7 @@ import {
 } from '../../../common/orders/orderActions'
 import { createParcelTraceLookup, requestOrderDetail, type Parcel, type ParcelTrace } from '../../../common/orders/parcels'
 import { timeZhuan } from '../../../common/utils/timeZhuan'
+import { safeHttpUrl } from '../../../common/utils/urlGuard'
 import { backOrHome } from '../../../common/backOrHome'
 import { createServiceContactBox } from '../../../components/ServiceContactBox/serviceContactBox'
 import { defineScreen } from '../../../shell/screen'
@@ -58,7 +59,7 @@ export default defineScreen((ctx) => {
       void box.getPhoneNumber()
     },
     onShow() {
-      state.wxerweima = text(ctx.storage.get('wxerweima'))
+      state.wxerweima = safeHttpUrl(ctx.storage.get('wxerweima')) ?? ''
       box.readQrImage()
       return getDetails()
     },
