@@ -24,6 +24,26 @@ export default tseslint.config(
     },
   },
   {
+    // Screen logic, widgets and shared flows time through the screen's scope, which ends with the screen.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/shell/scope.ts', 'src/platform/**', 'src/testing/**', 'src/main.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'].map((name) => ({
+          name,
+          message: 'Use ctx.scope (setTimeout, setInterval, sleep, later): it stops with the screen.',
+        })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          ['setTimeout', 'setInterval'].map((property) => ({ object, property, message: 'Use ctx.scope: it stops with the screen.' })),
+        ),
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'devserver/**', 'e2e/**', 'bench/**', '.ci/**'],
     rules: { 'no-console': 'off' },
   },

@@ -219,8 +219,11 @@ describe('an action that moves money or creates something sends once', () => {
       expect(t.http.heldCount(row.path)).toBe(sent(t, row).length)
       expect(sent(t, row)).toHaveLength(1)
     })
+  })
 
-    it.runIf(row.landingMs > 0)('a press during the delayed landing sends nothing more, and the landing happens once', async () => {
+  it.each(ROWS.filter((r) => r.landingMs > 0).map((r) => [r.name, r] as const))(
+    '%s: a press during the delayed landing sends nothing more, and the landing happens once',
+    async (_name, row) => {
       const { t, press } = await ready(row)
       answer(t, row, row.ok)
       press()
@@ -232,8 +235,8 @@ describe('an action that moves money or creates something sends once', () => {
       await vi.advanceTimersByTimeAsync(row.landingMs)
       expect(sent(t, row)).toHaveLength(1)
       expect(t.navs).toHaveLength(1)
-    })
-  })
+    },
+  )
 })
 
 describe('nothing a screen started acts once the member has left it', () => {
