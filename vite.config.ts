@@ -83,16 +83,111 @@ function staticImages(): VitePlugin {
   }
 }
 
+// The first screen: the entry screen and the home tab. Their code and everything only they pull in statically
+// goes into one chunk, which index.html preloads beside the main chunk.
+const FIRST_SCREEN = ['/src/template/screens/index/advertisement/advertisement.', '/src/pages/index/index/index.']
+const FIRST_CHUNK = 'first-screen'
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]; isEntry: boolean } | null }
+
+/** The modules that the main entry imports statically, and those that only the first screen's own modules do. */
+function startModules(graph: ModuleGraph, all: string[]): { main: Set<string>; first: Set<string> } {
+  const reach = (roots: string[]) => {
+    const seen = new Set<string>()
+    const todo = [...roots]
+    while (todo.length) {
+      const id = todo.pop()!
+      if (seen.has(id)) continue
+      seen.add(id)
+      for (const dep of graph.getModuleInfo(id)?.importedIds ?? []) todo.push(dep)
+    }
+    return seen
+  }
+  const fromEntry = reach(all.filter((id) => graph.getModuleInfo(id)?.isEntry))
+  const first = reach(all.filter((id) => FIRST_SCREEN.some((f) => id.includes(f) && !id.includes('.test.'))))
+  for (const id of fromEntry) first.delete(id)
+  return { main: fromEntry, first }
+}
+
+let moduleIds: string[] = []
+let start: ReturnType<typeof startModules> | null = null
+
+/** Keeps the ids of the build's modules for the chunk grouping. */
+function collectModules(): VitePlugin {
+  return {
+    name: 'collect-modules',
+    apply: 'build',
+    buildEnd() {
+      moduleIds = [...this.getModuleIds()]
+      start = null
+    },
+  }
+}
+
+/** Preloads the first screen's chunk and its stylesheets from index.html, so nothing waits for the main chunk to run. */
+function preloadFirstScreen(): VitePlugin {
+  return {
+    name: 'preload-first-screen',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)
+        const first = Object.values(bundle).find((c) => c.type === 'chunk' && c.name === FIRST_CHUNK)
+        if (!first || first.type !== 'chunk' || !entry || entry.type !== 'chunk') return
+        const have = new Set([entry.fileName, ...entry.imports])
+        const js = [first.fileName, ...first.imports].filter((f) => !have.has(f))
+        const css = [...(first.viteMetadata?.importedCss ?? [])]
+        return [
+          ...css.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
+          ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: '/',
   publicDir: false,
-  plugins: [vue(), staticImages(), pageLibraries(), noRemoteAssets(), kitStyleLayers()],
+  plugins: [vue(), staticImages(), pageLibraries(), noRemoteAssets(), collectModules(), preloadFirstScreen(), kitStyleLayers()],
+  define: {
+    // Every screen uses the Composition API; no devtools or hydration in production.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   css: { postcss: { plugins: [kitLayersPostcss, rpx] } },
   build: {
     target: 'es2020',
     outDir: 'dist',
     assetsInlineLimit: 0,
+    // Browsers without module preloading load the same files, only later; no polyfill for them.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 400,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              // Only the modules named: what the main entry needs stays in the main chunk.
+              includeDependenciesRecursively: false,
+              priority: 2,
+              debugName: FIRST_CHUNK,
+              name: (id: string, ctx: ModuleGraph) => ((start ??= startModules(ctx, moduleIds)).first.has(id) ? FIRST_CHUNK : null),
+            },
+            {
+              // The runtime and libraries that the main entry needs, as one file rather than a few.
+              includeDependenciesRecursively: false,
+              priority: 1,
+              debugName: 'app',
+              name: (id: string, ctx: ModuleGraph) => ((start ??= startModules(ctx, moduleIds)).main.has(id) || !moduleIds.includes(id) ? 'app' : null),
+            },
+          ],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1' },
 })

@@ -56,3 +56,47 @@ describe('product list', () => {
     await page.context().close()
   })
 })
+
+describe('a long product list', () => {
+  it('draws only the rows in view past its first pages, still pages on at the end and opens the row tapped', async () => {
+    const page = await phonePage(browser(), { accepted: true })
+    const asked: number[] = []
+    await page.context().route('**/service-goods/goods/list*', async (route) => {
+      const n = Number(new URLSearchParams(route.request().postData() ?? '').get('page') ?? 1)
+      asked.push(n)
+      const rows = Array.from({ length: 10 }, (_, i) => {
+        const k = (n - 1) * 10 + i + 1
+        return { proid: String(7000 + k), proname: `长列表 ${k}`, proimg: '/static/OEM/check.png', vipprice: '9.90', marketprice: '9.90', lf: '1', shop_type: '2' }
+      })
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 1, msg: '', data: { data_list: rows } }) })
+    })
+    await page.goto(baseUrl() + '#/pages/index/indexSearch?shop_type=all')
+    const list = activeScreen(page, 'pages/index/indexSearch')
+    const box = list.locator('.screen-scroll')
+    await expect.poll(async () => (await names(list)).length).toBe(10)
+    for (let p = 2; p <= 8; p++) {
+      await box.evaluate((el) => (el.scrollTop = el.scrollHeight))
+      await expect.poll(() => list.locator('[data-rows]').getAttribute('data-rows')).toBe(String(p * 10))
+    }
+    expect(asked).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+    // 80 rows loaded, only those near the view drawn; the list is as tall as all of them.
+    const number = (t: string | null) => Number((t ?? '').replace(/^.*长列表 /, ''))
+    expect((await names(list)).length).toBeLessThan(30)
+    expect(number((await names(list)).at(-1)!)).toBeGreaterThan(70)
+    expect(await box.evaluate((el) => el.scrollHeight)).toBeGreaterThan(80 * 100)
+    // Back up to the top: the first rows are drawn again, in order.
+    await box.evaluate((el) => (el.scrollTop = 0))
+    await expect.poll(async () => (await names(list)).slice(0, 3).map(number)).toEqual([1, 2, 3])
+    // Down to the end again: the next page follows.
+    await box.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect.poll(() => list.locator('[data-rows]').getAttribute('data-rows')).toBe('90')
+    expect(asked).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9])
+    const last = list.locator('[data-testid=product-row]').last()
+    const k = number(await last.locator('.plist-name').textContent())
+    expect(k).toBeGreaterThan(80)
+    await last.click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/goodsAdd')
+    expect(page.url()).toContain(`goodsAdd?id=${7000 + k}`)
+    await page.context().close()
+  })
+})

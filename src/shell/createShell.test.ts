@@ -107,7 +107,21 @@ describe('every route opens something', () => {
     const factory = await loadLogic(route)
     const screen = factory(createTestContext({ route }).ctx)
     expect(screen.state).toBeTypeOf('object')
-    const src = screenSource(route)
+    const src = await screenSource(route)
     if (src.kind !== 'plain') expect(src.view).toBeTypeOf('function')
+  })
+})
+
+describe('the first screen', () => {
+  it.each([
+    ['pages/index/advertisement', 'tpl', '../template/screens/index/advertisement/advertisement'],
+    ['pages/index/index', 'own', '../pages/index/index/index'],
+  ])('%s loads the same screen as the table of every screen', async (route, kind, file) => {
+    const table = await import('./screenFiles')
+    const [logic, view] = kind === 'own' ? [table.ownLogic, table.ownViews] : [table.tplLogic, table.tplViews]
+    const src = await screenSource(route)
+    expect((await src.logic!()).default).toBe((await logic[file + '.ts']()).default)
+    expect(view[file + '.vue']).toBeTypeOf('function')
+    expect(src.view).toBeTypeOf('function')
   })
 })

@@ -1,6 +1,7 @@
 // The app shell without the DOM: navigation stack, screen contexts, privacy acceptance and start-up.
 import { reactive } from 'vue'
-import { AppConfig, Manifest, PRIVACY_ACCEPTED_KEY } from '../config/app'
+import { AppConfig, PRIVACY_ACCEPTED_KEY } from '../config/app'
+import { PRIVACY_REFUSED } from '../config/privacyPrompt'
 import { baseUrlMap, type Settings } from '../config/settings'
 import { isTabRoute, routeEntry } from '../config/routes'
 import { splitUrl } from '../api/query'
@@ -8,7 +9,7 @@ import type { Platform } from '../platform'
 import { createAppState, getProrewardName, getShopTypeList, type AppStore } from '../store'
 import { createServices, screenContext, type AppServices } from './context'
 import { Navigator } from './navigator'
-import { loadLogic } from './registry'
+import { loadLogic, prefetchScreen } from './registry'
 import type { ScreenFactory } from './screen'
 
 export interface Shell {
@@ -37,6 +38,7 @@ export function createShell(platform: Platform, settings: Settings, opts: { load
     load: opts.load ?? loadLogic,
     context: (_route, nav, scope) => screenContext(services, nav, scope),
     unknownRoute: () => platform.ui.toast('页面不存在', { icon: 'none', source: 'platform' }),
+    prefetch: prefetchScreen,
   })
   let pendingUrl: string | undefined
   // The first screen with whatever it leads on to (the entry screen switches to the home tab).
@@ -96,7 +98,7 @@ export function createShell(platform: Platform, settings: Settings, opts: { load
     async refusePrivacy() {
       // Without consent the app goes no further: say so, then ask again.
       ui.privacyShown = false
-      await platform.ui.confirm({ ...Manifest.privacy.refused, showCancel: false })
+      await platform.ui.confirm({ ...PRIVACY_REFUSED, showCancel: false })
       ui.privacyShown = true
     },
   }

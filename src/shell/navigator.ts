@@ -24,6 +24,8 @@ export interface NavigatorDeps {
   context(route: string, nav: Nav, scope: ScreenScope): Parameters<ScreenFactory>[0]
   /** Called when a navigation names a route that is not in the route table. */
   unknownRoute?(route: string): void
+  /** Loads a screen's code ahead of time. */
+  prefetch?(route: string): void
 }
 
 /** `address`: a screen opened for an address that the browser already shows. */
@@ -244,6 +246,7 @@ export class Navigator {
       },
       depth: () => this.stack.length,
       route: () => entry.route,
+      prefetch: (route) => this.deps.prefetch?.(route.replace(/^\//, '')),
     }
   }
 }

@@ -3,21 +3,7 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import { routeEntry } from '../config/routes'
 import type { ScreenFactory } from './screen'
-import { plainScreen } from './plainScreen'
-import PlainScreenView from './PlainScreen.vue'
-
-type Loader<T> = () => Promise<{ default: T }>
-
-const ownLogic = import.meta.glob<{ default: ScreenFactory }>(['../pages/**/*.ts', '!../pages/**/*.test.ts'])
-const ownViews = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
-const tplLogic = import.meta.glob<{ default: ScreenFactory }>(['../template/screens/**/*.ts', '!../template/screens/**/*.test.ts'])
-const tplViews = import.meta.glob<{ default: Component }>('../template/screens/**/*.vue')
-
-function files(route: string) {
-  const rel = route.replace(/^\/?pages\//, '')
-  const name = rel.split('/').pop()
-  return { own: `../pages/${rel}/${name}`, tpl: `../template/screens/${rel}/${name}` }
-}
+import type { Loader } from './screenFiles'
 
 export interface ScreenSource {
   kind: 'own' | 'template' | 'plain'
@@ -25,7 +11,32 @@ export interface ScreenSource {
   view: Loader<Component> | null
 }
 
-export function screenSource(route: string): ScreenSource {
+// The first screen's two screens load without the table of every screen (which comes later, on demand).
+const firstScreens: Record<string, ScreenSource> = {
+  'pages/index/advertisement': {
+    kind: 'template',
+    logic: () => import('../template/screens/index/advertisement/advertisement'),
+    view: () => import('../template/screens/index/advertisement/advertisement.vue'),
+  },
+  'pages/index/index': {
+    kind: 'own',
+    logic: () => import('../pages/index/index/index'),
+    view: () => import('../pages/index/index/index.vue'),
+  },
+}
+
+let table: Promise<typeof import('./screenFiles')> | null = null
+
+function files(route: string) {
+  const rel = route.replace(/^\/?pages\//, '')
+  const name = rel.split('/').pop()
+  return { own: `../pages/${rel}/${name}`, tpl: `../template/screens/${rel}/${name}` }
+}
+
+export async function screenSource(route: string): Promise<ScreenSource> {
+  const first = firstScreens[route.replace(/^\//, '')]
+  if (first) return first
+  const { ownLogic, ownViews, tplLogic, tplViews } = await (table ??= import('./screenFiles'))
   const f = files(route)
   if (ownLogic[f.own + '.ts'] && ownViews[f.own + '.vue']) return { kind: 'own', logic: ownLogic[f.own + '.ts'], view: ownViews[f.own + '.vue'] }
   if (tplLogic[f.tpl + '.ts'] && tplViews[f.tpl + '.vue']) return { kind: 'template', logic: tplLogic[f.tpl + '.ts'], view: tplViews[f.tpl + '.vue'] }
@@ -33,8 +44,9 @@ export function screenSource(route: string): ScreenSource {
 }
 
 export async function loadLogic(route: string): Promise<ScreenFactory> {
-  const src = screenSource(route)
-  if (!src.logic) return plainScreen
+  const src = await screenSource(route)
+  // The plain titled screen, too, loads only when a route needs it.
+  if (!src.logic) return (await import('./plainScreen')).plainScreen
   return (await src.logic()).default
 }
 
@@ -43,10 +55,25 @@ const viewCache = new Map<string, Component>()
 export function viewFor(route: string): Component {
   const cached = viewCache.get(route)
   if (cached) return cached
-  const src = screenSource(route)
-  const view = src.view ? defineAsyncComponent(src.view) : PlainScreenView
+  const view = defineAsyncComponent(async () => {
+    const src = await screenSource(route)
+    return (await (src.view ?? (() => import('./PlainScreen.vue')))()).default
+  })
   viewCache.set(route, view)
   return view
+}
+
+/** Loads a screen's logic and view once the page is idle, so that opening it later does not wait for them. */
+export function prefetchScreen(route: string): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback
+  const load = () => {
+    void screenSource(route)
+      .then((src) => Promise.all([src.logic?.(), src.view?.()]))
+      .catch(() => undefined)
+  }
+  // Without idle callbacks (older Safari) it loads at once.
+  if (idle) idle(load, { timeout: 2000 })
+  else void Promise.resolve().then(load)
 }
 
 export function routeTitle(route: string): string {

@@ -23,6 +23,8 @@ export interface Nav {
   depth(): number
   /** The route of the screen this context belongs to. */
   route(): string
+  /** Loads a screen's code ahead of a likely open, while the app is idle; opens nothing. */
+  prefetch(route: string): void
 }
 
 export interface ScreenContext {

@@ -75,6 +75,7 @@ export function createTestContext(opts: TestContextOptions = {}): TestContext {
     navigateTo: (route, query) => rec('open', routeUrl(route, query ?? {})),
     depth: () => t.depth,
     route: () => (opts.route ?? '').replace(/^\//, ''),
+    prefetch: () => undefined,
   }
   services.stopPullDownRefresh = () => {
     t.pullDownStops++

@@ -1,10 +1,9 @@
 // The browser implementation of the platform.
-import type { NativeBridge, Platform, WebPage, WechatPayParams } from '../index'
+import type { NativeBridge, Platform, SecureStore, WebPage, WechatPayParams } from '../index'
 import { createEventBus } from '../eventBus'
 import { createWebDevice } from './device'
 import { createWebHttp } from './http'
 import { createWebLocation } from './location'
-import { createWebSecureStore } from './secure'
 import { createWebStorage } from './storage'
 import { createWebUi } from './ui'
 import { createWebWechatShare } from './wechatShare'
@@ -93,12 +92,24 @@ export function createWebPlatform(): Platform {
   return {
     http: createWebHttp(),
     storage: createWebStorage(),
-    secure: createWebSecureStore(),
+    secure: lazySecureStore(),
     ui: createWebUi(),
     device: createWebDevice(),
     native: hostBridge(),
     events: createEventBus(),
     page: webPage(),
     location: createWebLocation(),
+  }
+}
+
+/** The secure store's code (IndexedDB and WebCrypto) loads with its first use: the sign-in screens. */
+function lazySecureStore(): SecureStore {
+  let store: Promise<SecureStore> | null = null
+  const get = () => (store ??= import('./secure').then((m) => m.createWebSecureStore()))
+  return {
+    get: async (name) => (await get()).get(name),
+    set: async (name, value) => (await get()).set(name, value),
+    remove: async (name) => (await get()).remove(name),
+    names: async () => (await get()).names(),
   }
 }

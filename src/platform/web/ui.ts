@@ -1,10 +1,3 @@
-import { showToast } from 'vant/es/toast/function-call'
-// The toast's styles without the icon font: the font comes with the first component that shows an icon.
-import 'vant/es/style/base.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
 import type { Ui } from '../index'
 import { messageText } from '../messageText'
 import { loadingHost } from './loadingHost'
@@ -16,7 +9,17 @@ const loadIcons = () => import('vant/es/icon/index.css')
 const loadDialog = () => Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style/index')]).then(([m]) => m)
 const loadPreview = () => Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')]).then(([m]) => m)
 
+// The toast too loads with its first message; messages asked for meanwhile follow in order.
+type ToastKit = typeof import('./toastKit')
+const loadToast = () => import('./toastKit')
+
 export function createWebUi(): Ui {
+  let kit: ToastKit | null = null
+  let kitLoad: Promise<ToastKit> | null = null
+  const withToast = (fn: (k: ToastKit) => void) => {
+    if (kit) fn(kit)
+    else void (kitLoad ??= loadToast().then((k) => (kit = k))).then(fn)
+  }
   const hideLoading = () => {
     loadingHost.show = false
     loadingHost.title = ''
@@ -30,7 +33,7 @@ export function createWebUi(): Ui {
       const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
       if (type === 'success' || type === 'fail') void loadIcons()
       // One message at a time: a new message replaces one still shown.
-      showToast({ message: said, type, duration: opts.duration ?? 1500, wordBreak: 'break-word' })
+      withToast((k) => k.showToast({ message: said, type, duration: opts.duration ?? 1500, wordBreak: 'break-word' }))
     },
     showLoading(opts = {}) {
       loadingHost.title = opts.title ?? ''

@@ -131,7 +131,7 @@ export default defineScreen((ctx) => {
     onReachBottom() {
       if (state.loadingType === 2 || loading) return
       state.page += 1
-      void loadList()
+      return loadList()
     },
 
     /** The title bar's back icon and its text "链商". */

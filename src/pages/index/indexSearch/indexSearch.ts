@@ -220,12 +220,12 @@ export default defineScreen((ctx) => {
     if (kept.length < rows.length && kept.length < THIN_PAGE) getMoreData()
   }
 
-  function getMoreData() {
+  function getMoreData(): Promise<void> | undefined {
     if (!state.listStatus || state.loadingMore || pageOut) return
     state.loadingMore = true
     state.loadFlag = 'loading'
     state.page += 1
-    void searchProductInfo()
+    return searchProductInfo()
   }
 
   /** The zone road: the zone's tree with the zone's rules, then the first page. */
@@ -334,6 +334,8 @@ export default defineScreen((ctx) => {
     getCategory,
     getCategoryFl,
     onLoad(q: Record<string, string>) {
+      // A tap on a row opens the product at once.
+      ctx.nav.prefetch('pages/index/goodsAdd')
       void box.getPhoneNumber()
       state.cid = q.cid ?? ''
       if (q.cidthree) {
@@ -372,7 +374,7 @@ export default defineScreen((ctx) => {
       box.readQrImage()
     },
     onReachBottom() {
-      getMoreData()
+      return getMoreData()
     },
     onUnload() {
       scope.stop()

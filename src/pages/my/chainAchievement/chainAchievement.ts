@@ -169,7 +169,7 @@ export default defineScreen((ctx) => {
     onReachBottom() {
       if (loading) return
       state.page += 1
-      void load()
+      return load()
     },
 
     /** Reload from page 1 with the current range and state ("确认", and after a choice). */

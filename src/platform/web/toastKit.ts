@@ -1,0 +1,8 @@
+// The kit's toast with its styles (without the icon font: that comes with the first component that shows an icon).
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+
+export { showToast } from 'vant/es/toast/function-call'
