@@ -94,4 +94,19 @@ describe('app frame', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/my/my')
     await page.context().close()
   })
+
+  it('a popup shows only while its screen is in front', async () => {
+    const page = await phonePage(browser(), { accepted: true })
+    await page.goto(baseUrl() + '#/pages/index/indexSearch?shop_type=14')
+    const tips = page.locator('.tips-popup')
+    await expect.poll(() => tips.isVisible()).toBe(true)
+    await page.evaluate(() => (location.hash = '#/pages/index/goodsAdd?id=5'))
+    await expect.poll(() => topRoute(page)).toBe('pages/index/goodsAdd')
+    await expect.poll(() => tips.isVisible()).toBe(false)
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/indexSearch')
+    await expect.poll(() => tips.isVisible()).toBe(true)
+    await page.context().close()
+  })
 })
+
