@@ -44,6 +44,14 @@ export default tseslint.config(
     },
   },
   {
+    // A popup belongs to its screen: views use ScreenPopup, which hides while another screen is in front.
+    files: ['src/**/*.vue'],
+    ignores: ['src/components/ScreenPopup/ScreenPopup.vue'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: 'vant/es/popup/index', message: 'Use components/ScreenPopup.' }] }],
+    },
+  },
+  {
     files: ['scripts/**', 'devserver/**', 'e2e/**', 'bench/**', '.ci/**'],
     rules: { 'no-console': 'off' },
   },

@@ -3,6 +3,7 @@ import { extname, resolve } from 'node:path'
 import { defineConfig, type Plugin as VitePlugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin as PostcssPlugin } from 'postcss'
+import { kitLayersPostcss, kitStyleLayers } from './scripts/kitStyleLayers.ts'
 import { pageLibraries } from './scripts/pageLibraries.ts'
 import { fileBelow } from './scripts/paths.ts'
 
@@ -150,14 +151,14 @@ function preloadFirstScreen(): VitePlugin {
 export default defineConfig({
   base: '/',
   publicDir: false,
-  plugins: [vue(), staticImages(), pageLibraries(), noRemoteAssets(), collectModules(), preloadFirstScreen()],
+  plugins: [vue(), staticImages(), pageLibraries(), noRemoteAssets(), collectModules(), preloadFirstScreen(), kitStyleLayers()],
   define: {
     // Every screen uses the Composition API; no devtools or hydration in production.
     __VUE_OPTIONS_API__: 'false',
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  css: { postcss: { plugins: [rpx] } },
+  css: { postcss: { plugins: [kitLayersPostcss, rpx] } },
   build: {
     target: 'es2020',
     outDir: 'dist',

@@ -10,7 +10,12 @@ describe('app frame', () => {
     const prompt = page.getByRole('dialog')
     await expect.poll(() => prompt.getByRole('heading').textContent()).toBe('感谢您下载Tavimor')
     await prompt.getByRole('button', { name: '暂不同意' }).click()
-    await expect.poll(() => prompt.isVisible()).toBe(true)
+    // A short explanation, then the prompt again.
+    const why = page.locator('.van-dialog')
+    await expect.poll(() => why.locator('.van-dialog__header').textContent()).toBe('温馨提示')
+    expect(await why.locator('.van-dialog__message').textContent()).toContain('需要同意')
+    await why.getByRole('button', { name: '返回查看' }).click()
+    await expect.poll(() => prompt.getByRole('heading').textContent()).toBe('感谢您下载Tavimor')
     await prompt.getByRole('button', { name: '同意并继续' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     expect(await page.locator('nav.tab-bar .tab-text').allTextContents()).toEqual(['首页', '文化', '分类', '购物车', '个人中心'])
@@ -89,4 +94,19 @@ describe('app frame', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/my/my')
     await page.context().close()
   })
+
+  it('a popup shows only while its screen is in front', async () => {
+    const page = await phonePage(browser(), { accepted: true })
+    await page.goto(baseUrl() + '#/pages/index/indexSearch?shop_type=14')
+    const tips = page.locator('.tips-popup')
+    await expect.poll(() => tips.isVisible()).toBe(true)
+    await page.evaluate(() => (location.hash = '#/pages/index/goodsAdd?id=5'))
+    await expect.poll(() => topRoute(page)).toBe('pages/index/goodsAdd')
+    await expect.poll(() => tips.isVisible()).toBe(false)
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/indexSearch')
+    await expect.poll(() => tips.isVisible()).toBe(true)
+    await page.context().close()
+  })
 })
+

@@ -83,7 +83,9 @@ describe('account details, records and check-in', () => {
     await rows.first().hover()
     await page.mouse.wheel(0, 400)
     await expect.poll(() => rows.count()).toBeGreaterThan(10)
-    expect(asked).toEqual(['1', '2', '2'])
+    // The wheel's scrolling may go on into the grown list and ask for page 3 as well: that is the next page, in order.
+    expect(asked.slice(0, 3)).toEqual(['1', '2', '2'])
+    expect(asked.slice(3).every((p, i) => p === String(3 + i))).toBe(true)
     await page.context().close()
   })
 

@@ -16,3 +16,10 @@ export const PRIVACY_PROMPT = {
   confirmText: '同意并继续',
   cancelText: '暂不同意',
 } as const
+
+/** Shown when the prompt is refused, before it is asked again. */
+export const PRIVACY_REFUSED = {
+  title: '温馨提示',
+  content: '您需要同意《Tavimor用户注册协议》和《Tavimor隐私政策》后才能继续使用Tavimor。我们会严格按照政策内容保护您的个人信息。',
+  confirmText: '返回查看',
+} as const

@@ -25,13 +25,18 @@ afterEach(() => vi.restoreAllMocks())
 const routesOf = (s: ReturnType<typeof shell>['s']) => s.navigator.stack.map((e) => e.route)
 
 describe('start-up', () => {
-  it('shows the privacy prompt first; refusing keeps it, accepting opens the home tab and is remembered', async () => {
+  it('shows the privacy prompt first; refusing explains why and asks again, accepting opens the home tab and is remembered', async () => {
     const { platform, s } = shell()
     await s.start()
     expect(s.ui.privacyShown).toBe(true)
     expect(s.navigator.stack).toHaveLength(0)
-    s.refusePrivacy()
+    const refusing = s.refusePrivacy()
+    expect(s.ui.privacyShown).toBe(false) // the explanation is up
+    await refusing
+    expect(platform.ui.confirms).toEqual([expect.objectContaining({ title: '温馨提示', showCancel: false, confirmText: '返回查看' })])
+    expect(platform.ui.confirms[0].content).toContain('需要同意')
     expect(s.ui.privacyShown).toBe(true)
+    expect(s.navigator.stack).toHaveLength(0)
     await s.acceptPrivacy()
     await s.navigator.idle()
     expect(s.navigator.stack.map((e) => e.route)).toEqual(['pages/index/index'])

@@ -1,6 +1,7 @@
 // The app shell without the DOM: navigation stack, screen contexts, privacy acceptance and start-up.
 import { reactive } from 'vue'
 import { AppConfig, PRIVACY_ACCEPTED_KEY } from '../config/app'
+import { PRIVACY_REFUSED } from '../config/privacyPrompt'
 import { baseUrlMap, type Settings } from '../config/settings'
 import { isTabRoute, routeEntry } from '../config/routes'
 import { splitUrl } from '../api/query'
@@ -21,7 +22,7 @@ export interface Shell {
   /** Opens the screen of an address that arrived in the running app (typed or linked), once start-up allows. */
   openAddress(url: string): Promise<void>
   acceptPrivacy(): Promise<void>
-  refusePrivacy(): void
+  refusePrivacy(): Promise<void>
   /** The app-state loaders, started once at launch. */
   loaders: Promise<unknown> | null
 }
@@ -94,8 +95,10 @@ export function createShell(platform: Platform, settings: Settings, opts: { load
       ui.privacyShown = false
       await openFirst()
     },
-    refusePrivacy() {
-      // Without consent the app goes no further: the prompt stays up.
+    async refusePrivacy() {
+      // Without consent the app goes no further: say so, then ask again.
+      ui.privacyShown = false
+      await platform.ui.confirm({ ...PRIVACY_REFUSED, showCancel: false })
       ui.privacyShown = true
     },
   }

@@ -107,6 +107,23 @@ describe('ProductSpecifications', () => {
     expect(log).toEqual([expected])
   })
 
+  it.each([
+    // [host quantity, step, minimum, stepper action, reported]
+    [1, 1, 1, 'minus', ['reduce']], // at the minimum: the host answers "不能再少了"
+    [6, 3, 4, 'minus', ['change', 4]], // a larger step stops at the minimum
+    [3, 2, 1, 'plus', ['change', 5]],
+    [2, 1, 1, 'plus', ['add']],
+    [2, 1, 5, 'typed 1', ['change', 5]],
+    [2, 1, 1, 'typed 7.8', ['change', 7]],
+    [2, 1, 1, 'typed abc', null],
+  ] as const)('the stepper at %i (step %i, minimum %i): %s reports %j', (productNum, numStep, minNum, action, expected) => {
+    const { w, log } = setup(oneLevel(), { productNum, numStep, minNum })
+    if (action === 'minus') w.stepperMinus()
+    else if (action === 'plus') w.stepperPlus()
+    else w.stepperTyped(action.slice('typed '.length))
+    expect(log).toEqual(expected ? [expected] : [])
+  })
+
   it('tests each step against the host quantity, so a refused step is checked again', () => {
     const { w, log } = setup(oneLevel(), { productNum: 5 })
     w.productNumChangeHandle(6) // host refuses: stays at 5

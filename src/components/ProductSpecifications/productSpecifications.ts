@@ -158,6 +158,21 @@ export function createProductSpecifications(ctx: ScreenContext, props: () => Par
       else if (diff === -1) on.numReduce()
       else on.numChange(Number(v))
     },
+    /** The stepper's minus: one step below the host's quantity (with a step above one, not below the minimum). */
+    stepperMinus() {
+      const { productNum, numStep, minNum } = p.value
+      const next = productNum - numStep
+      // With a step of one the host's own minimum check answers a step below the minimum.
+      this.productNumChangeHandle(next < minNum && numStep !== 1 ? minNum : next)
+    },
+    stepperPlus() {
+      this.productNumChangeHandle(p.value.productNum + p.value.numStep)
+    },
+    /** A typed quantity: whole units, at least the minimum; text that is no number is ignored. */
+    stepperTyped(text: string) {
+      const n = Math.floor(Number(text))
+      if (Number.isFinite(n)) this.productNumChangeHandle(Math.max(p.value.minNum, n))
+    },
     yuLanPicture(url: string) {
       if (url) void ctx.ui.previewImage({ urls: [url] })
     },

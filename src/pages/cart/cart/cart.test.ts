@@ -55,6 +55,26 @@ describe('cart tab: loading', () => {
     expect(s.state.goodsList).toEqual([])
     expect(s.state.isHaveShiXiaoProduct).toBe(0)
     expect(t.ui.texts()).toEqual([msg])
+    expect(s.showsEmpty()).toBe(true)
+    s.goShopping()
+    expect(t.navs).toEqual([expect.objectContaining({ kind: 'switchTab', route: 'pages/index/index' })])
+  })
+
+  it('draws the empty body only once a reply has found the cart empty', async () => {
+    const t = createTestContext({ storage: { token: 'T1' } })
+    t.http.reply(RECOMMEND, { status: '1', msg: 'ok', data: { data_list: [] } })
+    t.http.hold(LIST)
+    const s = cart(t.ctx)
+    s.onLoad()
+    void s.onShow()
+    expect(s.showsEmpty()).toBe(false) // still loading
+    t.http.release(LIST, { status: 0, msg: 'ok', data: [] })
+    await t.flush()
+    expect(s.showsEmpty()).toBe(true)
+    t.http.stopHolding(LIST)
+    t.http.reply(LIST, twoZones())
+    await s.onShow()
+    expect(s.showsEmpty()).toBe(false)
   })
 
   it.each([[{ status: 5, msg: 'x' }], [{ error: 'request:fail timeout' }], [{ statusCode: 502, body: '' }]])(

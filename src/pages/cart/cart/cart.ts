@@ -1,5 +1,5 @@
 // The cart tab: lines grouped by shop, ticks within one zone, quantities, removals, settling, recommendations.
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
 import { looseMatch, strictMatch } from '../../../api/match'
 import { routeUrl } from '../../../api/query'
 import { flattenCart, isSellable, requestCartList, requestRemoveCart, type CartItem, type CartStoreGroup } from '../../../common/cart'
@@ -121,6 +121,9 @@ export default defineScreen((ctx) => {
     sum()
   }
 
+  // A cart reply has been applied since the tab opened: an empty list is then an empty cart.
+  const answered = ref(false)
+
   async function cart() {
     ctx.ui.showLoading({ mask: true })
     const pending = loads.run(requestCartList(ctx))
@@ -130,11 +133,13 @@ export default defineScreen((ctx) => {
     const r = res.ok && res.statusCode === 200 ? res.body : null
     if (r && (looseMatch(r.status, 2) || looseMatch(r.status, 99))) {
       state.loadFailed = false
+      answered.value = true
       state.goodsList = []
       state.isHaveShiXiaoProduct = 0
       ctx.toast(r.msg)
     } else if (r && looseMatch(r.status, 0)) {
       state.loadFailed = false
+      answered.value = true
       const groups = flattenCart(r.data)
       for (const g of groups) for (const l of g.sub) l.selected = false
       state.goodsList = groups
@@ -172,6 +177,14 @@ export default defineScreen((ctx) => {
 
   return {
     state,
+    /** The cart holds nothing: the tab draws its empty body. */
+    showsEmpty() {
+      return answered.value && !state.loadFailed && !state.goodsList.length
+    },
+    /** From the empty cart: off to the home tab. */
+    goShopping() {
+      ctx.nav.switchTab('/pages/index/index')
+    },
     recommendList,
     onLoad() {
       state.statusBarHeight = ctx.device.statusBarHeight()

@@ -165,16 +165,31 @@ describe('product list: pages', () => {
   })
 
   it.each([
-    ['an empty first page', listReply([]), ['暂无商品'], { loadStatus: false, listStatus: false }],
-    ['status 0 on the first page', listReply([], 0), ['没有数据'], { loadFlag: 'noMore', listStatus: false }],
-    ['another status', listReply(page(2), 5), [], { listStatus: true }],
-    ['HTTP 500', { statusCode: 500, body: listReply(page(2)) }, [], { listStatus: true }],
-  ])('%s', async (_name, reply, toasts, expected) => {
+    ['an empty first page', listReply([]), ['暂无商品'], { loadStatus: false, listStatus: false }, true],
+    ['status 0 on the first page', listReply([], 0), ['没有数据'], { loadFlag: 'noMore', listStatus: false }, true],
+    ['another status', listReply(page(2), 5), [], { listStatus: true }, false],
+    ['HTTP 500', { statusCode: 500, body: listReply(page(2)) }, [], { listStatus: true }, false],
+  ])('%s', async (_name, reply, toasts, expected, empty) => {
     const { t, s } = await open({ shop_type: 'all' }, { list: reply })
     expect(s.state.productList).toEqual([])
     expect(t.ui.texts()).toEqual(toasts)
     expect(s.state).toMatchObject(expected)
     expect(t.ui.loadingLog).toEqual(['show', 'hide'])
+    expect(s.showsEmpty()).toBe(empty)
+  })
+
+  it('a search after one without hits clears the empty body as soon as it goes out; the way on is the home tab', async () => {
+    const { t, s } = await open({ shop_type: 'all', keyword: 'zz' }, { list: listReply([]) })
+    expect(s.showsEmpty()).toBe(true)
+    s.goShopping()
+    expect(t.navs).toEqual([expect.objectContaining({ kind: 'switchTab', route: 'pages/index/index' })])
+    t.http.hold(LIST)
+    s.state.keyword = '茶'
+    void s.doSearchs()
+    expect(s.showsEmpty()).toBe(false)
+    t.http.release(LIST, listReply(page(2)))
+    await t.flush()
+    expect(s.showsEmpty()).toBe(false)
   })
 
   it.each([

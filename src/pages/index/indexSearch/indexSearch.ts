@@ -1,4 +1,4 @@
-import { effectScope, reactive, watch } from 'vue'
+import { effectScope, reactive, ref, watch } from 'vue'
 import { looseMatch } from '../../../api/match'
 import { createHalfOffZoneTipsPopup } from '../../../components/HalfOffZoneTipsPopup/halfOffZoneTipsPopup'
 import { createServiceContactBox } from '../../../components/ServiceContactBox/serviceContactBox'
@@ -138,9 +138,13 @@ export default defineScreen((ctx) => {
     state.sort = 1
   }
 
+  // The first page of the current list came back with nothing to show.
+  const noHits = ref(false)
+
   async function searchProductInfo() {
     if (pageOut) return
     const page = state.page
+    if (page === 1) noHits.value = false
     if (page === 1) ctx.ui.showLoading({ title: '加载中' })
     pageOut = true
     const req = ctx.api.request<{ data_list?: ProductSummary[] }>({
@@ -185,7 +189,10 @@ export default defineScreen((ctx) => {
       // Past the first page the back end has nothing more: the list ends without a message.
       state.loadFlag = 'noMore'
       state.listStatus = false
-      if (page === 1) ctx.toast(body.msg)
+      if (page === 1) {
+        noHits.value = true
+        ctx.toast(body.msg)
+      }
       return
     }
     if (!looseMatch(body.status, 1)) return
@@ -193,8 +200,10 @@ export default defineScreen((ctx) => {
     if (!rows.length) {
       state.loadStatus = false
       state.listStatus = false
-      if (page === 1) ctx.toast('暂无商品')
-      else state.loadFlag = 'noMore'
+      if (page === 1) {
+        noHits.value = true
+        ctx.toast('暂无商品')
+      } else state.loadFlag = 'noMore'
       return
     }
     if (rows.length < PAGE_SIZE) {
@@ -310,6 +319,14 @@ export default defineScreen((ctx) => {
 
   return {
     state,
+    /** Nothing was found: the list draws its empty body. */
+    showsEmpty() {
+      return noHits.value && !state.productList.length
+    },
+    /** From an empty result: off to the home tab. */
+    goShopping() {
+      ctx.nav.switchTab('/pages/index/index')
+    },
     box,
     halfOffTips,
     searchProductInfo,

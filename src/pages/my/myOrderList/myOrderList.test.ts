@@ -62,6 +62,15 @@ describe('order list: tabs, zones and paging', () => {
     const { t, s } = await open({}, page([], 0, '暂无订单'))
     expect(t.ui.texts()).toEqual(['暂无订单'])
     expect(s.state).toMatchObject({ loadStatus: false, loadFlag: 'noMore', listStatus: false })
+    expect(s.showsEmpty()).toBe(true)
+    // Another tab: no empty body while its first page is out, none once it has rows.
+    t.http.hold(LIST)
+    void s.showType(2)
+    expect(s.showsEmpty()).toBe(false)
+    t.http.release(LIST, page(rows(2)))
+    await t.flush()
+    expect(s.state.list).toHaveLength(2)
+    expect(s.showsEmpty()).toBe(false)
 
     const b = await open({}, page(rows(10)))
     b.t.http.replyOnce(LIST, page([], 0, '没有更多订单了'))

@@ -94,6 +94,10 @@ export default defineScreen((ctx) => {
   const screen = {
     state,
     actions,
+    /** The list has ended with no orders: the screen draws its empty body. */
+    showsEmpty() {
+      return !state.lotusLoadingData.isShow && !state.listStatus && !state.list.length
+    },
     onLoad(q: Record<string, string>) {
       // A tap on an order opens its detail at once.
       ctx.nav.prefetch('pages/order/orderDetails')
