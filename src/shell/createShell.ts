@@ -1,7 +1,6 @@
 // The app shell without the DOM: navigation stack, screen contexts, privacy acceptance and start-up.
 import { reactive } from 'vue'
 import { AppConfig, PRIVACY_ACCEPTED_KEY } from '../config/app'
-import { PRIVACY_REFUSED } from '../config/privacyPrompt'
 import { baseUrlMap, type Settings } from '../config/settings'
 import { isTabRoute, routeEntry } from '../config/routes'
 import { splitUrl } from '../api/query'
@@ -98,6 +97,8 @@ export function createShell(platform: Platform, settings: Settings, opts: { load
     async refusePrivacy() {
       // Without consent the app goes no further: say so, then ask again.
       ui.privacyShown = false
+      // The prompt's texts load with the prompt, not with the first screen.
+      const { PRIVACY_REFUSED } = await import('../config/privacyPrompt')
       await platform.ui.confirm({ ...PRIVACY_REFUSED, showCancel: false })
       ui.privacyShown = true
     },
