@@ -5,10 +5,11 @@ import { settings } from './config/settings'
 import { createWebPlatform } from './platform/web'
 import App from './shell/App.vue'
 import { createShell } from './shell/createShell'
+import { loadScreen } from './shell/registry'
 import { syncHistory, urlFromHash } from './shell/history'
 
 const platform = createWebPlatform()
-const shell = createShell(platform, settings)
+const shell = createShell(platform, settings, { load: loadScreen })
 syncHistory(shell.navigator, (url) => shell.openAddress(url))
 
 let splashClosed = false

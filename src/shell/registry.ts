@@ -1,6 +1,6 @@
 // Maps every route of the table to its screen: this system's own under pages/, the storefront template's
 // stand-ins under template/screens/, and a plain titled screen for anything not built yet.
-import { defineAsyncComponent, type Component } from 'vue'
+import { defineAsyncComponent, markRaw, type Component } from 'vue'
 import { routeEntry } from '../config/routes'
 import type { ScreenFactory } from './screen'
 import type { Loader } from './screenFiles'
@@ -43,6 +43,16 @@ export async function screenSource(route: string): Promise<ScreenSource> {
   return { kind: 'plain', logic: null, view: null }
 }
 
+/** Views already loaded: their screens draw at once, without an empty pass while the view's code arrives. */
+const loadedViews = new Map<string, Component>()
+
+function loadView(route: string, src: ScreenSource): Promise<Component> {
+  return (src.view ?? (() => import('./PlainScreen.vue')))().then(({ default: view }) => {
+    loadedViews.set(route.replace(/^\//, ''), markRaw(view))
+    return view
+  })
+}
+
 export async function loadLogic(route: string): Promise<ScreenFactory> {
   const src = await screenSource(route)
   // The plain titled screen, too, loads only when a route needs it.
@@ -50,16 +60,24 @@ export async function loadLogic(route: string): Promise<ScreenFactory> {
   return (await src.logic()).default
 }
 
-const viewCache = new Map<string, Component>()
+/** The browser's loader: a screen's logic and, beside it, its view, so that the screen is drawn whole in its first pass. */
+export async function loadScreen(route: string): Promise<ScreenFactory> {
+  const [factory] = await Promise.all([loadLogic(route), screenSource(route).then((src) => loadView(route, src))])
+  return factory
+}
+
+const asyncViews = new Map<string, Component>()
 
 export function viewFor(route: string): Component {
-  const cached = viewCache.get(route)
-  if (cached) return cached
-  const view = defineAsyncComponent(async () => {
-    const src = await screenSource(route)
-    return (await (src.view ?? (() => import('./PlainScreen.vue')))()).default
-  })
-  viewCache.set(route, view)
+  const key = route.replace(/^\//, '')
+  const loaded = loadedViews.get(key)
+  if (loaded) return loaded
+  // A screen whose view was not loaded with it (`loadLogic` alone): the view loads when drawn.
+  let view = asyncViews.get(key)
+  if (!view) {
+    view = defineAsyncComponent(async () => loadView(key, await screenSource(key)))
+    asyncViews.set(key, view)
+  }
   return view
 }
 
@@ -68,7 +86,7 @@ export function prefetchScreen(route: string): void {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback
   const load = () => {
     void screenSource(route)
-      .then((src) => Promise.all([src.logic?.(), src.view?.()]))
+      .then((src) => Promise.all([src.logic?.(), loadView(route, src)]))
       .catch(() => undefined)
   }
   // Without idle callbacks (older Safari) it loads at once.

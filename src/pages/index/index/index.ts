@@ -83,7 +83,7 @@ export default defineScreen((ctx) => {
     guanggaoBanner: [] as Poster[],
     qukuaiconfig: {} as LinksConfig,
     columnList: [] as HomeColumn[],
-    /** The first frame draws the top of the page and the first column; the other columns follow. */
+    /** The first frame draws the top of the page and the first column; the carousel and the other columns follow. */
     restDrawn: false,
     adList: [] as Poster[],
     noticeList: [] as { id?: unknown; ArticleTitle?: string }[],
