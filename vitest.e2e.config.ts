@@ -10,5 +10,8 @@ export default defineConfig({
     hookTimeout: 120_000,
     // One file at a time: the files share the stand-in's sample member, whose balances their payments move.
     fileParallelism: false,
+    // The app lands on its next screen a second after some replies (a payment, a saved form): a polled check waits
+    // for such a landing instead of racing it.
+    expect: { poll: { timeout: 5_000 } },
   },
 })
