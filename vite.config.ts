@@ -160,7 +160,7 @@ export default defineConfig({
   },
   css: { postcss: { plugins: [kitLayersPostcss, rpx] } },
   build: {
-    target: 'es2020',
+    target: 'es2022',
     outDir: 'dist',
     assetsInlineLimit: 0,
     // Browsers without module preloading load the same files, only later; no polyfill for them.

@@ -47,7 +47,7 @@ async function buildAll() {
     base: '/bench-baseline/',
     plugins: [vue()],
     define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-    build: { target: 'es2020', outDir: resolve('dist/bench-baseline'), emptyOutDir: true },
+    build: { target: 'es2022', outDir: resolve('dist/bench-baseline'), emptyOutDir: true },
   })
 }
 

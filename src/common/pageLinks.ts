@@ -1,11 +1,9 @@
 // The page share of a product or shop and the chain hash link, shared by every screen that shows them.
-import { safeHttpUrl } from './utils/urlGuard'
+import { BAD_LINK_TEXT, safeHttpUrl } from './utils/urlGuard'
 import type { ScreenContext } from '../shell/screen'
 import { openShareSheet } from '../template/helpers/openShareSheet'
 
 export const PRODUCT_SHARE_TEXT = '我在Tavimor发现了一个不错的商品，赶快来看看吧'
-/** Shown when a link from the back end is not an http(s) address. */
-export const BAD_LINK_TEXT = 'URL格式有误，请检查'
 
 /** The web front end's address of the screen on top, for the record `id`. */
 export function pageShareHref(ctx: ScreenContext, id: unknown): string {

@@ -1,5 +1,6 @@
 // The paging of record lists: page from 1, append, a page shorter than the page size ends the list.
 import { reactive } from 'vue'
+import { LOADING_TEXTS, type LoadFlag } from './loadMore'
 
 /** A page refused because nobody is signed in (status 99): the list shows `signedOut` and the way to sign in. */
 export interface SignedOutPage {
@@ -16,10 +17,6 @@ export interface RecordPagerOptions<T> {
   /** Form B: whether `loadingType` shows 1 while a page is out. */
   showsLoadingType?: boolean
 }
-
-export type LoadFlag = 'more' | 'loading' | 'noMore'
-
-export const LOADING_TEXTS = { contentdown: '上拉显示更多', contentrefresh: '正在加载...', contentnomore: '没有更多数据了' } as const
 
 export function createRecordPager<T>(opts: RecordPagerOptions<T>) {
   const size = opts.pageSize ?? 10

@@ -15,7 +15,11 @@ export interface Shell {
   navigator: Navigator
   services: AppServices
   app: AppStore
-  ui: { privacyShown: boolean; pulling: boolean; started: boolean }
+  /**
+   * `shown`: the first screen has settled (the entry screen has led on to where it leads), so the screens are drawn
+   * from then on; until then the splash stays, and a screen that only passes on is never drawn.
+   */
+  ui: { privacyShown: boolean; pulling: boolean; started: boolean; shown: boolean }
   /** Starts the app: the privacy prompt on first launch, then the entry screen or the linked screen. */
   start(initialUrl?: string): Promise<void>
   /** Opens the screen of an address that arrived in the running app (typed or linked), once start-up allows. */
@@ -29,7 +33,7 @@ export interface Shell {
 export function createShell(platform: Platform, settings: Settings, opts: { load?: (route: string) => Promise<ScreenFactory> } = {}): Shell {
   const app = createAppState()
   const services = createServices(platform, app, settings, baseUrlMap(settings))
-  const ui = reactive({ privacyShown: false, pulling: false, started: false })
+  const ui = reactive({ privacyShown: false, pulling: false, started: false, shown: false })
   services.stopPullDownRefresh = () => {
     ui.pulling = false
   }
@@ -47,6 +51,10 @@ export function createShell(platform: Platform, settings: Settings, opts: { load
     ui.started = true
     const opened = openFirstScreen()
     firstScreen = opened.then(() => navigator.idle())
+    const show = () => {
+      ui.shown = true
+    }
+    firstScreen.then(show, show)
     return opened
   }
 

@@ -11,18 +11,32 @@ export interface ScreenSource {
   view: Loader<Component> | null
 }
 
-// The first screen's two screens load without the table of every screen (which comes later, on demand).
+/** A loader that asks once: later calls share the first call's promise. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null
+  return () => (loading ??= load())
+}
+
+// The first screen's two screens load without the table of every screen (which comes later, on demand). They are
+// asked for together, so that the entry screen's lead on to the home tab finds the home's code there already.
 const firstScreens: Record<string, ScreenSource> = {
   'pages/index/advertisement': {
     kind: 'template',
-    logic: () => import('../template/screens/index/advertisement/advertisement'),
-    view: () => import('../template/screens/index/advertisement/advertisement.vue'),
+    logic: once(() => import('../template/screens/index/advertisement/advertisement')),
+    view: once(() => import('../template/screens/index/advertisement/advertisement.vue')),
   },
   'pages/index/index': {
     kind: 'own',
-    logic: () => import('../pages/index/index/index'),
-    view: () => import('../pages/index/index/index.vue'),
+    logic: once(() => import('../pages/index/index/index')),
+    view: once(() => import('../pages/index/index/index.vue')),
   },
+}
+
+function askFirstScreens() {
+  for (const src of Object.values(firstScreens)) {
+    void src.logic?.().catch(() => undefined)
+    void src.view?.().catch(() => undefined)
+  }
 }
 
 let table: Promise<typeof import('./screenFiles')> | null = null
@@ -35,7 +49,10 @@ function files(route: string) {
 
 export async function screenSource(route: string): Promise<ScreenSource> {
   const first = firstScreens[route.replace(/^\//, '')]
-  if (first) return first
+  if (first) {
+    askFirstScreens()
+    return first
+  }
   const { ownLogic, ownViews, tplLogic, tplViews } = await (table ??= import('./screenFiles'))
   const f = files(route)
   if (ownLogic[f.own + '.ts'] && ownViews[f.own + '.vue']) return { kind: 'own', logic: ownLogic[f.own + '.ts'], view: ownViews[f.own + '.vue'] }

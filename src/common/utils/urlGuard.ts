@@ -1,5 +1,8 @@
 // The one URL guard: a link from the back end or from storage is opened only when it parses as http(s).
 
+/** Shown when a link from the back end is not an http(s) address. */
+export const BAD_LINK_TEXT = 'URL格式有误，请检查'
+
 /** The address, normalised, when it is an http: or https: URL; otherwise null. */
 export function safeHttpUrl(raw: unknown): string | null {
   if (typeof raw !== 'string') return null

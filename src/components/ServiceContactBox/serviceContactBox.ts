@@ -1,28 +1,14 @@
 // The floating customer-service box: call the service phone, online service, close.
 import { reactive } from 'vue'
-import { looseMatch } from '../../api/match'
 import { routeUrl } from '../../api/query'
 import { dialableNumber } from '../../common/utils/dialableNumber'
 import { safeHttpUrl } from '../../common/utils/urlGuard'
 import type { ScopeTimer } from '../../shell/scope'
 import type { ScreenContext } from '../../shell/screen'
 import { previewImageWithSave } from '../../template/helpers/previewImage'
+import { fetchServicePhone } from './servicePhone'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-/** The service phone request (no session): resolves the number, or null after showing why not. */
-export async function fetchServicePhone(ctx: ScreenContext): Promise<string | null> {
-  const res = await ctx.api.request<{ phone?: unknown }>({ base: 'url3', path: '/order-web/orderKucun/getPhone', method: 'POST' })
-  if (!res.ok) {
-    ctx.platformToast('网络错误')
-    return null
-  }
-  if (!looseMatch(res.body.status, 0)) {
-    ctx.platformToast(res.body.msg)
-    return null
-  }
-  return str(res.body.data?.phone)
-}
 
 export const SCROLL_SETTLE_MS = 1000
 

@@ -11,7 +11,7 @@ import {
   type PriceLine,
   type ProductSummary,
 } from '../../../common/productSummary'
-import type { LoadFlag } from '../../../common/recordPager'
+import type { LoadFlag } from '../../../common/loadMore'
 import { looseEqual, zoneIn } from '../../../common/utils/looseEqual'
 import { defineScreen } from '../../../shell/screen'
 import type { ProductArea } from '../../../store'

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
-import type { LoadFlag } from '../../../common/recordPager'
+import type { LoadFlag } from '../../../common/loadMore'
 import { defineScreen } from '../../../shell/screen'
 
 /** One chain achievement record. */

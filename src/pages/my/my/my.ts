@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { looseMatch, strictMatch } from '../../../api/match'
 import { routeUrl } from '../../../api/query'
-import { fetchServicePhone } from '../../../components/ServiceContactBox/serviceContactBox'
+import { fetchServicePhone } from '../../../components/ServiceContactBox/servicePhone'
 import { dialableNumber } from '../../../common/utils/dialableNumber'
 import { accountEntries, reportUnknownAccounts, type AccountConfigItem, type AccountEntry } from '../../../common/member/accounts'
 import { loadMemberInfo, type MemberInfoReply, type UserInfo } from '../../../common/member/memberInfo'

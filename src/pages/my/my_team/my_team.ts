@@ -2,7 +2,8 @@ import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
 import { SIGN_IN_ROUTE, signedOutPage } from '../../../common/accountFlows'
 import { backOrHome } from '../../../common/backOrHome'
-import { createRecordPager, LOADING_TEXTS } from '../../../common/recordPager'
+import { LOADING_TEXTS } from '../../../common/loadMore'
+import { createRecordPager } from '../../../common/recordPager'
 import { defineScreen } from '../../../shell/screen'
 
 /** The head card's record: the member's referrer, or an empty value when there is none. */

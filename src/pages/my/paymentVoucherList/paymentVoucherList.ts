@@ -1,6 +1,7 @@
 import { looseMatch } from '../../../api/match'
 import { rowsOf, SIGN_IN_ROUTE, signedOutPage } from '../../../common/accountFlows'
-import { createRecordPager, type LoadFlag } from '../../../common/recordPager'
+import type { LoadFlag } from '../../../common/loadMore'
+import { createRecordPager } from '../../../common/recordPager'
 import { defineScreen } from '../../../shell/screen'
 
 /** A transfer proof sent earlier, as the proof records return it. */
