@@ -16,7 +16,7 @@ const TARGET = { js: 60, css: 10, files: 8, late: 0, ratio: 1.25, pageMs: 16, ta
 const CPU_SLOWDOWN = 4
 /** The long lists run at the machine's own speed: their targets are a frame's budget. */
 const LIST_CPU = 1
-const RUNS = 7
+const RUNS = 11
 /** Rows a page answers in the long-list runs, and pages appended: 50 pages of 20 rows. */
 const LIST_PAGE = 20
 const LIST_PAGES = 50

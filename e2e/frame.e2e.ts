@@ -26,6 +26,31 @@ describe('app frame', () => {
     await page.context().close()
   })
 
+  it('draws a returning visitor\'s home tab whole in its first pass: no entry screen, no empty home frame, the carousel after', async () => {
+    const page = await phonePage(browser(), { accepted: true })
+    // What the page held at each change, from the first: which screens, and whether the home frame had content.
+    await page.addInitScript(() => {
+      const seen: string[] = []
+      ;(window as unknown as { __drawn: string[] }).__drawn = seen
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('section[data-route]')) {
+          const route = el.getAttribute('data-route')!
+          const home = route === 'pages/index/index'
+          const what = !home ? route : !el.querySelector('[data-testid="home-product"]') ? 'empty home' : el.querySelector('.van-swipe') ? 'home with carousel' : 'home'
+          if (seen[seen.length - 1] !== what) seen.push(what)
+        }
+      }).observe(document, { subtree: true, childList: true })
+    })
+    await page.goto(baseUrl())
+    await expect.poll(() => page.locator('.home .van-swipe').count()).toBe(1)
+    // A returning visitor: the home data of the last visit is drawn at once.
+    await page.reload()
+    await expect.poll(() => page.locator('.home .van-swipe').count()).toBe(1)
+    const drawn = await page.evaluate(() => (window as unknown as { __drawn: string[] }).__drawn)
+    expect(drawn).toEqual(['home', 'home with carousel'])
+    await page.context().close()
+  })
+
   it('signs in from a product route and lands on that product', async () => {
     const page = await phonePage(browser(), { accepted: true })
     await page.goto(baseUrl())

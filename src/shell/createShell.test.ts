@@ -51,6 +51,17 @@ describe('start-up', () => {
     expect(platform.http.requests.map((r) => r.path.replace('https://app.test/stand-in/gateway', ''))).toEqual(['/item-web/index/getProductArea', '/item-web/item/name'])
   })
 
+  it('draws no screen until the entry screen has led on to the home tab', async () => {
+    const { s } = shell({ [PRIVACY_ACCEPTED_KEY]: 1 }, 10)
+    await s.start()
+    expect(routesOf(s)).toEqual(['pages/index/advertisement'])
+    expect(s.ui.shown).toBe(false)
+    await s.navigator.idle()
+    await Promise.resolve()
+    expect(routesOf(s)).toEqual(['pages/index/index'])
+    expect(s.ui.shown).toBe(true)
+  })
+
   it('opens a linked screen above the home tab', async () => {
     const { s } = shell({ [PRIVACY_ACCEPTED_KEY]: 1 })
     await s.start('/pages/index/goodsAdd?id=5')
