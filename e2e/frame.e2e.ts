@@ -36,16 +36,16 @@ describe('app frame', () => {
         for (const el of document.querySelectorAll('section[data-route]')) {
           const route = el.getAttribute('data-route')!
           const home = route === 'pages/index/index'
-          const what = !home ? route : !el.querySelector('[data-testid="home-product"]') ? 'empty home' : el.querySelector('.van-swipe') ? 'home with carousel' : 'home'
+          const what = !home ? route : !el.querySelector('[data-testid="home-product"]') ? 'empty home' : el.querySelector('.home-carousel.van-swipe') ? 'home with carousel' : 'home'
           if (seen[seen.length - 1] !== what) seen.push(what)
         }
       }).observe(document, { subtree: true, childList: true })
     })
     await page.goto(baseUrl())
-    await expect.poll(() => page.locator('.home .van-swipe').count()).toBe(1)
+    await expect.poll(() => page.locator('.home .home-carousel.van-swipe').count()).toBe(1)
     // A returning visitor: the home data of the last visit is drawn at once.
     await page.reload()
-    await expect.poll(() => page.locator('.home .van-swipe').count()).toBe(1)
+    await expect.poll(() => page.locator('.home .home-carousel.van-swipe').count()).toBe(1)
     const drawn = await page.evaluate(() => (window as unknown as { __drawn: string[] }).__drawn)
     expect(drawn).toEqual(['home', 'home with carousel'])
     await page.context().close()
