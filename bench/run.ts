@@ -20,7 +20,7 @@ const RUNS = 11
 /** Rows a page answers in the long-list runs, and pages appended: 50 pages of 20 rows. */
 const LIST_PAGE = 20
 const LIST_PAGES = 50
-const LIST_RUNS = 3
+const LIST_RUNS = 5
 
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
 const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length
