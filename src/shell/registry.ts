@@ -1,6 +1,7 @@
 // Maps every route of the table to its screen: this system's own under pages/, the storefront template's
 // stand-ins under template/screens/, and a plain titled screen for anything not built yet.
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
+import { whenIdle } from '../common/utils/whenIdle'
 import { routeEntry } from '../config/routes'
 import type { ScreenFactory } from './screen'
 import type { Loader } from './screenFiles'
@@ -100,15 +101,11 @@ export function viewFor(route: string): Component {
 
 /** Loads a screen's logic and view once the page is idle, so that opening it later does not wait for them. */
 export function prefetchScreen(route: string): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback
-  const load = () => {
+  whenIdle(() => {
     void screenSource(route)
       .then((src) => Promise.all([src.logic?.(), loadView(route, src)]))
       .catch(() => undefined)
-  }
-  // Without idle callbacks (older Safari) it loads at once.
-  if (idle) idle(load, { timeout: 2000 })
-  else void Promise.resolve().then(load)
+  }, 2000)
 }
 
 export function routeTitle(route: string): string {
