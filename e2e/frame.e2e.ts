@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { baseUrl, phonePage, signIn, topRoute, useBrowser } from './browser'
+import { baseUrl, phonePage, signIn, toastShown, topRoute, useBrowser } from './browser'
 
 const browser = useBrowser()
 
@@ -48,6 +48,17 @@ describe('app frame', () => {
     await expect.poll(() => page.locator('.home .home-carousel.van-swipe').count()).toBe(1)
     const drawn = await page.evaluate(() => (window as unknown as { __drawn: string[] }).__drawn)
     expect(drawn).toEqual(['home', 'home with carousel'])
+    await page.context().close()
+  })
+
+  it('a tab whose code does not arrive says so and leaves the home tab in front', async () => {
+    const page = await phonePage(browser(), { accepted: true })
+    await page.route(/\/assets\/fenlei-[^/]*\.js$/, (r) => r.abort('internetdisconnected'))
+    await page.goto(baseUrl())
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    await page.locator('nav.tab-bar [data-tab="pages/index/fenlei"]').click()
+    await expect.poll(() => toastShown(page, '网络错误')).toBe(true)
+    expect(await topRoute(page)).toBe('pages/index/index')
     await page.context().close()
   })
 

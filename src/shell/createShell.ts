@@ -42,6 +42,7 @@ export function createShell(platform: Platform, settings: Settings, opts: { load
     context: (_route, nav, scope) => screenContext(services, nav, scope),
     unknownRoute: () => platform.ui.toast('页面不存在', { icon: 'none', source: 'platform' }),
     prefetch: prefetchScreen,
+    loadFailed: () => platform.ui.toast('网络错误', { icon: 'none', source: 'platform' }),
   })
   let pendingUrl: string | undefined
   // The first screen with whatever it leads on to (the entry screen switches to the home tab).

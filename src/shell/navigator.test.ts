@@ -115,6 +115,34 @@ describe('navigation stack', () => {
     expect(unknown).toEqual(['pages/nowhere/x'])
   })
 
+  it('a screen whose code cannot load is reported, the stack stays, and the same tap works once the code comes', async () => {
+    const failed: string[] = []
+    let offline = true
+    const navs: Nav[] = []
+    const nav = new Navigator({
+      load: async (r) => {
+        if (offline && r !== 'pages/index/index') throw new TypeError('Failed to fetch dynamically imported module')
+        return () => ({ state: {} })
+      },
+      context: (_route, n) => {
+        navs.push(n)
+        return {} as never
+      },
+      loadFailed: (r) => failed.push(r),
+    })
+    await nav.restart('/pages/index/index')
+    navs[0].open('/pages/index/goodsAdd?id=5')
+    await nav.idle()
+    expect(failed).toEqual(['pages/index/goodsAdd'])
+    expect(nav.stack.map((e) => e.route)).toEqual(['pages/index/index'])
+    offline = false
+    // The member taps again a moment later.
+    await new Promise((ok) => setTimeout(ok, 0))
+    navs[0].open('/pages/index/goodsAdd?id=5')
+    await nav.idle()
+    expect(nav.stack.map((e) => e.route)).toEqual(['pages/index/index', 'pages/index/goodsAdd'])
+  })
+
   it('a double tap that asks the same navigation twice opens one screen; another navigation still goes', async () => {
     const navs: Nav[] = []
     const nav = new Navigator({

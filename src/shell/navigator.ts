@@ -26,7 +26,12 @@ export interface NavigatorDeps {
   unknownRoute?(route: string): void
   /** Loads a screen's code ahead of time. */
   prefetch?(route: string): void
+  /** Called when a screen's code could not be loaded (no network): the navigation ends with nothing moved. */
+  loadFailed?(route: string): void
 }
+
+/** A navigation whose screen's code did not load (`loadFailed` has told the member): it ends with nothing moved. */
+class ScreenNotLoaded extends Error {}
 
 /** `address`: a screen opened for an address that the browser already shows. */
 export type NavKind = 'open' | 'address' | 'replace' | 'switchTab' | 'restart' | 'back'
@@ -54,7 +59,13 @@ export class Navigator {
   /** Runs navigations one after another, in the order asked. */
   private enqueue(kind: NavKind, step: () => Promise<void> | void): Promise<void> {
     const run = this.queue.then(async () => {
-      await step()
+      try {
+        await step()
+      } catch (e) {
+        // Reported already; nothing moved.
+        if (e instanceof ScreenNotLoaded) return
+        throw e
+      }
       this.onChange?.(kind, this.top)
     })
     this.queue = run.catch(() => undefined)
@@ -62,7 +73,10 @@ export class Navigator {
   }
 
   private async create(route: string, query: Query, rawQuery: string): Promise<StackEntry> {
-    const factory = await this.deps.load(route)
+    const factory = await this.deps.load(route).catch(() => {
+      this.deps.loadFailed?.(route)
+      throw new ScreenNotLoaded(route)
+    })
     const { scope, dispose } = createScope(() => this.top === entry)
     const entry: StackEntry = {
       id: this.nextId++,
