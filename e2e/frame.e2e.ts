@@ -51,7 +51,7 @@ describe('app frame', () => {
     await page.context().close()
   })
 
-  it('a tab whose code does not arrive says so and leaves the home tab in front', async () => {
+  it('a tab whose code does not arrive says so and leaves the home tab in front; back online, the tap opens it', async () => {
     const page = await phonePage(browser(), { accepted: true })
     await page.route(/\/assets\/fenlei-[^/]*\.js$/, (r) => r.abort('internetdisconnected'))
     await page.goto(baseUrl())
@@ -59,6 +59,10 @@ describe('app frame', () => {
     await page.locator('nav.tab-bar [data-tab="pages/index/fenlei"]').click()
     await expect.poll(() => toastShown(page, '网络错误')).toBe(true)
     expect(await topRoute(page)).toBe('pages/index/index')
+    // Back online, the same tap opens the tab.
+    await page.unroute(/\/assets\/fenlei-[^/]*\.js$/)
+    await page.locator('nav.tab-bar [data-tab="pages/index/fenlei"]').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/fenlei')
     await page.context().close()
   })
 
