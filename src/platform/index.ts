@@ -73,9 +73,9 @@ export interface Ui {
   confirm(opts: ConfirmOptions): Promise<boolean>
   /** Resolves the chosen index, or -1 when dismissed. */
   actionSheet(items: string[]): Promise<number>
-  previewImage(opts: { urls: string[]; current?: number; longPressActions?: string[] }): Promise<{ action: string; index: number } | null>
+  previewImage(opts: { urls: string[]; current?: number; holdChoices?: string[] }): Promise<{ action: string; index: number } | null>
   /** Scrolls the page of the screen in front to `scrollTop`, over `duration` ms. */
-  pageScrollTo(opts: { scrollTop: number; duration: number }): void
+  scrollPageTo(opts: { scrollTop: number; duration: number }): void
 }
 
 export interface Device {

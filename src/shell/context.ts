@@ -15,7 +15,7 @@ export interface AppServices {
   settings: Settings
   urls: BaseUrlMap
   api: Api
-  stopPullDownRefresh(): void
+  endPullRefresh(): void
 }
 
 export function createServices(platform: Platform, app: AppStore, settings: Settings, urls: BaseUrlMap): AppServices {
@@ -25,7 +25,7 @@ export function createServices(platform: Platform, app: AppStore, settings: Sett
     settings,
     urls,
     api: createApi(platform.http, platform.storage, urls),
-    stopPullDownRefresh: () => undefined,
+    endPullRefresh: () => undefined,
   }
 }
 
@@ -61,7 +61,7 @@ function scopedUi(ui: Ui, scope: ScreenScope): Ui {
     confirm: (opts) => scope.guard(ui.confirm(opts)),
     actionSheet: (items) => scope.guard(ui.actionSheet(items)),
     previewImage: (opts) => scope.guard(ui.previewImage(opts)),
-    pageScrollTo: (opts) => ui.pageScrollTo(opts),
+    scrollPageTo: (opts) => ui.scrollPageTo(opts),
   }
 }
 
@@ -91,6 +91,6 @@ export function screenContext(s: AppServices, nav: Nav, scope: ScreenScope): Scr
       const said = messageText(msg)
       if (said) platform.ui.toast(said, { icon: 'none', source: 'platform' })
     },
-    stopPullDownRefresh: () => s.stopPullDownRefresh(),
+    endPullRefresh: () => s.endPullRefresh(),
   }
 }

@@ -34,7 +34,7 @@ export function createShell(platform: Platform, settings: Settings, opts: { load
   const app = createAppState()
   const services = createServices(platform, app, settings, baseUrlMap(settings))
   const ui = reactive({ privacyShown: false, pulling: false, started: false, shown: false })
-  services.stopPullDownRefresh = () => {
+  services.endPullRefresh = () => {
     ui.pulling = false
   }
   const navigator = new Navigator({

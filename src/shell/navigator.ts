@@ -99,16 +99,16 @@ export class Navigator {
   }
 
   private start(entry: StackEntry) {
-    runHandler(() => entry.instance.onLoad?.({ ...entry.query }))
-    runHandler(() => entry.instance.onShow?.())
+    runHandler(() => entry.instance.onEnter?.({ ...entry.query }))
+    runHandler(() => entry.instance.onFront?.())
   }
 
   private hide(entry: StackEntry | undefined) {
-    if (entry) runHandler(() => entry.instance.onHide?.())
+    if (entry) runHandler(() => entry.instance.onBackground?.())
   }
 
   private unload(entry: StackEntry) {
-    runHandler(() => entry.instance.onUnload?.())
+    runHandler(() => entry.instance.onLeave?.())
     entry.dispose()
   }
 
@@ -166,7 +166,7 @@ export class Navigator {
       }
       this.stack.push(tab)
       if (fresh) this.start(tab)
-      else runHandler(() => tab!.instance.onShow?.())
+      else runHandler(() => tab!.instance.onFront?.())
     })
   }
 
@@ -207,7 +207,7 @@ export class Navigator {
         this.unload(e)
       }
       const top = this.top
-      if (top) runHandler(() => top.instance.onShow?.())
+      if (top) runHandler(() => top.instance.onFront?.())
     })
   }
 
@@ -218,7 +218,7 @@ export class Navigator {
     if (!top) return false
     let cancelled = false
     runHandler(() => {
-      cancelled = top.instance.onBackPress?.() === true
+      cancelled = top.instance.onSystemBack?.() === true
     })
     if (cancelled) return false
     if (this.stack.length <= 1) {

@@ -50,24 +50,24 @@ export interface ScreenContext {
   /** The platform's own toast, without an icon. */
   platformToast(text: unknown): void
   /** Ends the pull-down refresh animation. */
-  stopPullDownRefresh(): void
+  endPullRefresh(): void
 }
 
 export interface ScreenHandlers {
-  onLoad?(query: Query): void | Promise<void>
-  onShow?(): void | Promise<void>
-  onHide?(): void
-  onUnload?(): void
-  onPullDownRefresh?(): void | Promise<void>
-  onReachBottom?(): void | Promise<void>
-  onPageScroll?(e: { scrollTop: number }): void
+  onEnter?(query: Query): void | Promise<void>
+  onFront?(): void | Promise<void>
+  onBackground?(): void
+  onLeave?(): void
+  onPullRefresh?(): void | Promise<void>
+  onListEnd?(): void | Promise<void>
+  onScroll?(e: { scrollTop: number }): void
   /** A button of the shell's title view was tapped. */
-  onNavigationBarButtonTap?(e: { index: number; text: string }): void
+  onTitleButton?(e: { index: number; text: string }): void
   /** The title view's search input changed or was confirmed. */
-  onNavigationBarSearchInputChanged?(e: { text: string }): void
-  onNavigationBarSearchInputConfirmed?(e: { text: string }): void
+  onTitleSearchInput?(e: { text: string }): void
+  onTitleSearchConfirm?(e: { text: string }): void
   /** The system-back hook: return true to cancel the back step. */
-  onBackPress?(): boolean | void
+  onSystemBack?(): boolean | void
 }
 
 export interface ScreenInstance extends ScreenHandlers {

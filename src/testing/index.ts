@@ -44,7 +44,7 @@ export interface TestContext {
   scope: ScreenScope
   /** Whether the screen is in front (true unless a test puts another screen on top). */
   front: boolean
-  /** Ends the screen's scope, as the shell does after onUnload. */
+  /** Ends the screen's scope, as the shell does after onLeave. */
   unload(): void
 }
 
@@ -77,7 +77,7 @@ export function createTestContext(opts: TestContextOptions = {}): TestContext {
     route: () => (opts.route ?? '').replace(/^\//, ''),
     prefetch: () => undefined,
   }
-  services.stopPullDownRefresh = () => {
+  services.endPullRefresh = () => {
     t.pullDownStops++
   }
   const { scope, dispose } = createScope(() => t.front)
@@ -116,15 +116,15 @@ export async function flush(): Promise<void> {
   }
 }
 
-/** Builds a screen in a test context and runs onLoad and onShow, as the shell does when it opens one. */
+/** Builds a screen in a test context and runs onEnter and onFront, as the shell does when it opens one. */
 export async function openScreen<T extends ScreenInstance>(
   factory: (ctx: ScreenContext) => T,
   t: TestContext,
   query: Query = {},
 ): Promise<T> {
   const s = factory(t.ctx)
-  await s.onLoad?.(query)
-  await s.onShow?.()
+  await s.onEnter?.(query)
+  await s.onFront?.()
   await flush()
   return s
 }

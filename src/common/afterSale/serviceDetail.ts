@@ -27,7 +27,7 @@ export function serviceOrderScreen(ctx: ScreenContext, state: { id: string; deta
     loaded(d)
   }
   return {
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.id = text(q.id)
       return look()
     },

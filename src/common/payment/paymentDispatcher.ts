@@ -348,7 +348,7 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
       return row ? String(row.id) : ''
     },
 
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.orderno = text(q.orderno)
       state.orderamount = money(q.orderamount)
       state.money = state.orderamount
@@ -361,7 +361,7 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
       void couponFigures()
     },
 
-    onShow() {
+    onFront() {
       if (state.paytype && CARD_KINDS.includes(state.paytype) && !ctx.app.state.currentBankCard) state.paytype = ''
       void memberRecord()
     },
@@ -405,7 +405,7 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
     bindBtn,
 
     /** A back step the screen did not start leaves for the member tab, where the variant says so. */
-    onBackPress: variant.backToMemberTab
+    onSystemBack: variant.backToMemberTab
       ? (): boolean => {
           ctx.nav.switchTab(MEMBER_TAB)
           return true

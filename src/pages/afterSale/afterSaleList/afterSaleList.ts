@@ -111,20 +111,20 @@ export default defineScreen((ctx) => {
   return {
     state,
     box,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       void box.getPhoneNumber()
       state.token = text(ctx.storage.get('token'))
       state.tabbarIndex = tabOf(q.tabbarIndex)
       return restart()
     },
-    onReachBottom() {
+    onListEnd() {
       if (!state.listStatus) return
       return pager.next()
     },
-    onPageScroll(e: { scrollTop: number }) {
+    onScroll(e: { scrollTop: number }) {
       box.handleScrollStart(e.scrollTop)
     },
-    onUnload() {
+    onLeave() {
       box.dispose()
     },
     /** A tab tap. */

@@ -42,7 +42,7 @@ describe('exchange form loading', () => {
     const t = createTestContext({ storage: { token: 'T1' } })
     t.http.hold(DETAIL)
     const s = huan(t.ctx)
-    void s.onLoad(query)
+    void s.onEnter(query)
     expect(s.state.num).toBe(3)
     expect(s.state.type).toBe('2')
     const req = t.http.last(DETAIL)!
@@ -157,14 +157,14 @@ describe('exchange address', () => {
     const { t, s } = await open()
     s.checkAddress()
     expect(t.lastNav()!.url).toBe('/pages/my/ReceivingAddress?from=huan')
-    s.onShow()
+    s.onFront()
     t.events.emit('address', picked)
-    s.onShow()
+    s.onFront()
     expect(s.state.address).toEqual({
       Province: '上海市', City: '上海市', County: '浦东新区', town: '陆家嘴街道', Address: '世纪大道1号', ReceiveName: '张三', Mobile: '13800138000', id: 202,
     })
     expect(s.addressText()).toBe('上海市上海市浦东新区陆家嘴街道世纪大道1号')
-    s.onUnload()
+    s.onLeave()
     t.events.emit('address', { ...picked, id: 201 })
     expect(s.state.address.id).toBe(202)
   })

@@ -81,14 +81,14 @@ export default defineScreen((ctx) => {
 
   return {
     state,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       form.load(q)
       return getstyle()
     },
-    onShow() {
+    onFront() {
       listener.listen()
     },
-    onUnload() {
+    onLeave() {
       listener.stop()
     },
     getstyle,

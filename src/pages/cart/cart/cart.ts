@@ -186,21 +186,21 @@ export default defineScreen((ctx) => {
       ctx.nav.switchTab('/pages/index/index')
     },
     recommendList,
-    onLoad() {
+    onEnter() {
       state.statusBarHeight = ctx.device.statusBarHeight()
       state.scrollHeight = ctx.device.windowSize().height - 50
       void recommend.next()
     },
-    async onShow() {
+    async onFront() {
       state.shop_type = ''
       state.selectCarIndex = ''
       clearSelection()
       await cart()
     },
-    onReachBottom() {
+    onListEnd() {
       return recommend.next()
     },
-    onPageScroll(e: { scrollTop: number }) {
+    onScroll(e: { scrollTop: number }) {
       state.headerFixed = e.scrollTop >= 0
     },
     cart,

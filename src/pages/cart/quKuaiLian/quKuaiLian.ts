@@ -16,7 +16,7 @@ export default defineScreen((ctx) => {
   return {
     state,
 
-    async onShow() {
+    async onFront() {
       const r = await loads.run(loadMemberInfo(ctx))
       if (r.kind === 'failed') return
       if (r.kind === 'signedOut') {

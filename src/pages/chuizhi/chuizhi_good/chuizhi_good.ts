@@ -137,12 +137,12 @@ export default defineScreen((ctx) => {
     purchase,
     getdata,
     getmsg,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.proid = q.id ?? ''
       state.storeid = 'storeid' in q ? q.storeid : str(ctx.storage.get('supplier_idd'))
       ctx.storage.set('chuizhiProid', state.proid)
     },
-    onShow() {
+    onFront() {
       rush.stop()
       ctx.storage.set('proid', '')
       ctx.storage.set('styleid', '')
@@ -152,10 +152,10 @@ export default defineScreen((ctx) => {
       withdrawShare = ctx.page.publishGlobal?.('openShare', () => void screen.openShare())
       void getdata()
     },
-    onHide() {
+    onBackground() {
       withdraw()
     },
-    onUnload() {
+    onLeave() {
       rush.stop()
       withdraw()
     },

@@ -75,12 +75,12 @@ export default defineScreen((ctx) => {
     state,
     view: () => shopOrderView(state.recinfo, state.from),
 
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.orderid = text(q.id)
       state.from = text(q.from)
     },
 
-    onShow() {
+    onFront() {
       void screen.getDetails()
     },
 

@@ -269,7 +269,7 @@ export function createGoodsDetail(ctx: ScreenContext, variant: DetailVariant = {
     plus,
     reduce,
     productNumChangeHandle,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.id = q.id ?? ''
       state.proname = q.proname ?? ''
       state.price = q.price ?? ''
@@ -283,7 +283,7 @@ export function createGoodsDetail(ctx: ScreenContext, variant: DetailVariant = {
       }
       void box.getPhoneNumber()
     },
-    onShow() {
+    onFront() {
       stopTick()
       state.token = str(ctx.storage.get('token'))
       box.readQrImage()
@@ -293,7 +293,7 @@ export function createGoodsDetail(ctx: ScreenContext, variant: DetailVariant = {
       void getdata()
       void gettieInList()
     },
-    onUnload() {
+    onLeave() {
       // The count-down only updates this screen: it ends with it.
       stopTick()
       spec.dispose()

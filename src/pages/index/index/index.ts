@@ -297,31 +297,31 @@ export default defineScreen((ctx) => {
     getUserInfo,
     getPhoneNumber,
     isShowUpdate,
-    onLoad() {
+    onEnter() {
       void isShowUpdate()
       void getAdList()
       void info()
       void getPhoneNumber()
     },
-    onShow() {
+    onFront() {
       void killTimeInfo()
       merchantHandOff()
       void getUserInfo()
     },
-    onReachBottom() {
+    onListEnd() {
       if (state.isReachbottom === 1) state.isReachbottom = 2
       if (!state.listStatus || pageOut) return
       state.loadFlag = 'loading'
       state.page += 1
       void info()
     },
-    onPullDownRefresh() {
+    onPullRefresh() {
       void info()
       void getNoticeList()
       void getAd()
-      ctx.scope.setTimeout(() => ctx.stopPullDownRefresh(), PULL_DOWN_STOP_MS)
+      ctx.scope.setTimeout(() => ctx.endPullRefresh(), PULL_DOWN_STOP_MS)
     },
-    onPageScroll(e: { scrollTop: number }) {
+    onScroll(e: { scrollTop: number }) {
       state.headerBg = e.scrollTop > 5
     },
     /** The ad row's indicator follows its scroll position. */

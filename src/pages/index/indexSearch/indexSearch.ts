@@ -333,7 +333,7 @@ export default defineScreen((ctx) => {
     getMoreData,
     getCategory,
     getCategoryFl,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       // A tap on a row opens the product at once.
       ctx.nav.prefetch('pages/index/goodsAdd')
       void box.getPhoneNumber()
@@ -370,13 +370,13 @@ export default defineScreen((ctx) => {
         )
       })
     },
-    onShow() {
+    onFront() {
       box.readQrImage()
     },
-    onReachBottom() {
+    onListEnd() {
       return getMoreData()
     },
-    onUnload() {
+    onLeave() {
       scope.stop()
       box.dispose()
     },

@@ -24,7 +24,7 @@ describe('culture tab', () => {
     const t = createTestContext({ storage: { mem_token: 'M1' } })
     t.http.hold(CATS).hold(COLS)
     const s = information(t.ctx)
-    void s.onLoad()
+    void s.onEnter()
     await t.flush()
     expect(t.http.heldCount()).toBe(2)
     for (const r of t.http.sent()) {

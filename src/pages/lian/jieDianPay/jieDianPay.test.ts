@@ -25,7 +25,7 @@ function pickCard(t: Awaited<ReturnType<typeof open>>['t'], s: Awaited<ReturnTyp
   ready(s, 2)
   expect(t.lastNav()).toMatchObject({ kind: 'open', url: '/pages/my/BankCard?mode=fastPay' })
   t.app.updateCurrentBankCard(CARD)
-  s.onShow()
+  s.onFront()
   expect(s.state.show).toBe(true)
 }
 
@@ -139,7 +139,7 @@ describe('node payment', () => {
       await confirm(t, s, '123456')
       expect(s.state.password).toBe('123456')
       s.toPay()
-      s.onShow()
+      s.onFront()
       await confirm(t, s, '123456')
       expect(t.ui.texts()).toEqual(['余额不足', 'request:fail timeout'])
       expect(t.ui.loadingVisible).toBe(false)
@@ -149,7 +149,7 @@ describe('node payment', () => {
     it('clears the choice when the picker was left without a card', async () => {
       const { t, s } = await open()
       ready(s, 2)
-      s.onShow()
+      s.onFront()
       expect(s.state).toMatchObject({ payType: '', show: false })
       expect(t.http.requests).toEqual([])
     })
@@ -167,7 +167,7 @@ describe('node payment', () => {
       const { t, s } = await open()
       before(t, s)
       s.toAgreement()
-      s.onShow()
+      s.onFront()
       expect(s.state.show).toBe(false)
       s.dialog.confirm()
       await t.flush()
@@ -182,7 +182,7 @@ describe('node payment', () => {
       expect(t.lastNav()).toMatchObject({ kind: 'open', url: '/pages/my/BankCard?mode=fastPay' })
       // The picker unloads without a pick.
       t.app.updateCurrentBankCard(null)
-      s.onShow()
+      s.onFront()
       expect(s.state).toMatchObject({ show: false, payType: '' })
       expect(t.http.requests).toEqual([])
     })

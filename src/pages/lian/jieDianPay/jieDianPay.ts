@@ -76,13 +76,13 @@ export default defineScreen((ctx) => {
     dialog,
     methods: NODE_PAY_METHODS,
 
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.ordersn = text(q.ordersn)
       state.orderMoney = text(q.ordermoney)
     },
 
     /** Back from the card picker: its pick opens the password dialog; no pick clears the fast-pay choice. */
-    onShow() {
+    onFront() {
       if (!pickingCard) return
       pickingCard = false
       if (state.payType !== FAST) return

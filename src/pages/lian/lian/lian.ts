@@ -92,11 +92,11 @@ export default defineScreen((ctx) => {
       return f.name === KLINE_FIGURE
     },
 
-    onLoad() {
+    onEnter() {
       state.node_apply = ctx.storage.get('node_apply')
     },
 
-    onShow() {
+    onFront() {
       void getFigures()
       void myInfo()
     },

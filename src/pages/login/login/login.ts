@@ -37,7 +37,7 @@ export default defineScreen((ctx) => {
   return {
     state,
     agreement,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       if ('from' in q) {
         state.from = q.from
         state.proid = q.proid ?? ''
@@ -50,7 +50,7 @@ export default defineScreen((ctx) => {
         state.introduceId = str(ctx.storage.get('introduceId'))
       }
     },
-    async onShow() {
+    async onFront() {
       const phone = str(ctx.storage.get('phone'))
       if (phone) state.phone = phone
       const remembered = await ctx.secure.get(REMEMBERED_PASSWORD)

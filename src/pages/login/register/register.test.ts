@@ -103,7 +103,7 @@ describe('registration entry', () => {
     const { s } = await open({}, t)
     expect(s.state).toMatchObject({ login_password_msg: '6-16位', pay_password_reg: '6位数字' })
     t.http.reply(RULES, { status: 0, msg: 'x', data: { login_password_msg: 'other' } })
-    s.onShow()
+    s.onFront()
     await t.flush()
     expect(t.http.sent(RULES)).toHaveLength(2)
     expect(s.state.login_password_msg).toBe('6-16位')

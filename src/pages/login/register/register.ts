@@ -79,7 +79,7 @@ export default defineScreen((ctx) => {
   return {
     state,
     agreement,
-    async onLoad(q: Record<string, string>) {
+    async onEnter(q: Record<string, string>) {
       // An empty key counts as none: it would lock an empty invite field.
       const given = q.UserId || q.introduceId
       if (given) {
@@ -101,7 +101,7 @@ export default defineScreen((ctx) => {
       if ('selectZoneData' in q) state.selectZoneNumber = q.selectZoneData.split(' ')[1] ?? state.selectZoneNumber
       await loadOptions()
     },
-    onShow() {
+    onFront() {
       void loadPasswordRules()
     },
     toSignIn() {

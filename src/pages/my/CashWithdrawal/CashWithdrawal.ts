@@ -52,7 +52,7 @@ export default defineScreen((ctx) => {
   return {
     state,
 
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.titleName = q.name ?? ''
       if ('jjOrbzj' in q) {
         state.jjOrbzj = q.jjOrbzj
@@ -63,7 +63,7 @@ export default defineScreen((ctx) => {
       state.withdrawalTaxRadio1 = percentText(ctx.storage.get('withdrawalTaxRadio1'))
     },
 
-    onShow() {
+    onFront() {
       const card = ctx.app.state.currentBankCard
       shownCard = cardChosen() && card ? card : null
       state.bankName = shownCard ? str(shownCard.bankName) : ''

@@ -37,7 +37,7 @@ async function deposit(t: TestContext, s: Awaited<ReturnType<typeof open>>['s'],
 async function pickCard(t: TestContext, s: Awaited<ReturnType<typeof open>>['s'], card: typeof CARD | null = CARD) {
   s.chooseFastPay()
   t.app.updateCurrentBankCard(card)
-  await s.onShow()
+  await s.onFront()
 }
 
 describe('accountPay: the screen', () => {

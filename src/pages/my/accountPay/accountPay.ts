@@ -116,13 +116,13 @@ export default defineScreen((ctx) => {
       return card && state.paytype === 'fastPay' ? '快捷支付-' + text(card.bankName) : '快捷支付'
     },
 
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       if (q.name) state.accountName = q.name
       state.token = text(ctx.storage.get('token'))
       state.mem_token = text(ctx.storage.get('mem_token'))
     },
 
-    async onShow() {
+    async onFront() {
       if (state.paytype === 'fastPay' && !ctx.app.state.currentBankCard) state.paytype = ''
       await roads.wechatTopUp()
     },

@@ -59,7 +59,7 @@ export default defineScreen((ctx) => {
     modeWord,
     title: () => modeWord() + '银行卡',
 
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       if (q.mode !== 'edit') return
       state.mode = 'edit'
       const card = takeCardForEdit(q.id)

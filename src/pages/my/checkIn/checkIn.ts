@@ -78,7 +78,7 @@ export default defineScreen((ctx) => {
   return {
     state,
 
-    async onShow() {
+    async onFront() {
       const current = shows.begin()
       state.token = text(ctx.storage.get('mem_token'))
       await getConfig(current)

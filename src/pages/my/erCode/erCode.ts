@@ -27,7 +27,7 @@ export default defineScreen((ctx) => {
 
   return {
     state,
-    onLoad() {
+    onEnter() {
       void loadCode()
     },
     image,

@@ -127,7 +127,7 @@ describe('member tab: the member record', () => {
     const { t, s } = await openTab()
     const stored = t.storage.dump()
     t.http.reply(USERINFO, { status, msg: '请先登录' })
-    s.onShow()
+    s.onFront()
     await t.flush()
     expect(s.state).toMatchObject({
       isLogin: false,
@@ -158,7 +158,7 @@ describe('member tab: the member record', () => {
     const stored = t.storage.dump()
     t.ui.toasts.length = 0
     t.http.reply(USERINFO, reply)
-    s.onShow()
+    s.onFront()
     await t.flush()
     expect(JSON.stringify(s.state)).toBe(before)
     expect(t.storage.dump()).toEqual(stored)
@@ -170,11 +170,11 @@ describe('member tab: the member record', () => {
     expect(t.ui.confirms).toEqual([])
     t.http.reply(USERINFO, memberReply({ is_have_jiedian: '2' }))
     t.ui.confirmAnswers = [false, true]
-    s.onShow()
+    s.onFront()
     await t.flush()
     expect(t.ui.confirms).toEqual([{ title: '提示', content: '您还未申请节点,立即前往' }])
     expect(t.navs).toEqual([])
-    s.onShow()
+    s.onFront()
     await t.flush()
     expect(t.ui.confirms).toHaveLength(2)
     expect(navs(t)).toEqual([['open', 'pages/lian/lian', {}]])

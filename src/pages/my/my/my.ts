@@ -115,13 +115,13 @@ export default defineScreen((ctx) => {
   const screen = {
     state,
 
-    onLoad() {
+    onEnter() {
       state.statusBarHeight = ctx.device.statusBarHeight()
       state.versionCode = ctx.device.appVersion().code
       void screen.getPhoneNumber()
     },
 
-    onShow() {
+    onFront() {
       state.versionCode = ctx.device.appVersion().code
       void screen.myInfo()
       void screen.getStoreStatus()
@@ -131,7 +131,7 @@ export default defineScreen((ctx) => {
       state.isaccountson = ctx.storage.get('isaccountson')
     },
 
-    onPageScroll(e: { scrollTop: number }) {
+    onScroll(e: { scrollTop: number }) {
       const below = e.scrollTop >= 0
       state.headerPosition = below ? 'fixed' : 'absolute'
       state.statusOffset = below ? 0 : -state.statusBarHeight

@@ -98,14 +98,14 @@ export default defineScreen((ctx) => {
     showsEmpty() {
       return !state.lotusLoadingData.isShow && !state.listStatus && !state.list.length
     },
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       // A tap on an order opens its detail at once.
       ctx.nav.prefetch('pages/order/orderDetails')
       state.tabbarIndex = tabOf(q.from === 'invoice' ? q.tabbarIndex : q.tbIndex)
       state.token = text(ctx.storage.get('token'))
       return restart()
     },
-    onReachBottom() {
+    onListEnd() {
       if (!state.listStatus) return
       return settle(pager.next(), run)
     },

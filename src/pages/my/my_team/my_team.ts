@@ -75,12 +75,12 @@ export default defineScreen((ctx) => {
   return {
     state,
     pager,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.AvatarUrl = q.AvatarUrl ?? ''
       state.name = q.name ?? ''
       void pager.restart()
     },
-    onReachBottom() {
+    onListEnd() {
       return pager.next()
     },
     /** The head card, as the layout shows it. */

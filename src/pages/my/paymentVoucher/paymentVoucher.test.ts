@@ -43,7 +43,7 @@ describe('paymentVoucher: the receiving account', () => {
     expect(t.http.last(VOUCHER)).toMatchObject({ method: 'GET', headers: { cookiew: 'M' } })
     expect(s.state.accountImg).toBe('https://m.test/account.png')
     t.http.reply(VOUCHER, { status: '200', msg: '未设置收款账户', data: 'https://m.test/other.png' }, { method: 'GET' })
-    s.onShow()
+    s.onFront()
     await t.flush()
     expect(t.http.sent(VOUCHER)).toHaveLength(2)
     expect(s.state.accountImg).toBe('https://m.test/account.png')

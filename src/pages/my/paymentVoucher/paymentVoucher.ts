@@ -53,7 +53,7 @@ export default defineScreen((ctx) => {
   return {
     state,
 
-    onShow() {
+    onFront() {
       void receivingAccount()
     },
 

@@ -74,7 +74,7 @@ export default defineScreen((ctx) => {
 
   return {
     state,
-    onLoad() {
+    onEnter() {
       void loadProfile()
     },
     back() {

@@ -42,7 +42,7 @@ export default defineScreen((ctx) => {
     onConfirm: () => {
       if (state.paytype === 'yue') void screen.yuePay()
     },
-    onClose: () => ctx.ui.pageScrollTo({ scrollTop: 0, duration: 50 }),
+    onClose: () => ctx.ui.scrollPageTo({ scrollTop: 0, duration: 50 }),
   })
 
   function choose(level: JoinLevel | undefined) {
@@ -55,7 +55,7 @@ export default defineScreen((ctx) => {
     state,
     dialog,
 
-    onShow() {
+    onFront() {
       void screen.getUpgradeList()
     },
 

@@ -85,7 +85,7 @@ export default defineScreen((ctx) => {
     state,
     fullAddress: () => fullAddress(state.shopDetails),
 
-    async onLoad(q: Record<string, string>) {
+    async onEnter(q: Record<string, string>) {
       state.shopId = q.id ?? ''
       await screen.loadShop()
     },
@@ -101,15 +101,15 @@ export default defineScreen((ctx) => {
       }
     },
 
-    async onReachBottom() {
+    async onListEnd() {
       await pager.next()
     },
 
-    onPageScroll(e: { scrollTop: number }) {
+    onScroll(e: { scrollTop: number }) {
       state.ListTabFixed = e.scrollTop > 120
     },
 
-    onNavigationBarButtonTap() {
+    onTitleButton() {
       return screen.openSharePopup()
     },
 

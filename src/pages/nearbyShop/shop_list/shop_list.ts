@@ -89,7 +89,7 @@ export default defineScreen((ctx) => {
     state,
     shopList: createShopList(ctx),
 
-    async onLoad(q: Record<string, string>) {
+    async onEnter(q: Record<string, string>) {
       state.title = q.name ?? ''
       state.cateId = q.cateId ?? ''
       void screen.getNearCategory()
@@ -124,7 +124,7 @@ export default defineScreen((ctx) => {
       await pager.first(current(), { clear: true })
     },
 
-    async onReachBottom() {
+    async onListEnd() {
       await pager.next()
     },
 

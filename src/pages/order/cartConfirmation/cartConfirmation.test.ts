@@ -102,7 +102,7 @@ describe('confirmation: previews', () => {
     const { t, s } = await open(DIRECT)
     t.http.hold(NOW_BUY)
     t.events.emit('addressId', { data: 202 })
-    const shown = s.onShow()
+    const shown = s.onFront()
     t.http.release(NOW_BUY, { status: 0, msg: '失败' })
     await t.flush()
     t.http.release(NOW_BUY, { status: 0, msg: '失败' })
@@ -116,8 +116,8 @@ describe('confirmation: previews', () => {
 describe('confirmation: address choice', () => {
   it('opens the address book and previews again with the picked address, once however often it showed', async () => {
     const { t, s } = await open(DIRECT)
-    await s.onShow()
-    await s.onShow()
+    await s.onFront()
+    await s.onFront()
     s.selectAddress()
     expect(t.lastNav()!.url).toBe('/pages/my/ReceivingAddress?from=cartConfirmation')
     const before = t.http.sent(NOW_BUY).length
@@ -125,7 +125,7 @@ describe('confirmation: address choice', () => {
     await t.flush()
     expect(t.http.sent(NOW_BUY).length - before).toBe(1)
     expect(t.http.last(NOW_BUY)!.data.addressId).toBe('202')
-    s.onUnload()
+    s.onLeave()
     t.events.emit('addressId', { data: 203 })
     await t.flush()
     expect(t.http.sent(NOW_BUY).length - before).toBe(1)
@@ -364,7 +364,7 @@ describe('confirmation: "提交订单" creates one order', () => {
     s.add({ data: 202 })
     t.http.stopHolding(NOW_BUY)
     t.http.reply(NOW_BUY, previewReply(1, { pricetotal: '186.00' }))
-    await s.onShow()
+    await s.onFront()
     t.http.release(NOW_BUY, previewReply(1, { pricetotal: '999.00' }))
     await t.flush()
     expect(s.state.pricetotal).toBe('186.00')

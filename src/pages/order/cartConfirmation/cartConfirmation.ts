@@ -300,7 +300,7 @@ export default defineScreen((ctx) => {
 
   return {
     state,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.type = q.type ?? ''
       state.proid = q.proid ?? ''
       state.styleid = q.styleid ?? ''
@@ -312,7 +312,7 @@ export default defineScreen((ctx) => {
       if (state.type === 'affirm') state.idList = q.idList ?? ''
       token = text(ctx.storage.get('token'))
     },
-    onShow() {
+    onFront() {
       leaving = false
       if (!sameZone(state.shop_type, 7)) state.tipsShow = true
       state.paytype = 2
@@ -323,7 +323,7 @@ export default defineScreen((ctx) => {
       addressListener.listen()
       return pending
     },
-    onUnload() {
+    onLeave() {
       leaving = true
       addressListener.stop()
     },

@@ -38,11 +38,11 @@ export default defineScreen((ctx) => {
 
   return {
     state,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.orderno = text(q.orderno)
       state.todo = text(q.todo)
     },
-    onShow() {
+    onFront() {
       return load()
     },
     /** A waybill: several numbers go to the chooser, one straight to its tracking page. */

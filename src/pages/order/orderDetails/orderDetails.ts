@@ -54,11 +54,11 @@ export default defineScreen((ctx) => {
     state,
     actions,
     box,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.orderno = text(q.orderno)
       void box.getPhoneNumber()
     },
-    onShow() {
+    onFront() {
       state.wxerweima = safeHttpUrl(ctx.storage.get('wxerweima')) ?? ''
       box.readQrImage()
       return getDetails()

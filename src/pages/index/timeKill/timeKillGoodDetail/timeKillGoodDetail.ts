@@ -143,17 +143,17 @@ export default defineScreen((ctx) => {
     ...detail,
     flash,
     timeup,
-    onShow() {
+    onFront() {
       shown = true
-      detail.onShow()
+      detail.onFront()
     },
-    onHide() {
+    onBackground() {
       shown = false
       stopTick()
     },
-    onUnload() {
+    onLeave() {
       stopTick()
-      detail.onUnload()
+      detail.onLeave()
     },
     back() {
       stopTick()

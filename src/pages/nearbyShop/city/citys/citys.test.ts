@@ -69,7 +69,7 @@ describe('city chooser', () => {
     expect(t.http.sent('getSupList')).toEqual([])
     const { s } = await open(cities, t)
     s.cityClick(hangzhou)
-    await nearby.onShow()
+    await nearby.onFront()
     expect(nearby.locationBar.currentCity()).toBe('杭州市')
     expect(t.http.last('getSupList')!.data).toMatchObject({ page: 1, lat: '30.287459', lng: '120.153576' })
   })

@@ -33,7 +33,7 @@ export default defineScreen((ctx) => {
   return {
     state,
 
-    async onLoad() {
+    async onEnter() {
       state.formatName = 'cityName'
       state.activeCity = { cityName: ctx.app.state.currentCity, cityCode: 110100 }
       const res = await ctx.api.request<{ citylist?: CityRecord[]; hotCity?: CityRecord[] }>({
