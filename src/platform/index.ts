@@ -50,11 +50,9 @@ export interface SecureStore {
   names(): Promise<string[]>
 }
 
-export type ToastSource = 'helper' | 'platform'
 export interface ToastOptions {
   duration?: number
   icon?: 'none' | 'success' | 'loading' | 'error'
-  source?: ToastSource
 }
 
 export interface ConfirmOptions {

@@ -4,7 +4,7 @@ import type { Query } from '../api/query'
 import type { BaseUrlMap, Settings } from '../config/settings'
 import type { Device, DeviceLocation, EventBus, KeyValueStorage, NativeBridge, SecureStore, Ui, WebPage } from '../platform'
 import type { AppStore } from '../store'
-import type { ScreenScope } from './scope'
+import type { LoadingOptions, ScreenScope } from './scope'
 
 export interface Nav {
   /** Opens a screen on top: "/pages/x/y?k=v". */
@@ -27,6 +27,18 @@ export interface Nav {
   prefetch(route: string): void
 }
 
+/**
+ * The UI as a screen has it. The loading indicator has no show and hide of its own: it is up while some work runs
+ * (`whileLoading`, or a locked action's `loading`), so it cannot be left up or taken down by the wrong work.
+ */
+export interface ScreenUi extends Omit<Ui, 'showLoading' | 'hideLoading'> {
+  whileLoading<T>(work: () => Promise<T> | T, opts?: LoadingOptions): Promise<T>
+  /** @deprecated use `whileLoading` or a locked action's `loading` */
+  showLoading(opts?: LoadingOptions): void
+  /** @deprecated use `whileLoading` or a locked action's `loading` */
+  hideLoading(): void
+}
+
 export interface ScreenContext {
   /** The back end; a reply that arrives after the screen is gone never settles. */
   api: Api
@@ -34,8 +46,10 @@ export interface ScreenContext {
   /** The screen's lifetime: its timers, delayed steps, newest-wins gates and locked actions. */
   scope: ScreenScope
   storage: KeyValueStorage
+  /** Answers that come after the screen is gone never settle. */
   secure: SecureStore
-  ui: Ui
+  ui: ScreenUi
+  /** Answers that come after the screen is gone never settle. */
   device: Device
   native: NativeBridge
   events: EventBus
@@ -45,10 +59,8 @@ export interface ScreenContext {
   app: AppStore
   settings: Settings
   urls: BaseUrlMap
-  /** The toast helper: a short message without an icon. */
+  /** The one message helper: a short message without an icon, 1500 ms unless `duration` says otherwise. */
   toast(text: unknown, duration?: number): void
-  /** The platform's own toast, without an icon. */
-  platformToast(text: unknown): void
   /** Ends the pull-down refresh animation. */
   endPullRefresh(): void
 }

@@ -46,6 +46,8 @@ export interface TestContext {
   front: boolean
   /** Ends the screen's scope, as the shell does after onLeave. */
   unload(): void
+  /** Runs a screen's factory inside its scope, as the shell does. */
+  run<T>(fn: () => T): T
 }
 
 export interface TestContextOptions {
@@ -80,9 +82,14 @@ export function createTestContext(opts: TestContextOptions = {}): TestContext {
   services.endPullRefresh = () => {
     t.pullDownStops++
   }
-  const { scope, dispose } = createScope(() => t.front)
+  const control = createScope(() => t.front)
+  const { scope, dispose } = control
+  const live = (go: (...a: never[]) => void) => ((...a: never[]) => scope.alive && go(...a)) as never
+  // As the shell's: a screen that has been unloaded moves nothing.
+  for (const k of ['open', 'replace', 'switchTab', 'restart', 'back', 'navigateTo'] as const) nav[k] = live(nav[k])
   Object.assign(t, {
-    ctx: screenContext(services, nav, scope),
+    ctx: screenContext(services, nav, control),
+    run: control.run,
     scope,
     front: true,
     unload: dispose,
@@ -122,7 +129,7 @@ export async function openScreen<T extends ScreenInstance>(
   t: TestContext,
   query: Query = {},
 ): Promise<T> {
-  const s = factory(t.ctx)
+  const s = t.run(() => factory(t.ctx))
   await s.onEnter?.(query)
   await s.onFront?.()
   await flush()

@@ -188,7 +188,7 @@ export class MemoryUi implements Ui {
 
   toast(text: string, opts: ToastOptions = {}) {
     if (this.loadingVisible) this.hideLoading()
-    this.toasts.push({ text, source: 'helper', ...opts })
+    this.toasts.push({ text, ...opts })
   }
   showLoading() {
     this.loadingVisible = true
@@ -214,8 +214,8 @@ export class MemoryUi implements Ui {
     this.scrolls.push({ ...opts })
   }
   /** Texts of all toasts so far. */
-  texts(source?: 'helper' | 'platform'): string[] {
-    return this.toasts.filter((t) => !source || t.source === source).map((t) => t.text)
+  texts(): string[] {
+    return this.toasts.map((t) => t.text)
   }
   lastToast(): RecordedToast | undefined {
     return this.toasts[this.toasts.length - 1]

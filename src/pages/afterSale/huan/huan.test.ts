@@ -146,7 +146,7 @@ describe('exchange submit', () => {
     expect(t.ui.texts()).toEqual(['该商品已申请售后'])
     expect(s.state.text).toBe('尺码偏小')
     await s.post()
-    expect(t.ui.texts('platform')).toEqual(['网络错误'])
+    expect(t.ui.texts()).toEqual(['该商品已申请售后', '网络错误'])
     expect(t.http.sent(APPLY)).toHaveLength(2)
     expect(t.navs).toEqual([])
   })

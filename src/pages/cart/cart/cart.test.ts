@@ -187,7 +187,7 @@ describe('cart tab: ticks and zones', () => {
     const { t, s } = await open()
     s.selected(1, 0)
     s.toConfirmation()
-    expect(t.ui.lastToast()).toMatchObject({ text: '请选择商品结算', source: 'platform', icon: 'none' })
+    expect(t.ui.lastToast()).toMatchObject({ text: '请选择商品结算', icon: 'none' })
     expect(t.navs).toEqual([])
   })
 
@@ -254,7 +254,7 @@ describe('cart tab: quantities', () => {
     const { t, s } = await open()
     t.http.reply(STEP, { status: 0, msg: '' })
     await s.sub(11)
-    expect(t.ui.lastToast()).toEqual({ text: '数量不能小于1', source: 'platform' })
+    expect(t.ui.lastToast()).toEqual({ text: '数量不能小于1', icon: 'none', duration: 1500 })
   })
 
   it('sets a typed quantity, and reloads with the server text when it is refused', async () => {
@@ -327,7 +327,7 @@ describe('cart tab: recommendations', () => {
 
   it.each([
     [{ status: 1, msg: '暂无推荐' }, '暂无推荐'],
-    [{ error: 'request:fail' }, 'request:fail'],
+    [{ error: 'request:fail' }, '网络错误'],
   ])('a reply %j shows its text and asks the same page next time', async (reply, text) => {
     const { t, s } = await open(twoZones(), { recommend: reply })
     expect(t.ui.texts()).toEqual([text])

@@ -202,7 +202,7 @@ describe('merchant-shop goods: quantity', () => {
     if (dir === 'up') s.plus()
     else s.reduce()
     expect(s.state.num).toBe(expected)
-    expect(t.ui.texts('platform')).toEqual(toast ? [toast] : [])
+    expect(t.ui.texts()).toEqual(toast ? [toast] : [])
   })
 })
 
@@ -233,7 +233,7 @@ describe('merchant-shop goods: purchase', () => {
     s.state.clickTimes = 2
     s.confirme()
     await t.flush()
-    expect([t.ui.texts('platform'), t.http.sent(BUY).length]).toEqual([['该商品库存不足'], 0])
+    expect([t.ui.texts(), t.http.sent(BUY).length]).toEqual([['该商品库存不足'], 0])
   })
 
   it('buy after a chosen value was taken back asks for the options instead of opening the confirmation', async () => {
@@ -241,7 +241,7 @@ describe('merchant-shop goods: purchase', () => {
     s.specificationBtn(21, 1, 0)
     s.state.isClickBottom = 2
     await s.buy()
-    expect([t.ui.texts('platform'), t.http.sent(BUY).length, t.navs]).toEqual([['请选择规格'], 0, []])
+    expect([t.ui.texts(), t.http.sent(BUY).length, t.navs]).toEqual([['请选择规格'], 0, []])
   })
 
   it('a 99 pre-check shows its message and opens sign-in 800 ms later; signed out, buy opens it at once', async () => {
@@ -286,7 +286,7 @@ describe('merchant-shop goods: purchase', () => {
     s.specificationBtn(21, 1, 0)
     s.state.isClickBottom = 2
     await s.joinCart()
-    expect(t.ui.texts('platform')).toEqual(['请选择规格'])
+    expect(t.ui.texts()).toEqual(['加入购物车成功', '请选择规格'])
   })
 
   it('the address popup: signed out it leads to sign-in 500 ms later without a query', async () => {

@@ -12,8 +12,8 @@ import { createSkuPathMatcher, skuPathState, type SkuValue } from '../../../comm
 import { nativePageShare, wechatShareConfig } from '../../../common/wechatShare'
 import { defineScreen } from '../../../shell/screen'
 import { REGION_PLACEHOLDER, type RegionPick } from '../../../template/widgets/RegionPicker/regionPicker'
+import { text as str } from '../../../common/utils/text'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const BACK_AFTER_MS = 600
 export const SIGN_IN_AFTER_MS = 500
@@ -69,7 +69,6 @@ export default defineScreen((ctx) => {
     addressSetsCartText: false,
     confirmNeedsAddressText: false,
     tieIns: false,
-    refusalToast: 'platform',
     addAddress: () => tianJiaAddress(),
   })
 
@@ -171,25 +170,25 @@ export default defineScreen((ctx) => {
     plus() {
       if (state.kucun <= 0) {
         state.num = 0
-        ctx.platformToast('暂无库存')
+        ctx.toast('暂无库存')
         return
       }
       if (state.num < state.kucun) state.num = Math.min(state.num + state.orderStep, state.kucun)
       else {
         state.num = state.kucun
-        ctx.platformToast('库存不足')
+        ctx.toast('库存不足')
       }
     },
     reduce() {
       if (state.kucun <= 0) {
         state.num = 0
-        ctx.platformToast('暂无库存')
+        ctx.toast('暂无库存')
         return
       }
       if (state.num > state.minPurchase) state.num -= state.orderStep === 1 ? 1 : state.orderStep
       else {
         state.num = state.minPurchase
-        ctx.platformToast('不能再少了')
+        ctx.toast('不能再少了')
       }
     },
     togglePopup(name: PopupName) {

@@ -135,7 +135,7 @@ describe('product detail: loading', () => {
     const u = context()
     u.http.reply(TIEINS, { error: 'request:fail timeout' })
     await openScreen(goodsAdd, u, { id: '6' })
-    expect(u.ui.texts('platform')).toEqual(['request:fail timeout'])
+    expect(u.ui.texts()).toEqual(['网络错误'])
   })
 })
 
@@ -180,7 +180,7 @@ describe('product detail: zones and figures', () => {
     expect(t.device.browserOpened).toEqual(['https://chain.test/tx/1'])
     s.state.det.pro_block_hash = null
     s.prohash()
-    expect(t.ui.texts('platform')).toEqual(['该商品Hash值为空'])
+    expect(t.ui.texts()).toEqual(['该商品Hash值为空'])
     s.state.det.pro_block_hash = 'javascript:alert(1)'
     s.prohash()
     expect(t.device.browserOpened).toHaveLength(1)
@@ -210,14 +210,14 @@ describe('product detail: quantity', () => {
     s.state.num = from
     s.plus()
     expect(s.state.num).toBe(to)
-    expect(t.ui.texts('platform')).toEqual(texts)
+    expect(t.ui.texts()).toEqual(texts)
   })
 
   it('a step down at the minimum keeps it and says so; above it steps by the step', async () => {
     const { t, s } = await open({ detail: detailReply({ minPurchase: 2, orderStep: 3 }) })
     s.reduce()
     expect(s.state.num).toBe(2)
-    expect(t.ui.texts('platform')).toEqual(['不能再少了'])
+    expect(t.ui.texts()).toEqual(['不能再少了'])
     s.state.num = 8
     s.reduce()
     expect(s.state.num).toBe(5)
@@ -277,7 +277,7 @@ describe('product detail: collect, cart button and the delivery row', () => {
   it('needs a token to collect, and takes the new state from the reply', async () => {
     const { t, s } = await open({ storage: { token: '' } })
     await s.onCollect()
-    expect(t.ui.texts('platform')).toEqual(['请先登录'])
+    expect(t.ui.texts()).toEqual(['请先登录'])
     t.storage.set('token', 'T2')
     t.http.replyOnce(COLLECT, { status: 1, msg: '收藏成功', collec: 1 })
     t.http.replyOnce(COLLECT, { status: 1, msg: '已取消收藏', collec: 0 })
@@ -287,7 +287,7 @@ describe('product detail: collect, cart button and the delivery row', () => {
     expect(s.state.isKeep).toBe(true)
     await s.onCollect()
     expect(s.state.isKeep).toBe(false)
-    expect(t.ui.texts('helper')).toEqual(['收藏成功', '已取消收藏'])
+    expect(t.ui.texts()).toEqual(['请先登录', '收藏成功', '已取消收藏'])
   })
 
   it('writes the zone and switches to the cart tab', async () => {
@@ -570,15 +570,15 @@ describe('product detail: zone 4 and tie-ins', () => {
 
   it.each([
     [{ status: 0, msg: '失败' }, 'helper', '失败'],
-    [{ error: 'request:fail' }, 'platform', 'request:fail'],
-  ])('a failed tie-in request %j shows why', async (reply, source, text) => {
+    [{ error: 'request:fail' }, 'platform', '网络错误'],
+  ])('a failed tie-in request %j shows why', async (reply, _source, text) => {
     const { t, s } = await open()
     t.http.reply(ADD_CARTS, reply)
     pick(s, 0)
     s.purchase.handleOrderTieInProduct([701])
     s.purchase.confirme()
     await t.flush()
-    expect(t.ui.texts(source as 'helper' | 'platform')).toContain(text)
+    expect(t.ui.texts()).toContain(text)
     expect(t.navs).toEqual([])
   })
 })

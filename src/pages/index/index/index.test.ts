@@ -200,14 +200,14 @@ describe('home tab: paging', () => {
 
 describe('home tab: other loads', () => {
   it.each([
-    [{ error: 'request:fail timeout' }, ['request:fail timeout']],
+    [{ error: 'request:fail timeout' }, ['网络错误']],
     [{ status: 0, msg: '无广告' }, ['无广告']],
   ])('shows why the ad icons failed: %j', async (reply, texts) => {
     const t = context()
     t.http.reply(ADS, reply)
     t.http.reply(HOME, homePage([]))
     await openScreen(home, t)
-    expect(t.ui.texts('helper')).toEqual(texts)
+    expect(t.ui.texts()).toEqual(texts)
   })
 
   it('turns ad icons into posters in reply order', async () => {
@@ -285,7 +285,7 @@ describe('home tab: other loads', () => {
     t.http.reply(PHONE, reply)
     const s = await openScreen(home, t)
     expect(s.state.callNumber).toBe(number)
-    expect(t.ui.texts('platform')).toEqual(texts)
+    expect(t.ui.texts()).toEqual(texts)
     expect(t.http.last(PHONE)!.method).toBe('POST')
   })
 })
@@ -299,14 +299,14 @@ describe('home tab: update check', () => {
     ['no download address', version({ android_url: '' }), false, []],
     ['a non-web download address', version({ android_url: 'file:///sdcard/a.apk' }), false, []],
     ['a failed status', version({}, 0), false, ['版本信息有误']],
-    ['a transport failure', { error: 'request:fail abort' }, false, ['获取更新时网络错误：request:fail abort']],
+    ['a transport failure', { error: 'request:fail abort' }, false, ['获取更新时网络错误：网络错误']],
   ])('%s', async (_name, reply, opened, texts) => {
     const t = context()
     t.http.reply(HOME, homePage([]))
     t.http.reply(VERSION, reply)
     const s = await openScreen(home, t)
     expect(s.state.showUpdatePopup).toBe(opened)
-    expect(t.ui.texts('platform')).toEqual(texts)
+    expect(t.ui.texts()).toEqual(texts)
     if (opened) expect(s.state.downServerData).toMatchObject({ versionName: '1.3.2', versionInfo: '修复问题', updateType: 'solicit', downloadUrl: 'https://dl.test/a.apk' })
   })
 

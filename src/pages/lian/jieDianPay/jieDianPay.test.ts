@@ -77,12 +77,12 @@ describe('node payment', () => {
     it.each([
       [{ status: 1, msg: '支付密码错误' }, '支付密码错误', 'helper'],
       [{ statusCode: 500, body: { status: 500, msg: 'Internal' } }, '网络错误', 'platform'],
-    ] as [ScriptedReply, string, string][])('answers a refusal %j with %s and empties the password', async (reply, text, source) => {
+    ] as [ScriptedReply, string, string][])('answers a refusal %j with %s and empties the password', async (reply, text) => {
       const { t, s } = await open()
       t.http.reply(NODE_PAY, reply)
       ready(s, 1)
       await confirm(t, s, '111111')
-      expect(t.ui.toasts.map((x) => [x.text, x.source])).toEqual([[text, source]])
+      expect(t.ui.toasts.map((x) => x.text)).toEqual([text])
       expect(s.state.password).toBe('')
       expect(t.ui.loadingVisible).toBe(false)
     })
@@ -141,7 +141,7 @@ describe('node payment', () => {
       s.toPay()
       s.onFront()
       await confirm(t, s, '123456')
-      expect(t.ui.texts()).toEqual(['余额不足', 'request:fail timeout'])
+      expect(t.ui.texts()).toEqual(['余额不足', '网络错误'])
       expect(t.ui.loadingVisible).toBe(false)
       expect(t.navs.filter((n) => n.kind === 'switchTab')).toEqual([])
     })

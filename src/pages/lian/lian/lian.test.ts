@@ -61,7 +61,7 @@ describe('chain screen', () => {
     s.onFront()
     await t.flush()
     expect(s.state.lianData).toEqual([{ name: '链分价值', balance: '1.25' }])
-    expect(t.ui.toasts.map((x) => [x.text, x.source])).toEqual([['ok', 'platform']])
+    expect(t.ui.toasts.map((x) => [x.text, x.duration])).toEqual([['ok', 1500]])
   })
 
   it('drops the replies of an earlier show', async () => {

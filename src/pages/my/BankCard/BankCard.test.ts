@@ -124,7 +124,7 @@ describe('deleting a card', () => {
   it.each([
     ['status 1 deletes and reloads', { status: 1, msg: '删除成功' }, '删除成功', 2],
     ['status "1" is a refusal', { status: '1', msg: '删除失败' }, '删除失败', 1],
-    ['a transport error shows its text', { error: 'request:fail timeout' }, 'request:fail timeout', 1],
+    ['a transport error shows its text', { error: 'request:fail timeout' }, '网络错误', 1],
   ])('%s', async (_name, reply, text, loads) => {
     const { t, s } = await openList()
     t.http.reply(DELETE, reply)

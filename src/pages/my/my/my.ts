@@ -10,10 +10,10 @@ import { safeHttpUrl } from '../../../common/utils/urlGuard'
 import { defineScreen } from '../../../shell/screen'
 import { checkAppUpdate } from '../../../template/helpers/checkAppUpdate'
 import { clearCache, loginOut } from './endSession'
+import { text as str } from '../../../common/utils/text'
 
 export const DEFAULT_AVATAR = '../../static/my/user.png'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The member figures before any record arrives (and after a signed-out reply). */
 function initialFigures() {
@@ -63,7 +63,7 @@ export default defineScreen((ctx) => {
   /** Runs `action` only for a signed-in member; otherwise "请先登录". */
   const signedIn = (platformToast = false) => {
     if (state.isLogin) return true
-    if (platformToast) ctx.platformToast('请先登录')
+    if (platformToast) ctx.toast('请先登录')
     else ctx.toast('请先登录')
     return false
   }

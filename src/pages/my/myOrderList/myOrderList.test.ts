@@ -131,7 +131,7 @@ describe('order list: tabs, zones and paging', () => {
     t.http.replyOnce(LIST, { error: 'request:fail timeout' })
     await s.onListEnd()
     expect(s.state.lotusLoadingData.isShow).toBe(false)
-    expect(t.ui.texts('platform')).toEqual(['网络错误'])
+    expect(t.ui.texts()).toEqual(['网络错误'])
     t.http.replyOnce(LIST, page(rows(2, 11)))
     await s.onListEnd()
     expect(listSent(t).map((d) => d.page)).toEqual([1, 2, 2])
@@ -180,7 +180,7 @@ describe('order list: row buttons', () => {
     const { t, s } = await open({}, page([row({ voo: [line(hash)] })]))
     s.order_hash(s.state.list[0])
     expect(t.device.browserOpened).toEqual(opened ? [opened] : [])
-    expect(t.ui.toasts).toEqual(opened ? [] : [expect.objectContaining({ text: '商品暂无Hash值信息', source: 'platform', icon: 'none' })])
+    expect(t.ui.toasts).toEqual(opened ? [] : [expect.objectContaining({ text: '商品暂无Hash值信息', icon: 'none' })])
   })
 })
 
@@ -198,13 +198,13 @@ describe('order list: actions', () => {
   })
 
   it.each([
-    ['a refusal', { status: 0, msg: '订单已发货，不能取消' }, '订单已发货，不能取消', 'helper'],
-    ['a transport failure', { error: 'request:fail' }, '连接异常,请稍后重试', 'platform'],
-  ])('keeps every row on %s and says why', async (_n, reply, message, source) => {
+    ['a refusal', { status: 0, msg: '订单已发货，不能取消' }, '订单已发货，不能取消'],
+    ['a transport failure', { error: 'request:fail' }, '连接异常,请稍后重试'],
+  ])('keeps every row on %s and says why', async (_n, reply, message) => {
     const { t, s } = await open({}, page(rows(3)))
     t.http.reply(CANCEL, reply)
     await s.cancelOrder('S72')
-    expect(t.ui.toasts).toEqual([expect.objectContaining({ text: message, source })])
+    expect(t.ui.toasts).toEqual([expect.objectContaining({ text: message, duration: 1500 })])
     expect(s.state.list).toHaveLength(3)
   })
 

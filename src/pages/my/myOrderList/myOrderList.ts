@@ -6,12 +6,12 @@ import { createOrderActions, isOldOrder, listButtons, offersHashLink, type Order
 import { createParcelTraceLookup, type ParcelTrace } from '../../../common/orders/parcels'
 import { defineScreen } from '../../../shell/screen'
 import type { ProductArea } from '../../../store'
+import { text } from '../../../common/utils/text'
 
 export const ORDER_TABS = ['全部订单', '待支付', '待发货', '待收货', '已完成'] as const
 const LIST_PATH = '/service-user/shiro/order/list'
 const PAGE_SIZE = 10
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function tabOf(v: unknown): number {
   const n = Number(v)
@@ -64,7 +64,7 @@ export default defineScreen((ctx) => {
     if (mine !== run) return null
     state.lotusLoadingData.isShow = false
     if (!res.ok || res.statusCode !== 200) {
-      ctx.platformToast('网络错误')
+      ctx.toast('网络错误')
       return null
     }
     const body = res.body

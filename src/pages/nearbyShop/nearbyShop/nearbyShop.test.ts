@@ -57,7 +57,7 @@ describe('nearby shops: loading', () => {
 
   it('on a failed device location says so and opens the city chooser', async () => {
     const { t } = await open()
-    expect(t.ui.texts('helper')).toEqual(['获取位置信息失败，请手动选择地址'])
+    expect(t.ui.texts()).toEqual(['获取位置信息失败，请手动选择地址'])
     expect(t.lastNav()).toMatchObject({ kind: 'open', url: '/pages/nearbyShop/city/citys' })
   })
 
@@ -74,7 +74,7 @@ describe('nearby shops: loading', () => {
     const t = createTestContext()
     t.http.reply(CATEGORY, { status: 0, msg: '分类暂不可用' })
     const s = await openScreen(nearbyShop, t)
-    expect(t.ui.texts('platform')).toEqual(['分类暂不可用'])
+    expect(t.ui.texts()).toEqual(['获取位置信息失败，请手动选择地址', '分类暂不可用'])
     expect(s.state.categoryList).toEqual([])
   })
 })
@@ -134,7 +134,7 @@ describe('nearby shops: paging, tabs and search', () => {
     s.distanceClick(2)
     await t.flush()
     expect(names(s)).toHaveLength(10)
-    expect(t.ui.texts('helper')).toEqual(['获取位置信息失败，请手动选择地址', ...texts])
+    expect(t.ui.texts()).toEqual(['获取位置信息失败，请手动选择地址', ...texts])
     t.http.reply(LIST, page(11, 5))
     await s.onListEnd()
     await t.flush()

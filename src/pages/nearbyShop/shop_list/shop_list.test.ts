@@ -61,7 +61,7 @@ describe('shop list: loading', () => {
 
   it('shows the district reply\'s message in the platform toast and offers no menu', async () => {
     const { t, s } = await open({ city: { status: 0, msg: '城市不存在' } })
-    expect(t.ui.texts('platform')).toEqual(['城市不存在'])
+    expect(t.ui.texts()).toEqual(['城市不存在'])
     expect(s.state.filterData).toEqual([])
     expect(s.state.shopList).toHaveLength(10)
   })
@@ -102,7 +102,7 @@ describe('shop list: filters and paging', () => {
     const { t, s } = await open()
     t.http.reply(LIST, { status: 1, msg: '稍后再试' })
     await s.confirm({ index: [[], [2]], value: [[], ['3']] })
-    expect(t.ui.texts('helper')).toEqual(['稍后再试'])
+    expect(t.ui.texts()).toEqual(['稍后再试'])
     expect(s.state.shopList).toEqual([])
     t.http.reply(LIST, rows(1, 4))
     await s.onListEnd()

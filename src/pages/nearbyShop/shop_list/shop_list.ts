@@ -105,7 +105,7 @@ export default defineScreen((ctx) => {
       })
       if (!res.ok) return
       if (!looseMatch(res.body.status, 1)) {
-        ctx.platformToast(res.body.msg)
+        ctx.toast(res.body.msg)
         return
       }
       const list = res.body.data?.citylist

@@ -214,7 +214,7 @@ describe('cartPay: the screen', () => {
     t.http.reply('queryOrderPayCoupon', { error: 'request:fail timeout' })
     s.onEnter({ orderno: 'SN1' })
     await t.flush()
-    expect(t.ui.toasts.at(-1)).toMatchObject({ text: 'request:fail timeout', source: 'platform' })
+    expect(t.ui.toasts.at(-1)).toMatchObject({ text: '网络错误' })
     expect(t.ui.loadingVisible).toBe(false)
   })
 })
@@ -300,7 +300,7 @@ describe('cartPay: fast pay and the card picker', () => {
     await pay(t, s, 'fastPay')
     expect(t.ui.texts().at(-1)).toBe('银行卡余额不足')
     await pay(t, s, 'fastPay')
-    expect(t.ui.toasts.at(-1)).toMatchObject({ text: 'request:fail abort', source: 'platform' })
+    expect(t.ui.toasts.at(-1)).toMatchObject({ text: '网络错误' })
     expect(t.ui.loadingVisible).toBe(false)
     expect(t.http.sent('fastPayMent')).toHaveLength(2)
     expect(t.navs.filter((n) => n.route === 'pages/my/myOrderList')).toEqual([])
@@ -330,11 +330,11 @@ describe('cartPay: balance payments', () => {
     expect(t.navs).toEqual([])
   })
 
-  it('says something when the reply is not HTTP 200', async () => {
+  it('says that the result is not known when the reply is not HTTP 200', async () => {
     const { t, s } = await openPayment(cartPay)
     t.http.reply('/order-web/pay/orderPay', { statusCode: 502, body: '<html>Bad Gateway</html>' })
     await pay(t, s, 'yue')
-    expect(t.ui.texts().at(-1)).toBe('网络错误')
+    expect(t.ui.texts().at(-1)).toBe('网络异常，请查看记录确认结果后再试')
     expect(s.state.paying).toBe(false)
   })
 

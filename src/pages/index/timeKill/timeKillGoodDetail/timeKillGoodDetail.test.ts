@@ -52,7 +52,7 @@ const tickFor = async (t: TestContext, seconds: number) => {
   await vi.advanceTimersByTimeAsync(seconds * 1000)
   await t.flush()
 }
-const ended = (t: TestContext) => t.ui.texts('platform').filter((x) => x === '当前秒杀已结束').length
+const ended = (t: TestContext) => t.ui.texts().filter((x) => x === '当前秒杀已结束').length
 
 /** Confirms the first SKU and passes the address step with the shown address. */
 async function buyNow(t: TestContext, s: Screen) {
@@ -130,10 +130,10 @@ describe('flash-sale detail: count-down', () => {
     ['a sale already over', -2 * H, -H, '当前秒杀已结束', '00:00:00'],
   ])('%s says so once, and no tick runs', async (_name, start, end, message, text) => {
     const { t, s } = await open({ detail: spikeReply(start, end) })
-    expect(t.ui.texts('platform')).toEqual([message])
+    expect(t.ui.texts()).toEqual([message])
     expect(s.flash.timeResult).toBe(text)
     await tickFor(t, 5)
-    expect(t.ui.texts('platform')).toEqual([message])
+    expect(t.ui.texts()).toEqual([message])
     expect(s.flash.timeResult).toBe(text)
   })
 
@@ -278,7 +278,7 @@ describe('flash-sale detail: the count-down ends with its screen', () => {
     const { t, s } = await open({ detail: spikeReply(-H, H, { spikeProList }) })
     await tickFor(t, 3)
     expect(s.flash.timeResult).toBe('')
-    expect(t.ui.texts('platform')).toEqual([])
+    expect(t.ui.texts()).toEqual([])
     expect(vi.getTimerCount()).toBe(0)
   })
 })
