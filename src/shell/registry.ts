@@ -2,7 +2,6 @@
 // stand-ins under template/screens/, and a plain titled screen for anything not built yet.
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
 import { whenIdle } from '../common/utils/whenIdle'
-import { routeEntry } from '../config/routes'
 import type { ScreenFactory } from './screen'
 import type { Loader } from './screenFiles'
 
@@ -106,8 +105,4 @@ export function prefetchScreen(route: string): void {
       .then((src) => Promise.all([src.logic?.(), loadView(route, src)]))
       .catch(() => undefined)
   }, 2000)
-}
-
-export function routeTitle(route: string): string {
-  return routeEntry(route)?.window.navigationBarTitleText ?? ''
 }

@@ -19,10 +19,6 @@ export function safeHttpUrl(raw: unknown): string | null {
   return u.href
 }
 
-export function isSafeHttpUrl(raw: unknown): boolean {
-  return safeHttpUrl(raw) !== null
-}
-
 /** A link in one of another app's own schemes (e.g. "baidumap:"), when it parses as one; otherwise null. */
 export function safeAppUrl(raw: unknown, schemes: readonly string[]): string | null {
   if (typeof raw !== 'string') return null
