@@ -10,7 +10,7 @@ import { syncHistory, urlFromHash } from './shell/history'
 
 const platform = createWebPlatform()
 const shell = createShell(platform, settings, { load: loadScreen })
-syncHistory(shell.navigator, (url) => shell.openAddress(url))
+syncHistory(shell.navigator, (url) => shell.openAddress(url), { ready: () => shell.ui.shown })
 
 let splashClosed = false
 function closeSplash() {

@@ -30,8 +30,16 @@ export interface NavigatorDeps {
   loadFailed?(route: string): void
 }
 
-/** A navigation whose screen's code did not load (`loadFailed` has told the member): it ends with nothing moved. */
-class ScreenNotLoaded extends Error {}
+/**
+ * A navigation that ends with nothing moved: its screen's code did not load (`loadFailed` has told the member), or
+ * the opening was cancelled while the code loaded.
+ */
+class NothingMoved extends Error {}
+
+/** An opening on its way; a back step while its screen's code loads cancels it. */
+interface Opening {
+  cancelled: boolean
+}
 
 /** `address`: a screen opened for an address that the browser already shows. */
 export type NavKind = 'open' | 'address' | 'replace' | 'switchTab' | 'restart' | 'back'
@@ -45,6 +53,8 @@ export class Navigator {
   readonly tabEntries: StackEntry[] = shallowReactive([])
   private nextId = 1
   private queue: Promise<unknown> = Promise.resolve()
+  /** Openings asked for and not yet done. */
+  private openings = new Set<Opening>()
   /** Called after every completed navigation. */
   onChange: ((kind: NavKind, top: StackEntry | undefined) => void) | null = null
   /** Called when a back step is asked for on a root screen: the app would be left. */
@@ -57,14 +67,18 @@ export class Navigator {
   }
 
   /** Runs navigations one after another, in the order asked. */
-  private enqueue(kind: NavKind, step: () => Promise<void> | void): Promise<void> {
+  private enqueue(kind: NavKind, step: () => Promise<void> | void, opening?: Opening): Promise<void> {
+    if (opening) this.openings.add(opening)
     const run = this.queue.then(async () => {
       try {
+        if (opening?.cancelled) throw new NothingMoved()
         await step()
       } catch (e) {
-        // Reported already; nothing moved.
-        if (e instanceof ScreenNotLoaded) return
+        // Reported already, or cancelled; nothing moved.
+        if (e instanceof NothingMoved) return
         throw e
+      } finally {
+        if (opening) this.openings.delete(opening)
       }
       this.onChange?.(kind, this.top)
     })
@@ -72,11 +86,26 @@ export class Navigator {
     return run
   }
 
-  private async create(route: string, query: Query, rawQuery: string): Promise<StackEntry> {
+  /**
+   * Cancels every opening (open, replace, a tab not loaded yet, an address) that has not happened yet: the screen
+   * whose code is still loading does not open. False when there was none.
+   */
+  cancelOpenings(): boolean {
+    let any = false
+    for (const o of this.openings) {
+      if (!o.cancelled) any = true
+      o.cancelled = true
+    }
+    return any
+  }
+
+  private async create(route: string, query: Query, rawQuery: string, opening?: Opening): Promise<StackEntry> {
     const factory = await this.deps.load(route).catch(() => {
-      this.deps.loadFailed?.(route)
-      throw new ScreenNotLoaded(route)
+      // A cancelled opening says nothing of its code.
+      if (!opening?.cancelled) this.deps.loadFailed?.(route)
+      throw new NothingMoved()
     })
+    if (opening?.cancelled) throw new NothingMoved()
     const control = createScope(() => this.top === entry)
     const entry: StackEntry = {
       id: this.nextId++,
@@ -117,39 +146,50 @@ export class Navigator {
     const { route, query, rawQuery } = splitUrl(url)
     if (!this.known(route)) return Promise.resolve()
     if (isTabRoute(route)) return this.switchTab(route)
-    return this.enqueue(opts.fromAddress ? 'address' : 'open', async () => {
-      const entry = await this.create(route, query, rawQuery)
-      this.hide(this.top)
-      this.stack.push(entry)
-      this.start(entry)
-    })
+    const opening: Opening = { cancelled: false }
+    return this.enqueue(
+      opts.fromAddress ? 'address' : 'open',
+      async () => {
+        const entry = await this.create(route, query, rawQuery, opening)
+        this.hide(this.top)
+        this.stack.push(entry)
+        this.start(entry)
+      },
+      opening,
+    )
   }
 
   replace(url: string): Promise<void> {
     const { route, query, rawQuery } = splitUrl(url)
     if (!this.known(route)) return Promise.resolve()
     if (isTabRoute(route)) return this.switchTab(route)
-    return this.enqueue('replace', async () => {
-      const entry = await this.create(route, query, rawQuery)
-      const old = this.stack.pop()
-      if (old) {
-        if (old.isTab) this.hide(old)
-        else this.unload(old)
-      }
-      this.stack.push(entry)
-      this.start(entry)
-    })
+    const opening: Opening = { cancelled: false }
+    return this.enqueue(
+      'replace',
+      async () => {
+        const entry = await this.create(route, query, rawQuery, opening)
+        const old = this.stack.pop()
+        if (old) {
+          if (old.isTab) this.hide(old)
+          else this.unload(old)
+        }
+        this.stack.push(entry)
+        this.start(entry)
+      },
+      opening,
+    )
   }
 
   switchTab(routeOrUrl: string): Promise<void> {
     const { route } = splitUrl(routeOrUrl)
     if (!this.known(route)) return Promise.resolve()
     if (!isTabRoute(route)) return this.open(routeOrUrl)
+    const opening: Opening = { cancelled: false }
     return this.enqueue('switchTab', async () => {
       let tab = this.tabs.get(route)
       const fresh = !tab
       if (!tab) {
-        tab = await this.create(route, {}, '')
+        tab = await this.create(route, {}, '', opening)
         this.tabs.set(route, tab)
         this.tabEntries.push(tab)
       }
@@ -168,7 +208,7 @@ export class Navigator {
       this.stack.push(tab)
       if (fresh) this.start(tab)
       else runHandler(() => tab!.instance.onFront?.())
-    })
+    }, opening)
   }
 
   restart(url: string): Promise<void> {
