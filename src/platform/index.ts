@@ -159,6 +159,8 @@ export interface WebPage {
   wechatShare?: WechatJsSdk
   /** Publishes a function as a global function of the page; the returned step withdraws it unless replaced since. */
   publishGlobal?(name: string, fn: () => void): () => void
+  /** Runs `fn` each time the browser shows the page again from its back/forward cache. */
+  onRestore?(fn: () => void): void
 }
 
 /** A position of the device in decimal degrees; `address` where the host reverse-geocodes it. */

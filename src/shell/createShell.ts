@@ -45,6 +45,9 @@ export function createShell(platform: Platform, settings: Settings, opts: { load
     prefetch: prefetchScreen,
     loadFailed: () => platform.ui.toast(NETWORK_ERROR_TEXT, { icon: 'none' }),
   })
+  // Back from an outside page that took the whole page: the screens release what they held and the front one reads
+  // itself again.
+  platform.page.onRestore?.(() => void navigator.restored())
   let pendingUrl: string | undefined
   // The first screen with whatever it leads on to (the entry screen switches to the home tab).
   let firstScreen: Promise<unknown> | null = null

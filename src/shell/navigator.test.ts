@@ -167,4 +167,23 @@ describe('navigation stack', () => {
     await nav.idle()
     expect(nav.stack).toHaveLength(2)
   })
+
+  it('the page shown again from the back/forward cache: every standing screen runs its restore steps, then the front one shows again', async () => {
+    const log: string[] = []
+    const nav = new Navigator({
+      load: async (route) => (ctx) => {
+        ctx.scope.onRestore(() => log.push(route + ' restore'))
+        return { state: {}, onFront: () => void log.push(route + ' show') }
+      },
+      context: (_route, _nav, control) => ({ scope: control.scope }) as never,
+    })
+    await nav.restart('/pages/index/index')
+    await nav.switchTab('pages/my/my')
+    await nav.open('/pages/order/cartPay')
+    await nav.open('/pages/my/BankCard')
+    await nav.back()
+    log.length = 0
+    await nav.restored()
+    expect(log).toEqual(['pages/index/index restore', 'pages/my/my restore', 'pages/order/cartPay restore', 'pages/order/cartPay show'])
+  })
 })

@@ -15,6 +15,8 @@ export interface StackEntry {
   isTab: boolean
   /** Ends the screen's work (its scope) when it unloads. */
   dispose(): void
+  /** Runs the screen's restore steps. */
+  restore(): void
 }
 
 export interface NavigatorDeps {
@@ -115,6 +117,7 @@ export class Navigator {
       isTab: isTabRoute(route),
       instance: undefined as unknown as ScreenInstance,
       dispose: control.dispose,
+      restore: control.restore,
     }
     const nav = this.navFor(entry, () => control.scope.alive)
     const ctx = this.deps.context(route, nav, control)
@@ -272,6 +275,21 @@ export class Navigator {
     }
     await this.back(1)
     return true
+  }
+
+  /**
+   * The page came back from the browser's back/forward cache: every screen that stands runs its restore steps (a
+   * lock held across a whole-page navigation is released), then the screen in front reads itself again (`onFront`).
+   */
+  restored(): Promise<void> {
+    const run = this.queue.then(() => {
+      const live = new Set([...this.tabEntries, ...this.stack])
+      for (const e of live) e.restore()
+      const top = this.top
+      if (top) runHandler(() => top.instance.onFront?.())
+    })
+    this.queue = run.catch(() => undefined)
+    return run
   }
 
   /** Waits until every navigation asked so far is done. */

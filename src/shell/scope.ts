@@ -77,6 +77,12 @@ export interface ScreenScope {
   action<A extends unknown[]>(fn: (...args: A) => unknown, opts?: ActionOptions<A>): LockedAction<A>
   /** Runs `fn` when the screen unloads. */
   onDispose(fn: () => void): void
+  /**
+   * Runs `fn` each time the browser shows the page again from its back/forward cache (after an outside page took the
+   * whole page and the member came back), while the screen stands: the place to release what was held across that
+   * navigation. The shell then calls the front screen's `onFront` again.
+   */
+  onRestore(fn: () => void): void
 }
 
 const never = <T>() => new Promise<T>(() => undefined)
@@ -147,6 +153,8 @@ export interface ScopeControl {
   setLoadingHost(host: LoadingHost): void
   /** Ends the screen's work: timers stop, pending replies and delayed steps are dropped, watchers stop. */
   dispose(): void
+  /** Runs the screen's restore steps (the page came back from the back/forward cache). */
+  restore(): void
 }
 
 /** Builds a scope; `inFront` tells whether the screen is the one in front. */
@@ -155,6 +163,7 @@ export function createScope(inFront: () => boolean): ScopeControl {
   const timeouts = new Set<ScopeTimer>()
   const intervals = new Set<ScopeTimer>()
   const disposers: (() => void)[] = []
+  const restorers: (() => void)[] = []
   const effects = effectScope(true)
   let loadingHost: LoadingHost | null = null
 
@@ -213,6 +222,9 @@ export function createScope(inFront: () => boolean): ScopeControl {
     onDispose(fn) {
       if (alive) disposers.push(fn)
     },
+    onRestore(fn) {
+      if (alive) restorers.push(fn)
+    },
   }
 
   return {
@@ -229,11 +241,23 @@ export function createScope(inFront: () => boolean): ScopeControl {
       for (const t of intervals) globalThis.clearInterval(t as unknown as ReturnType<typeof setInterval>)
       timeouts.clear()
       intervals.clear()
+      restorers.length = 0
       for (const fn of disposers.splice(0)) {
         try {
           fn()
         } catch {
           // A clean-up step that fails must not keep the others from running.
+        }
+      }
+    },
+    restore() {
+      if (!alive) return
+      for (const fn of [...restorers]) {
+        try {
+          fn()
+        } catch (e) {
+          // One step that fails must not keep the others from running.
+          console.error('restore step failed:', e instanceof Error ? e.message : 'unknown error')
         }
       }
     },

@@ -46,6 +46,11 @@ export interface TestContext {
   front: boolean
   /** Ends the screen's scope, as the shell does after onLeave. */
   unload(): void
+  /**
+   * The page comes back from the browser's back/forward cache: runs the screen's restore steps, as the shell does
+   * (the shell then calls the front screen's onFront again).
+   */
+  restore(): void
   /** Runs a screen's factory inside its scope, as the shell does. */
   run<T>(fn: () => T): T
 }
@@ -83,7 +88,7 @@ export function createTestContext(opts: TestContextOptions = {}): TestContext {
     t.pullDownStops++
   }
   const control = createScope(() => t.front)
-  const { scope, dispose } = control
+  const { scope, dispose, restore } = control
   const live = (go: (...a: never[]) => void) => ((...a: never[]) => scope.alive && go(...a)) as never
   // As the shell's: a screen that has been unloaded moves nothing.
   for (const k of ['open', 'replace', 'switchTab', 'restart', 'back', 'navigateTo'] as const) nav[k] = live(nav[k])
@@ -93,6 +98,7 @@ export function createTestContext(opts: TestContextOptions = {}): TestContext {
     scope,
     front: true,
     unload: dispose,
+    restore,
     platform,
     http: platform.http,
     storage: platform.storage,

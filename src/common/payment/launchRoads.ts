@@ -23,6 +23,8 @@ export const TOP_UP_KEYS = { code: 'CZcode', ordersn: 'czOrdersn', money: 'czMon
 export interface LaunchHooks {
   /** Shows the screen's embedded web view on an address; '' removes it. */
   setWebViewUrl(url: string): void
+  /** A road sends the whole page to an outside page (a form, WeChat's page or sign-in): no landing follows here. */
+  onLeavePage?(): void
 }
 
 /**
@@ -30,7 +32,7 @@ export interface LaunchHooks {
  * the paying screen stands, and end with it.
  */
 export function createLaunchRoads(ctx: ScreenContext, hooks: LaunchHooks) {
-  const host = payLaunchHost(ctx)
+  const host = payLaunchHost(ctx, () => hooks.onLeavePage?.())
   const returnUrl = () => ctx.urls.web + 'pages/my/my'
 
   function submit(html: unknown): boolean {

@@ -22,7 +22,8 @@ export interface PayLaunchHost {
   wechatPay(params: WechatPayParams): Promise<string>
 }
 
-export function payLaunchHost(ctx: ScreenContext): PayLaunchHost {
+/** `onLeavePage` runs when a road sends the whole page away (a form, an address). */
+export function payLaunchHost(ctx: ScreenContext, onLeavePage: () => void = () => undefined): PayLaunchHost {
   const { native, page, device } = ctx
   return {
     openPayView(opts) {
@@ -30,6 +31,7 @@ export function payLaunchHost(ctx: ScreenContext): PayLaunchHost {
         native.openPayView(opts)
         return 'view'
       }
+      onLeavePage()
       page.assign(opts.url)
       return 'page'
     },
@@ -41,8 +43,14 @@ export function payLaunchHost(ctx: ScreenContext): PayLaunchHost {
       device.openBrowser(url)
       return true
     },
-    submitForm: (form) => page.submitForm(form),
-    goTo: (url) => page.assign(url),
+    submitForm(form) {
+      onLeavePage()
+      page.submitForm(form)
+    },
+    goTo(url) {
+      onLeavePage()
+      page.assign(url)
+    },
     href: () => page.href(),
     inWechatBrowser: () => page.userAgent().toLowerCase().includes('micromessenger'),
     wechatPay: (params) => page.wechatPay(params),

@@ -101,16 +101,29 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
     },
   })
 
-  const roads = createLaunchRoads(ctx, { setWebViewUrl: (url) => (state.webViewUrl = url) })
-  const dialog = createPayPasswordDialog(ctx, state, { onConfirm: () => bindBtn() })
-
   // A payment holds its lock until `release`: its reply, or its landing after a wait.
   let finish: (() => void) | null = null
+  /** The payment's road sent the whole page to an outside page; no landing comes back here. */
+  let leftPage = false
   const release = () => {
     const done = finish
     finish = null
+    leftPage = false
     done?.()
   }
+  const roads = createLaunchRoads(ctx, {
+    setWebViewUrl: (url) => (state.webViewUrl = url),
+    onLeavePage: () => {
+      if (finish) leftPage = true
+    },
+  })
+  const dialog = createPayPasswordDialog(ctx, state, { onConfirm: () => bindBtn() })
+  // The member came back from the outside page with the browser's back (the page restored as it was left): the
+  // payment that took the page is over here, so the lock goes and the member can pay again, or is told by the back
+  // end why not (an order paid meanwhile). The screen reads the member's figures again as it comes in front.
+  ctx.scope.onRestore(() => {
+    if (leftPage) release()
+  })
   const toOrderList = () => {
     ctx.nav.open(ORDER_LIST_PAID)
     release()

@@ -338,6 +338,14 @@ export class MemoryPage implements WebPage {
     return this.wechatResult
   }
   wechatShare = new MemoryWechatShare()
+  private restoreSteps: (() => void)[] = []
+  onRestore(fn: () => void) {
+    this.restoreSteps.push(fn)
+  }
+  /** The browser shows the page again from its back/forward cache. */
+  restoreFromCache() {
+    for (const fn of this.restoreSteps) fn()
+  }
   /** Functions published as page globals, by name. */
   globals = new Map<string, () => void>()
   publishGlobal(name: string, fn: () => void) {

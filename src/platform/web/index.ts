@@ -53,6 +53,12 @@ function webPage(): WebPage {
     },
     wechatPay,
     wechatShare: createWebWechatShare(),
+    onRestore(fn) {
+      // A page shown again from the back/forward cache keeps its state as it was when it was left.
+      window.addEventListener('pageshow', (e) => {
+        if (e.persisted) fn()
+      })
+    },
     publishGlobal(name, fn) {
       const w = window as unknown as Record<string, unknown>
       w[name] = fn
