@@ -52,6 +52,14 @@ export default tseslint.config(
     },
   },
   {
+    // A dialog belongs to its screen too: views use ScreenDialog (or ctx.ui.confirm), never the kit's own.
+    files: ['src/**/*.vue'],
+    ignores: ['src/components/ScreenDialog/ScreenDialog.vue', 'src/shell/UiHost.vue'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: 'vant/es/dialog/index', message: 'Use components/ScreenDialog.' }] }],
+    },
+  },
+  {
     files: ['scripts/**', 'devserver/**', 'e2e/**', 'bench/**', '.ci/**'],
     rules: { 'no-console': 'off' },
   },

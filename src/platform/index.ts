@@ -63,14 +63,23 @@ export interface ConfirmOptions {
   showCancel?: boolean
 }
 
+/**
+ * The screen a dialog or sheet belongs to: the layer shows only while `shown()` holds (read where it is drawn, so it
+ * follows the screen in front), and closes without an answer once `gone` aborts (the screen unloaded).
+ */
+export interface LayerOwner {
+  shown(): boolean
+  gone: AbortSignal
+}
+
 export interface Ui {
   toast(text: string, opts?: ToastOptions): void
   showLoading(opts?: { title?: string; mask?: boolean }): void
   hideLoading(): void
   /** Resolves true on confirm, false on cancel. */
-  confirm(opts: ConfirmOptions): Promise<boolean>
+  confirm(opts: ConfirmOptions, owner?: LayerOwner): Promise<boolean>
   /** Resolves the chosen index, or -1 when dismissed. */
-  actionSheet(items: string[]): Promise<number>
+  actionSheet(items: string[], owner?: LayerOwner): Promise<number>
   previewImage(opts: { urls: string[]; current?: number; holdChoices?: string[] }): Promise<{ action: string; index: number } | null>
   /** Scrolls the page of the screen in front to `scrollTop`, over `duration` ms. */
   scrollPageTo(opts: { scrollTop: number; duration: number }): void

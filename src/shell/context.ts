@@ -1,7 +1,7 @@
 // Builds the context a screen is given from the platform, the app state and its navigation.
 import { createApi, type Api } from '../api/request'
 import type { BaseUrlMap, Settings } from '../config/settings'
-import type { Device, Platform, SecureStore, Ui } from '../platform'
+import type { Device, LayerOwner, Platform, SecureStore, Ui } from '../platform'
 import { messageText, TOAST_DEFAULT_MS } from '../platform/messageText'
 import type { AppStore } from '../store'
 import type { Nav, ScreenContext, ScreenUi } from './screen'
@@ -40,11 +40,16 @@ function scopedApi(api: Api, scope: ScreenScope): Api {
 }
 
 /**
- * The UI as a screen sees it: a dialog answered after the screen is gone is dropped, and the loading indicator is
+ * The UI as a screen sees it: its dialogs and sheets show only while it is in front, one answered after the screen
+ * is gone is dropped (and taken down), and the loading indicator is
  * shown only through `whileLoading` (or a locked action's `loading`), so it always comes down when its work ends, and
  * a screen that unloads meanwhile takes it down with it.
  */
 function scopedUi(ui: Ui, scope: ScreenScope): ScreenUi {
+  // The screen's dialogs and sheets show only while it is in front and go with it, unanswered.
+  const gone = new AbortController()
+  scope.onDispose(() => gone.abort())
+  const owner: LayerOwner = { shown: () => scope.inFront(), gone: gone.signal }
   let loading = 0
   scope.onDispose(() => {
     if (loading) ui.hideLoading()
@@ -70,8 +75,8 @@ function scopedUi(ui: Ui, scope: ScreenScope): ScreenUi {
         if (loading > 0 && --loading === 0 && scope.alive) ui.hideLoading()
       }
     },
-    confirm: (opts) => scope.guard(ui.confirm(opts)),
-    actionSheet: (items) => scope.guard(ui.actionSheet(items)),
+    confirm: (opts) => scope.guard(ui.confirm(opts, owner)),
+    actionSheet: (items) => scope.guard(ui.actionSheet(items, owner)),
     previewImage: (opts) => scope.guard(ui.previewImage(opts)),
     scrollPageTo: (opts) => ui.scrollPageTo(opts),
   }

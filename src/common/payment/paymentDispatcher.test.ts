@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import cartPay from '../../pages/order/cartPay/cartPay'
 import orderPay from '../../pages/order/orderPay/orderPay'
 import type { PayKind } from '../../template/helpers/payTypeById'
+import type { ScriptedReply } from '../../platform/memory'
 import type { TestContext } from '../../testing'
 import { ALIPAY_FORM, ALIPAY_TEXT, EXIT_PAGE, openPayment, pay, UNIONPAY_PAGE } from './fixtures'
 
@@ -16,7 +17,7 @@ const WECHAT_UA = 'Mozilla/5.0 (Linux; Android 13) MicroMessenger/8.0.40'
 const FREIGHT_LEG = { status: 2, msg: '请支付运费', data: { freight: '8.00', ordersn: 'YF1' } }
 
 // kind, the request that launches the road, its reply, what else the road needs, how the page leaves
-const WHOLE_PAGE_ROADS: [string, PayKind, string, unknown, (t: TestContext) => void, (t: TestContext) => number][] = [
+const WHOLE_PAGE_ROADS: [string, PayKind, string, ScriptedReply, (t: TestContext) => void, (t: TestContext) => number][] = [
   ['the UnionPay form', 'cardpay', '/order-web/unionPay/pay', { status: 1, data: UNIONPAY_PAGE }, () => undefined, (t) => t.page.forms.length],
   ['WeChat\'s H5 page', 'wxpay', '/order-web/wx/wxPayH5', { status: 1, data: { h5PayUrl: 'https://wx.tenpay.test/mweb?prepay_id=wx1' } }, () => undefined, (t) => t.page.assigned.length],
   ['the Alipay exit page', 'sopvelalipay', '/order-web/pay/alipay', { status: 1, data: '' }, (t) => void t.http.reply('alipay_out.php', EXIT_PAGE), (t) => t.page.forms.length],

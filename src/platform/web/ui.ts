@@ -3,10 +3,11 @@ import { messageText } from '../messageText'
 import { loadingHost } from './loadingHost'
 import { attachPreviewClose, onPreview } from './previewClose'
 import { openSheet } from './sheetHost'
+import { openDialog } from './dialogHost'
 
 const loadIcons = () => import('vant/es/icon/index.css')
-// Dialogs and the image preview are loaded when first used, so the first screen stays small.
-const loadDialog = () => Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style/index')]).then(([m]) => m)
+// The image preview is loaded when first used, so the first screen stays small (the dialogs load with the first one
+// the shell's UiHost draws).
 const loadPreview = () => Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')]).then(([m]) => m)
 
 // The toast too loads with its first message; messages asked for meanwhile follow in order.
@@ -41,24 +42,11 @@ export function createWebUi(): Ui {
       loadingHost.show = true
     },
     hideLoading,
-    async confirm(opts) {
-      const { showConfirmDialog } = await loadDialog()
-      try {
-        await showConfirmDialog({
-          title: opts.title,
-          message: opts.content,
-          confirmButtonText: opts.confirmText ?? '确定',
-          cancelButtonText: opts.cancelText ?? '取消',
-          showCancelButton: opts.showCancel !== false,
-          teleport: '#phone',
-        })
-        return true
-      } catch {
-        return false
-      }
+    confirm(opts, owner) {
+      return openDialog(opts, owner)
     },
-    actionSheet(items) {
-      return openSheet(items)
+    actionSheet(items, owner) {
+      return openSheet(items, owner)
     },
     async previewImage(opts) {
       const { showImagePreview } = await loadPreview()
