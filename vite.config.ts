@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { kitLayersPostcss, kitStyleLayers } from './scripts/kitStyleLayers.ts'
 import { pageLibraries } from './scripts/pageLibraries.ts'
+import { retryImports } from './scripts/retryImports.ts'
 import { fileBelow } from './scripts/paths.ts'
 
 // rpx (750rpx = the phone frame's width) becomes a multiple of --rpx, set once in base.css.
@@ -151,7 +152,7 @@ function preloadFirstScreen(): VitePlugin {
 export default defineConfig({
   base: '/',
   publicDir: false,
-  plugins: [vue(), staticImages(), pageLibraries(), noRemoteAssets(), collectModules(), preloadFirstScreen(), kitStyleLayers()],
+  plugins: [vue(), staticImages(), pageLibraries(), noRemoteAssets(), collectModules(), preloadFirstScreen(), kitStyleLayers(), retryImports()],
   define: {
     // Every screen uses the Composition API; no devtools or hydration in production.
     __VUE_OPTIONS_API__: 'false',

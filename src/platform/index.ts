@@ -36,7 +36,11 @@ export interface Http {
 /** Key-value storage with JSON values; an absent key reads as "". */
 export interface KeyValueStorage {
   get(key: string): unknown
-  set(key: string, value: unknown): void
+  /**
+   * Keeps a value (undefined is kept as ""); false when it could not be kept (storage full or blocked), in which
+   * case what the key held before stays. Never throws.
+   */
+  set(key: string, value: unknown): boolean
   remove(key: string): void
   keys(): string[]
 }

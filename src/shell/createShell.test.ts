@@ -73,6 +73,29 @@ describe('start-up', () => {
   })
 })
 
+describe('a first screen whose code does not arrive', () => {
+  it.each([
+    ['the entry screen', 'pages/index/advertisement'],
+    ['the home tab it leads to', 'pages/index/index'],
+  ])('%s: start-up says it failed (nothing drawn) and a new try opens the home tab', async (_name, lost) => {
+    const platform = createMemoryPlatform({ storage: { [PRIVACY_ACCEPTED_KEY]: 1 } })
+    platform.http.reply('/item-web', { status: 0, data: [] })
+    let offline = true
+    const s = createShell(platform, readSettings({}, 'https://app.test'), {
+      load: (route) => (offline && route === lost ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : loadLogic(route)),
+    })
+    await s.start()
+    await s.navigator.idle()
+    await Promise.resolve()
+    expect(s.ui).toMatchObject({ shown: false, startFailed: true })
+    offline = false
+    await s.retryStart()
+    await Promise.resolve()
+    expect(s.ui).toMatchObject({ shown: true, startFailed: false })
+    expect(routesOf(s)).toEqual(['pages/index/index'])
+  })
+})
+
 describe('an address that arrives during start-up', () => {
   const accepted = { [PRIVACY_ACCEPTED_KEY]: 1 }
   // Each case: when the address arrives, relative to the start.

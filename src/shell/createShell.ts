@@ -20,9 +20,14 @@ export interface Shell {
    * `shown`: the first screen has settled (the entry screen has led on to where it leads), so the screens are drawn
    * from then on; until then the splash stays, and a screen that only passes on is never drawn.
    */
-  ui: { privacyShown: boolean; pulling: boolean; started: boolean; shown: boolean }
+  ui: { privacyShown: boolean; pulling: boolean; started: boolean; shown: boolean; startFailed: boolean }
   /** Starts the app: the privacy prompt on first launch, then the entry screen or the linked screen. */
   start(initialUrl?: string): Promise<void>
+  /**
+   * After a first screen whose code did not arrive (`ui.startFailed`: nothing to draw but the splash), asks for it
+   * again.
+   */
+  retryStart(): Promise<void>
   /** Opens the screen of an address that arrived in the running app (typed or linked), once start-up allows. */
   openAddress(url: string): Promise<void>
   acceptPrivacy(): Promise<void>
@@ -34,7 +39,7 @@ export interface Shell {
 export function createShell(platform: Platform, settings: Settings, opts: { load?: (route: string) => Promise<ScreenFactory> } = {}): Shell {
   const app = createAppState()
   const services = createServices(platform, app, settings, baseUrlMap(settings))
-  const ui = reactive({ privacyShown: false, pulling: false, started: false, shown: false })
+  const ui = reactive({ privacyShown: false, pulling: false, started: false, shown: false, startFailed: false })
   services.endPullRefresh = () => {
     ui.pulling = false
   }
@@ -54,12 +59,17 @@ export function createShell(platform: Platform, settings: Settings, opts: { load
 
   function openFirst(): Promise<void> {
     ui.started = true
+    ui.startFailed = false
     const opened = openFirstScreen()
     firstScreen = opened.then(() => navigator.idle())
-    const show = () => {
-      ui.shown = true
+    // Drawn once a screen stands that is more than the entry screen (which only leads on); otherwise the start
+    // failed and can be asked again.
+    const settle = () => {
+      const top = navigator.top
+      if (top && top.route !== AppConfig.entryPagePath) ui.shown = true
+      else ui.startFailed = true
     }
-    firstScreen.then(show, show)
+    firstScreen.then(settle, settle)
     return opened
   }
 
@@ -93,6 +103,11 @@ export function createShell(platform: Platform, settings: Settings, opts: { load
       }
       await openFirst()
     },
+    async retryStart() {
+      if (!ui.startFailed) return
+      await openFirst()
+      await firstScreen
+    },
     async openAddress(url) {
       // Before the first screen, the newest address becomes the one it opens.
       if (!firstScreen) {
@@ -110,9 +125,13 @@ export function createShell(platform: Platform, settings: Settings, opts: { load
     async refusePrivacy() {
       // Without consent the app goes no further: say so, then ask again.
       ui.privacyShown = false
-      // The prompt's texts load with the prompt, not with the first screen.
-      const { PRIVACY_REFUSED } = await import('../config/privacyPrompt')
-      await platform.ui.confirm({ ...PRIVACY_REFUSED, showCancel: false })
+      try {
+        // The prompt's texts load with the prompt, not with the first screen.
+        const { PRIVACY_REFUSED } = await import('../config/privacyPrompt')
+        await platform.ui.confirm({ ...PRIVACY_REFUSED, showCancel: false })
+      } catch {
+        // The texts did not arrive: the prompt comes back at once.
+      }
       ui.privacyShown = true
     },
   }

@@ -1,7 +1,9 @@
 // Maps every route of the table to its screen: this system's own under pages/, the storefront template's
 // stand-ins under template/screens/, and a plain titled screen for anything not built yet.
-import { defineAsyncComponent, markRaw, type Component } from 'vue'
+import { markRaw, type Component } from 'vue'
 import { whenIdle } from '../common/utils/whenIdle'
+import { routeEntry } from '../config/routes'
+import { lazyComponent, loadAgain } from '../platform/web/loadAgain'
 import type { ScreenFactory } from './screen'
 import type { Loader } from './screenFiles'
 
@@ -11,24 +13,18 @@ export interface ScreenSource {
   view: Loader<Component> | null
 }
 
-/** A loader that asks once: later calls share the first call's promise. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null
-  return () => (loading ??= load())
-}
-
 // The first screen's two screens load without the table of every screen (which comes later, on demand). They are
 // asked for together, so that the entry screen's lead on to the home tab finds the home's code there already.
 const firstScreens: Record<string, ScreenSource> = {
   'pages/index/advertisement': {
     kind: 'template',
-    logic: once(() => import('../template/screens/index/advertisement/advertisement')),
-    view: once(() => import('../template/screens/index/advertisement/advertisement.vue')),
+    logic: loadAgain(() => import('../template/screens/index/advertisement/advertisement')),
+    view: loadAgain(() => import('../template/screens/index/advertisement/advertisement.vue')),
   },
   'pages/index/index': {
     kind: 'own',
-    logic: once(() => import('../pages/index/index/index')),
-    view: once(() => import('../pages/index/index/index.vue')),
+    logic: loadAgain(() => import('../pages/index/index/index')),
+    view: loadAgain(() => import('../pages/index/index/index.vue')),
   },
 }
 
@@ -39,7 +35,8 @@ function askFirstScreens() {
   }
 }
 
-let table: Promise<typeof import('./screenFiles')> | null = null
+// The table of every screen's code, asked again at the next opening when it did not arrive.
+const table = loadAgain(() => import('./screenFiles'))
 
 function files(route: string) {
   const rel = route.replace(/^\/?pages\//, '')
@@ -53,7 +50,7 @@ export async function screenSource(route: string): Promise<ScreenSource> {
     askFirstScreens()
     return first
   }
-  const { ownLogic, ownViews, tplLogic, tplViews } = await (table ??= import('./screenFiles'))
+  const { ownLogic, ownViews, tplLogic, tplViews } = await table()
   const f = files(route)
   if (ownLogic[f.own + '.ts'] && ownViews[f.own + '.vue']) return { kind: 'own', logic: ownLogic[f.own + '.ts'], view: ownViews[f.own + '.vue'] }
   if (tplLogic[f.tpl + '.ts'] && tplViews[f.tpl + '.vue']) return { kind: 'template', logic: tplLogic[f.tpl + '.ts'], view: tplViews[f.tpl + '.vue'] }
@@ -77,9 +74,20 @@ export async function loadLogic(route: string): Promise<ScreenFactory> {
   return (await src.logic()).default
 }
 
-/** The browser's loader: a screen's logic and, beside it, its view, so that the screen is drawn whole in its first pass. */
+/** The shell's title bar, which the first screen that shows one loads. */
+export const loadTitleBar = loadAgain(() => import('./TitleBar.vue'))
+
+/**
+ * The browser's loader: a screen's logic and, beside it, its view (and the title bar it shows), so that the screen is
+ * drawn whole in its first pass. Any of them that does not arrive fails the opening, which can be asked again.
+ */
 export async function loadScreen(route: string): Promise<ScreenFactory> {
-  const [factory] = await Promise.all([loadLogic(route), screenSource(route).then((src) => loadView(route, src))])
+  const bar = routeEntry(route)?.window.navigationStyle !== 'custom'
+  const [factory] = await Promise.all([
+    loadLogic(route),
+    screenSource(route).then((src) => loadView(route, src)),
+    bar ? loadTitleBar() : undefined,
+  ])
   return factory
 }
 
@@ -92,7 +100,7 @@ export function viewFor(route: string): Component {
   // A screen whose view was not loaded with it (`loadLogic` alone): the view loads when drawn.
   let view = asyncViews.get(key)
   if (!view) {
-    view = defineAsyncComponent(async () => loadView(key, await screenSource(key)))
+    view = lazyComponent(async () => loadView(key, await screenSource(key)))
     asyncViews.set(key, view)
   }
   return view

@@ -5,6 +5,7 @@ import type {
   SecureStore, ToastOptions, Ui, UploadRequest, WebPage, WechatJsSdk, WechatPayParams, WechatShareApi, WechatShareData,
 } from '../index'
 import { createEventBus } from '../eventBus'
+import { messageText } from '../messageText'
 
 export interface LoggedRequest extends HttpRequest {
   /** URL without the query string. */
@@ -131,6 +132,8 @@ export class MemoryHttp implements Http {
 
 export class MemoryStorage implements KeyValueStorage {
   readonly map = new Map<string, string>()
+  /** How many characters (keys and values) it holds at most, like a browser's quota; Infinity unless a test says. */
+  quota = Infinity
   constructor(initial: Record<string, unknown> = {}) {
     for (const [k, v] of Object.entries(initial)) this.set(k, v)
   }
@@ -138,8 +141,13 @@ export class MemoryStorage implements KeyValueStorage {
     const raw = this.map.get(key)
     return raw === undefined ? '' : JSON.parse(raw)
   }
-  set(key: string, value: unknown): void {
-    this.map.set(key, JSON.stringify(value === undefined ? '' : value))
+  set(key: string, value: unknown): boolean {
+    const raw = JSON.stringify(value === undefined ? '' : value)
+    let used = key.length + raw.length
+    for (const [k, v] of this.map) if (k !== key) used += k.length + v.length
+    if (used > this.quota) return false
+    this.map.set(key, raw)
+    return true
   }
   remove(key: string): void {
     this.map.delete(key)
@@ -186,9 +194,12 @@ export class MemoryUi implements Ui {
   sheetAnswers: number[] = []
   previewAnswers: ({ action: string; index: number } | null)[] = []
 
+  /** As the browser's: a message takes a loading indicator that is up down; an empty text shows and changes nothing. */
   toast(text: string, opts: ToastOptions = {}) {
+    const said = messageText(text)
+    if (!said) return
     if (this.loadingVisible) this.hideLoading()
-    this.toasts.push({ text, ...opts })
+    this.toasts.push({ text: said, ...opts })
   }
   showLoading() {
     this.loadingVisible = true

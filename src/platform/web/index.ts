@@ -7,6 +7,7 @@ import { createWebLocation } from './location'
 import { createWebStorage } from './storage'
 import { createWebUi } from './ui'
 import { createWebWechatShare } from './wechatShare'
+import { loadAgain } from './loadAgain'
 
 /** The host's native bridge, when the page runs inside an app that provides one. */
 function hostBridge(): NativeBridge {
@@ -110,8 +111,8 @@ export function createWebPlatform(): Platform {
 
 /** The secure store's code (IndexedDB and WebCrypto) loads with its first use: the sign-in screens. */
 function lazySecureStore(): SecureStore {
-  let store: Promise<SecureStore> | null = null
-  const get = () => (store ??= import('./secure').then((m) => m.createWebSecureStore()))
+  // Its code is asked again at the next use when it did not arrive.
+  const get = loadAgain(() => import('./secure').then((m) => m.createWebSecureStore()))
   return {
     get: async (name) => (await get()).get(name),
     set: async (name, value) => (await get()).set(name, value),

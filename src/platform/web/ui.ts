@@ -4,6 +4,7 @@ import { loadingHost } from './loadingHost'
 import { attachPreviewClose, onPreview } from './previewClose'
 import { openSheet } from './sheetHost'
 import { openDialog } from './dialogHost'
+import { loadAgain } from './loadAgain'
 
 const loadIcons = () => import('vant/es/icon/index.css')
 // The image preview is loaded when first used, so the first screen stays small (the dialogs load with the first one
@@ -11,15 +12,18 @@ const loadIcons = () => import('vant/es/icon/index.css')
 const loadPreview = () => Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')]).then(([m]) => m)
 
 // The toast too loads with its first message; messages asked for meanwhile follow in order.
-type ToastKit = typeof import('./toastKit')
+export type ToastKit = typeof import('./toastKit')
 const loadToast = () => import('./toastKit')
 
-export function createWebUi(): Ui {
+/** `loadKit`: the toast kit's code (the browser's import, in tests a stand-in). */
+export function createWebUi(loadKit: () => Promise<ToastKit> = loadToast): Ui {
   let kit: ToastKit | null = null
-  let kitLoad: Promise<ToastKit> | null = null
+  // A kit that did not arrive is asked again with the next message: the messages asked for meanwhile are lost, the
+  // later ones show once it has.
+  const kitLoad = loadAgain(() => loadKit().then((k) => (kit = k)))
   const withToast = (fn: (k: ToastKit) => void) => {
     if (kit) fn(kit)
-    else void (kitLoad ??= loadToast().then((k) => (kit = k))).then(fn)
+    else kitLoad().then(fn, () => undefined)
   }
   const hideLoading = () => {
     loadingHost.show = false
@@ -27,10 +31,11 @@ export function createWebUi(): Ui {
   }
   return {
     toast(text, opts = {}) {
-      // A message ends the loading indicator; a later indicator does not hide the message (another layer).
-      hideLoading()
+      // A message ends a loading indicator that is up; a later indicator does not hide the message (another layer).
+      // An empty text is no message: it shows nothing and changes nothing.
       const said = messageText(text)
       if (!said) return
+      if (loadingHost.show) hideLoading()
       const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
       if (type === 'success' || type === 'fail') void loadIcons()
       // One message at a time: a new message replaces one still shown.
