@@ -1,8 +1,11 @@
+import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 
 export default defineConfig({
   plugins: [vue()],
+  // Mounted widgets import the kit's style entries, whose CSS Node cannot load: none in tests.
+  resolve: { alias: [{ find: /^vant\/es\/[a-z-]+\/style\/index$/, replacement: fileURLToPath(new URL('./src/testing/emptyStyle.ts', import.meta.url)) }] },
   test: {
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
