@@ -22,13 +22,18 @@ export function retryImports(): VitePlugin {
     name: 'retry-imports',
     apply: 'build',
     enforce: 'post',
-    generateBundle(_opts, bundle) {
-      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-      const names = new Set(chunks.map((c) => c.fileName))
-      const shared = new Set(chunks.flatMap((c) => c.imports))
-      for (const c of chunks) {
-        c.code = rewriteDynamicImports(c.code, c.fileName, (file) => (names.has(file) ? !shared.has(file) : null))
-      }
+    generateBundle: {
+      // After the build's own pass that fills in each dynamic import's preloaded files (it finds the imports by
+      // their `import(` form).
+      order: 'post',
+      handler(_opts, bundle) {
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const names = new Set(chunks.map((c) => c.fileName))
+        const shared = new Set(chunks.flatMap((c) => c.imports))
+        for (const c of chunks) {
+          c.code = rewriteDynamicImports(c.code, c.fileName, (file) => (names.has(file) ? !shared.has(file) : null))
+        }
+      },
     },
   }
 }

@@ -255,4 +255,18 @@ describe('a back step while a tapped screen\'s code loads', () => {
     await settle()
     expect(routes()).toEqual([HOME, PRODUCT])
   })
+
+  it('also on a root screen, where a back step otherwise does nothing', async () => {
+    const { nav, browser, settle, routes, release, created } = browserApp([PRODUCT])
+    await nav.restart('/' + HOME)
+    void nav.open('/pages/index/goodsAdd?id=5')
+    await new Promise((ok) => setTimeout(ok, 0))
+    browser.back()
+    await settle()
+    release()
+    await settle()
+    expect(routes()).toEqual([HOME])
+    expect(created).not.toContain(PRODUCT)
+    expect(browser.place).toBe(1)
+  })
 })

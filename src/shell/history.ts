@@ -190,11 +190,13 @@ export function syncHistory(nav: Navigator, openAddress: (url: string) => Promis
       }
       return
     }
-    if (!state || state.app !== app || state.index <= 0) return onGuard()
-    if (state.index > at) return forward(state)
-    if (state.index === at) return
-    // Back. A tapped screen still loading is what the step cancels; then an open preview, sheet or dialog.
-    if ((ready() && nav.cancelOpenings()) || closeLayer()) return pushTopAgain(state.index)
+    const ours = !!state && state.app === app && state.index > 0
+    if (ours && state.index > at) return forward(state)
+    if (ours && state.index === at) return
+    // Back (onto the guard, or past it onto an entry of an earlier load of the page, counts as onto the guard). A
+    // tapped screen still loading is what the step cancels; then an open preview, sheet or dialog is what it closes.
+    if ((ready() && nav.cancelOpenings()) || closeLayer()) return pushTopAgain(ours ? state.index : 0)
+    if (!ours) return onGuard()
     at = state.index
     const top = nav.top
     if (!top) return
