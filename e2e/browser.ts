@@ -18,10 +18,12 @@ export function chromiumPath(): string {
   throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH')
 }
 
-export async function launch(): Promise<Browser> {
+/** `backForwardCache`: the browser keeps left pages for its back button, as phones' browsers do (off by default here). */
+export async function launch(opts: { backForwardCache?: boolean } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    ...(opts.backForwardCache ? { ignoreDefaultArgs: ['--disable-back-forward-cache'] } : {}),
   })
 }
 
@@ -119,10 +121,10 @@ export async function toastShown(page: Page, text: string): Promise<boolean> {
 }
 
 /** One Chromium for the tests of a file: launched before them, closed after. */
-export function useBrowser(): () => Browser {
+export function useBrowser(opts: { backForwardCache?: boolean } = {}): () => Browser {
   let browser: Browser | undefined
   beforeAll(async () => {
-    browser = await launch()
+    browser = await launch(opts)
   })
   afterAll(async () => {
     await browser?.close()
