@@ -3,7 +3,7 @@
 import { markRaw, type Component } from 'vue'
 import { whenIdle } from '../common/utils/whenIdle'
 import { routeEntry } from '../config/routes'
-import { lazyComponent, loadAgain } from '../platform/web/loadAgain'
+import { lazyComponent, loadAgain, withRetries } from '../platform/web/loadAgain'
 import type { ScreenFactory } from './screen'
 import type { Loader } from './screenFiles'
 
@@ -79,15 +79,15 @@ export const loadTitleBar = loadAgain(() => import('./TitleBar.vue'))
 
 /**
  * The browser's loader: a screen's logic and, beside it, its view (and the title bar it shows), so that the screen is
- * drawn whole in its first pass. Any of them that does not arrive fails the opening, which can be asked again.
+ * drawn whole in its first pass. Any of them that does not arrive after a few tries fails the opening, which the
+ * next tap asks for again.
  */
 export async function loadScreen(route: string): Promise<ScreenFactory> {
   const bar = routeEntry(route)?.window.navigationStyle !== 'custom'
-  const [factory] = await Promise.all([
-    loadLogic(route),
-    screenSource(route).then((src) => loadView(route, src)),
-    bar ? loadTitleBar() : undefined,
-  ])
+  // A file the network dropped is asked again a few times before the opening is given up.
+  const [factory] = await withRetries(() =>
+    Promise.all([loadLogic(route), screenSource(route).then((src) => loadView(route, src)), bar ? loadTitleBar() : undefined]),
+  )
   return factory
 }
 

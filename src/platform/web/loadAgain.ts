@@ -12,6 +12,24 @@ export function loadAgain<T>(load: () => Promise<T>): () => Promise<T> {
     }))
 }
 
+/** The pauses between the tries of a code load within one use: a dropped file is asked again at once, a few times. */
+export const LOAD_RETRY_PAUSES = [100, 250, 500, 1000]
+
+/**
+ * Runs `load` until it succeeds, pausing between tries; fails with the last failure once the pauses are used up.
+ * Each try asks only for what has not arrived yet (what did is kept by the loaders and the browser).
+ */
+export async function withRetries<T>(load: () => Promise<T>, pauses: readonly number[] = LOAD_RETRY_PAUSES): Promise<T> {
+  for (let i = 0; ; i++) {
+    try {
+      return await load()
+    } catch (e) {
+      if (i >= pauses.length) throw e
+      await new Promise((ok) => setTimeout(ok, pauses[i]))
+    }
+  }
+}
+
 /** How long a component whose code did not arrive waits before asking again: a little longer each time, at most 5 s. */
 export const retryDelay = (attempt: number) => Math.min(5000, 500 * attempt)
 

@@ -4,7 +4,7 @@ import { loadingHost } from './loadingHost'
 import { attachPreviewClose, onPreview } from './previewClose'
 import { openSheet } from './sheetHost'
 import { openDialog } from './dialogHost'
-import { loadAgain } from './loadAgain'
+import { loadAgain, withRetries } from './loadAgain'
 
 const loadIcons = () => import('vant/es/icon/index.css')
 // The image preview is loaded when first used, so the first screen stays small (the dialogs load with the first one
@@ -18,9 +18,9 @@ const loadToast = () => import('./toastKit')
 /** `loadKit`: the toast kit's code (the browser's import, in tests a stand-in). */
 export function createWebUi(loadKit: () => Promise<ToastKit> = loadToast): Ui {
   let kit: ToastKit | null = null
-  // A kit that did not arrive is asked again with the next message: the messages asked for meanwhile are lost, the
-  // later ones show once it has.
-  const kitLoad = loadAgain(() => loadKit().then((k) => (kit = k)))
+  // A kit that did not arrive after a few tries is asked again with the next message: the messages asked for meanwhile
+  // are lost, the later ones show once it has.
+  const kitLoad = loadAgain(() => withRetries(loadKit).then((k) => (kit = k)))
   const withToast = (fn: (k: ToastKit) => void) => {
     if (kit) fn(kit)
     else kitLoad().then(fn, () => undefined)
