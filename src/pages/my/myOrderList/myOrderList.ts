@@ -25,7 +25,6 @@ export default defineScreen((ctx) => {
   const lookup = createParcelTraceLookup(ctx)
   /** Each start of the list (tab, zone, receipt) is a new run; replies of an earlier run are dropped. */
   let run = 0
-  let refusedRun = -1
 
   const state = reactive({
     tabs: ORDER_TABS,
@@ -74,21 +73,14 @@ export default defineScreen((ctx) => {
     }
     if (looseMatch(body.status, 0)) {
       if (text(body.msg)) ctx.toast(body.msg)
-      refusedRun = mine
       return []
     }
     return null
   }
 
-  /** Runs a page request; a refused page ends the list, and with less than a page shown, hides the footer. */
-  async function settle(p: Promise<void>, mine: number) {
-    await p
-    if (mine === run && refusedRun === mine && state.list.length < PAGE_SIZE) state.loadStatus = false
-  }
-
   function restart() {
-    const mine = ++run
-    return settle(pager.restart(), mine)
+    run++
+    return pager.restart()
   }
 
   const screen = {
@@ -107,7 +99,7 @@ export default defineScreen((ctx) => {
     },
     onListEnd() {
       if (!state.listStatus) return
-      return settle(pager.next(), run)
+      return pager.next()
     },
     /** A tab tap. */
     showType(index: number) {
