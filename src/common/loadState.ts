@@ -60,3 +60,8 @@ export type ScreenLoad = ReturnType<typeof createLoadState>
 
 export const LOAD_FAILED_TEXT = '加载失败'
 export const RELOAD_TEXT = '重新加载'
+
+/** How a list's first page ended, as its screen's main load: failed, empty (ended with no rows) or loaded. */
+export function firstPageOutcome(list: { readonly failed: boolean; readonly empty: boolean }): LoadOutcome {
+  return list.failed ? 'failed' : list.empty ? 'empty' : 'loaded'
+}

@@ -4,7 +4,7 @@ import { looseMatch } from '../../../api/match'
 import { routeUrl } from '../../../api/query'
 import { progressStep, PROGRESS_STEPS, serviceTypeText, text, type AfterSaleCandidate, type ServiceOrder } from '../../../common/afterSale/records'
 import { openCourierTracking } from '../../../common/orders/parcels'
-import { createLoadState } from '../../../common/loadState'
+import { createLoadState, firstPageOutcome } from '../../../common/loadState'
 import { createRecordPager } from '../../../common/recordPager'
 import { timeZhuan } from '../../../common/utils/timeZhuan'
 import { createServiceContactBox } from '../../../components/ServiceContactBox/serviceContactBox'
@@ -38,7 +38,7 @@ export default defineScreen((ctx) => {
     gate: ctx.scope.newest(),
     async load() {
       await pager.restart()
-      return pager.state.failed ? 'failed' : pager.state.empty ? 'empty' : 'loaded'
+      return firstPageOutcome(pager.state)
     },
   })
   const box = createServiceContactBox(ctx, { onlineService: goKefu })

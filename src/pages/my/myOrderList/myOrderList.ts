@@ -1,7 +1,7 @@
 import { reactive, toRef } from 'vue'
 import { looseMatch } from '../../../api/match'
 import { routeUrl } from '../../../api/query'
-import { createLoadState } from '../../../common/loadState'
+import { createLoadState, firstPageOutcome } from '../../../common/loadState'
 import { createRecordPager } from '../../../common/recordPager'
 import { createOrderActions, isOldOrder, listButtons, offersHashLink, type OrderButtonKey, type OrderRow } from '../../../common/orders/orderActions'
 import { createParcelTraceLookup, type ParcelTrace } from '../../../common/orders/parcels'
@@ -28,7 +28,7 @@ export default defineScreen((ctx) => {
     gate: ctx.scope.newest(),
     async load() {
       await pager.restart()
-      return pager.state.failed ? 'failed' : pager.state.empty ? 'empty' : 'loaded'
+      return firstPageOutcome(pager.state)
     },
   })
   const actions = createOrderActions(ctx, 'list', {

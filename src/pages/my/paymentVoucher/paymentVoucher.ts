@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { looseMatch, strictMatch } from '../../../api/match'
 import { backOrHome } from '../../../common/backOrHome'
 import { imageBase64Field } from '../../../common/imageBase64Field'
+import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
 import { defineScreen } from '../../../shell/screen'
 import { text } from '../../../common/utils/text'
 
@@ -20,7 +21,10 @@ export default defineScreen((ctx) => {
     accountImg: '',
     amount: '',
     remark: '',
-    lock: false,
+    /** A submit runs, or ended less than 1500 ms ago. */
+    get lock(): boolean {
+      return submitInfo.busy
+    },
   })
   /** What is sent of the picked image: its Base64 text. */
   let imgField = ''
@@ -42,13 +46,30 @@ export default defineScreen((ctx) => {
       data: { money: state.amount, img: imgField, content: state.remark },
       session: true,
     })
-    if (!res.ok) {
-      ctx.toast(res.errMsg)
+    // The proof may have been taken: the member is told so and looks at the proof list before sending it again.
+    if (!outcomeKnown(res)) {
+      await tellOutcomeUnknown(ctx)
       return false
     }
     if (text(res.body.msg) !== '') ctx.toast(res.body.msg)
     return looseMatch(res.body.status, 200)
   }
+
+  /** One proof at a time: locked from the press until 1500 ms after its reply, and through the landing. */
+  const submitInfo = ctx.scope.action(async () => {
+    if (!state.imgData) {
+      ctx.toast('请先上传打款凭证图片')
+      return
+    }
+    if (!state.amount) {
+      ctx.toast('请输入打款金额')
+      return
+    }
+    const sent = await ctx.ui.whileLoading(sendProof, { mask: true })
+    const lockEnds = ctx.scope.sleep(SUBMIT_LOCK_MS)
+    if (sent) await ctx.scope.later(LIST_DELAY_MS, () => ctx.nav.replace(PROOF_LIST))
+    await lockEnds
+  })
 
   return {
     state,
@@ -67,23 +88,7 @@ export default defineScreen((ctx) => {
       imgField = image.field
     },
 
-    /** One proof at a time: locked from the press until 1500 ms after its reply, and through the landing. */
-    submitInfo: ctx.scope.action(async () => {
-      if (!state.imgData) {
-        ctx.toast('请先上传打款凭证图片')
-        return
-      }
-      if (!state.amount) {
-        ctx.toast('请输入打款金额')
-        return
-      }
-      state.lock = true
-      const sent = await sendProof()
-      const lockEnds = ctx.scope.sleep(SUBMIT_LOCK_MS)
-      if (sent) await ctx.scope.later(LIST_DELAY_MS, () => ctx.nav.replace(PROOF_LIST))
-      await lockEnds
-      state.lock = false
-    }),
+    submitInfo,
 
     previewImg(url: string) {
       if (url) void ctx.ui.previewImage({ urls: [url] })

@@ -138,8 +138,8 @@ export default defineScreen((ctx) => {
 
   const deductionLimit = () => deductionLimitCents(state.productFreight, state.lfz_total)
 
-  /** Asks a preview; the cart road shows the reply's message whatever its status. */
-  async function askPreview(path: string, data: Record<string, unknown>, toastAnyStatus: boolean) {
+  /** Asks a preview; the cart road shows the reply's message whatever its status (unless asked quietly). */
+  async function askPreview(path: string, data: Record<string, unknown>, toastAnyStatus: boolean, quiet = false) {
     state.lotusLoadingData.isShow = true
     // The show and the address book's event both ask: the figures are the newest preview's.
     const res = await previews.run(post<PurchasePreview>(path, data))
@@ -147,24 +147,25 @@ export default defineScreen((ctx) => {
     if (!res.ok) return showErrMsg(res.errMsg)
     const r = res.body
     const ok = looseMatch(r.status, 1)
-    if (toastAnyStatus ? res.statusCode === 200 : ok) ctx.toast(r.msg)
+    if (!quiet && (toastAnyStatus ? res.statusCode === 200 : ok)) ctx.toast(r.msg)
     if (ok) takePreview(r.data)
     else return showErrMsg(r.msg)
   }
 
-  function nowBuy() {
+  function nowBuy(quiet = false) {
     state.isClick = true
     const data = { proid: state.proid, styleid: state.styleid, pronum: state.pronum, addressId: state.addressId, discount: state.discount, spikeid: state.spikeid }
-    return askPreview(state.spikeid ? '/item-web/buy/nowBuySpike' : '/item-web/buy/nowBuy', data, false)
+    return askPreview(state.spikeid ? '/item-web/buy/nowBuySpike' : '/item-web/buy/nowBuy', data, false, quiet)
   }
 
-  function affirm() {
-    return askPreview('/cart-web/cart/affirm', { shop_type: state.shop_type, id: state.idList, addressId: state.addressId, discount: state.discount }, true)
+  function affirm(quiet = false) {
+    return askPreview('/cart-web/cart/affirm', { shop_type: state.shop_type, id: state.idList, addressId: state.addressId, discount: state.discount }, true, quiet)
   }
 
-  function preview() {
-    if (isDirect()) return nowBuy()
-    if (state.type === 'affirm') return affirm()
+  /** The preview of the screen's road; asked quietly after an order of unknown outcome, so that its message stays. */
+  function preview(quiet = false) {
+    if (isDirect()) return nowBuy(quiet)
+    if (state.type === 'affirm') return affirm(quiet)
     state.lotusLoadingData.isShow = false
   }
 
@@ -197,11 +198,10 @@ export default defineScreen((ctx) => {
   }
 
   async function create(path: string, data: Record<string, unknown>, success: number, toast: (m: unknown) => void) {
-    ctx.ui.showLoading({ mask: true })
-    const res = await post<CreatedOrder | UnsellableGoods>(path, data)
-    ctx.ui.hideLoading()
-    // The order may have been made: the member is told so and checks the order list.
-    if (!outcomeKnown(res)) return tellOutcomeUnknown(ctx)
+    const res = await ctx.ui.whileLoading(() => post<CreatedOrder | UnsellableGoods>(path, data), { mask: true })
+    // The order may have been made: the member is told so, and the purchase is previewed again (a cart checkout
+    // whose order went through finds its lines gone) before "提交订单" can be pressed again.
+    if (!outcomeKnown(res)) return tellOutcomeUnknown(ctx, () => preview(true))
     const r = res.body
     toast(r.msg)
     if (looseMatch(r.status, success)) handOff(r.data as CreatedOrder)
@@ -256,9 +256,7 @@ export default defineScreen((ctx) => {
   }
 
   async function delCart(ids: (string | number)[]) {
-    ctx.ui.showLoading({ title: '删除中···' })
-    const res = await requestRemoveCart(ctx, ids)
-    ctx.ui.hideLoading()
+    const res = await ctx.ui.whileLoading(() => requestRemoveCart(ctx, ids), { title: '删除中···' })
     if (!res.ok) {
       ctx.toast(res.errMsg)
       return
@@ -269,22 +267,14 @@ export default defineScreen((ctx) => {
 
   /** Finds the cart lines of the unsellable products and removes them. */
   async function getCartList() {
-    ctx.ui.showLoading({ title: '查找商品中' })
-    const res = await requestCartList(ctx)
-    if (!res.ok || res.statusCode !== 200) {
-      ctx.ui.hideLoading()
-      return
-    }
+    const res = await ctx.ui.whileLoading(() => requestCartList(ctx), { title: '查找商品中' })
+    if (!res.ok || res.statusCode !== 200) return
     const r = res.body
     if (looseMatch(r.status, 2) || looseMatch(r.status, 99)) {
-      ctx.ui.hideLoading()
       ctx.toast(r.msg)
       return
     }
-    if (!looseMatch(r.status, 0)) {
-      ctx.ui.hideLoading()
-      return
-    }
+    if (!looseMatch(r.status, 0)) return
     const proids = unsellableIds(state.noStock)
     const ids = flattenCart(r.data)
       .flatMap((g) => g.sub)
@@ -292,12 +282,13 @@ export default defineScreen((ctx) => {
       .map((l) => l.id)
     if (!ids.length) {
       // Nothing of theirs is left in the cart.
-      ctx.ui.hideLoading()
       ctx.nav.switchTab('/pages/cart/cart')
       return
     }
     await delCart(ids)
   }
+  /** The removal of the unsellable lines runs once, whatever pressed it. */
+  const removeUnsellable = ctx.scope.action(getCartList)
 
   return {
     state,
@@ -365,7 +356,7 @@ export default defineScreen((ctx) => {
       state.show = false
       if (kind !== 'cancel') return
       if (isDirect()) backOrHome(ctx.nav)
-      else return getCartList()
+      else return removeUnsellable()
     },
     getCartList,
     delCart,
