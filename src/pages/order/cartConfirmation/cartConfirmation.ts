@@ -13,6 +13,7 @@ import { looseEqual, sameZone, zoneIn } from '../../../common/utils/looseEqual'
 import { defineScreen } from '../../../shell/screen'
 import { clampDeduction, deductionLimitCents, type ShippingDeductionChange } from '../../../template/widgets/OrderShippingDeduction/shippingDeduction'
 import { unsellableIds, type CreatedOrder, type PreviewGroup, type PurchasePreview, type UnsellableGoods } from './purchase'
+import { createLoadState, type LoadOutcome } from '../../../common/loadState'
 import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
 import { text } from '../../../common/utils/text'
 
@@ -139,17 +140,24 @@ export default defineScreen((ctx) => {
   const deductionLimit = () => deductionLimitCents(state.productFreight, state.lfz_total)
 
   /** Asks a preview; the cart road shows the reply's message whatever its status (unless asked quietly). */
-  async function askPreview(path: string, data: Record<string, unknown>, toastAnyStatus: boolean, quiet = false) {
+  async function askPreview(path: string, data: Record<string, unknown>, toastAnyStatus: boolean, quiet = false): Promise<LoadOutcome> {
     state.lotusLoadingData.isShow = true
     // The show and the address book's event both ask: the figures are the newest preview's.
     const res = await previews.run(post<PurchasePreview>(path, data))
     state.lotusLoadingData.isShow = false
-    if (!res.ok) return showErrMsg(res.errMsg)
+    if (!res.ok) {
+      await showErrMsg(res.errMsg)
+      return 'failed'
+    }
     const r = res.body
     const ok = looseMatch(r.status, 1)
     if (!quiet && (toastAnyStatus ? res.statusCode === 200 : ok)) ctx.toast(r.msg)
-    if (ok) takePreview(r.data)
-    else return showErrMsg(r.msg)
+    if (!ok) {
+      await showErrMsg(r.msg)
+      return 'failed'
+    }
+    takePreview(r.data && typeof r.data === 'object' ? r.data : undefined)
+    return 'loaded'
   }
 
   function nowBuy(quiet = false) {
@@ -163,15 +171,18 @@ export default defineScreen((ctx) => {
   }
 
   /** The preview of the screen's road; asked quietly after an order of unknown outcome, so that its message stays. */
-  function preview(quiet = false) {
+  async function preview(quiet = false): Promise<LoadOutcome> {
     if (isDirect()) return nowBuy(quiet)
     if (state.type === 'affirm') return affirm(quiet)
     state.lotusLoadingData.isShow = false
+    return 'failed'
   }
+  /** The preview is the screen's main load: no goods or figures are drawn before one has come. */
+  const load = createLoadState({ load: () => preview(), gate: ctx.scope.newest() })
 
   function add(payload: AddressIdPayload) {
     state.addressId = text(payload?.data)
-    return preview()
+    return load.run()
   }
 
   const deduction = () => ({ isLfz: state.isEnableShippingDeduction, lfzNum: plainCents(toCents(state.shippingDeduction) || 0) })
@@ -292,6 +303,9 @@ export default defineScreen((ctx) => {
 
   return {
     state,
+    /** The preview's load: skeleton blocks until the first preview, then the goods and figures. */
+    load: load.state,
+    reload: () => load.run(),
     onEnter(q: Record<string, string>) {
       state.type = q.type ?? ''
       state.proid = q.proid ?? ''
@@ -311,7 +325,7 @@ export default defineScreen((ctx) => {
       state.discount = sameZone(state.shop_type, 4) ? 10 : 6
       if (isDirect()) state.cancelText = '返回'
       else if (state.type === 'affirm') state.cancelText = '移除不可售商品'
-      const pending = preview()
+      const pending = load.run()
       addressListener.listen()
       return pending
     },
