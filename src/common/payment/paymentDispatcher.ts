@@ -304,7 +304,7 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
 
   function zoneList(): PayModeItem[] {
     const zone = ctx.app.allShopTypeList.find((z) => looseMatch(z.shop_type, state.shop_type))
-    return Array.isArray(zone?.paylist) ? zone.paylist : []
+    return Array.isArray(zone?.paylist) ? zone.paylist.filter((m) => m && typeof m === 'object') : []
   }
 
   const screen = {
