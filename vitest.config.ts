@@ -8,5 +8,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/testing/domWindow.ts'],
     env: { TZ: 'Asia/Shanghai' },
+    // Views drawn in tests take the kit through Vite, which reads its style files.
+    server: { deps: { inline: ['vant'] } },
   },
 })
