@@ -58,9 +58,12 @@ export async function phonePage(
       }
     })
   }
-  // Anything the app server's content security policy refuses fails the test, as a page error.
+  // Anything the app server's content security policy refuses fails the test, as a page error. Not inline event
+  // handlers: the app sets none, and Chromium reports those of server markup even while the sanitizer parses it
+  // into an inert document (where they are meant to be refused).
   await context.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (e) => {
+      if (e.violatedDirective === 'script-src-attr') return
       throw new Error(`content security policy refused ${e.violatedDirective}: ${e.blockedURI || 'inline'} (${e.sourceFile}:${e.lineNumber})`)
     })
   })
