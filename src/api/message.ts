@@ -1,10 +1,10 @@
 // What a reply says to the member.
 import type { ApiReply } from './request'
+import { text } from '../common/utils/text'
 
 /** The platform's text for a request that failed. */
 export const NETWORK_ERROR_TEXT = '网络错误'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /**
  * The reply's `msg`; a refusal that carries none (an HTTP 500 with an HTML page, say) gives the network-error text,

@@ -57,12 +57,17 @@ describe('forming requests', () => {
   it('resolves a transport failure as an error, never throwing', async () => {
     const t = createTestContext()
     t.http.reply('/x', { error: 'request:fail timeout' })
-    await expect(t.ctx.api.request({ base: 'url3', path: '/x' })).resolves.toEqual({ ok: false, errMsg: 'request:fail timeout' })
+    await expect(t.ctx.api.request({ base: 'url3', path: '/x' })).resolves.toEqual({ ok: false, errMsg: '网络错误', kind: 'transport', reason: 'request:fail timeout' })
   })
 
-  it('gives an empty envelope for a body that is not JSON', async () => {
+  it.each([
+    ['an HTML error page', { statusCode: 502, body: '<html>bad gateway</html>' }],
+    ['a cut-off body', { statusCode: 200, body: '{"status":0,"ms' }],
+    ['a list', { statusCode: 200, body: [1, 2] }],
+    ['an empty body', { statusCode: 200, body: '' }],
+  ])('takes %s for an unreadable answer, never an empty envelope', async (_n, reply) => {
     const t = createTestContext()
-    t.http.reply('/x', { statusCode: 502, body: '<html>bad gateway</html>' })
-    await expect(t.ctx.api.request({ base: 'url3', path: '/x' })).resolves.toEqual({ ok: true, statusCode: 502, body: {} })
+    t.http.reply('/x', reply)
+    await expect(t.ctx.api.request({ base: 'url3', path: '/x' })).resolves.toMatchObject({ ok: false, errMsg: '网络错误', kind: 'unreadable', statusCode: reply.statusCode })
   })
 })

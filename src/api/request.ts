@@ -2,6 +2,7 @@
 import type { Http, HttpMethod, HttpResult, KeyValueStorage } from '../platform'
 import type { BaseKey, BaseUrlMap } from '../config/settings'
 import { AppConfig } from '../config/app'
+import { NETWORK_ERROR_TEXT } from './message'
 
 /** The reply envelope of every back-end call. */
 export interface ApiReply<T = unknown> {
@@ -32,9 +33,23 @@ export interface RequestOptions {
   headers?: Record<string, string>
 }
 
+/**
+ * A reply, or a failure: no answer (`transport`) or an answer that is not the back end's envelope (`unreadable`: an
+ * HTML error page, a cut-off body). A failure's `errMsg` is the member's text; what went wrong is in `reason`, which
+ * is never shown.
+ */
 export type RequestResult<T = unknown> =
   | { ok: true; statusCode: number; body: ApiReply<T> }
-  | { ok: false; errMsg: string }
+  | RequestFailure
+
+export interface RequestFailure {
+  ok: false
+  errMsg: string
+  kind: 'transport' | 'unreadable'
+  reason: string
+  /** The HTTP status of an unreadable answer. */
+  statusCode?: number
+}
 
 /** The token a service expects in `cookiew`. */
 export function sessionTokenKey(base: BaseKey, path: string): 'token' | 'mem_token' {
@@ -72,17 +87,28 @@ export interface Api {
   upload(opts: { url: string; file: Blob | string; name: string; formData?: Record<string, string>; headers?: Record<string, string> }): Promise<HttpResult>
 }
 
-function asReply(body: unknown): ApiReply {
+/** The reply envelope of a body, or null when the body is not one. */
+function asReply(body: unknown): ApiReply | null {
   if (body && typeof body === 'object' && !Array.isArray(body)) return body as ApiReply
   if (typeof body === 'string') {
     try {
-      const parsed = JSON.parse(body)
-      if (parsed && typeof parsed === 'object') return parsed as ApiReply
+      const parsed: unknown = JSON.parse(body)
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as ApiReply
     } catch {
-      // not JSON: an empty envelope
+      // not JSON
     }
   }
-  return {}
+  return null
+}
+
+/** A transport failure as the member is told of it. */
+export function transportFailure(reason: string): RequestFailure {
+  return { ok: false, errMsg: NETWORK_ERROR_TEXT, kind: 'transport', reason }
+}
+
+/** The member's text for a failed outside request; its reason stays out of sight. */
+function told(res: HttpResult): HttpResult {
+  return res.ok ? res : { ok: false, errMsg: NETWORK_ERROR_TEXT }
 }
 
 export function createApi(http: Http, storage: KeyValueStorage, urls: BaseUrlMap): Api {
@@ -100,28 +126,34 @@ export function createApi(http: Http, storage: KeyValueStorage, urls: BaseUrlMap
         json: !!opts.json,
         timeout: AppConfig.networkTimeout.request,
       })
-      if (!res.ok) return res
-      return { ok: true, statusCode: res.statusCode, body: asReply(res.body) as ApiReply<T> }
+      if (!res.ok) return transportFailure(res.errMsg)
+      const body = asReply(res.body)
+      if (!body) return { ok: false, errMsg: NETWORK_ERROR_TEXT, kind: 'unreadable', reason: 'not a reply envelope', statusCode: res.statusCode }
+      return { ok: true, statusCode: res.statusCode, body: body as ApiReply<T> }
     },
     requestUrl(opts) {
       const method = opts.method ?? 'GET'
-      return http.request({
-        url: opts.url,
-        method,
-        headers: method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {},
-        data: opts.data ?? {},
-        timeout: AppConfig.networkTimeout.request,
-      })
+      return http
+        .request({
+          url: opts.url,
+          method,
+          headers: method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {},
+          data: opts.data ?? {},
+          timeout: AppConfig.networkTimeout.request,
+        })
+        .then(told)
     },
     upload(opts) {
-      return http.upload({
-        url: opts.url,
-        file: opts.file,
-        name: opts.name,
-        formData: opts.formData ?? {},
-        headers: opts.headers ?? {},
-        timeout: AppConfig.networkTimeout.uploadFile,
-      })
+      return http
+        .upload({
+          url: opts.url,
+          file: opts.file,
+          name: opts.name,
+          formData: opts.formData ?? {},
+          headers: opts.headers ?? {},
+          timeout: AppConfig.networkTimeout.uploadFile,
+        })
+        .then(told)
     },
   }
 }

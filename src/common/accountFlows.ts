@@ -59,13 +59,13 @@ export function createOverlayRecordList<T>(
     lotusLoadingData,
     /** The screen's show and reach-bottom handlers. */
     handlers: {
-      async onShow() {
+      async onFront() {
         const start = ++starts
         lotusLoadingData.isShow = true
         await pager.restart()
         if (start === starts) lotusLoadingData.isShow = false
       },
-      onReachBottom: () => pager.next(),
+      onListEnd: () => pager.next(),
     },
     back: () => ctx.nav.back(1),
     toSignIn: () => ctx.nav.open(SIGN_IN_ROUTE),

@@ -1,5 +1,6 @@
 // Choosing an address in the address book: it is opened with `from`, and hands the pick back through a global event.
 import type { ScreenContext } from '../shell/screen'
+import { text } from './utils/text'
 
 export const ADDRESS_BOOK_ROUTE = 'pages/my/ReceivingAddress'
 
@@ -43,7 +44,6 @@ export function openAddressBook(ctx: ScreenContext, from: AddressBookFrom): void
   ctx.nav.open(`/${ADDRESS_BOOK_ROUTE}?from=${from}`)
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function addressPayload(a: DeliveryAddress): AddressPayload {
   return {

@@ -6,7 +6,7 @@ import type { ScreenContext } from '../shell/screen'
 export async function collectProduct(ctx: ScreenContext, proid: unknown): Promise<boolean | null> {
   const token = ctx.storage.get('token')
   if (token === '' || token === null || token === undefined) {
-    ctx.platformToast('请先登录')
+    ctx.toast('请先登录')
     return null
   }
   const res = await ctx.api.request({

@@ -19,7 +19,7 @@ export function openPageShare(ctx: ScreenContext, opts: { id: unknown; title: un
 /** `chainHashLink`: opens a chain hash link in the system browser. */
 export function chainHashLink(ctx: ScreenContext, link: unknown): void {
   if (link === null || link === undefined) {
-    ctx.platformToast('该商品Hash值为空')
+    ctx.toast('该商品Hash值为空')
     return
   }
   const safe = safeHttpUrl(String(link).trim())

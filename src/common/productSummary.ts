@@ -2,6 +2,7 @@
 import { looseMatch } from '../api/match'
 import { computeBlockchainScore, computeVoucherZoneVipPrice } from '../template/helpers/zonePricing'
 import { zoneIn } from './utils/looseEqual'
+import { text as str } from './utils/text'
 
 export interface ProductSummary {
   proid: string | number
@@ -21,7 +22,6 @@ export interface PriceLine {
   value: string
 }
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 const RESIZE_400 = '?x-oss-process=image/resize,h_400,w_400'
 

@@ -9,7 +9,7 @@ import paymentVoucherList from '../pages/my/paymentVoucherList/paymentVoucherLis
 import tixianRecord from '../pages/my/tixian_Record/tixian_Record'
 import TransferRecord from '../pages/my/TransferRecord/TransferRecord'
 
-type ListScreen = { toSignIn(): void; onShow?(): unknown; state: object; pager?: object }
+type ListScreen = { toSignIn(): void; onFront?(): unknown; state: object; pager?: object }
 
 // Name, screen, query, list path, the status of a listing reply.
 const LISTS: [string, ScreenFactory, Record<string, string>, string, number][] = [
@@ -36,7 +36,7 @@ describe('a record list answered "signed out"', () => {
     s.toSignIn()
     expect(t.lastNav()).toMatchObject({ kind: 'open', url: '/pages/login/login' })
     t.http.reply(path, { ...ok([{ id: 1 }]), status: listed })
-    await s.onShow?.()
+    await s.onFront?.()
     await flush()
     expect(pagerOf(s)).toMatchObject({ rows: [{ id: 1 }], signedOut: '' })
   })

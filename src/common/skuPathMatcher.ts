@@ -2,6 +2,7 @@
 // attribute paths. The exchange form and the merchant-shop goods detail use it with their own options.
 import { numberOr, skuList, type AttrValue, type SkuEntry, type Specifications } from './product'
 import type { ScreenContext } from '../shell/screen'
+import { text } from './utils/text'
 
 export interface SkuValue extends AttrValue {
   /** Available for the next choice. */
@@ -41,7 +42,6 @@ export interface SkuPathOptions {
   buildStyleName: boolean
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /**
  * The levels of `attr`: its lists in the reverse of the order in which the reply lists its keys, then placed where

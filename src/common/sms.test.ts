@@ -31,7 +31,7 @@ describe('sendSmsCode', () => {
     t.http.reply(SMS, reply)
     expect(await sendSmsCode(t.ctx, '139', opts)).toBe(okay)
     expect(t.http.last(SMS)!.data).toEqual({ mobile: '139', type: 1 })
-    expect(t.ui.texts('helper')).toEqual(texts)
+    expect(t.ui.texts()).toEqual(texts)
   })
 })
 

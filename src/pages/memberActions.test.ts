@@ -66,7 +66,7 @@ const ROWS: Row[] = [
     fill: (s, t) => {
       ;(s.chooseAccount as () => void)()
       t.app.updateCurrentBankCard(CARD)
-      ;(s.onShow as () => void)()
+      ;(s.onFront as () => void)()
       Object.assign(s.state, { tixiancount: '50', Enterwd: '123456', code: '1234' })
     },
     path: '/app.php/withdrawcash/withdraw_cash', ok: { status: 0, msg: '申请成功' }, landingMs: 600,
@@ -298,8 +298,8 @@ describe('of overlapping loads of one kind, only the newest reply counts', () =>
     t.http.reply('', { status: -1 })
     t.http.hold(path)
     const s = (factory as (ctx: ScreenContext) => Screen)(t.ctx)
-    const show = () => void (s.onShow as () => unknown)()
-    await (s.onLoad as ((q: object) => unknown) | undefined)?.({})
+    const show = () => void (s.onFront as () => unknown)()
+    await (s.onEnter as ((q: object) => unknown) | undefined)?.({})
     show()
     await flush()
     t.http.stopHolding(path)

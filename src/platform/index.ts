@@ -50,11 +50,9 @@ export interface SecureStore {
   names(): Promise<string[]>
 }
 
-export type ToastSource = 'helper' | 'platform'
 export interface ToastOptions {
   duration?: number
   icon?: 'none' | 'success' | 'loading' | 'error'
-  source?: ToastSource
 }
 
 export interface ConfirmOptions {
@@ -73,9 +71,9 @@ export interface Ui {
   confirm(opts: ConfirmOptions): Promise<boolean>
   /** Resolves the chosen index, or -1 when dismissed. */
   actionSheet(items: string[]): Promise<number>
-  previewImage(opts: { urls: string[]; current?: number; longPressActions?: string[] }): Promise<{ action: string; index: number } | null>
+  previewImage(opts: { urls: string[]; current?: number; holdChoices?: string[] }): Promise<{ action: string; index: number } | null>
   /** Scrolls the page of the screen in front to `scrollTop`, over `duration` ms. */
-  pageScrollTo(opts: { scrollTop: number; duration: number }): void
+  scrollPageTo(opts: { scrollTop: number; duration: number }): void
 }
 
 export interface Device {

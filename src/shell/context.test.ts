@@ -10,7 +10,7 @@ describe('screen messages', () => {
   ])('never show an empty box: %s shows nothing', (_c, msg) => {
     const t = createTestContext()
     t.ctx.toast(msg)
-    t.ctx.platformToast(msg)
+    t.ctx.toast(msg)
     expect(t.ui.toasts).toEqual([])
   })
 
@@ -18,7 +18,7 @@ describe('screen messages', () => {
     const t = createTestContext()
     t.ctx.toast(0)
     t.ctx.toast('库存不足', 2000)
-    t.ctx.platformToast('网络错误')
-    expect(t.ui.toasts.map((m) => [m.text, m.duration, m.source])).toEqual([['0', 1500, 'helper'], ['库存不足', 2000, 'helper'], ['网络错误', undefined, 'platform']])
+    t.ctx.toast('网络错误')
+    expect(t.ui.toasts.map((m) => [m.text, m.duration])).toEqual([['0', 1500], ['库存不足', 2000], ['网络错误', 1500]])
   })
 })

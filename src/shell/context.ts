@@ -1,13 +1,13 @@
 // Builds the context a screen is given from the platform, the app state and its navigation.
 import { createApi, type Api } from '../api/request'
 import type { BaseUrlMap, Settings } from '../config/settings'
-import type { Platform, Ui } from '../platform'
-import { messageText } from '../platform/messageText'
+import type { Device, Platform, SecureStore, Ui } from '../platform'
+import { messageText, TOAST_DEFAULT_MS } from '../platform/messageText'
 import type { AppStore } from '../store'
-import type { Nav, ScreenContext } from './screen'
-import type { ScreenScope } from './scope'
+import type { Nav, ScreenContext, ScreenUi } from './screen'
+import type { ScopeControl, ScreenScope } from './scope'
 
-export const TOAST_DEFAULT_MS = 1500
+export { TOAST_DEFAULT_MS }
 
 export interface AppServices {
   platform: Platform
@@ -15,7 +15,7 @@ export interface AppServices {
   settings: Settings
   urls: BaseUrlMap
   api: Api
-  stopPullDownRefresh(): void
+  endPullRefresh(): void
 }
 
 export function createServices(platform: Platform, app: AppStore, settings: Settings, urls: BaseUrlMap): AppServices {
@@ -25,7 +25,7 @@ export function createServices(platform: Platform, app: AppStore, settings: Sett
     settings,
     urls,
     api: createApi(platform.http, platform.storage, urls),
-    stopPullDownRefresh: () => undefined,
+    endPullRefresh: () => undefined,
   }
 }
 
@@ -40,41 +40,83 @@ function scopedApi(api: Api, scope: ScreenScope): Api {
 }
 
 /**
- * The UI as a screen sees it: a dialog answered after the screen is gone is dropped, and a loading indicator the
- * screen left up is taken down when it unloads (its reply, dropped, would never hide it).
+ * The UI as a screen sees it: a dialog answered after the screen is gone is dropped, and the loading indicator is
+ * shown only through `whileLoading` (or a locked action's `loading`), so it always comes down when its work ends, and
+ * a screen that unloads meanwhile takes it down with it.
  */
-function scopedUi(ui: Ui, scope: ScreenScope): Ui {
-  let loading = false
+function scopedUi(ui: Ui, scope: ScreenScope): ScreenUi {
+  let loading = 0
   scope.onDispose(() => {
     if (loading) ui.hideLoading()
+    loading = 0
   })
   return {
     toast: (text, opts) => ui.toast(text, opts),
-    showLoading: (opts) => {
-      loading = true
+    showLoading(opts) {
+      loading++
       ui.showLoading(opts)
     },
-    hideLoading: () => {
-      loading = false
+    hideLoading() {
+      loading = 0
       ui.hideLoading()
+    },
+    async whileLoading(work, opts) {
+      loading++
+      ui.showLoading(opts)
+      try {
+        return await work()
+      } finally {
+        // A message shown meanwhile has already ended the indicator; the last work to end takes it down.
+        if (loading > 0 && --loading === 0 && scope.alive) ui.hideLoading()
+      }
     },
     confirm: (opts) => scope.guard(ui.confirm(opts)),
     actionSheet: (items) => scope.guard(ui.actionSheet(items)),
     previewImage: (opts) => scope.guard(ui.previewImage(opts)),
-    pageScrollTo: (opts) => ui.pageScrollTo(opts),
+    scrollPageTo: (opts) => ui.scrollPageTo(opts),
   }
 }
 
-export function screenContext(s: AppServices, nav: Nav, scope: ScreenScope): ScreenContext {
+/** Device services as a screen sees them: an answer that comes after the screen is gone never settles. */
+function scopedDevice(device: Device, scope: ScreenScope): Device {
+  return {
+    ...device,
+    statusBarHeight: () => device.statusBarHeight(),
+    windowSize: () => device.windowSize(),
+    appVersion: () => device.appVersion(),
+    dial: (phone) => scope.alive && device.dial(phone),
+    openBrowser: (url) => scope.alive && device.openBrowser(url),
+    launchAppUrl: (url) => scope.alive && device.launchAppUrl(url),
+    copy: (text) => scope.guard(device.copy(text)),
+    pickImages: (count) => scope.guard(device.pickImages(count)),
+    saveImage: (url) => scope.guard(device.saveImage(url)),
+    share: (opts) => scope.guard(device.share(opts)),
+  }
+}
+
+/** The secure store as a screen sees it: an answer that comes after the screen is gone never settles. */
+function scopedSecure(secure: SecureStore, scope: ScreenScope): SecureStore {
+  return {
+    get: (name) => scope.guard(secure.get(name)),
+    set: (name, value) => scope.guard(secure.set(name, value)),
+    remove: (name) => scope.guard(secure.remove(name)),
+    names: () => scope.guard(secure.names()),
+  }
+}
+
+export function screenContext(s: AppServices, nav: Nav, control: Pick<ScopeControl, 'scope' | 'setLoadingHost'>): ScreenContext {
   const { platform } = s
+  const { scope } = control
+  const ui = scopedUi(platform.ui, scope)
+  control.setLoadingHost(ui)
   return {
     api: scopedApi(s.api, scope),
     nav,
     scope,
     storage: platform.storage,
-    secure: platform.secure,
-    ui: scopedUi(platform.ui, scope),
-    device: platform.device,
+    secure: scopedSecure(platform.secure, scope),
+    ui,
+    device: scopedDevice(platform.device, scope),
     native: platform.native,
     events: platform.events,
     page: platform.page,
@@ -82,15 +124,12 @@ export function screenContext(s: AppServices, nav: Nav, scope: ScreenScope): Scr
     app: s.app,
     settings: s.settings,
     urls: s.urls,
-    // An empty message shows no toast at all rather than an empty box.
+    // The one message of a screen: its text for TOAST_DEFAULT_MS unless said otherwise; an empty message shows no
+    // toast at all rather than an empty box.
     toast: (msg, duration) => {
       const said = messageText(msg)
-      if (said) platform.ui.toast(said, { duration: duration ?? TOAST_DEFAULT_MS, icon: 'none', source: 'helper' })
+      if (said) platform.ui.toast(said, { duration: duration ?? TOAST_DEFAULT_MS, icon: 'none' })
     },
-    platformToast: (msg) => {
-      const said = messageText(msg)
-      if (said) platform.ui.toast(said, { icon: 'none', source: 'platform' })
-    },
-    stopPullDownRefresh: () => s.stopPullDownRefresh(),
+    endPullRefresh: () => s.endPullRefresh(),
   }
 }

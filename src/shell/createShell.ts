@@ -4,6 +4,7 @@ import { AppConfig, PRIVACY_ACCEPTED_KEY } from '../config/app'
 import { baseUrlMap, type Settings } from '../config/settings'
 import { isTabRoute, routeEntry } from '../config/routes'
 import { splitUrl } from '../api/query'
+import { NETWORK_ERROR_TEXT } from '../api/message'
 import type { Platform } from '../platform'
 import { createAppState, getProrewardName, getShopTypeList, type AppStore } from '../store'
 import { createServices, screenContext, type AppServices } from './context'
@@ -34,15 +35,15 @@ export function createShell(platform: Platform, settings: Settings, opts: { load
   const app = createAppState()
   const services = createServices(platform, app, settings, baseUrlMap(settings))
   const ui = reactive({ privacyShown: false, pulling: false, started: false, shown: false })
-  services.stopPullDownRefresh = () => {
+  services.endPullRefresh = () => {
     ui.pulling = false
   }
   const navigator = new Navigator({
     load: opts.load ?? loadLogic,
-    context: (_route, nav, scope) => screenContext(services, nav, scope),
-    unknownRoute: () => platform.ui.toast('页面不存在', { icon: 'none', source: 'platform' }),
+    context: (_route, nav, control) => screenContext(services, nav, control),
+    unknownRoute: () => platform.ui.toast('页面不存在', { icon: 'none' }),
     prefetch: prefetchScreen,
-    loadFailed: () => platform.ui.toast('网络错误', { icon: 'none', source: 'platform' }),
+    loadFailed: () => platform.ui.toast(NETWORK_ERROR_TEXT, { icon: 'none' }),
   })
   let pendingUrl: string | undefined
   // The first screen with whatever it leads on to (the entry screen switches to the home tab).

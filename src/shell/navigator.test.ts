@@ -8,11 +8,11 @@ function setup(opts: { cancelBack?: string } = {}) {
   const log: string[] = []
   const factory = (route: string): ScreenFactory => () => ({
     state: reactive({}),
-    onLoad: (q) => void log.push(`${route} load ${JSON.stringify(q)}`),
-    onShow: () => void log.push(`${route} show`),
-    onHide: () => void log.push(`${route} hide`),
-    onUnload: () => void log.push(`${route} unload`),
-    onBackPress: () => route === opts.cancelBack,
+    onEnter: (q) => void log.push(`${route} load ${JSON.stringify(q)}`),
+    onFront: () => void log.push(`${route} show`),
+    onBackground: () => void log.push(`${route} hide`),
+    onLeave: () => void log.push(`${route} unload`),
+    onSystemBack: () => route === opts.cancelBack,
   })
   const left: string[] = []
   const nav = new Navigator({ load: async (r) => factory(r), context: () => ({}) as never })

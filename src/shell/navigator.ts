@@ -3,7 +3,7 @@ import { markRaw, shallowReactive } from 'vue'
 import { routeUrl, splitUrl, type Query } from '../api/query'
 import { isRootRoute, isTabRoute, routeEntry } from '../config/routes'
 import { runHandler, type Nav, type ScreenFactory, type ScreenInstance } from './screen'
-import { createScope, type ScreenScope } from './scope'
+import { createScope, type ScopeControl } from './scope'
 
 export interface StackEntry {
   id: number
@@ -21,7 +21,7 @@ export interface NavigatorDeps {
   /** Loads the screen factory of a route (lazily imported). */
   load(route: string): Promise<ScreenFactory>
   /** Builds the context that a screen of `route` is given. */
-  context(route: string, nav: Nav, scope: ScreenScope): Parameters<ScreenFactory>[0]
+  context(route: string, nav: Nav, scope: ScopeControl): Parameters<ScreenFactory>[0]
   /** Called when a navigation names a route that is not in the route table. */
   unknownRoute?(route: string): void
   /** Loads a screen's code ahead of time. */
@@ -77,7 +77,7 @@ export class Navigator {
       this.deps.loadFailed?.(route)
       throw new ScreenNotLoaded(route)
     })
-    const { scope, dispose } = createScope(() => this.top === entry)
+    const control = createScope(() => this.top === entry)
     const entry: StackEntry = {
       id: this.nextId++,
       route,
@@ -85,10 +85,11 @@ export class Navigator {
       rawQuery,
       isTab: isTabRoute(route),
       instance: undefined as unknown as ScreenInstance,
-      dispose,
+      dispose: control.dispose,
     }
-    const nav = this.navFor(entry)
-    entry.instance = markRaw(factory(this.deps.context(route, nav, scope)))
+    const nav = this.navFor(entry, () => control.scope.alive)
+    const ctx = this.deps.context(route, nav, control)
+    entry.instance = markRaw(control.run(() => factory(ctx)))
     return entry
   }
 
@@ -99,16 +100,16 @@ export class Navigator {
   }
 
   private start(entry: StackEntry) {
-    runHandler(() => entry.instance.onLoad?.({ ...entry.query }))
-    runHandler(() => entry.instance.onShow?.())
+    runHandler(() => entry.instance.onEnter?.({ ...entry.query }))
+    runHandler(() => entry.instance.onFront?.())
   }
 
   private hide(entry: StackEntry | undefined) {
-    if (entry) runHandler(() => entry.instance.onHide?.())
+    if (entry) runHandler(() => entry.instance.onBackground?.())
   }
 
   private unload(entry: StackEntry) {
-    runHandler(() => entry.instance.onUnload?.())
+    runHandler(() => entry.instance.onLeave?.())
     entry.dispose()
   }
 
@@ -166,7 +167,7 @@ export class Navigator {
       }
       this.stack.push(tab)
       if (fresh) this.start(tab)
-      else runHandler(() => tab!.instance.onShow?.())
+      else runHandler(() => tab!.instance.onFront?.())
     })
   }
 
@@ -207,7 +208,7 @@ export class Navigator {
         this.unload(e)
       }
       const top = this.top
-      if (top) runHandler(() => top.instance.onShow?.())
+      if (top) runHandler(() => top.instance.onFront?.())
     })
   }
 
@@ -218,7 +219,7 @@ export class Navigator {
     if (!top) return false
     let cancelled = false
     runHandler(() => {
-      cancelled = top.instance.onBackPress?.() === true
+      cancelled = top.instance.onSystemBack?.() === true
     })
     if (cancelled) return false
     if (this.stack.length <= 1) {
@@ -238,11 +239,13 @@ export class Navigator {
     return this.queue
   }
 
-  private navFor(entry: StackEntry): Nav {
+  private navFor(entry: StackEntry, alive: () => boolean): Nav {
     // A second identical navigation asked by the same screen while the first is still on its way (a double tap on
-    // a row or a button) is the same wish: it is dropped, so that one screen opens, not two.
+    // a row or a button) is the same wish: it is dropped, so that one screen opens, not two. A screen that has been
+    // unloaded moves nothing any more.
     const pending = new Set<string>()
     const once = (kind: NavKind, target: string, go: () => Promise<void>) => {
+      if (!alive()) return
       const key = kind + ' ' + target
       if (pending.has(key)) return
       pending.add(key)

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 import { Navigator } from './navigator'
 import { createNewestWins, createScope, type ScreenScope } from './scope'
 import { createTestContext, flush } from '../testing'
+import type { ScreenFactory } from './screen'
 
 /** A promise settled by hand. */
 function deferred<T>() {
@@ -156,13 +157,113 @@ describe('locked action', () => {
   })
 })
 
+describe('locked action options', () => {
+  it('locks per key: two orders run side by side, a second press of one is ignored', async () => {
+    const { scope } = createScope(() => true)
+    const replies = { a: deferred<void>(), b: deferred<void>() }
+    const sent: string[] = []
+    const cancel = scope.action(
+      async (id: 'a' | 'b') => {
+        sent.push(id)
+        await replies[id].promise
+      },
+      { key: (id) => id },
+    )
+    void cancel('a')
+    void cancel('b')
+    void cancel('a')
+    expect([sent, cancel.busyFor('a'), cancel.busy]).toEqual([['a', 'b'], true, true])
+    replies.a.resolve()
+    await flush()
+    expect([cancel.busyFor('a'), cancel.busyFor('b')]).toEqual([false, true])
+    void cancel('a')
+    expect(sent).toEqual(['a', 'b', 'a'])
+  })
+
+  it.each([
+    ['a success', () => undefined],
+    ['a failure', () => Promise.reject(new Error('refused'))],
+  ])('carries the loading indicator through %s, and two actions share it', async (_n, ending) => {
+    const t = createTestContext()
+    const first = deferred<void>()
+    const a = t.scope.action(() => first.promise.then(ending), { loading: { mask: true } })
+    const b = t.scope.action(() => Promise.resolve(), { loading: true })
+    const ran = a().catch(() => undefined)
+    await b()
+    expect(t.ui.loadingVisible).toBe(true)
+    first.resolve()
+    await ran
+    expect([t.ui.loadingVisible, t.ui.loadingLog]).toEqual([false, ['show', 'show', 'hide']])
+  })
+
+  it('ignores a press within its cool-down, and any press once the screen is gone', async () => {
+    const { scope, dispose } = createScope(() => true)
+    let calls = 0
+    const resend = scope.action(() => void calls++, { cooldown: 1000 })
+    await resend()
+    await resend()
+    vi.advanceTimersByTime(1000)
+    await resend()
+    dispose()
+    vi.advanceTimersByTime(1000)
+    await resend()
+    expect(calls).toBe(2)
+  })
+})
+
+describe('a screen that is gone', () => {
+  it('moves nothing, and its device, secure-store and dialog answers never arrive', async () => {
+    const t = createTestContext()
+    const log: string[] = []
+    const copied = t.ctx.device.copy('T1').then(() => log.push('copied'))
+    const secret = t.ctx.secure.get('pwd').then(() => log.push('secret'))
+    const shared = t.ctx.device.share({ title: '', text: '', url: 'https://x.test' }).then(() => log.push('shared'))
+    const asked = t.ctx.ui.confirm({ content: '?' }).then(() => log.push('confirmed'))
+    t.unload()
+    t.ctx.nav.open('/pages/index/goodsAdd?id=1')
+    t.ctx.nav.back()
+    t.ctx.device.dial('10086')
+    await flush()
+    void [copied, secret, shared, asked]
+    expect([log, t.navs, t.device.dialled]).toEqual([[], [], []])
+  })
+
+  it('stops the watchers its factory set up', async () => {
+    const t = createTestContext()
+    const source = reactive({ n: 0 })
+    const seen: number[] = []
+    t.run(() => watch(() => source.n, (n) => seen.push(n), { flush: 'sync' }))
+    source.n = 1
+    t.unload()
+    source.n = 2
+    expect(seen).toEqual([1])
+  })
+
+  it('in the shell: a navigation asked after unload does nothing', async () => {
+    let kept: Parameters<ScreenFactory>[0] | null = null
+    const nav = new Navigator({
+      load: async (route) => (ctx) => {
+        if (route === 'pages/index/goodsAdd') kept = ctx
+        return { state: reactive({ route }) }
+      },
+      context: (_route, n, control) => ({ nav: n, scope: control.scope }) as never,
+    })
+    await nav.restart('/pages/index/index')
+    await nav.open('/pages/index/goodsAdd?id=1')
+    await nav.back()
+    kept!.nav.open('/pages/order/cartPay')
+    await nav.idle()
+    expect(nav.stack.map((e) => e.route)).toEqual(['pages/index/index'])
+  })
+})
+
 describe('scope in the shell', () => {
   it('ends a screen’s scope at unload and tells whether it is in front', async () => {
     const scopes = new Map<string, ScreenScope>()
     const nav = new Navigator({
       load: async (route) => () => ({ state: reactive({ route }) }),
-      context: (route, _nav, scope) => {
-        scopes.set(route, scope)
+      context: (route, _nav, control) => {
+        scopes.set(route, control.scope)
         return {} as never
       },
     })

@@ -1,7 +1,7 @@
 // A screen's lifetime. Everything a screen starts (timers, replies, delayed steps, locked actions) goes through
 // its scope, so that nothing it started acts after the screen is gone or, for delayed navigations, while another
 // screen stands in front of it.
-import { ref } from 'vue'
+import { effectScope, reactive } from 'vue'
 
 export type ScopeTimer = number & { readonly __scopeTimer?: never }
 
@@ -18,8 +18,34 @@ export interface NewestWins {
 /** An action that runs once at a time: a press while it runs (through its delayed landing) is ignored. */
 export interface LockedAction<A extends unknown[]> {
   (...args: A): Promise<void>
-  /** Running now; a view may bind it to show the control as busy. */
+  /** Running now (for a keyed action: for any key); a view may bind it to show the control as busy. */
   readonly busy: boolean
+  /** A keyed action: whether the run of this key is under way. */
+  busyFor(...args: A): boolean
+}
+
+/** How a screen's loading indicator is shown while some work runs. */
+export interface LoadingOptions {
+  title?: string
+  /** A masked indicator: nothing under it can be tapped meanwhile. */
+  mask?: boolean
+}
+
+export interface ActionOptions<A extends unknown[]> {
+  /**
+   * Locks per key instead of as a whole: runs with different keys (two orders of a list, two lines of a cart) go
+   * on side by side, a second press of one key while its run is under way is ignored.
+   */
+  key?: (...args: A) => unknown
+  /** Shows the screen's loading indicator while the action runs, and takes it down however the run ends. */
+  loading?: boolean | LoadingOptions
+  /** Also ignores a press within this many ms of the previous one's start (a resend button, say). */
+  cooldown?: number
+}
+
+/** What a scope shows its loading indicator with (the screen's UI). */
+export interface LoadingHost {
+  whileLoading<T>(work: () => Promise<T> | T, opts?: LoadingOptions): Promise<T>
 }
 
 export interface ScreenScope {
@@ -44,8 +70,11 @@ export interface ScreenScope {
   guard<T>(p: Promise<T>): Promise<T>
   /** A newest-wins gate whose replies are also dropped once the screen is gone. */
   newest(): NewestWins
-  /** Wraps an action that sends something: it runs once at a time, whatever the input path that pressed it. */
-  action<A extends unknown[]>(fn: (...args: A) => unknown): LockedAction<A>
+  /**
+   * Wraps an action that sends something: it runs once at a time, whatever the input path that pressed it, and no
+   * press runs once the screen is gone. This is the only lock a screen needs: see `ActionOptions`.
+   */
+  action<A extends unknown[]>(fn: (...args: A) => unknown, opts?: ActionOptions<A>): LockedAction<A>
   /** Runs `fn` when the screen unloads. */
   onDispose(fn: () => void): void
 }
@@ -74,24 +103,49 @@ export function createNewestWins(guard: <T>(p: Promise<T>) => Promise<T> = (p) =
 }
 
 /** A locked action on its own (the lock ends when the action's promise settles). */
-export function createLockedAction<A extends unknown[]>(fn: (...args: A) => unknown): LockedAction<A> {
-  const busy = ref(false)
+export function createLockedAction<A extends unknown[]>(
+  fn: (...args: A) => unknown,
+  opts: ActionOptions<A> & { loadingHost?: () => LoadingHost | null; alive?: () => boolean } = {},
+): LockedAction<A> {
+  const running = reactive(new Set<unknown>())
+  const lastStart = new Map<unknown, number>()
+  const keyOf = (args: A) => (opts.key ? opts.key(...args) : null)
+  const work = (args: A) => {
+    const host = opts.loading ? opts.loadingHost?.() : null
+    if (!host) return fn(...args)
+    return host.whileLoading(() => fn(...args), opts.loading === true ? {} : opts.loading || {})
+  }
   const run = (async (...args: A) => {
-    if (busy.value) return
-    busy.value = true
+    if (opts.alive && !opts.alive()) return
+    const key = keyOf(args)
+    if (running.has(key)) return
+    if (opts.cooldown) {
+      const now = Date.now()
+      if (now - (lastStart.get(key) ?? -Infinity) < opts.cooldown) return
+      lastStart.set(key, now)
+    }
+    running.add(key)
     try {
-      await fn(...args)
+      await work(args)
     } finally {
-      busy.value = false
+      running.delete(key)
     }
   }) as LockedAction<A>
-  Object.defineProperty(run, 'busy', { get: () => busy.value })
+  Object.defineProperty(run, 'busy', { get: () => running.size > 0 })
+  run.busyFor = (...args: A) => running.has(keyOf(args))
   return run
 }
 
 export interface ScopeControl {
   scope: ScreenScope
-  /** Ends the screen's work: timers stop, pending replies and delayed steps are dropped. */
+  /**
+   * Runs `fn` (the screen's factory) inside the screen's reactive scope: every watcher and computed it sets up stops
+   * when the screen unloads.
+   */
+  run<T>(fn: () => T): T
+  /** Hands the scope the UI its locked actions show their loading indicator with. */
+  setLoadingHost(host: LoadingHost): void
+  /** Ends the screen's work: timers stop, pending replies and delayed steps are dropped, watchers stop. */
   dispose(): void
 }
 
@@ -101,6 +155,8 @@ export function createScope(inFront: () => boolean): ScopeControl {
   const timeouts = new Set<ScopeTimer>()
   const intervals = new Set<ScopeTimer>()
   const disposers: (() => void)[] = []
+  const effects = effectScope(true)
+  let loadingHost: LoadingHost | null = null
 
   const guard = <T>(p: Promise<T>): Promise<T> =>
     p.then(
@@ -153,7 +209,7 @@ export function createScope(inFront: () => boolean): ScopeControl {
     },
     guard,
     newest: () => createNewestWins(guard),
-    action: (fn) => createLockedAction(fn),
+    action: (fn, opts) => createLockedAction(fn, { ...opts, loadingHost: () => loadingHost, alive: () => alive }),
     onDispose(fn) {
       if (alive) disposers.push(fn)
     },
@@ -161,9 +217,14 @@ export function createScope(inFront: () => boolean): ScopeControl {
 
   return {
     scope,
+    run: (fn) => effects.run(fn) as ReturnType<typeof fn>,
+    setLoadingHost(host) {
+      loadingHost = host
+    },
     dispose() {
       if (!alive) return
       alive = false
+      effects.stop()
       for (const t of timeouts) globalThis.clearTimeout(t as unknown as ReturnType<typeof setTimeout>)
       for (const t of intervals) globalThis.clearInterval(t as unknown as ReturnType<typeof setInterval>)
       timeouts.clear()

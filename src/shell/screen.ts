@@ -4,7 +4,7 @@ import type { Query } from '../api/query'
 import type { BaseUrlMap, Settings } from '../config/settings'
 import type { Device, DeviceLocation, EventBus, KeyValueStorage, NativeBridge, SecureStore, Ui, WebPage } from '../platform'
 import type { AppStore } from '../store'
-import type { ScreenScope } from './scope'
+import type { LoadingOptions, ScreenScope } from './scope'
 
 export interface Nav {
   /** Opens a screen on top: "/pages/x/y?k=v". */
@@ -27,6 +27,18 @@ export interface Nav {
   prefetch(route: string): void
 }
 
+/**
+ * The UI as a screen has it. The loading indicator has no show and hide of its own: it is up while some work runs
+ * (`whileLoading`, or a locked action's `loading`), so it cannot be left up or taken down by the wrong work.
+ */
+export interface ScreenUi extends Omit<Ui, 'showLoading' | 'hideLoading'> {
+  whileLoading<T>(work: () => Promise<T> | T, opts?: LoadingOptions): Promise<T>
+  /** @deprecated use `whileLoading` or a locked action's `loading` */
+  showLoading(opts?: LoadingOptions): void
+  /** @deprecated use `whileLoading` or a locked action's `loading` */
+  hideLoading(): void
+}
+
 export interface ScreenContext {
   /** The back end; a reply that arrives after the screen is gone never settles. */
   api: Api
@@ -34,8 +46,10 @@ export interface ScreenContext {
   /** The screen's lifetime: its timers, delayed steps, newest-wins gates and locked actions. */
   scope: ScreenScope
   storage: KeyValueStorage
+  /** Answers that come after the screen is gone never settle. */
   secure: SecureStore
-  ui: Ui
+  ui: ScreenUi
+  /** Answers that come after the screen is gone never settle. */
   device: Device
   native: NativeBridge
   events: EventBus
@@ -45,29 +59,27 @@ export interface ScreenContext {
   app: AppStore
   settings: Settings
   urls: BaseUrlMap
-  /** The toast helper: a short message without an icon. */
+  /** The one message helper: a short message without an icon, 1500 ms unless `duration` says otherwise. */
   toast(text: unknown, duration?: number): void
-  /** The platform's own toast, without an icon. */
-  platformToast(text: unknown): void
   /** Ends the pull-down refresh animation. */
-  stopPullDownRefresh(): void
+  endPullRefresh(): void
 }
 
 export interface ScreenHandlers {
-  onLoad?(query: Query): void | Promise<void>
-  onShow?(): void | Promise<void>
-  onHide?(): void
-  onUnload?(): void
-  onPullDownRefresh?(): void | Promise<void>
-  onReachBottom?(): void | Promise<void>
-  onPageScroll?(e: { scrollTop: number }): void
+  onEnter?(query: Query): void | Promise<void>
+  onFront?(): void | Promise<void>
+  onBackground?(): void
+  onLeave?(): void
+  onPullRefresh?(): void | Promise<void>
+  onListEnd?(): void | Promise<void>
+  onScroll?(e: { scrollTop: number }): void
   /** A button of the shell's title view was tapped. */
-  onNavigationBarButtonTap?(e: { index: number; text: string }): void
+  onTitleButton?(e: { index: number; text: string }): void
   /** The title view's search input changed or was confirmed. */
-  onNavigationBarSearchInputChanged?(e: { text: string }): void
-  onNavigationBarSearchInputConfirmed?(e: { text: string }): void
+  onTitleSearchInput?(e: { text: string }): void
+  onTitleSearchConfirm?(e: { text: string }): void
   /** The system-back hook: return true to cancel the back step. */
-  onBackPress?(): boolean | void
+  onSystemBack?(): boolean | void
 }
 
 export interface ScreenInstance extends ScreenHandlers {

@@ -30,14 +30,14 @@ describe('app state loaders', () => {
     t.http.reply('/item-web/index/getProductArea', zoneReply(status))
     await expect(getShopTypeList(t.app, { api: t.ctx.api, storage: t.storage, ui: t.ui })).resolves.toBe(false)
     expect(t.app.state.shopTypeList).toEqual([])
-    expect(t.ui.toasts).toEqual([{ text: '失败了', icon: 'none', source: 'platform' }])
+    expect(t.ui.toasts).toEqual([{ text: '失败了', icon: 'none', duration: 1500 }])
   })
 
   it('shows the transport error of the zone load', async () => {
     const t = createTestContext()
     t.http.reply('/item-web/index/getProductArea', { error: 'request:fail timeout' })
     await getShopTypeList(t.app, { api: t.ctx.api, storage: t.storage, ui: t.ui })
-    expect(t.ui.texts('platform')).toEqual(['request:fail timeout'])
+    expect(t.ui.texts()).toEqual(['网络错误'])
   })
 
   it.each([

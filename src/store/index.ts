@@ -3,7 +3,7 @@ import { reactive, readonly } from 'vue'
 import type { Api } from '../api/request'
 import { looseMatch, strictMatch } from '../api/match'
 import type { KeyValueStorage, Ui } from '../platform'
-import { messageText } from '../platform/messageText'
+import { messageText, TOAST_DEFAULT_MS } from '../platform/messageText'
 
 export interface PayModeItem {
   id: number
@@ -90,7 +90,7 @@ interface LoaderDeps {
 
 const platformToast = (ui: Ui, text: unknown) => {
   const said = messageText(text)
-  if (said) ui.toast(said, { icon: 'none', source: 'platform' })
+  if (said) ui.toast(said, { icon: 'none', duration: TOAST_DEFAULT_MS })
 }
 
 /** Loads the sales zones with their pay methods. Resolves true on success. */

@@ -44,8 +44,10 @@ export interface TestContext {
   scope: ScreenScope
   /** Whether the screen is in front (true unless a test puts another screen on top). */
   front: boolean
-  /** Ends the screen's scope, as the shell does after onUnload. */
+  /** Ends the screen's scope, as the shell does after onLeave. */
   unload(): void
+  /** Runs a screen's factory inside its scope, as the shell does. */
+  run<T>(fn: () => T): T
 }
 
 export interface TestContextOptions {
@@ -77,12 +79,17 @@ export function createTestContext(opts: TestContextOptions = {}): TestContext {
     route: () => (opts.route ?? '').replace(/^\//, ''),
     prefetch: () => undefined,
   }
-  services.stopPullDownRefresh = () => {
+  services.endPullRefresh = () => {
     t.pullDownStops++
   }
-  const { scope, dispose } = createScope(() => t.front)
+  const control = createScope(() => t.front)
+  const { scope, dispose } = control
+  const live = (go: (...a: never[]) => void) => ((...a: never[]) => scope.alive && go(...a)) as never
+  // As the shell's: a screen that has been unloaded moves nothing.
+  for (const k of ['open', 'replace', 'switchTab', 'restart', 'back', 'navigateTo'] as const) nav[k] = live(nav[k])
   Object.assign(t, {
-    ctx: screenContext(services, nav, scope),
+    ctx: screenContext(services, nav, control),
+    run: control.run,
     scope,
     front: true,
     unload: dispose,
@@ -116,15 +123,15 @@ export async function flush(): Promise<void> {
   }
 }
 
-/** Builds a screen in a test context and runs onLoad and onShow, as the shell does when it opens one. */
+/** Builds a screen in a test context and runs onEnter and onFront, as the shell does when it opens one. */
 export async function openScreen<T extends ScreenInstance>(
   factory: (ctx: ScreenContext) => T,
   t: TestContext,
   query: Query = {},
 ): Promise<T> {
-  const s = factory(t.ctx)
-  await s.onLoad?.(query)
-  await s.onShow?.()
+  const s = t.run(() => factory(t.ctx))
+  await s.onEnter?.(query)
+  await s.onFront?.()
   await flush()
   return s
 }

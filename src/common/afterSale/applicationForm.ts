@@ -75,7 +75,7 @@ export function createApplicationForm(ctx: ScreenContext, state: ApplicationStat
   // One application from the press until the reply, and through the step back after it.
   const send = ctx.scope.action(async (fields: Record<string, unknown>) => {
     const res = await ctx.api.request({ base: 'url3', path: APPLICATION_PATH, method: 'POST', data: fields, session: 'token' })
-    if (!res.ok) return ctx.platformToast('网络错误')
+    if (!res.ok) return ctx.toast('网络错误')
     if (text(res.body.msg)) ctx.toast(res.body.msg)
     if (!looseMatch(res.body.status, 0)) return
     sent = true

@@ -1,5 +1,7 @@
 // The after-sale records: a bought item that may still be taken back, and a service order once it exists.
 import type { OrderItem } from '../orders/orderActions'
+export { text } from '../utils/text'
+import { text } from '../utils/text'
 
 /** A bought item of the after-sale list's first tab; also the `row` the application screens hand on. */
 export interface AfterSaleCandidate {
@@ -43,7 +45,6 @@ export interface ServiceOrder {
   [key: string]: unknown
 }
 
-export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A record handed on in a query as JSON text; null when the text is not a JSON object. */
 export function readRecord<T extends object>(raw: unknown): T | null {

@@ -9,7 +9,7 @@ export const SERVICE_DETAIL_PATH = '/order-web/shouhou/serviceDetail'
 export async function fetchServiceOrder(ctx: ScreenContext, id: string): Promise<ServiceOrder | null> {
   const res = await ctx.api.request<ServiceOrder>({ base: 'url3', path: SERVICE_DETAIL_PATH, method: 'POST', data: { id }, session: 'token' })
   if (!res.ok) {
-    ctx.platformToast('网络错误')
+    ctx.toast('网络错误')
     return null
   }
   const { status, msg, data } = res.body
@@ -27,7 +27,7 @@ export function serviceOrderScreen(ctx: ScreenContext, state: { id: string; deta
     loaded(d)
   }
   return {
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.id = text(q.id)
       return look()
     },

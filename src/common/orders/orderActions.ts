@@ -4,6 +4,7 @@ import { routeUrl } from '../../api/query'
 import type { ScreenContext } from '../../shell/screen'
 import { safeHttpUrl } from '../utils/urlGuard'
 import type { Parcel } from './parcels'
+import { text } from '../utils/text'
 
 /** One goods line of an order (`voo` of a list row, `vvo` of the detail). */
 export interface OrderItem {
@@ -88,7 +89,6 @@ export type OrderForm = 'list' | 'detail'
 export const OLD_ORDER_BEFORE = 1594072809000
 export const VOUCHER_GOODS = '零购券'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A placing time in milliseconds: a number, a digits-only text or a date text; NaN when unreadable. */
 export function placedAt(v: unknown): number {
@@ -207,7 +207,7 @@ export function createOrderActions(ctx: ScreenContext, form: OrderForm) {
         if (!(await ctx.ui.confirm({ title: '取消订单', content: '确定取消此订单？', showCancel: true }))) return false
         const res = await ctx.api.request({ base: 'url3', path: CANCEL_PATH, data: { orderno }, session: 'token' })
         if (!res.ok) {
-          ctx.platformToast(CONNECTION_TROUBLE)
+          ctx.toast(CONNECTION_TROUBLE)
           return false
         }
         show(res.body.msg)
@@ -229,7 +229,7 @@ export function createOrderActions(ctx: ScreenContext, form: OrderForm) {
           headers: { 'content-type': 'application/x-www-form-urlencoded' },
         })
         if (!res.ok || res.statusCode !== 200) {
-          ctx.platformToast(CONNECTION_TROUBLE)
+          ctx.toast(CONNECTION_TROUBLE)
           return false
         }
         show(res.body.msg)
@@ -287,7 +287,7 @@ export function createOrderActions(ctx: ScreenContext, form: OrderForm) {
       const safe = safeHttpUrl(hash)
       if (safe) return ctx.device.openBrowser(safe)
       // The list says so; the detail's row does nothing without a usable link.
-      if (form === 'list') ctx.platformToast('商品暂无Hash值信息')
+      if (form === 'list') ctx.toast('商品暂无Hash值信息')
     },
   }
 }

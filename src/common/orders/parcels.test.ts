@@ -52,7 +52,7 @@ describe('parcel trace lookup', () => {
     const { t, host, run } = setup()
     t.http.reply('kuaidi.php', reply)
     await run()
-    expect(t.ui.toasts).toEqual([expect.objectContaining({ text: message, source: 'platform', icon: 'none' })])
+    expect(t.ui.toasts).toEqual([expect.objectContaining({ text: message, icon: 'none' })])
     expect(t.ui.loadingVisible).toBe(false)
     expect(t.http.sent('kuaidi.php')).toHaveLength(1)
     expect(host.opened).toBe(0)

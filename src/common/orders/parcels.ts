@@ -1,6 +1,7 @@
 // An order's parcels: their traces from the express-query service, and the couriers' tracking pages.
 import { looseMatch } from '../../api/match'
 import type { ScreenContext } from '../../shell/screen'
+import { text } from '../utils/text'
 
 /** One parcel of an order (`expressNos` of the detail). */
 export interface Parcel {
@@ -53,7 +54,6 @@ function expressReply(body: unknown): ExpressReply {
 
 export const ORDER_DETAIL_PATH = '/service-user/shiro/findOrderDetailInfo'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Asks for an order's detail record (its parcels are `expressNos`). */
 export function requestOrderDetail<T>(ctx: ScreenContext, orderno: string) {
@@ -71,7 +71,7 @@ export function createParcelTraceLookup(ctx: ScreenContext) {
   function fail(message: string, platform = true) {
     ctx.ui.hideLoading()
     if (message) {
-      if (platform) ctx.platformToast(message)
+      if (platform) ctx.toast(message)
       else ctx.toast(message)
     }
   }

@@ -173,7 +173,7 @@ export function createLaunchRoads(ctx: ScreenContext, hooks: LaunchHooks) {
         session: 'token',
       })
       if (!res.ok) {
-        ctx.platformToast(res.errMsg)
+        ctx.toast(res.errMsg)
         return
       }
       for (const key of Object.values(TOP_UP_KEYS)) ctx.storage.remove(key)

@@ -11,6 +11,8 @@ import type { PayModeItem } from '../../store'
 import { payTypeById, type PayKind } from '../../template/helpers/payTypeById'
 import { formatCents, money, toCents } from '../utils/money'
 import { createLaunchRoads, MEMBER_TAB, ORDER_LIST_PAID } from './launchRoads'
+import { text } from '../utils/text'
+import { outcomeKnown, tellOutcomeUnknown } from '../outcome'
 
 export interface PaymentVariant {
   /** `ordertype` of every request that carries one. */
@@ -70,7 +72,6 @@ const CARD_METHOD_IDS = new Set([7, 15, 19])
 const TWO_LEG_KINDS: readonly PayKind[] = ['linggouYesPluswx', 'linggouYesPlusalipay', 'linggouYesPlussopvelalipay', 'linggouYesPluscard']
 const BALANCE_WAIT_MS = 1000
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVariant) {
   const state = reactive({
@@ -159,9 +160,12 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
     })
     ctx.ui.hideLoading()
     state.password = ''
-    if (!res.ok) return release()
+    if (!outcomeKnown(res)) {
+      await tellOutcomeUnknown(ctx)
+      return release()
+    }
     showMessage(res)
-    if (res.statusCode === 200 && looseMatch(res.body.status, 0)) {
+    if (looseMatch(res.body.status, 0)) {
       await ctx.scope.later(BALANCE_WAIT_MS, () => ctx.nav.open(ORDER_LIST_PAID))
     }
     release()
@@ -204,7 +208,7 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
     ctx.ui.hideLoading()
     state.password = ''
     if (!res.ok) {
-      ctx.platformToast(res.errMsg)
+      ctx.toast(res.errMsg)
       return release()
     }
     if (looseMatch(res.body.status, 1)) return toOrderList()
@@ -348,7 +352,7 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
       return row ? String(row.id) : ''
     },
 
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.orderno = text(q.orderno)
       state.orderamount = money(q.orderamount)
       state.money = state.orderamount
@@ -361,7 +365,7 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
       void couponFigures()
     },
 
-    onShow() {
+    onFront() {
       if (state.paytype && CARD_KINDS.includes(state.paytype) && !ctx.app.state.currentBankCard) state.paytype = ''
       void memberRecord()
     },
@@ -405,7 +409,7 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
     bindBtn,
 
     /** A back step the screen did not start leaves for the member tab, where the variant says so. */
-    onBackPress: variant.backToMemberTab
+    onSystemBack: variant.backToMemberTab
       ? (): boolean => {
           ctx.nav.switchTab(MEMBER_TAB)
           return true
@@ -419,7 +423,7 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
     ctx.ui.hideLoading()
     state.password = ''
     if (!res.ok) {
-      ctx.platformToast(res.errMsg)
+      ctx.toast(res.errMsg)
       return
     }
     showMessage(res)

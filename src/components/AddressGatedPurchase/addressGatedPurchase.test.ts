@@ -42,7 +42,6 @@ describe('AddressGatedPurchase options', () => {
       addressSetsCartText: false,
       confirmNeedsAddressText: false,
       tieIns: false,
-      refusalToast: 'platform',
     })
     t.http.reply('/cart-web/cart/addCart', { status: 0, msg: '已加入' })
     t.http.reply('/item-web/buy/nowBuy', { status: 99, msg: '请登录' })
@@ -61,7 +60,7 @@ describe('AddressGatedPurchase options', () => {
     state.styleid = ''
     state.clickTimes = 1
     await p.joinCart()
-    expect(t.ui.texts('platform')).toEqual(['请选择规格'])
+    expect(t.ui.texts()).toEqual(['请登录', '请选择规格'])
     state.styleid = 801
     await p.joinCart()
     expect(t.http.last('addCart')!.data).toEqual({ proid: '8', styleid: 801, pronum: 2, storeid: '55' })
@@ -69,7 +68,7 @@ describe('AddressGatedPurchase options', () => {
     state.kucun = 0
     state.isClickBottom = 2
     await p.buy()
-    expect(t.ui.texts('platform')).toEqual(['请选择规格', '该商品库存不足'])
+    expect(t.ui.texts()).toEqual(['请登录', '请选择规格', '已加入', '该商品库存不足'])
     // Another row only moves the shown address and runs the check.
     t.http.reply('/cart-web/cart/checkProduct ', { status: 1 })
     p.selectAddress(ADDR_SH)

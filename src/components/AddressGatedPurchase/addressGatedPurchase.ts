@@ -4,6 +4,7 @@
 import { looseMatch, strictMatch } from '../../api/match'
 import { routeUrl } from '../../api/query'
 import type { ScreenContext } from '../../shell/screen'
+import { text as s } from '../../common/utils/text'
 
 /** One address of the member's address book, as the address list returns it. */
 export interface DeliveryAddress {
@@ -75,7 +76,6 @@ export function purchaseState(): PurchaseState {
   }
 }
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** Province, city, district and town run together: the stock-check address. */
 export const regionText = (a: DeliveryAddress) => s(a.Province) + s(a.City) + s(a.County) + s(a.town)
 /** The same under the lower-case keys: the address text of cart requests. */
@@ -128,7 +128,6 @@ export interface PurchaseOptions {
   /** Whether row taps and "确定" serve the tie-in road. */
   tieIns?: boolean
   /** How "请选择规格" and "该商品库存不足" are shown. */
-  refusalToast?: 'helper' | 'platform'
   /** "新增收货地址" (default: the address-editing screen). */
   addAddress?(): void
 }
@@ -147,10 +146,9 @@ export function createAddressGatedPurchase(ctx: ScreenContext, opts: PurchaseOpt
     addressSetsCartText: true,
     confirmNeedsAddressText: true,
     tieIns: true,
-    refusalToast: 'helper' as const,
     ...opts,
   }
-  const refuse = (text: string) => (o.refusalToast === 'platform' ? ctx.platformToast(text) : ctx.toast(text))
+  const refuse = (text: string) => ctx.toast(text)
   const cartPlace = o.cartPlace ?? (() => ({ address: st.joinCartAddress }))
   const buyPlace = o.buyPlace ?? (() => ({ addressId: s(st.addressSend.id) }))
   const signInUrl = o.signInUrl ?? (() => routeUrl('pages/login/login', { from: 'proBuy', proid: o.productId() }))
@@ -311,7 +309,7 @@ export function createAddressGatedPurchase(ctx: ScreenContext, opts: PurchaseOpt
     })
     ctx.ui.hideLoading()
     if (!res.ok) {
-      ctx.platformToast(res.errMsg)
+      ctx.toast(res.errMsg)
       return
     }
     if (!strictMatch(res.body.status, '0')) {

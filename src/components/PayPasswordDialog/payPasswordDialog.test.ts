@@ -23,13 +23,10 @@ describe('PayPasswordDialog', () => {
     expect(onConfirm).toHaveBeenCalledOnce()
   })
 
-  it.each([
-    ['helper', '密码不能为空'],
-    ['platform', '请输入支付密码'],
-  ] as const)('a host refusing an empty password shows its message by the %s toast and stays open', (via, message) => {
-    const { t, fields, onConfirm, dialog } = host({ check: requirePassword(message), messageVia: via })
+  it.each(['密码不能为空', '请输入支付密码'])('a host refusing an empty password shows its message %s and stays open', (message) => {
+    const { t, fields, onConfirm, dialog } = host({ check: requirePassword(message) })
     dialog.confirm()
-    expect(t.ui.toasts).toMatchObject([{ text: message, source: via }])
+    expect(t.ui.toasts).toMatchObject([{ text: message, duration: 1500 }])
     expect(fields.show).toBe(true)
     expect(onConfirm).not.toHaveBeenCalled()
     fields.password = '123456'

@@ -13,7 +13,6 @@ export interface PayPasswordDialogOptions {
   /** A check made before anything is sent: the message to show, or nothing to go on. The dialog stays open on a message. */
   check?(password: string): string | undefined
   /** The toast that shows the check's message: the toast helper (default) or the platform's. */
-  messageVia?: 'helper' | 'platform'
   onClose?(): void
 }
 
@@ -38,8 +37,7 @@ export function createPayPasswordDialog(ctx: ScreenContext, fields: PayPasswordF
       if (!fields.show) return
       const message = opts.check?.(fields.password)
       if (message) {
-        if (opts.messageVia === 'platform') ctx.platformToast(message)
-        else ctx.toast(message)
+        ctx.toast(message)
         return
       }
       fields.show = false

@@ -7,8 +7,8 @@ import type { ScopeTimer } from '../../shell/scope'
 import type { ScreenContext } from '../../shell/screen'
 import { previewImageWithSave } from '../../template/helpers/previewImage'
 import { fetchServicePhone } from './servicePhone'
+import { text as str } from '../../common/utils/text'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const SCROLL_SETTLE_MS = 1000
 

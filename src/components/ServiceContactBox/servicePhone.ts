@@ -1,18 +1,18 @@
 // The service phone number, asked by the contact box and by the screens that call the service themselves.
 import { looseMatch } from '../../api/match'
 import type { ScreenContext } from '../../shell/screen'
+import { text as str } from '../../common/utils/text'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The service phone request (no session): resolves the number, or null after showing why not. */
 export async function fetchServicePhone(ctx: ScreenContext): Promise<string | null> {
   const res = await ctx.api.request<{ phone?: unknown }>({ base: 'url3', path: '/order-web/orderKucun/getPhone', method: 'POST' })
   if (!res.ok) {
-    ctx.platformToast('网络错误')
+    ctx.toast('网络错误')
     return null
   }
   if (!looseMatch(res.body.status, 0)) {
-    ctx.platformToast(res.body.msg)
+    ctx.toast(res.body.msg)
     return null
   }
   return str(res.body.data?.phone)

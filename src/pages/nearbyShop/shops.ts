@@ -49,7 +49,7 @@ export async function getShopCategory(ctx: ScreenContext, path: string): Promise
   const res = await ctx.api.request<ShopCategoryReply>({ base: 'url3', path })
   if (!res.ok) return null
   if (!looseMatch(res.body.status, 1)) {
-    ctx.platformToast(res.body.msg)
+    ctx.toast(res.body.msg)
     return null
   }
   const data = res.body.data

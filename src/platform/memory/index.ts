@@ -177,7 +177,7 @@ export class MemoryUi implements Ui {
   readonly toasts: RecordedToast[] = []
   readonly confirms: { title?: string; content: string; confirmText?: string; cancelText?: string; showCancel?: boolean }[] = []
   readonly sheets: string[][] = []
-  readonly previews: { urls: string[]; current?: number; longPressActions?: string[] }[] = []
+  readonly previews: { urls: string[]; current?: number; holdChoices?: string[] }[] = []
   readonly scrolls: { scrollTop: number; duration: number }[] = []
   /** Every show/hide of the loading indicator, in order. */
   readonly loadingLog: ('show' | 'hide')[] = []
@@ -188,7 +188,7 @@ export class MemoryUi implements Ui {
 
   toast(text: string, opts: ToastOptions = {}) {
     if (this.loadingVisible) this.hideLoading()
-    this.toasts.push({ text, source: 'helper', ...opts })
+    this.toasts.push({ text, ...opts })
   }
   showLoading() {
     this.loadingVisible = true
@@ -210,12 +210,12 @@ export class MemoryUi implements Ui {
     this.previews.push(opts)
     return this.previewAnswers.length ? this.previewAnswers.shift()! : null
   }
-  pageScrollTo(opts: { scrollTop: number; duration: number }) {
+  scrollPageTo(opts: { scrollTop: number; duration: number }) {
     this.scrolls.push({ ...opts })
   }
   /** Texts of all toasts so far. */
-  texts(source?: 'helper' | 'platform'): string[] {
-    return this.toasts.filter((t) => !source || t.source === source).map((t) => t.text)
+  texts(): string[] {
+    return this.toasts.map((t) => t.text)
   }
   lastToast(): RecordedToast | undefined {
     return this.toasts[this.toasts.length - 1]

@@ -66,7 +66,7 @@ export function createWebUi(): Ui {
         let index = opts.current ?? 0
         let settled = false
         let asking = false
-        const actions = opts.longPressActions ?? []
+        const actions = opts.holdChoices ?? []
         const close = () => inst?.close?.()
         const askAction = async () => {
           if (asking) return
@@ -103,7 +103,7 @@ export function createWebUi(): Ui {
         } as Parameters<typeof showImagePreview>[0])
       })
     },
-    pageScrollTo({ scrollTop, duration }) {
+    scrollPageTo({ scrollTop, duration }) {
       // The shell's scroll box of the screen in front.
       const box = document.querySelector<HTMLElement>('#phone section.screen--active .screen-scroll')
       if (!box) return

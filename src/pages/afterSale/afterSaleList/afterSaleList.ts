@@ -66,7 +66,7 @@ export default defineScreen((ctx) => {
     if (mine !== run) return null
     state.lotusLoadingData.isShow = false
     if (!res.ok) {
-      ctx.platformToast('网络错误')
+      ctx.toast('网络错误')
       return null
     }
     if (tab !== 0 && res.statusCode !== 200) return null
@@ -96,7 +96,7 @@ export default defineScreen((ctx) => {
     try {
       if (!(await ctx.ui.confirm({ title, content, showCancel: true }))) return
       const res = await ctx.api.request({ base: 'url3', path, method: 'POST', data, headers: { cookiew: state.token } })
-      if (!res.ok) return ctx.platformToast('网络错误')
+      if (!res.ok) return ctx.toast('网络错误')
       say(res.body.msg)
       if (looseMatch(res.body.status, 0)) await restart()
     } finally {
@@ -111,20 +111,20 @@ export default defineScreen((ctx) => {
   return {
     state,
     box,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       void box.getPhoneNumber()
       state.token = text(ctx.storage.get('token'))
       state.tabbarIndex = tabOf(q.tabbarIndex)
       return restart()
     },
-    onReachBottom() {
+    onListEnd() {
       if (!state.listStatus) return
       return pager.next()
     },
-    onPageScroll(e: { scrollTop: number }) {
+    onScroll(e: { scrollTop: number }) {
       box.handleScrollStart(e.scrollTop)
     },
-    onUnload() {
+    onLeave() {
       box.dispose()
     },
     /** A tab tap. */

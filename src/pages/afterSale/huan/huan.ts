@@ -51,7 +51,7 @@ export default defineScreen((ctx) => {
       session: 'token',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
     })
-    if (!res.ok) return ctx.platformToast('网络错误')
+    if (!res.ok) return ctx.toast('网络错误')
     const body = res.body
     if (!looseMatch(body.status, 1)) {
       if (text(body.msg)) ctx.toast(body.msg, looseMatch(body.status, 0) ? 2000 : undefined)
@@ -81,14 +81,14 @@ export default defineScreen((ctx) => {
 
   return {
     state,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       form.load(q)
       return getstyle()
     },
-    onShow() {
+    onFront() {
       listener.listen()
     },
-    onUnload() {
+    onLeave() {
       listener.stop()
     },
     getstyle,

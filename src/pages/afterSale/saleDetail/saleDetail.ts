@@ -44,7 +44,7 @@ export default defineScreen((ctx) => {
       },
       session: 'token',
     })
-    if (!res.ok) return ctx.platformToast('网络错误')
+    if (!res.ok) return ctx.toast('网络错误')
     if (text(res.body.msg)) ctx.toast(res.body.msg)
     if (looseMatch(res.body.status, 0)) ctx.nav.open('/pages/afterSale/afterSaleList?tabbarIndex=1')
   })

@@ -14,7 +14,7 @@ export default defineScreen((ctx) => {
 
   return {
     state,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.style = text(q.style)
       state.row = readRecord<AfterSaleCandidate>(q.row)
     },

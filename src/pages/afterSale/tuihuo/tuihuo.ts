@@ -11,7 +11,7 @@ export default defineScreen((ctx) => {
 
   return {
     state,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       form.load(q)
     },
     item: () => candidateLine(state.row, state.style),

@@ -51,7 +51,7 @@ describe('cart tab: loading', () => {
   ])('status %s empties the list and shows the message', async (status, msg) => {
     const { t, s } = await open()
     t.http.reply(LIST, { status, msg })
-    await s.onShow()
+    await s.onFront()
     expect(s.state.goodsList).toEqual([])
     expect(s.state.isHaveShiXiaoProduct).toBe(0)
     expect(t.ui.texts()).toEqual([msg])
@@ -65,15 +65,15 @@ describe('cart tab: loading', () => {
     t.http.reply(RECOMMEND, { status: '1', msg: 'ok', data: { data_list: [] } })
     t.http.hold(LIST)
     const s = cart(t.ctx)
-    s.onLoad()
-    void s.onShow()
+    s.onEnter()
+    void s.onFront()
     expect(s.showsEmpty()).toBe(false) // still loading
     t.http.release(LIST, { status: 0, msg: 'ok', data: [] })
     await t.flush()
     expect(s.showsEmpty()).toBe(true)
     t.http.stopHolding(LIST)
     t.http.reply(LIST, twoZones())
-    await s.onShow()
+    await s.onFront()
     expect(s.showsEmpty()).toBe(false)
   })
 
@@ -83,13 +83,13 @@ describe('cart tab: loading', () => {
       const { t, s } = await open()
       s.selected(0, 0)
       t.http.reply(LIST, reply)
-      await s.onShow()
+      await s.onFront()
       expect(ids(s)).toEqual(['11 12', '13', '21'])
       expect(s.state).toMatchObject({ selectedList: [], loadFailed: true })
       expect(t.ui.toasts).toEqual([])
       expect(t.ui.loadingVisible).toBe(false)
       t.http.reply(LIST, twoZones())
-      await s.onShow()
+      await s.onFront()
       expect(s.state.loadFailed).toBe(false)
     },
   )
@@ -187,7 +187,7 @@ describe('cart tab: ticks and zones', () => {
     const { t, s } = await open()
     s.selected(1, 0)
     s.toConfirmation()
-    expect(t.ui.lastToast()).toMatchObject({ text: '请选择商品结算', source: 'platform', icon: 'none' })
+    expect(t.ui.lastToast()).toMatchObject({ text: '请选择商品结算', icon: 'none' })
     expect(t.navs).toEqual([])
   })
 
@@ -204,7 +204,7 @@ describe('cart tab: ticks and zones', () => {
     const { t, s } = await open()
     s.selected(0, 0)
     s.zengZhi(1)
-    await s.onShow()
+    await s.onFront()
     expect(s.state).toMatchObject({ shop_type: '', selectCarIndex: '', currentShopType: '', isAllselected: false, sumPrice: 0, selectedList: [] })
     expect(ids(s)).toEqual(['11 12', '13', '21'])
     expect(t.http.sent(LIST)).toHaveLength(2)
@@ -254,7 +254,7 @@ describe('cart tab: quantities', () => {
     const { t, s } = await open()
     t.http.reply(STEP, { status: 0, msg: '' })
     await s.sub(11)
-    expect(t.ui.lastToast()).toEqual({ text: '数量不能小于1', source: 'platform' })
+    expect(t.ui.lastToast()).toEqual({ text: '数量不能小于1', icon: 'none', duration: 1500 })
   })
 
   it('sets a typed quantity, and reloads with the server text when it is refused', async () => {
@@ -318,7 +318,7 @@ describe('cart tab: recommendations', () => {
     expect(t.http.last(RECOMMEND)!.data).toEqual({ page: 1 })
     expect(s.state.recommendLoadMore).toBe(true)
     t.http.reply(RECOMMEND, { status: '1', data: { data_list: rows(19, 20) } })
-    await s.onReachBottom()
+    await s.onListEnd()
     await s.getRecommendList()
     expect(t.http.sent(RECOMMEND).map((r) => r.data.page)).toEqual([1, 2])
     expect(s.state.recommendList).toHaveLength(39)
@@ -327,7 +327,7 @@ describe('cart tab: recommendations', () => {
 
   it.each([
     [{ status: 1, msg: '暂无推荐' }, '暂无推荐'],
-    [{ error: 'request:fail' }, 'request:fail'],
+    [{ error: 'request:fail' }, '网络错误'],
   ])('a reply %j shows its text and asks the same page next time', async (reply, text) => {
     const { t, s } = await open(twoZones(), { recommend: reply })
     expect(t.ui.texts()).toEqual([text])

@@ -186,21 +186,21 @@ export default defineScreen((ctx) => {
       ctx.nav.switchTab('/pages/index/index')
     },
     recommendList,
-    onLoad() {
+    onEnter() {
       state.statusBarHeight = ctx.device.statusBarHeight()
       state.scrollHeight = ctx.device.windowSize().height - 50
       void recommend.next()
     },
-    async onShow() {
+    async onFront() {
       state.shop_type = ''
       state.selectCarIndex = ''
       clearSelection()
       await cart()
     },
-    onReachBottom() {
+    onListEnd() {
       return recommend.next()
     },
-    onPageScroll(e: { scrollTop: number }) {
+    onScroll(e: { scrollTop: number }) {
       state.headerFixed = e.scrollTop >= 0
     },
     cart,
@@ -242,7 +242,7 @@ export default defineScreen((ctx) => {
         .filter((l) => l.selected && isSellable(l))
         .map((l) => l.id)
       if (!ids.length) {
-        ctx.platformToast('请选择商品结算')
+        ctx.toast('请选择商品结算')
         return
       }
       ctx.nav.open(routeUrl('pages/order/cartConfirmation', { shop_type: state.shop_type, idList: ids.join(','), type: 'affirm' }))
@@ -300,7 +300,7 @@ export default defineScreen((ctx) => {
       if (res.statusCode !== 200) return
       const r = res.body
       if (looseMatch(r.status, 99)) ctx.toast(r.msg)
-      else if (looseMatch(r.status, 0)) ctx.ui.toast('数量不能小于1', { source: 'platform' })
+      else if (looseMatch(r.status, 0)) ctx.toast('数量不能小于1')
       else if (looseMatch(r.status, 1)) applyNum(id, r.data)
     },
     async add(id: CartId) {

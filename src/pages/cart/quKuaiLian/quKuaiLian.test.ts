@@ -20,7 +20,7 @@ describe('block-wallet entry', () => {
     vi.spyOn(Math, 'random').mockReturnValueOnce(0.004).mockReturnValueOnce(0.999)
     const { t, s } = await open(member({}))
     expect(t.http.last(USERINFO)!.headers.cookiew).toBe('M1')
-    await s.onShow()
+    await s.onFront()
     expect(t.navs.map((n) => [n.kind, n.route, n.query])).toEqual([
       ['replace', 'pages/my/walletWebview', { url: 'https://wallet.test/h5?uid=1&rand=1' }],
       ['replace', 'pages/my/walletWebview', { url: 'https://wallet.test/h5?uid=1&rand=100' }],
@@ -40,7 +40,7 @@ describe('block-wallet entry', () => {
   ])('stays empty for %j', async (over, toasts, source) => {
     const { t } = await open(member(over))
     expect(t.ui.texts()).toEqual(toasts)
-    if (source) expect(t.ui.lastToast()!.source).toBe(source)
+    if (source) expect(t.ui.lastToast()!.duration).toBe(1500)
     expect(t.navs).toEqual([])
   })
 

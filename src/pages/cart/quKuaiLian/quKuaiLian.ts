@@ -4,8 +4,8 @@ import { backOrHome } from '../../../common/backOrHome'
 import { loadMemberInfo, type UserInfo } from '../../../common/member/memberInfo'
 import { safeHttpUrl } from '../../../common/utils/urlGuard'
 import { defineScreen } from '../../../shell/screen'
+import { text } from '../../../common/utils/text'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The block-wallet entry: the member's wallet page, for a member registered on the chain. */
 export default defineScreen((ctx) => {
@@ -16,7 +16,7 @@ export default defineScreen((ctx) => {
   return {
     state,
 
-    async onShow() {
+    async onFront() {
       const r = await loads.run(loadMemberInfo(ctx))
       if (r.kind === 'failed') return
       if (r.kind === 'signedOut') {
@@ -27,7 +27,7 @@ export default defineScreen((ctx) => {
       state.walleth5 = text(user.walleth5)
       state.user_reg_hash = user.user_reg_hash
       if (user.user_reg_hash === '') {
-        ctx.platformToast('尚未注册区块链')
+        ctx.toast('尚未注册区块链')
         return
       }
       // A fresh draw on every show keeps the wallet page from coming out of a cache.

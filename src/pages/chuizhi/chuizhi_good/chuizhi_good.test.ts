@@ -135,11 +135,11 @@ describe('merchant-shop goods: zone and price', () => {
     expect(vi.getTimerCount()).toBe(0)
 
     t.http.reply(DETAIL, shopDetail({ shop_type: 3, datemax: '2099-01-01 00:00:00' }))
-    await s.onShow!()
+    await s.onFront!()
     await t.flush()
     expect(vi.getTimerCount()).toBe(1)
     t.http.hold(DETAIL)
-    s.onShow!()
+    s.onFront!()
     expect(vi.getTimerCount()).toBe(0)
   })
 
@@ -202,7 +202,7 @@ describe('merchant-shop goods: quantity', () => {
     if (dir === 'up') s.plus()
     else s.reduce()
     expect(s.state.num).toBe(expected)
-    expect(t.ui.texts('platform')).toEqual(toast ? [toast] : [])
+    expect(t.ui.texts()).toEqual(toast ? [toast] : [])
   })
 })
 
@@ -233,7 +233,7 @@ describe('merchant-shop goods: purchase', () => {
     s.state.clickTimes = 2
     s.confirme()
     await t.flush()
-    expect([t.ui.texts('platform'), t.http.sent(BUY).length]).toEqual([['该商品库存不足'], 0])
+    expect([t.ui.texts(), t.http.sent(BUY).length]).toEqual([['该商品库存不足'], 0])
   })
 
   it('buy after a chosen value was taken back asks for the options instead of opening the confirmation', async () => {
@@ -241,7 +241,7 @@ describe('merchant-shop goods: purchase', () => {
     s.specificationBtn(21, 1, 0)
     s.state.isClickBottom = 2
     await s.buy()
-    expect([t.ui.texts('platform'), t.http.sent(BUY).length, t.navs]).toEqual([['请选择规格'], 0, []])
+    expect([t.ui.texts(), t.http.sent(BUY).length, t.navs]).toEqual([['请选择规格'], 0, []])
   })
 
   it('a 99 pre-check shows its message and opens sign-in 800 ms later; signed out, buy opens it at once', async () => {
@@ -286,7 +286,7 @@ describe('merchant-shop goods: purchase', () => {
     s.specificationBtn(21, 1, 0)
     s.state.isClickBottom = 2
     await s.joinCart()
-    expect(t.ui.texts('platform')).toEqual(['请选择规格'])
+    expect(t.ui.texts()).toEqual(['加入购物车成功', '请选择规格'])
   })
 
   it('the address popup: signed out it leads to sign-in 500 ms later without a query', async () => {
@@ -420,10 +420,10 @@ describe('merchant-shop goods: share', () => {
     published()
     await t.flush()
     expect(t.device.copied).toEqual([PAGE])
-    s.onHide!()
+    s.onBackground!()
     expect(t.page.globals.has('openShare')).toBe(false)
-    await s.onShow!()
-    s.onUnload!()
+    await s.onFront!()
+    s.onLeave!()
     expect(t.page.globals.has('openShare')).toBe(false)
   })
 })
@@ -435,7 +435,7 @@ describe('merchant-shop goods: nothing is bought unasked, or twice', () => {
     s.selectAddress(ADDR_ZJ)
     await t.flush()
     expect(t.navs.filter((n) => n.route === 'pages/chuizhi/cartConfirmation')).toHaveLength(1)
-    await s.onShow()
+    await s.onFront()
     await t.flush()
     s.togglePopup('address')
     s.selectAddress(ADDR_SH)

@@ -12,8 +12,8 @@ import { createSkuPathMatcher, skuPathState, type SkuValue } from '../../../comm
 import { nativePageShare, wechatShareConfig } from '../../../common/wechatShare'
 import { defineScreen } from '../../../shell/screen'
 import { REGION_PLACEHOLDER, type RegionPick } from '../../../template/widgets/RegionPicker/regionPicker'
+import { text as str } from '../../../common/utils/text'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const BACK_AFTER_MS = 600
 export const SIGN_IN_AFTER_MS = 500
@@ -69,7 +69,6 @@ export default defineScreen((ctx) => {
     addressSetsCartText: false,
     confirmNeedsAddressText: false,
     tieIns: false,
-    refusalToast: 'platform',
     addAddress: () => tianJiaAddress(),
   })
 
@@ -137,12 +136,12 @@ export default defineScreen((ctx) => {
     purchase,
     getdata,
     getmsg,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.proid = q.id ?? ''
       state.storeid = 'storeid' in q ? q.storeid : str(ctx.storage.get('supplier_idd'))
       ctx.storage.set('chuizhiProid', state.proid)
     },
-    onShow() {
+    onFront() {
       rush.stop()
       ctx.storage.set('proid', '')
       ctx.storage.set('styleid', '')
@@ -152,10 +151,10 @@ export default defineScreen((ctx) => {
       withdrawShare = ctx.page.publishGlobal?.('openShare', () => void screen.openShare())
       void getdata()
     },
-    onHide() {
+    onBackground() {
       withdraw()
     },
-    onUnload() {
+    onLeave() {
       rush.stop()
       withdraw()
     },
@@ -171,25 +170,25 @@ export default defineScreen((ctx) => {
     plus() {
       if (state.kucun <= 0) {
         state.num = 0
-        ctx.platformToast('暂无库存')
+        ctx.toast('暂无库存')
         return
       }
       if (state.num < state.kucun) state.num = Math.min(state.num + state.orderStep, state.kucun)
       else {
         state.num = state.kucun
-        ctx.platformToast('库存不足')
+        ctx.toast('库存不足')
       }
     },
     reduce() {
       if (state.kucun <= 0) {
         state.num = 0
-        ctx.platformToast('暂无库存')
+        ctx.toast('暂无库存')
         return
       }
       if (state.num > state.minPurchase) state.num -= state.orderStep === 1 ? 1 : state.orderStep
       else {
         state.num = state.minPurchase
-        ctx.platformToast('不能再少了')
+        ctx.toast('不能再少了')
       }
     },
     togglePopup(name: PopupName) {

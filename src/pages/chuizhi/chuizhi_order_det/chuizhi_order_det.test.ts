@@ -51,7 +51,7 @@ describe('shop order detail script', () => {
     s.go_hash('javascript:alert(1)')
     s.go_hash(null)
     expect(t.device.browserOpened).toEqual(['https://chain.example.com/tx/1'])
-    expect(t.ui.texts('platform')).toEqual(['该商品Hash值为空'])
+    expect(t.ui.texts().slice(2)).toEqual(['URL格式有误，请检查', '该商品Hash值为空'])
     expect(t.device.browserOpened).toHaveLength(1)
   })
 

@@ -7,6 +7,7 @@ import { openCourierTracking } from '../../../common/orders/parcels'
 import { chainHashLink } from '../../../common/pageLinks'
 import { timeZhuan } from '../../../common/utils/timeZhuan'
 import { defineScreen } from '../../../shell/screen'
+import { text } from '../../../common/utils/text'
 
 /** A shop order as its detail view shows it. */
 export interface ShopOrderDetail {
@@ -53,7 +54,6 @@ export function shopOrderView(rec: ShopOrderDetail | null, from: string) {
 }
 
 const ORDER = '/app.php/dzshop/order_detail'
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export default defineScreen((ctx) => {
   const actions = createOrderActions(ctx, 'detail')
@@ -75,12 +75,12 @@ export default defineScreen((ctx) => {
     state,
     view: () => shopOrderView(state.recinfo, state.from),
 
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.orderid = text(q.id)
       state.from = text(q.from)
     },
 
-    onShow() {
+    onFront() {
       void screen.getDetails()
     },
 

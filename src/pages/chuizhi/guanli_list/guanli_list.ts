@@ -17,7 +17,7 @@ export default defineScreen((ctx) => {
   return {
     state,
 
-    async onShow() {
+    async onFront() {
       const r = await shows.run(loadStoreConfig(ctx))
       if (!r.ok || !looseMatch(r.reply.status, 0) || !r.config) return
       const c = r.config

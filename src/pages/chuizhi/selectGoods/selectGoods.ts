@@ -120,15 +120,15 @@ export default defineScreen((ctx) => {
   const screen = {
     state,
 
-    onLoad() {
+    onEnter() {
       void loadList()
     },
 
-    onShow() {
+    onFront() {
       void topCategories()
     },
 
-    onReachBottom() {
+    onListEnd() {
       if (state.loadingType === 2 || loading) return
       state.page += 1
       return loadList()

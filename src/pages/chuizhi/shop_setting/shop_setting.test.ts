@@ -113,7 +113,7 @@ describe('saving the shop settings', () => {
     await flush()
     await vi.advanceTimersByTimeAsync(800)
     expect(t.navs).toHaveLength(1)
-    s.onShow()
+    s.onFront()
     await flush()
     void s.subm()
     await flush()

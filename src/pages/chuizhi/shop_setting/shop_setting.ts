@@ -42,7 +42,7 @@ export default defineScreen((ctx) => {
     state,
     otherKind: () => otherKind,
 
-    onShow() {
+    onFront() {
       const current = shows.begin()
       saved = false
       state.supplier_idd = ctx.storage.get('supplier_idd')

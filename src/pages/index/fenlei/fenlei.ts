@@ -26,7 +26,7 @@ export default defineScreen((ctx) => {
     isImg,
     getNoProductImgStyle,
 
-    async onLoad() {
+    async onEnter() {
       const size = ctx.device.windowSize()
       if (size && Number.isFinite(size.height)) state.scrollHeight = `${size.height - 20}px`
       const tree = await getCategory(ctx, '')

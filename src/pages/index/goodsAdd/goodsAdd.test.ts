@@ -87,7 +87,7 @@ describe('product detail: loading', () => {
     expect(s.state.isSaleAddressList).toEqual([{ goodsId: 'G9', province: '浙江省' }])
     expect(s.deliveryText()).toBe('浙江省\u00a0\u00a0杭州市\u00a0\u00a0西湖区\u00a0\u00a0文新街道')
     expect(t.http.last(ADDRESSES)!.headers.cookiew).toBe('T1')
-    await s.onShow()
+    await s.onFront()
     await t.flush()
     expect(t.http.sent(PHONE)).toHaveLength(1)
   })
@@ -119,7 +119,7 @@ describe('product detail: loading', () => {
     expect(s.state.num).toBe(2)
     s.state.num = 5
     t.http.reply(DETAIL, detailReply({ minPurchase: '2' }, { evaluation: [] }))
-    await s.onShow()
+    await s.onFront()
     await t.flush()
     expect(s.state.evaluation).toEqual([{ nickname: 'A', content: '好' }])
     expect(s.state.num).toBe(2)
@@ -135,7 +135,7 @@ describe('product detail: loading', () => {
     const u = context()
     u.http.reply(TIEINS, { error: 'request:fail timeout' })
     await openScreen(goodsAdd, u, { id: '6' })
-    expect(u.ui.texts('platform')).toEqual(['request:fail timeout'])
+    expect(u.ui.texts()).toEqual(['网络错误'])
   })
 })
 
@@ -154,7 +154,7 @@ describe('product detail: zones and figures', () => {
     expect(s.rewardTag()).toBe(tag)
     expect(s.rightEnd()).toBe(right)
     expect(s.showTrace()).toBe(trace)
-    s.onUnload!()
+    s.onLeave!()
   })
 
   it('shows the zone name and the zone-6 original price only when it differs', async () => {
@@ -180,7 +180,7 @@ describe('product detail: zones and figures', () => {
     expect(t.device.browserOpened).toEqual(['https://chain.test/tx/1'])
     s.state.det.pro_block_hash = null
     s.prohash()
-    expect(t.ui.texts('platform')).toEqual(['该商品Hash值为空'])
+    expect(t.ui.texts()).toEqual(['该商品Hash值为空'])
     s.state.det.pro_block_hash = 'javascript:alert(1)'
     s.prohash()
     expect(t.device.browserOpened).toHaveLength(1)
@@ -210,14 +210,14 @@ describe('product detail: quantity', () => {
     s.state.num = from
     s.plus()
     expect(s.state.num).toBe(to)
-    expect(t.ui.texts('platform')).toEqual(texts)
+    expect(t.ui.texts()).toEqual(texts)
   })
 
   it('a step down at the minimum keeps it and says so; above it steps by the step', async () => {
     const { t, s } = await open({ detail: detailReply({ minPurchase: 2, orderStep: 3 }) })
     s.reduce()
     expect(s.state.num).toBe(2)
-    expect(t.ui.texts('platform')).toEqual(['不能再少了'])
+    expect(t.ui.texts()).toEqual(['不能再少了'])
     s.state.num = 8
     s.reduce()
     expect(s.state.num).toBe(5)
@@ -263,12 +263,12 @@ describe('product detail: rush count-down', () => {
     const { t, s } = await open({ detail: detailReply({ shop_type: 3, datemax: '2099-01-01 00:00:00' }) })
     expect(vi.getTimerCount()).toBe(1)
     t.http.hold(DETAIL)
-    s.onShow!()
+    s.onFront!()
     expect(vi.getTimerCount()).toBe(0)
     t.http.release(DETAIL, detailReply({ shop_type: 3, datemax: '2099-01-01 00:00:00' }))
     await t.flush()
     expect(vi.getTimerCount()).toBe(1)
-    s.onUnload!()
+    s.onLeave!()
     expect(vi.getTimerCount()).toBe(0)
   })
 })
@@ -277,7 +277,7 @@ describe('product detail: collect, cart button and the delivery row', () => {
   it('needs a token to collect, and takes the new state from the reply', async () => {
     const { t, s } = await open({ storage: { token: '' } })
     await s.onCollect()
-    expect(t.ui.texts('platform')).toEqual(['请先登录'])
+    expect(t.ui.texts()).toEqual(['请先登录'])
     t.storage.set('token', 'T2')
     t.http.replyOnce(COLLECT, { status: 1, msg: '收藏成功', collec: 1 })
     t.http.replyOnce(COLLECT, { status: 1, msg: '已取消收藏', collec: 0 })
@@ -287,7 +287,7 @@ describe('product detail: collect, cart button and the delivery row', () => {
     expect(s.state.isKeep).toBe(true)
     await s.onCollect()
     expect(s.state.isKeep).toBe(false)
-    expect(t.ui.texts('helper')).toEqual(['收藏成功', '已取消收藏'])
+    expect(t.ui.texts()).toEqual(['请先登录', '收藏成功', '已取消收藏'])
   })
 
   it('writes the zone and switches to the cart tab', async () => {
@@ -314,7 +314,7 @@ describe('product detail: collect, cart button and the delivery row', () => {
     expect(t.http.sent(ADD_CART)).toHaveLength(0)
     // The status stays for the life of the screen.
     t.http.reply(ADDRESSES, addressReply())
-    await s.onShow()
+    await s.onFront()
     await t.flush()
     expect(s.state.isLoginStatus).toBe(99)
   })
@@ -375,7 +375,7 @@ describe('product detail: buy now and add to cart through the address popup', ()
     expect(s.state).toMatchObject({ isHavekucun: false, otherAdderssHavekucun: false, showAddressPopup: false, clickTimes: 2 })
     expect(s.inStockHere()).toBe(false)
     expect(t.http.sent(BUY)).toHaveLength(0)
-    await s.onShow()
+    await s.onFront()
     await t.flush()
     expect(s.state.defaultAddress.id).toBe(201)
     expect(s.state).toMatchObject({ isHavekucun: true, otherAdderssHavekucun: true })
@@ -502,7 +502,7 @@ describe('product detail: stock of the confirmed SKU', () => {
     await t.flush()
     expect(t.http.last(BUY)!.data).toMatchObject({ styleid: 1102, pronum: 15 })
     // The confirmed SKU keeps its stock over a reload.
-    await s.onShow()
+    await s.onFront()
     await t.flush()
     expect(s.state).toMatchObject({ styleid: 1102, kucun: 15, isHavekucun: true })
   })
@@ -534,7 +534,7 @@ describe('product detail: zone 4 and tie-ins', () => {
     expect(t.http.sent(CHECK)).toHaveLength(1)
     expect(t.http.last(CHECK)!.data.address).toBe('浙江省杭州市西湖区文新街道')
     t.http.reply(CHECK, { status: 1 })
-    await s.onShow()
+    await s.onFront()
     await t.flush()
     expect(t.http.sent(CHECK)).toHaveLength(2)
     expect(s.state).toMatchObject({ isHavekucun: false, otherAdderssHavekucun: false })
@@ -570,15 +570,15 @@ describe('product detail: zone 4 and tie-ins', () => {
 
   it.each([
     [{ status: 0, msg: '失败' }, 'helper', '失败'],
-    [{ error: 'request:fail' }, 'platform', 'request:fail'],
-  ])('a failed tie-in request %j shows why', async (reply, source, text) => {
+    [{ error: 'request:fail' }, 'platform', '网络错误'],
+  ])('a failed tie-in request %j shows why', async (reply, _source, text) => {
     const { t, s } = await open()
     t.http.reply(ADD_CARTS, reply)
     pick(s, 0)
     s.purchase.handleOrderTieInProduct([701])
     s.purchase.confirme()
     await t.flush()
-    expect(t.ui.texts(source as 'helper' | 'platform')).toContain(text)
+    expect(t.ui.texts()).toContain(text)
     expect(t.navs).toEqual([])
   })
 })
@@ -594,7 +594,7 @@ describe('product detail: service box', () => {
     t.ui.previewAnswers.push({ action: '保存图片', index: 0 })
     s.box.onlineService()
     await t.flush()
-    expect(t.ui.previews).toEqual([{ urls: ['https://img.test/qr.png'], current: 0, longPressActions: ['保存图片'] }])
+    expect(t.ui.previews).toEqual([{ urls: ['https://img.test/qr.png'], current: 0, holdChoices: ['保存图片'] }])
     expect(t.device.saved).toEqual(['https://img.test/qr.png'])
     expect(t.ui.texts()).toContain('保存成功')
     s.box.closeOnlineConcat()
@@ -760,7 +760,7 @@ describe('product detail: nothing acts once the member has left', () => {
     const s = await openScreen(goodsAdd, t, { id: '6' })
     t.http.stopHolding(DETAIL)
     t.http.reply(DETAIL, detailReply({ proname: '新名称' }))
-    await s.onShow()
+    await s.onFront()
     await t.flush()
     t.http.release(DETAIL, detailReply({ proname: '旧名称' }))
     await t.flush()

@@ -17,8 +17,8 @@ import { numberOr, skuByStyleId, skuList, type ProductDetail, type ProductFields
 import { defineScreen, type ScreenContext } from '../../../shell/screen'
 import { computeBlockchainScore, computeVoucherZoneVipPrice } from '../../../template/helpers/zonePricing'
 import { createFreightNotice, type FreightData } from '../../../template/widgets/FreightNotice/freightNotice'
+import { text as str } from '../../../common/utils/text'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export { aojishi } from '../../../common/rushCountdown'
 
@@ -225,7 +225,7 @@ export function createGoodsDetail(ctx: ScreenContext, variant: DetailVariant = {
       ctx.api.request<unknown[]>({ base: 'url3', path: '/item-web/item/queryCollocations', data: { proid: state.id } }),
     )
     if (!res.ok) {
-      ctx.platformToast(res.errMsg)
+      ctx.toast(res.errMsg)
       return
     }
     if (strictMatch(res.body.status, '1')) state.tieInList = Array.isArray(res.body.data) ? res.body.data : []
@@ -234,7 +234,7 @@ export function createGoodsDetail(ctx: ScreenContext, variant: DetailVariant = {
 
   function plus() {
     if (state.purchasinglimit !== -1 && state.num + state.orderStep > state.purchasinglimit) {
-      ctx.platformToast('限购数量' + state.purchasinglimit)
+      ctx.toast('限购数量' + state.purchasinglimit)
       return
     }
     if (state.num < state.kucun) state.num = Math.min(state.num + state.orderStep, state.kucun)
@@ -244,7 +244,7 @@ export function createGoodsDetail(ctx: ScreenContext, variant: DetailVariant = {
   function reduce() {
     if (state.num <= state.minPurchase) {
       state.num = state.minPurchase
-      ctx.platformToast('不能再少了')
+      ctx.toast('不能再少了')
       return
     }
     state.num -= state.orderStep === 1 ? 1 : state.orderStep
@@ -269,7 +269,7 @@ export function createGoodsDetail(ctx: ScreenContext, variant: DetailVariant = {
     plus,
     reduce,
     productNumChangeHandle,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.id = q.id ?? ''
       state.proname = q.proname ?? ''
       state.price = q.price ?? ''
@@ -283,7 +283,7 @@ export function createGoodsDetail(ctx: ScreenContext, variant: DetailVariant = {
       }
       void box.getPhoneNumber()
     },
-    onShow() {
+    onFront() {
       stopTick()
       state.token = str(ctx.storage.get('token'))
       box.readQrImage()
@@ -293,7 +293,7 @@ export function createGoodsDetail(ctx: ScreenContext, variant: DetailVariant = {
       void getdata()
       void gettieInList()
     },
-    onUnload() {
+    onLeave() {
       // The count-down only updates this screen: it ends with it.
       stopTick()
       spec.dispose()

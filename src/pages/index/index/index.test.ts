@@ -96,12 +96,12 @@ describe('home tab: paging', () => {
     t.http.replyOnce(HOME, homePage([column('D', 3)]))
     const s = await openScreen(home, t)
     expect(s.state).toMatchObject({ loadStatus: true, loadFlag: 'more', listStatus: true, sameList: 1 })
-    await s.onReachBottom()
+    await s.onListEnd()
     await t.flush()
     expect(pagesAsked(t)).toEqual(['1', '2'])
     expect(s.state.columnList).toHaveLength(11)
     expect(s.state).toMatchObject({ loadFlag: 'noMore', listStatus: false, isReachbottom: 2 })
-    await s.onReachBottom()
+    await s.onListEnd()
     expect(pagesAsked(t)).toEqual(['1', '2'])
   })
 
@@ -110,13 +110,13 @@ describe('home tab: paging', () => {
     t.http.replyOnce(HOME, homePage(columns(10)))
     const s = await openScreen(home, t)
     t.http.hold(HOME)
-    await s.onReachBottom()
-    await s.onReachBottom()
-    await s.onPullDownRefresh()
+    await s.onListEnd()
+    await s.onListEnd()
+    await s.onPullRefresh()
     expect(pagesAsked(t)).toEqual(['1', '2'])
     t.http.release(HOME, homePage(Array.from({ length: 10 }, (_, i) => column('P2-' + i, 3))))
     await t.flush()
-    await s.onReachBottom()
+    await s.onListEnd()
     t.http.release(HOME, homePage([column('P3', 3)]))
     await t.flush()
     expect(pagesAsked(t)).toEqual(['1', '2', '3'])
@@ -130,7 +130,7 @@ describe('home tab: paging', () => {
     t.http.replyOnce(HOME, homePage([column('猜你喜欢', 4, 100), column('新栏目', 2)]))
     const s = await openScreen(home, t)
     expect(s.state).toMatchObject({ loadStatus: false, loadFlag: 'more', listStatus: true, sameList: 2 })
-    await s.onReachBottom()
+    await s.onListEnd()
     await t.flush()
     expect(s.state.columnList.map((c) => c.name)).toEqual(['C0', 'C1', 'C2', 'C3', 'C4', '猜你喜欢'])
     expect(s.state.columnList[5].proList).toHaveLength(24)
@@ -149,7 +149,7 @@ describe('home tab: paging', () => {
     const t = context()
     t.http.hold(HOME)
     const s = await openScreen(home, t)
-    await s.onReachBottom()
+    await s.onListEnd()
     expect(s.state.isReachbottom).toBe(2)
     expect(pagesAsked(t)).toEqual(['1'])
     t.http.release(HOME, homePage(columns(10)))
@@ -166,13 +166,13 @@ describe('home tab: paging', () => {
     const t = context()
     t.http.reply(HOME, homePage(columns(10)))
     const s = await openScreen(home, t)
-    await s.onReachBottom()
+    await s.onListEnd()
     await t.flush()
-    await s.onReachBottom()
+    await s.onListEnd()
     await t.flush()
     expect(s.state.columnList).toHaveLength(30)
     const notices = t.http.sent(NOTICES).length
-    s.onPullDownRefresh()
+    s.onPullRefresh()
     await t.flush()
     expect(pagesAsked(t)).toEqual(['1', '2', '3', '3'])
     expect(s.state.columnList).toHaveLength(40)
@@ -188,11 +188,11 @@ describe('home tab: paging', () => {
     t.http.replyOnce(HOME, { status: 0, msg: '失败' })
     t.http.replyOnce(HOME, homePage(columns(1)))
     const s = await openScreen(home, t)
-    await s.onReachBottom()
+    await s.onListEnd()
     await t.flush()
     expect(s.state).toMatchObject({ page: 2, loadFlag: 'loading', columnList: expect.any(Array) })
     expect(s.state.columnList).toHaveLength(10)
-    await s.onReachBottom()
+    await s.onListEnd()
     await t.flush()
     expect(pagesAsked(t)).toEqual(['1', '2', '3'])
   })
@@ -200,14 +200,14 @@ describe('home tab: paging', () => {
 
 describe('home tab: other loads', () => {
   it.each([
-    [{ error: 'request:fail timeout' }, ['request:fail timeout']],
+    [{ error: 'request:fail timeout' }, ['网络错误']],
     [{ status: 0, msg: '无广告' }, ['无广告']],
   ])('shows why the ad icons failed: %j', async (reply, texts) => {
     const t = context()
     t.http.reply(ADS, reply)
     t.http.reply(HOME, homePage([]))
     await openScreen(home, t)
-    expect(t.ui.texts('helper')).toEqual(texts)
+    expect(t.ui.texts()).toEqual(texts)
   })
 
   it('turns ad icons into posters in reply order', async () => {
@@ -243,7 +243,7 @@ describe('home tab: other loads', () => {
     const s = await openScreen(home, t)
     expect(s.spikePercent(s.state.killList[0])).toBe(29)
     expect(s.spikePercent({ buyStock: 0, spikeStock: 0 })).toBe(0)
-    await s.onShow()
+    await s.onFront()
     await t.flush()
     expect(t.ui.texts()).toContain('暂无秒杀')
     s.toKillDetail(s.state.killList[0])
@@ -285,7 +285,7 @@ describe('home tab: other loads', () => {
     t.http.reply(PHONE, reply)
     const s = await openScreen(home, t)
     expect(s.state.callNumber).toBe(number)
-    expect(t.ui.texts('platform')).toEqual(texts)
+    expect(t.ui.texts()).toEqual(texts)
     expect(t.http.last(PHONE)!.method).toBe('POST')
   })
 })
@@ -299,14 +299,14 @@ describe('home tab: update check', () => {
     ['no download address', version({ android_url: '' }), false, []],
     ['a non-web download address', version({ android_url: 'file:///sdcard/a.apk' }), false, []],
     ['a failed status', version({}, 0), false, ['版本信息有误']],
-    ['a transport failure', { error: 'request:fail abort' }, false, ['获取更新时网络错误：request:fail abort']],
+    ['a transport failure', { error: 'request:fail abort' }, false, ['获取更新时网络错误：网络错误']],
   ])('%s', async (_name, reply, opened, texts) => {
     const t = context()
     t.http.reply(HOME, homePage([]))
     t.http.reply(VERSION, reply)
     const s = await openScreen(home, t)
     expect(s.state.showUpdatePopup).toBe(opened)
-    expect(t.ui.texts('platform')).toEqual(texts)
+    expect(t.ui.texts()).toEqual(texts)
     if (opened) expect(s.state.downServerData).toMatchObject({ versionName: '1.3.2', versionInfo: '修复问题', updateType: 'solicit', downloadUrl: 'https://dl.test/a.apk' })
   })
 
@@ -335,7 +335,7 @@ describe('home tab: actions', () => {
     const { t, s } = await opened({ chuizhi: '1' })
     expect(t.navs.map((n) => n.url)).toEqual(['/pages/chuizhi/chuizhi_person'])
     expect(t.storage.get('chuizhi')).toBe(2)
-    await s.onShow()
+    await s.onFront()
     expect(t.navs).toHaveLength(1)
   })
 
@@ -400,9 +400,9 @@ describe('home tab: actions', () => {
     t.device.size = { width: 375, height: 667 }
     s.onAdScroll({ scrollLeft: 125, scrollWidth: 875 })
     expect(s.state.adScrollLeft).toBe('25%')
-    s.onPageScroll({ scrollTop: 6 })
+    s.onScroll({ scrollTop: 6 })
     expect(s.state.headerBg).toBe(true)
-    s.onPageScroll({ scrollTop: 5 })
+    s.onScroll({ scrollTop: 5 })
     expect(s.state.headerBg).toBe(false)
   })
 })

@@ -12,6 +12,7 @@ import { defineScreen } from '../../../shell/screen'
 import { jumpByType } from '../../../template/helpers/jumpByType'
 import { createAppUpdatePopup, type DownServerData } from '../../../template/widgets/AppUpdatePopup/appUpdatePopup'
 import { HOME_FALLBACK } from './fallback'
+import { text as str } from '../../../common/utils/text'
 
 /** A carousel picture, an ad banner or an ad icon. */
 export interface Poster {
@@ -66,7 +67,6 @@ const PRODUCTS_PER_COLUMN = 20
 const IMG_SIZE = '?x-oss-process=image/resize,h_400,w_400'
 export const PULL_DOWN_STOP_MS = 800
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
 /** The image of a home product at the list size: cut at the first "?" and the size query added. */
@@ -255,11 +255,11 @@ export default defineScreen((ctx) => {
     const running = ctx.device.appVersion()
     const res = await ctx.api.request<Record<string, unknown>>({ base: 'url4', path: '/app.php/index/version_android' })
     if (!res.ok) {
-      ctx.platformToast('获取更新时网络错误：' + res.errMsg)
+      ctx.toast('获取更新时网络错误：' + res.errMsg)
       return
     }
     if (!strictMatch(res.body.status, '0')) {
-      ctx.platformToast(res.body.msg)
+      ctx.toast(res.body.msg)
       return
     }
     const rec = (res.body.data ?? {}) as Record<string, unknown>
@@ -297,31 +297,31 @@ export default defineScreen((ctx) => {
     getUserInfo,
     getPhoneNumber,
     isShowUpdate,
-    onLoad() {
+    onEnter() {
       void isShowUpdate()
       void getAdList()
       void info()
       void getPhoneNumber()
     },
-    onShow() {
+    onFront() {
       void killTimeInfo()
       merchantHandOff()
       void getUserInfo()
     },
-    onReachBottom() {
+    onListEnd() {
       if (state.isReachbottom === 1) state.isReachbottom = 2
       if (!state.listStatus || pageOut) return
       state.loadFlag = 'loading'
       state.page += 1
       void info()
     },
-    onPullDownRefresh() {
+    onPullRefresh() {
       void info()
       void getNoticeList()
       void getAd()
-      ctx.scope.setTimeout(() => ctx.stopPullDownRefresh(), PULL_DOWN_STOP_MS)
+      ctx.scope.setTimeout(() => ctx.endPullRefresh(), PULL_DOWN_STOP_MS)
     },
-    onPageScroll(e: { scrollTop: number }) {
+    onScroll(e: { scrollTop: number }) {
       state.headerBg = e.scrollTop > 5
     },
     /** The ad row's indicator follows its scroll position. */

@@ -16,13 +16,13 @@ import { looseEqual, zoneIn } from '../../../common/utils/looseEqual'
 import { defineScreen } from '../../../shell/screen'
 import type { ProductArea } from '../../../store'
 import { getCategory as fetchCategory, type CategoryNode } from '../fenlei/category'
+import { text as str } from '../../../common/utils/text'
 
 export const PAGE_SIZE = 10
 /** A page thinned below this by the list's filter pulls the next page at once. */
 const THIN_PAGE = 5
 const NONE = 9999
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const blankNode = (name: string): CategoryNode => ({ id: '', name, photo: '', pid: '', children: null })
 /** The zone of the list and a zone entry: both empty (all zones), or the same zone number. */
 const sameListZone = (a: unknown, b: unknown) => (str(a) === '' && str(b) === '') || looseEqual(a, b)
@@ -333,7 +333,7 @@ export default defineScreen((ctx) => {
     getMoreData,
     getCategory,
     getCategoryFl,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       // A tap on a row opens the product at once.
       ctx.nav.prefetch('pages/index/goodsAdd')
       void box.getPhoneNumber()
@@ -370,13 +370,13 @@ export default defineScreen((ctx) => {
         )
       })
     },
-    onShow() {
+    onFront() {
       box.readQrImage()
     },
-    onReachBottom() {
+    onListEnd() {
       return getMoreData()
     },
-    onUnload() {
+    onLeave() {
       scope.stop()
       box.dispose()
     },

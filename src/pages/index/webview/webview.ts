@@ -7,7 +7,7 @@ export default defineScreen((ctx) => {
   const state = reactive({ url: '', webviewStyles: { progress: { color: '#FF3333' } } })
   return {
     state,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       pageQueryHandle(q.url)
     },
   }

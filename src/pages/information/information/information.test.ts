@@ -24,7 +24,7 @@ describe('culture tab', () => {
     const t = createTestContext({ storage: { mem_token: 'M1' } })
     t.http.hold(CATS).hold(COLS)
     const s = information(t.ctx)
-    void s.onLoad()
+    void s.onEnter()
     await t.flush()
     expect(t.http.heldCount()).toBe(2)
     for (const r of t.http.sent()) {
@@ -43,12 +43,12 @@ describe('culture tab', () => {
   it.each([
     ['the status text "0", which is not the number', ok(cats, {}, '0'), ['ok']],
     ['another status', { status: 1, msg: '暂无分类' }, ['暂无分类']],
-    ['a transport failure', { error: 'request:fail timeout' }, ['request:fail timeout']],
+    ['a transport failure', { error: 'request:fail timeout' }, ['网络错误']],
   ])('on %s keeps the categories empty and toasts', async (_name, reply, texts) => {
     const { t, s } = await open(reply)
     expect(s.state.categoryList).toEqual([])
     expect(s.state.articleColumnList).toHaveLength(3)
-    expect(t.ui.texts('helper')).toEqual(texts)
+    expect(t.ui.texts()).toEqual(texts)
   })
 
   it('opens a category, an article and the search on top', async () => {

@@ -46,7 +46,7 @@ export default defineScreen((ctx) => {
     state,
     toPage,
 
-    async onLoad() {
+    async onEnter() {
       await Promise.all([
         load<ArticleCategory>('/api.php/index/articlecategory_list', (l) => (state.categoryList = l)),
         load<ArticleColumnEntry>('/api.php/index/articlecolumn_list', (l) => (state.articleColumnList = l)),

@@ -33,17 +33,17 @@ describe('node lists', () => {
   ])('a first page of %i rows leaves the footer at %s and lets %i more page be asked', async (n, flag, more) => {
     const { t, s } = await open('1', (req: { data: Record<string, unknown> }) => ({ data: req.data.page === 1 ? rows(n) : rows(0) }))
     expect(s.pager.loadFlag).toBe(flag)
-    await s.onReachBottom()
-    await s.onReachBottom()
+    await s.onListEnd()
+    await s.onListEnd()
     expect(t.http.sent(APPLIED)).toHaveLength(1 + more)
     expect(s.pager.loadFlag).toBe('noMore')
   })
 
   it('starts again at page 1 on every show', async () => {
     const { t, s } = await open('2', (req: { data: Record<string, unknown> }) => ({ data: rows(10, Number(req.data.page) * 10) }))
-    await s.onReachBottom()
+    await s.onListEnd()
     expect(s.pager.rows).toHaveLength(20)
-    await s.onShow()
+    await s.onFront()
     expect(t.http.last(NODES)!.data.page).toBe(1)
     expect(s.pager.rows.map((r) => r.ordersn)).toEqual(rows(10, 10).map((r) => r.ordersn))
   })

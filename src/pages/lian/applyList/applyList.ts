@@ -54,7 +54,7 @@ export default defineScreen((ctx) => {
     pager: records.pager.state,
     lotusLoadingData: records.lotusLoadingData,
     rowLines,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.type = q.type ?? ''
       state.titleName = list()?.titleName ?? ''
     },

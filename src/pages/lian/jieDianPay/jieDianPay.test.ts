@@ -25,7 +25,7 @@ function pickCard(t: Awaited<ReturnType<typeof open>>['t'], s: Awaited<ReturnTyp
   ready(s, 2)
   expect(t.lastNav()).toMatchObject({ kind: 'open', url: '/pages/my/BankCard?mode=fastPay' })
   t.app.updateCurrentBankCard(CARD)
-  s.onShow()
+  s.onFront()
   expect(s.state.show).toBe(true)
 }
 
@@ -77,12 +77,12 @@ describe('node payment', () => {
     it.each([
       [{ status: 1, msg: '支付密码错误' }, '支付密码错误', 'helper'],
       [{ statusCode: 500, body: { status: 500, msg: 'Internal' } }, '网络错误', 'platform'],
-    ] as [ScriptedReply, string, string][])('answers a refusal %j with %s and empties the password', async (reply, text, source) => {
+    ] as [ScriptedReply, string, string][])('answers a refusal %j with %s and empties the password', async (reply, text) => {
       const { t, s } = await open()
       t.http.reply(NODE_PAY, reply)
       ready(s, 1)
       await confirm(t, s, '111111')
-      expect(t.ui.toasts.map((x) => [x.text, x.source])).toEqual([[text, source]])
+      expect(t.ui.toasts.map((x) => x.text)).toEqual([text])
       expect(s.state.password).toBe('')
       expect(t.ui.loadingVisible).toBe(false)
     })
@@ -139,9 +139,9 @@ describe('node payment', () => {
       await confirm(t, s, '123456')
       expect(s.state.password).toBe('123456')
       s.toPay()
-      s.onShow()
+      s.onFront()
       await confirm(t, s, '123456')
-      expect(t.ui.texts()).toEqual(['余额不足', 'request:fail timeout'])
+      expect(t.ui.texts()).toEqual(['余额不足', '网络错误'])
       expect(t.ui.loadingVisible).toBe(false)
       expect(t.navs.filter((n) => n.kind === 'switchTab')).toEqual([])
     })
@@ -149,7 +149,7 @@ describe('node payment', () => {
     it('clears the choice when the picker was left without a card', async () => {
       const { t, s } = await open()
       ready(s, 2)
-      s.onShow()
+      s.onFront()
       expect(s.state).toMatchObject({ payType: '', show: false })
       expect(t.http.requests).toEqual([])
     })
@@ -167,7 +167,7 @@ describe('node payment', () => {
       const { t, s } = await open()
       before(t, s)
       s.toAgreement()
-      s.onShow()
+      s.onFront()
       expect(s.state.show).toBe(false)
       s.dialog.confirm()
       await t.flush()
@@ -182,7 +182,7 @@ describe('node payment', () => {
       expect(t.lastNav()).toMatchObject({ kind: 'open', url: '/pages/my/BankCard?mode=fastPay' })
       // The picker unloads without a pick.
       t.app.updateCurrentBankCard(null)
-      s.onShow()
+      s.onFront()
       expect(s.state).toMatchObject({ show: false, payType: '' })
       expect(t.http.requests).toEqual([])
     })

@@ -4,6 +4,7 @@ import { MEMBER_TAB } from '../../../common/payment/launchRoads'
 import { createPayPasswordDialog } from '../../../components/PayPasswordDialog/payPasswordDialog'
 import { defineScreen } from '../../../shell/screen'
 import type { BankCardInfo } from '../../../store'
+import { text } from '../../../common/utils/text'
 
 /** The two ways of paying a node order; the server splits either into half cash and half vouchers. */
 export const NODE_PAY_METHODS = [
@@ -15,7 +16,6 @@ const BALANCE = '1'
 const FAST = '2'
 export const NODE_AGREEMENT = '/pages/notice/notice_det?id=30'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Node payment: by balance through the member service, or by fast pay from a signed card. */
 export default defineScreen((ctx) => {
@@ -48,7 +48,7 @@ export default defineScreen((ctx) => {
     if (!res.ok) return
     state.password = ''
     if (looseMatch(res.body.status, 200)) ctx.toast(res.body.msg)
-    else if (res.statusCode === 500) ctx.platformToast('网络错误')
+    else if (res.statusCode === 500) ctx.toast('网络错误')
     else ctx.toast(res.body.msg)
   }
 
@@ -76,13 +76,13 @@ export default defineScreen((ctx) => {
     dialog,
     methods: NODE_PAY_METHODS,
 
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.ordersn = text(q.ordersn)
       state.orderMoney = text(q.ordermoney)
     },
 
     /** Back from the card picker: its pick opens the password dialog; no pick clears the fast-pay choice. */
-    onShow() {
+    onFront() {
       if (!pickingCard) return
       pickingCard = false
       if (state.payType !== FAST) return

@@ -3,6 +3,7 @@ import { looseMatch, strictMatch } from '../../../api/match'
 import { routeUrl } from '../../../api/query'
 import { loadMemberInfo, type UserInfo } from '../../../common/member/memberInfo'
 import { defineScreen } from '../../../shell/screen'
+import { text } from '../../../common/utils/text'
 
 /** One figure of the chain figures reply. */
 export interface ChainFigure {
@@ -21,7 +22,6 @@ export interface NodeOrder {
 export const KLINE_FIGURE = '链分价值'
 export const FIGURE_IMAGE = '/static/index/lian-data-title.png'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A figure's value as shown: an empty, zero or missing value shows 0. */
 export function figureValue(f: ChainFigure): string | number {
@@ -53,7 +53,7 @@ export default defineScreen((ctx) => {
     if (!res.ok) return
     if (strictMatch(res.body.status, 200)) {
       if (Array.isArray(res.body.data)) state.lianData = res.body.data
-    } else ctx.platformToast(res.body.msg)
+    } else ctx.toast(res.body.msg)
   }
 
   async function myInfo() {
@@ -92,11 +92,11 @@ export default defineScreen((ctx) => {
       return f.name === KLINE_FIGURE
     },
 
-    onLoad() {
+    onEnter() {
       state.node_apply = ctx.storage.get('node_apply')
     },
 
-    onShow() {
+    onFront() {
       void getFigures()
       void myInfo()
     },

@@ -66,10 +66,10 @@ describe('sign-in', () => {
     expect(bad.s.state.psw).toBe('secret')
   })
 
-  it('hides the loading indicator on a transport failure and does nothing else', async () => {
+  it('hides the loading indicator on a transport failure and says so', async () => {
     const { t } = await signIn({}, { reply: { error: 'request:fail' } })
     expect(t.ui.loadingVisible).toBe(false)
-    expect(t.ui.toasts).toEqual([])
+    expect(t.ui.texts()).toEqual(['网络错误'])
     expect(t.navs).toEqual([])
   })
 

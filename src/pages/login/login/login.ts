@@ -5,11 +5,11 @@ import { routeUrl } from '../../../api/query'
 import { createAgreementPopup } from '../../../components/AgreementAndPrivacyPopup/agreementPopup'
 import { defineScreen } from '../../../shell/screen'
 import { loginReturnRoute } from './returnRoute'
+import { text as str } from '../../../common/utils/text'
 
 /** Name of the remembered password in the secure store. */
 export const REMEMBERED_PASSWORD = 'psw'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Storage key and the reply field it is taken from. */
 const STORED_FIELDS = [
@@ -37,7 +37,7 @@ export default defineScreen((ctx) => {
   return {
     state,
     agreement,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       if ('from' in q) {
         state.from = q.from
         state.proid = q.proid ?? ''
@@ -50,7 +50,7 @@ export default defineScreen((ctx) => {
         state.introduceId = str(ctx.storage.get('introduceId'))
       }
     },
-    async onShow() {
+    async onFront() {
       const phone = str(ctx.storage.get('phone'))
       if (phone) state.phone = phone
       const remembered = await ctx.secure.get(REMEMBERED_PASSWORD)
@@ -87,7 +87,7 @@ export default defineScreen((ctx) => {
       })
       ctx.ui.hideLoading()
       state.busy = false
-      if (!res.ok) return
+      if (!res.ok) return ctx.toast(res.errMsg)
       const reply = res.body
       const signedIn = looseMatch(reply.status, 1)
       ctx.toast(replyMessage(reply, signedIn))

@@ -65,7 +65,7 @@ describe('registration entry', () => {
     await t.flush()
     expect(s.state.introduceId).toBe('Y7')
     expect(t.http.sent(INVITER).map((r) => r.data.code)).toEqual(['X', 'Y7'])
-    expect(t.ui.texts('helper')).toEqual(['邀请码不存在', '邀请码不存在'])
+    expect(t.ui.texts()).toEqual(['邀请码不存在', '邀请码不存在'])
   })
 
   it('stores the shop id, keeps from and proid, and takes the dial code from the area chooser', async () => {
@@ -94,7 +94,7 @@ describe('registration entry', () => {
     const t = context()
     t.http.reply(OPTIONS, { error: 'request:fail timeout' })
     const { s } = await open({}, t)
-    expect(t.ui.texts('helper')).toEqual(['request:fail timeout'])
+    expect(t.ui.texts()).toEqual(['网络错误'])
     expect(s.state.showVeriCode).toBe(true)
   })
 
@@ -103,7 +103,7 @@ describe('registration entry', () => {
     const { s } = await open({}, t)
     expect(s.state).toMatchObject({ login_password_msg: '6-16位', pay_password_reg: '6位数字' })
     t.http.reply(RULES, { status: 0, msg: 'x', data: { login_password_msg: 'other' } })
-    s.onShow()
+    s.onFront()
     await t.flush()
     expect(t.http.sent(RULES)).toHaveLength(2)
     expect(s.state.login_password_msg).toBe('6-16位')
@@ -119,7 +119,7 @@ describe('SMS code on registration', () => {
     expect(r.method).toBe('POST')
     expect(r.data).toEqual({ mobile: '13900001111', type: 1 })
     expect(r.headers.cookiew).toBeUndefined()
-    expect(t.ui.texts('helper')).toEqual(['验证码已发送'])
+    expect(t.ui.texts()).toEqual(['验证码已发送'])
     expect(s.state).toMatchObject({ show: false, count: 60 })
     vi.advanceTimersByTime(1000)
     expect(s.state.count).toBe(59)
@@ -143,7 +143,7 @@ describe('SMS code on registration', () => {
     t.http.reply(SMS, { status: 1, msg: '发送过于频繁' })
     const { s } = await open({}, t)
     await s.onCode()
-    expect(t.ui.texts('helper')).toEqual(['发送过于频繁'])
+    expect(t.ui.texts()).toEqual(['发送过于频繁'])
     expect(s.state.show).toBe(true)
   })
 
@@ -173,7 +173,7 @@ describe('onRegister', () => {
     const { t, s } = await open()
     void s.onRegister()
     await flush()
-    expect(t.ui.toasts).toEqual([expect.objectContaining({ text: '请勾选用户协议', source: 'platform' })])
+    expect(t.ui.toasts).toEqual([expect.objectContaining({ text: '请勾选用户协议' })])
     expect(t.http.sent(REG)).toEqual([])
   })
 
@@ -187,7 +187,7 @@ describe('onRegister', () => {
     vi.advanceTimersByTime(2000)
     void s.onRegister()
     await flush()
-    expect(t.ui.toasts).toEqual([expect.objectContaining({ text, duration: 1200, source: 'helper' })])
+    expect(t.ui.toasts).toEqual([expect.objectContaining({ text, duration: 1200 })])
     expect(t.http.sent(REG)).toEqual([])
   })
 
@@ -238,7 +238,7 @@ describe('onRegister', () => {
     await flush()
     vi.advanceTimersByTime(1000)
     expect(t.http.sent(REG)).toHaveLength(2)
-    expect(t.ui.texts()).toEqual(['验证码错误或已过期'])
+    expect(t.ui.texts()).toEqual(['验证码错误或已过期', '网络错误'])
     expect(t.navs).toEqual([])
   })
 

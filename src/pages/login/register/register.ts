@@ -6,8 +6,8 @@ import { mobileWithDialCode, sendSmsCode, smsResendCountdown } from '../../../co
 import { createAgreementPopup } from '../../../components/AgreementAndPrivacyPopup/agreementPopup'
 import { defineScreen } from '../../../shell/screen'
 import { tapGuard } from '../../../template/helpers/tapGuard'
+import { text as str } from '../../../common/utils/text'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Delay between a successful registration and the sign-in screen. */
 export const TO_SIGN_IN_MS = 500
@@ -79,7 +79,7 @@ export default defineScreen((ctx) => {
   return {
     state,
     agreement,
-    async onLoad(q: Record<string, string>) {
+    async onEnter(q: Record<string, string>) {
       // An empty key counts as none: it would lock an empty invite field.
       const given = q.UserId || q.introduceId
       if (given) {
@@ -101,7 +101,7 @@ export default defineScreen((ctx) => {
       if ('selectZoneData' in q) state.selectZoneNumber = q.selectZoneData.split(' ')[1] ?? state.selectZoneNumber
       await loadOptions()
     },
-    onShow() {
+    onFront() {
       void loadPasswordRules()
     },
     toSignIn() {
@@ -127,7 +127,7 @@ export default defineScreen((ctx) => {
     /** One registration at a time, locked until sign-in has opened. */
     onRegister: ctx.scope.action(async () => {
       if (!state.remember_type) {
-        ctx.platformToast('请勾选用户协议')
+        ctx.toast('请勾选用户协议')
         return
       }
       if (state.selectZoneNumber === '86' && state.phone.length !== 11) {
@@ -151,7 +151,7 @@ export default defineScreen((ctx) => {
           TrueName: state.username,
         },
       })
-      if (!res.ok) return
+      if (!res.ok) return ctx.toast(res.errMsg)
       const registered = looseMatch(res.body.status, 0)
       ctx.toast(replyMessage(res.body, registered))
       if (!registered) return

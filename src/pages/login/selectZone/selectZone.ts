@@ -9,7 +9,7 @@ export default defineScreen((ctx) => {
   const state = reactive({ from: '', type: '', phoneNumber: '', groups: groupedAreas(), selected: '' })
   return {
     state,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.from = q.from ?? ''
       state.type = q.type ?? ''
       state.phoneNumber = q.phoneNumber ?? ''

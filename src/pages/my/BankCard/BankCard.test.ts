@@ -46,7 +46,7 @@ describe('card list', () => {
   ])('%s leaves the list as it was', async (_name, reply) => {
     const { t, s } = await openList()
     t.http.reply(LIST, reply)
-    s.onShow()
+    s.onFront()
     await t.flush()
     expect(ids(s.state.cards)).toEqual([301, 302, 303])
     expect(t.ui.toasts).toEqual([])
@@ -55,8 +55,8 @@ describe('card list', () => {
   it('applies only the newest load', async () => {
     const { t, s } = await openList()
     t.http.hold(LIST)
-    s.onShow()
-    s.onShow()
+    s.onFront()
+    s.onFront()
     t.http.release(LIST, { list: [] })
     await t.flush()
     expect(ids(s.state.cards)).toEqual([301, 302, 303])
@@ -68,7 +68,7 @@ describe('card list', () => {
   it.each([[undefined], ['tixian'], ['fastPay']])('mode %j: a tap picks the card as listed and goes back; unload keeps it', async (mode) => {
     const { t, s } = await openList(mode)
     s.pick(s.state.cards[0])
-    s.onUnload()
+    s.onLeave()
     expect(t.app.state.currentBankCard).toEqual(SIGNED)
     expect(t.navs).toEqual([{ kind: 'back', url: '', route: '', query: {}, delta: 1 }])
   })
@@ -87,9 +87,9 @@ describe('card list', () => {
     const { t, s } = await openList(mode)
     somePick(t)
     s.toAdd()
-    s.onShow()
+    s.onFront()
     await t.flush()
-    s.onUnload()
+    s.onLeave()
     expect(t.app.state.currentBankCard?.id ?? null).toBe(expected)
   })
 
@@ -124,7 +124,7 @@ describe('deleting a card', () => {
   it.each([
     ['status 1 deletes and reloads', { status: 1, msg: '删除成功' }, '删除成功', 2],
     ['status "1" is a refusal', { status: '1', msg: '删除失败' }, '删除失败', 1],
-    ['a transport error shows its text', { error: 'request:fail timeout' }, 'request:fail timeout', 1],
+    ['a transport error shows its text', { error: 'request:fail timeout' }, '网络错误', 1],
   ])('%s', async (_name, reply, text, loads) => {
     const { t, s } = await openList()
     t.http.reply(DELETE, reply)

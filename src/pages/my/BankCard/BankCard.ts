@@ -30,17 +30,17 @@ export default defineScreen((ctx) => {
     interceptedBankCard,
     isSigned,
 
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.mode = q.mode ?? ''
       state.fromWhere = q.fromWhere ?? ''
       state.account = q.account ?? ''
     },
 
-    onShow() {
+    onFront() {
       void screen.getCardList()
     },
 
-    onUnload() {
+    onLeave() {
       if (state.mode === FASTPAY_MODE && !state.cardIsClicked) ctx.app.updateCurrentBankCard(null)
     },
 

@@ -18,7 +18,7 @@ async function open(
   const s = await openScreen(screen, t, query)
   if (!opts.fresh) {
     s.chooseAccount()
-    s.onShow()
+    s.onFront()
     t.navs.length = 0
   }
   return { t, s }
@@ -131,7 +131,7 @@ describe('withdrawal account row', () => {
     expect(t.http.sent(WITHDRAW)).toEqual([])
     s.chooseAccount()
     t.app.updateCurrentBankCard({ id: 302, bankName: '招商银行' })
-    s.onShow()
+    s.onFront()
     await submit(t, s, { tixiancount: '1' })
     expect(t.http.last(WITHDRAW)!.data.bankcard_id).toBe(302)
   })
@@ -141,10 +141,10 @@ describe('withdrawal account row', () => {
     s.chooseAccount()
     expect(t.lastNav()).toMatchObject({ kind: 'open', url: '/pages/my/BankCard?mode=tixian' })
     // Back from the picker without a pick: the row still asks for a card.
-    s.onShow()
+    s.onFront()
     expect(s.accountText()).toBe('点击选择提现账户')
     t.app.updateCurrentBankCard({ id: 302, bankName: '招商银行' })
-    s.onShow()
+    s.onFront()
     expect(s.accountText()).toBe('招商银行')
   })
 

@@ -6,6 +6,7 @@ import { defineScreen } from '../../../shell/screen'
 import type { BankCardInfo } from '../../../store'
 import { tapGuard } from '../../../template/helpers/tapGuard'
 import { TIXIAN_MODE } from '../BankCard/BankCard'
+import { text as str } from '../../../common/utils/text'
 
 /** How long the reply's message shows, and the wait before the member tab after a success. */
 export const MESSAGE_MS = 1500
@@ -15,7 +16,6 @@ export const AFTER_SUCCESS_MS = 600
 export const BANK_CARD = 3
 
 const READY_TEXT = '获取验证码'
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Withdrawal from the points account (`jjOrbzj` 1) or the `fu_xiaofei` account (2) to a bound bank card. */
 export default defineScreen((ctx) => {
@@ -52,7 +52,7 @@ export default defineScreen((ctx) => {
   return {
     state,
 
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.titleName = q.name ?? ''
       if ('jjOrbzj' in q) {
         state.jjOrbzj = q.jjOrbzj
@@ -63,7 +63,7 @@ export default defineScreen((ctx) => {
       state.withdrawalTaxRadio1 = percentText(ctx.storage.get('withdrawalTaxRadio1'))
     },
 
-    onShow() {
+    onFront() {
       const card = ctx.app.state.currentBankCard
       shownCard = cardChosen() && card ? card : null
       state.bankName = shownCard ? str(shownCard.bankName) : ''

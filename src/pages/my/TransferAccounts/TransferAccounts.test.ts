@@ -41,7 +41,7 @@ describe('exchange charge', () => {
   ])('asks for the charge of %j with type %j on every show', async (query, type) => {
     const { t, s } = await open(query)
     expect(t.http.last(CHARGE)).toMatchObject({ method: 'POST', data: { type }, headers: { cookiew: 'M1' } })
-    await s.onShow()
+    await s.onFront()
     expect(t.http.sent(CHARGE)).toHaveLength(2)
   })
 
@@ -66,8 +66,8 @@ describe('exchange charge', () => {
     const t = context()
     t.http.hold(CHARGE)
     const s = screen(t.ctx)
-    s.onLoad({ jjOrbzj: '2', money: '120.00', name: '消费券' })
-    void s.onShow()
+    s.onEnter({ jjOrbzj: '2', money: '120.00', name: '消费券' })
+    void s.onFront()
     typeAmount(s, '100')
     expect(s.state.preAmount).toBe('100.00')
     t.http.release(CHARGE, { status: '0', yjtoyecharge: 0.1 })
@@ -83,7 +83,7 @@ describe('exchange charge', () => {
   ])('keeps the last charge after %j', async (reply) => {
     const { t, s } = await open({ jjOrbzj: '1' })
     t.http.reply(CHARGE, reply)
-    await s.onShow()
+    await s.onFront()
     expect(s.state.serviceCharge).toBe('0.05')
     expect(t.ui.toasts).toEqual([])
   })

@@ -45,13 +45,13 @@ export default defineScreen((ctx) => {
   return {
     state,
 
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.Umoney = q.money ?? ''
       state.name = q.name ?? ''
       state.jjOrbzj = q.jjOrbzj ?? ''
     },
 
-    async onShow() {
+    async onFront() {
       const res = await ctx.api.request({
         base: 'url2',
         path: '/app.php/record/pv_to_umoney1',

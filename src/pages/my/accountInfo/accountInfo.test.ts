@@ -41,7 +41,7 @@ describe('account hub actions by account type', () => {
     const { t, s, texts } = await hub({ type: '2', name: '积分', mobile: OTHER })
     expect(texts()).toEqual([])
     t.storage.set('isbalanceon', 1)
-    s.onShow()
+    s.onFront()
     expect(texts()).toEqual(['积分转余额'])
   })
 })

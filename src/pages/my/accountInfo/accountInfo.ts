@@ -55,7 +55,7 @@ export default defineScreen((ctx) => {
     state,
     actions,
 
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.name = q.name ?? ''
       state.title = state.name || '账户详情'
       state.money = q.money ?? ''
@@ -63,7 +63,7 @@ export default defineScreen((ctx) => {
       state.mobile = q.mobile ?? ''
     },
 
-    onShow() {
+    onFront() {
       state.iswithdrawalIsOn = ctx.storage.get('iswithdrawalIsOn')
       state.isbalanceon = ctx.storage.get('isbalanceon')
     },

@@ -37,7 +37,7 @@ async function deposit(t: TestContext, s: Awaited<ReturnType<typeof open>>['s'],
 async function pickCard(t: TestContext, s: Awaited<ReturnType<typeof open>>['s'], card: typeof CARD | null = CARD) {
   s.chooseFastPay()
   t.app.updateCurrentBankCard(card)
-  await s.onShow()
+  await s.onFront()
 }
 
 describe('accountPay: the screen', () => {
@@ -211,8 +211,8 @@ describe('accountPay: fast pay', () => {
 
   it.each([
     ['a refusal shows its message', { status: 0, msg: '支付密码错误' }, 'helper', '支付密码错误'],
-    ['a transport failure shows the platform\'s text', { error: 'request:fail timeout' }, 'platform', 'request:fail timeout'],
-  ])('%s; the password stays for another try', async (_n, reply, source, message) => {
+    ['a transport failure shows the platform\'s text', { error: 'request:fail timeout' }, 'platform', '网络错误'],
+  ])('%s; the password stays for another try', async (_n, reply, _source, message) => {
     const { t, s } = await open()
     t.http.reply(FAST, reply)
     await pickCard(t, s)
@@ -220,7 +220,7 @@ describe('accountPay: fast pay', () => {
     s.state.password = '111111'
     s.dialog.confirm()
     await t.flush()
-    expect(t.ui.toasts).toMatchObject([{ text: message, source }])
+    expect(t.ui.toasts).toMatchObject([{ text: message, duration: 1500 }])
     expect(s.state.password).toBe('111111')
     expect(t.navs.filter((n) => n.kind === 'switchTab')).toEqual([])
   })

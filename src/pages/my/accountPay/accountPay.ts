@@ -4,13 +4,13 @@ import type { RequestResult } from '../../../api/request'
 import { createPayPasswordDialog, requirePassword } from '../../../components/PayPasswordDialog/payPasswordDialog'
 import { createLaunchRoads, MEMBER_TAB, TOP_UP_KEYS } from '../../../common/payment/launchRoads'
 import { defineScreen } from '../../../shell/screen'
+import { text } from '../../../common/utils/text'
 
 export type TopUpPayType = '' | 'fastPay' | 'hjwxpay' | 'hjAlipay'
 
 /** Joinpay's pay codes: the WeChat link and the Alipay page. */
 const JOINPAY_PAY_TYPE = { hjwxpay: 19, hjAlipay: 20 } as const
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Balance top-up: a top-up order from the member service, then fast pay by a signed card or a Joinpay page. */
 export default defineScreen((ctx) => {
@@ -96,7 +96,7 @@ export default defineScreen((ctx) => {
       session: 'pay',
     })
     if (!res.ok) {
-      ctx.platformToast(res.errMsg)
+      ctx.toast(res.errMsg)
       return
     }
     if (looseMatch(res.body.status, 1)) ctx.nav.switchTab(MEMBER_TAB)
@@ -116,13 +116,13 @@ export default defineScreen((ctx) => {
       return card && state.paytype === 'fastPay' ? '快捷支付-' + text(card.bankName) : '快捷支付'
     },
 
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       if (q.name) state.accountName = q.name
       state.token = text(ctx.storage.get('token'))
       state.mem_token = text(ctx.storage.get('mem_token'))
     },
 
-    async onShow() {
+    async onFront() {
       if (state.paytype === 'fastPay' && !ctx.app.state.currentBankCard) state.paytype = ''
       await roads.wechatTopUp()
     },

@@ -71,7 +71,7 @@ describe('signing code', () => {
     await s.getFastPayCode()
     await t.flush()
     expect(t.http.sent(SIGN)).toHaveLength(2)
-    expect(t.ui.lastToast()!.text).toBe('request:fail timeout')
+    expect(t.ui.lastToast()!.text).toBe('网络错误')
   })
 
   it('stops the wait when the form unloads', async () => {
@@ -126,7 +126,7 @@ describe('adding a card', () => {
 
   it.each([
     ['a refused signing', { status: 0, msg: '验证码错误' }, '验证码错误'],
-    ['an unreachable bank', { error: 'request:fail' }, 'request:fail'],
+    ['an unreachable bank', { error: 'request:fail' }, '网络错误'],
   ])('%s stops before the add', async (_name, reply, text) => {
     const { t, s } = await openAdd()
     Object.assign(s.state, { verificationCode: '1', fastPayOrderNo: 'FP1' })

@@ -4,12 +4,12 @@ import { backOrHome } from '../../../common/backOrHome'
 import { smsResendCountdown } from '../../../common/sms'
 import { defineScreen } from '../../../shell/screen'
 import { takeCardForEdit } from './editHandOff'
+import { text as str } from '../../../common/utils/text'
 
 export const BACK_DELAY_MS = 600
 const FAST_PAY_PATH = '/order-web/pay/fastPayMentgetSms'
 const NO_NUMBER_CHANGE = '暂不支持修改已绑定的银行卡，如有需要，请删除后新建。'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The card form: adds a card signed for fast pay with the bank's SMS code, or edits a card's text fields. */
 export default defineScreen((ctx) => {
@@ -59,7 +59,7 @@ export default defineScreen((ctx) => {
     modeWord,
     title: () => modeWord() + '银行卡',
 
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       if (q.mode !== 'edit') return
       state.mode = 'edit'
       const card = takeCardForEdit(q.id)

@@ -24,7 +24,7 @@ export default defineScreen((ctx) => {
     pager: list.pager.state,
     lotusLoadingData: list.lotusLoadingData,
 
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       if (q.name) state.name = q.name
       state.type = q.type ?? ''
     },

@@ -156,7 +156,7 @@ export default defineScreen((ctx) => {
       return state.loadFlag === 'none' ? null : state.loadFlag
     },
 
-    onShow() {
+    onFront() {
       state.end_time = filledDate(new Date())
       state.start_time = daysAgo(WEEK_MS)
       state.timeRange = '过去7天'
@@ -166,7 +166,7 @@ export default defineScreen((ctx) => {
       void showLoad()
     },
 
-    onReachBottom() {
+    onListEnd() {
       if (loading) return
       state.page += 1
       return load()

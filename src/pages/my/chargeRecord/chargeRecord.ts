@@ -39,7 +39,7 @@ export default defineScreen((ctx) => {
       return (state.name || '余额') + '充值记录'
     },
 
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.name = q.name ?? ''
     },
     ...list.handlers,

@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue'
 import { strictMatch } from '../../../api/match'
 import type { ApiReply } from '../../../api/request'
 import { defineScreen } from '../../../shell/screen'
+import { text } from '../../../common/utils/text'
 
 export interface CheckInSlot {
   id: number
@@ -23,7 +24,6 @@ interface CheckInState {
 /** The days of a check-in cycle the progress bar is drawn for. */
 export const BAR_DAYS = 7
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The daily check-in: one slot per configured day, the days signed so far, and signing today. */
 export default defineScreen((ctx) => {
@@ -78,7 +78,7 @@ export default defineScreen((ctx) => {
   return {
     state,
 
-    async onShow() {
+    async onFront() {
       const current = shows.begin()
       state.token = text(ctx.storage.get('mem_token'))
       await getConfig(current)

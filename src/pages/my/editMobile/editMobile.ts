@@ -33,7 +33,7 @@ export default defineScreen((ctx) => {
 
   return {
     state,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.oldMobile = q.mobile ?? ''
     },
     back() {

@@ -2,11 +2,11 @@ import { reactive } from 'vue'
 import { safeHttpUrl } from '../../../common/utils/urlGuard'
 import { defineScreen } from '../../../shell/screen'
 import { shareSheetOutcome } from '../../../template/helpers/openShareSheet'
+import { text as str } from '../../../common/utils/text'
 
 export const MEMBER_TAB = 'pages/my/my'
 export const SAVE_FAILED = '保存失败，请检查权限'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The member's invitation QR code, with sharing of the invitation link and copying of the download link. */
 export default defineScreen((ctx) => {
@@ -27,7 +27,7 @@ export default defineScreen((ctx) => {
 
   return {
     state,
-    onLoad() {
+    onEnter() {
       void loadCode()
     },
     image,

@@ -46,7 +46,7 @@ export default defineScreen((ctx) => {
   return {
     state,
 
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.money = q.money ?? ''
       state.from = q.from ?? ''
       state.titleName = kind()?.title ?? q.name ?? ''

@@ -18,7 +18,7 @@ describe('repeat-money records', () => {
     const { t, s } = await open(page(1, 10), page('1', 3))
     expect(t.http.last(RECORDS)).toMatchObject({ method: 'GET', data: { page: 1 }, headers: { cookiew: 'M1' } })
     expect(s.state.listStatus).toBe(true)
-    await s.onReachBottom()
+    await s.onListEnd()
     expect(s.state).toMatchObject({ listStatus: false, loadFlag: 'noMore' })
     expect(s.state.rows).toHaveLength(13)
     expect(s.lotusLoadingData.isShow).toBe(false)
@@ -29,11 +29,12 @@ describe('repeat-money records', () => {
     ['after a full page', [page(1, 10), page('0', 0, '没有更多了')], 10, '没有更多了'],
   ])('a status-0 reply %s shows its message and ends the list', async (_c, replies, count, msg) => {
     const { t, s } = await open(...replies)
-    if (count) await s.onReachBottom()
+    if (count) await s.onListEnd()
     expect(t.ui.texts()).toEqual([msg])
-    expect(s.state).toMatchObject({ listStatus: false, loadFlag: 'noMore', loadStatus: true })
+    // The footer shows only under rows: an empty list draws its empty state instead.
+    expect(s.state).toMatchObject({ listStatus: false, loadFlag: 'noMore', loadStatus: count > 0 })
     expect(s.state.rows).toHaveLength(count)
-    await s.onReachBottom()
+    await s.onListEnd()
     expect(t.http.sent(RECORDS)).toHaveLength(replies.length)
   })
 

@@ -33,7 +33,7 @@ export default defineScreen((ctx) => {
 
   return {
     state,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.type = q.type ?? ''
       state.phoneNumber = q.mobile ?? ''
       signInPassword = 'type' in q && looseMatch(q.type, 0)

@@ -127,7 +127,7 @@ describe('member tab: the member record', () => {
     const { t, s } = await openTab()
     const stored = t.storage.dump()
     t.http.reply(USERINFO, { status, msg: '请先登录' })
-    s.onShow()
+    s.onFront()
     await t.flush()
     expect(s.state).toMatchObject({
       isLogin: false,
@@ -145,7 +145,7 @@ describe('member tab: the member record', () => {
       is_supplier: '',
     })
     expect(s.accountEntries().map((a) => a.value)).toEqual([0, 0, 0, 0, '0', '0'])
-    expect(t.ui.texts('helper')).toEqual(['请先登录'])
+    expect(t.ui.texts()).toEqual(['请先登录'])
     expect(t.storage.dump()).toEqual(stored)
   })
 
@@ -158,7 +158,7 @@ describe('member tab: the member record', () => {
     const stored = t.storage.dump()
     t.ui.toasts.length = 0
     t.http.reply(USERINFO, reply)
-    s.onShow()
+    s.onFront()
     await t.flush()
     expect(JSON.stringify(s.state)).toBe(before)
     expect(t.storage.dump()).toEqual(stored)
@@ -170,11 +170,11 @@ describe('member tab: the member record', () => {
     expect(t.ui.confirms).toEqual([])
     t.http.reply(USERINFO, memberReply({ is_have_jiedian: '2' }))
     t.ui.confirmAnswers = [false, true]
-    s.onShow()
+    s.onFront()
     await t.flush()
     expect(t.ui.confirms).toEqual([{ title: '提示', content: '您还未申请节点,立即前往' }])
     expect(t.navs).toEqual([])
-    s.onShow()
+    s.onFront()
     await t.flush()
     expect(t.ui.confirms).toHaveLength(2)
     expect(navs(t)).toEqual([['open', 'pages/lian/lian', {}]])
@@ -212,7 +212,7 @@ describe('member tab: accounts', () => {
   })
 
   it.each([
-    ['a transport error shows its text', { error: 'request:fail abort' }, 'request:fail abort'],
+    ['a transport error shows its text', { error: 'request:fail abort' }, '网络错误'],
     ['status "200" as text is not success', { status: '200', msg: '配置异常', data: [] }, '配置异常'],
   ])('%s and keeps the previous list', async (_name, reply, text) => {
     const { t, s } = await openTab()
@@ -266,7 +266,7 @@ describe('member tab: entries', () => {
     await t.flush()
     if (guard) {
       expect(t.navs).toEqual([])
-      expect(t.ui.texts('helper')).toEqual(['请先登录'])
+      expect(t.ui.texts()).toEqual(['请先登录'])
     } else if (method !== 'go_hash') {
       expect(t.navs).toHaveLength(1)
     }
@@ -277,7 +277,7 @@ describe('member tab: entries', () => {
     t.ui.toasts.length = 0
     s.appplyShangJia()
     s.openStore()
-    expect(t.ui.texts('platform')).toEqual(['请先登录', '请先登录'])
+    expect(t.ui.texts()).toEqual(['请先登录', '请先登录'])
     expect(t.navs).toEqual([])
   })
 
@@ -375,12 +375,12 @@ describe('member tab: entries', () => {
     ['order counts unreachable', ORDERS, { error: 'request:fail' }, ['网络错误'], 'helper'],
     ['service phone refused', PHONE, { status: 1, msg: '暂无客服' }, ['暂无客服'], 'platform'],
     ['service phone unreachable', PHONE, { error: 'request:fail' }, ['网络错误'], 'platform'],
-  ] as const)('%s shows its message', async (_name, path, reply, toasts, source) => {
+  ] as const)('%s shows its message', async (_name, path, reply, toasts, _source) => {
     const t = createTestContext({ route: 'pages/my/my', storage: { mem_token: 'M1' } })
     script(t)
     t.http.reply(path, reply)
     await openScreen(my, t)
-    expect(t.ui.texts(source)).toEqual(toasts)
+    expect(t.ui.texts()).toEqual(toasts)
   })
 })
 

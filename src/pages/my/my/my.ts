@@ -10,10 +10,10 @@ import { safeHttpUrl } from '../../../common/utils/urlGuard'
 import { defineScreen } from '../../../shell/screen'
 import { checkAppUpdate } from '../../../template/helpers/checkAppUpdate'
 import { clearCache, loginOut } from './endSession'
+import { text as str } from '../../../common/utils/text'
 
 export const DEFAULT_AVATAR = '../../static/my/user.png'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The member figures before any record arrives (and after a signed-out reply). */
 function initialFigures() {
@@ -63,7 +63,7 @@ export default defineScreen((ctx) => {
   /** Runs `action` only for a signed-in member; otherwise "请先登录". */
   const signedIn = (platformToast = false) => {
     if (state.isLogin) return true
-    if (platformToast) ctx.platformToast('请先登录')
+    if (platformToast) ctx.toast('请先登录')
     else ctx.toast('请先登录')
     return false
   }
@@ -115,13 +115,13 @@ export default defineScreen((ctx) => {
   const screen = {
     state,
 
-    onLoad() {
+    onEnter() {
       state.statusBarHeight = ctx.device.statusBarHeight()
       state.versionCode = ctx.device.appVersion().code
       void screen.getPhoneNumber()
     },
 
-    onShow() {
+    onFront() {
       state.versionCode = ctx.device.appVersion().code
       void screen.myInfo()
       void screen.getStoreStatus()
@@ -131,7 +131,7 @@ export default defineScreen((ctx) => {
       state.isaccountson = ctx.storage.get('isaccountson')
     },
 
-    onPageScroll(e: { scrollTop: number }) {
+    onScroll(e: { scrollTop: number }) {
       const below = e.scrollTop >= 0
       state.headerPosition = below ? 'fixed' : 'absolute'
       state.statusOffset = below ? 0 : -state.statusBarHeight

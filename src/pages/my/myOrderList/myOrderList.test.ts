@@ -48,13 +48,13 @@ describe('order list: tabs, zones and paging', () => {
     const { t, s } = await open({}, page(rows(10)))
     expect(s.state).toMatchObject({ loadStatus: true, loadFlag: 'more', listStatus: true })
     t.http.replyOnce(LIST, page(rows(10, 11)))
-    await s.onReachBottom()
+    await s.onListEnd()
     expect(s.state.loadFlag).toBe('more')
     t.http.replyOnce(LIST, page(rows(3, 21)))
-    await s.onReachBottom()
+    await s.onListEnd()
     expect(s.state.list.map((r) => r.innerorderid)).toEqual(rows(23).map((r) => r.innerorderid))
     expect(s.state).toMatchObject({ loadStatus: true, loadFlag: 'noMore', listStatus: false })
-    await s.onReachBottom()
+    await s.onListEnd()
     expect(listSent(t).map((d) => d.page)).toEqual([1, 2, 3])
   })
 
@@ -74,7 +74,7 @@ describe('order list: tabs, zones and paging', () => {
 
     const b = await open({}, page(rows(10)))
     b.t.http.replyOnce(LIST, page([], 0, '没有更多订单了'))
-    await b.s.onReachBottom()
+    await b.s.onListEnd()
     expect(b.s.state).toMatchObject({ loadStatus: true, loadFlag: 'noMore', listStatus: false })
     expect(b.s.state.list).toHaveLength(10)
   })
@@ -89,7 +89,7 @@ describe('order list: tabs, zones and paging', () => {
     expect(t.http.last(LIST)!.data).toEqual({ page: 1, pageSize: 10, shoptype: '14', orderIx: 1 })
     expect(s.state.list).toHaveLength(10)
     t.http.replyOnce(LIST, page(rows(1, 60)))
-    await s.onReachBottom()
+    await s.onListEnd()
     expect(t.http.last(LIST)!.data).toMatchObject({ page: 2, shoptype: '14' })
     expect(s.state.list).toHaveLength(11)
   })
@@ -97,7 +97,7 @@ describe('order list: tabs, zones and paging', () => {
   it('drops the reply of a tab that is no longer shown', async () => {
     const { t, s } = await open({}, page(rows(10)))
     t.http.hold(LIST)
-    void s.onReachBottom()
+    void s.onListEnd()
     void s.showType(3)
     await flush()
     expect(s.state.list).toEqual([])
@@ -114,26 +114,26 @@ describe('order list: tabs, zones and paging', () => {
   it('asks one page at a time, so the rows stay in page order', async () => {
     const { t, s } = await open({}, page(rows(10)))
     t.http.hold(LIST)
-    void s.onReachBottom()
-    void s.onReachBottom()
+    void s.onListEnd()
+    void s.onListEnd()
     await flush()
     expect(t.http.heldCount(LIST)).toBe(1)
     t.http.release(LIST, page(rows(10, 11)))
     await flush()
     t.http.stopHolding(LIST)
     t.http.replyOnce(LIST, page(rows(1, 21)))
-    await s.onReachBottom()
+    await s.onListEnd()
     expect(s.state.list.map((r) => r.innerorderid)).toEqual(rows(21).map((r) => r.innerorderid))
   })
 
   it('hides the overlay on a failed page and asks for the same page again at the next bottom', async () => {
     const { t, s } = await open({}, page(rows(10)))
     t.http.replyOnce(LIST, { error: 'request:fail timeout' })
-    await s.onReachBottom()
+    await s.onListEnd()
     expect(s.state.lotusLoadingData.isShow).toBe(false)
-    expect(t.ui.texts('platform')).toEqual(['网络错误'])
+    expect(t.ui.texts()).toEqual(['网络错误'])
     t.http.replyOnce(LIST, page(rows(2, 11)))
-    await s.onReachBottom()
+    await s.onListEnd()
     expect(listSent(t).map((d) => d.page)).toEqual([1, 2, 2])
     expect(s.state.list).toHaveLength(12)
   })
@@ -180,7 +180,7 @@ describe('order list: row buttons', () => {
     const { t, s } = await open({}, page([row({ voo: [line(hash)] })]))
     s.order_hash(s.state.list[0])
     expect(t.device.browserOpened).toEqual(opened ? [opened] : [])
-    expect(t.ui.toasts).toEqual(opened ? [] : [expect.objectContaining({ text: '商品暂无Hash值信息', source: 'platform', icon: 'none' })])
+    expect(t.ui.toasts).toEqual(opened ? [] : [expect.objectContaining({ text: '商品暂无Hash值信息', icon: 'none' })])
   })
 })
 
@@ -198,13 +198,13 @@ describe('order list: actions', () => {
   })
 
   it.each([
-    ['a refusal', { status: 0, msg: '订单已发货，不能取消' }, '订单已发货，不能取消', 'helper'],
-    ['a transport failure', { error: 'request:fail' }, '连接异常,请稍后重试', 'platform'],
-  ])('keeps every row on %s and says why', async (_n, reply, message, source) => {
+    ['a refusal', { status: 0, msg: '订单已发货，不能取消' }, '订单已发货，不能取消'],
+    ['a transport failure', { error: 'request:fail' }, '连接异常,请稍后重试'],
+  ])('keeps every row on %s and says why', async (_n, reply, message) => {
     const { t, s } = await open({}, page(rows(3)))
     t.http.reply(CANCEL, reply)
     await s.cancelOrder('S72')
-    expect(t.ui.toasts).toEqual([expect.objectContaining({ text: message, source })])
+    expect(t.ui.toasts).toEqual([expect.objectContaining({ text: message, duration: 1500 })])
     expect(s.state.list).toHaveLength(3)
   })
 
@@ -238,7 +238,7 @@ describe('order list: actions', () => {
   it('confirms receipt, shows the message whatever the status, and starts the list over with paging open again', async () => {
     const { t, s } = await open({ tbIndex: '3' }, page(rows(10)))
     t.http.replyOnce(LIST, page(rows(2, 11)))
-    await s.onReachBottom()
+    await s.onListEnd()
     expect(s.state.listStatus).toBe(false)
     t.http.reply(RECEIPT, { status: 0, msg: '确认收货成功' })
     t.http.replyOnce(LIST, page(rows(10)))
@@ -254,7 +254,7 @@ describe('order list: actions', () => {
     expect(s.state.list).toHaveLength(10)
     expect(s.state.listStatus).toBe(true)
     t.http.replyOnce(LIST, page(rows(1, 11)))
-    await s.onReachBottom()
+    await s.onListEnd()
     expect(t.http.last(LIST)!.data).toMatchObject({ page: 2 })
   })
 

@@ -6,12 +6,12 @@ import { createOrderActions, isOldOrder, listButtons, offersHashLink, type Order
 import { createParcelTraceLookup, type ParcelTrace } from '../../../common/orders/parcels'
 import { defineScreen } from '../../../shell/screen'
 import type { ProductArea } from '../../../store'
+import { text } from '../../../common/utils/text'
 
 export const ORDER_TABS = ['全部订单', '待支付', '待发货', '待收货', '已完成'] as const
 const LIST_PATH = '/service-user/shiro/order/list'
 const PAGE_SIZE = 10
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function tabOf(v: unknown): number {
   const n = Number(v)
@@ -25,7 +25,6 @@ export default defineScreen((ctx) => {
   const lookup = createParcelTraceLookup(ctx)
   /** Each start of the list (tab, zone, receipt) is a new run; replies of an earlier run are dropped. */
   let run = 0
-  let refusedRun = -1
 
   const state = reactive({
     tabs: ORDER_TABS,
@@ -64,7 +63,7 @@ export default defineScreen((ctx) => {
     if (mine !== run) return null
     state.lotusLoadingData.isShow = false
     if (!res.ok || res.statusCode !== 200) {
-      ctx.platformToast('网络错误')
+      ctx.toast('网络错误')
       return null
     }
     const body = res.body
@@ -74,21 +73,14 @@ export default defineScreen((ctx) => {
     }
     if (looseMatch(body.status, 0)) {
       if (text(body.msg)) ctx.toast(body.msg)
-      refusedRun = mine
       return []
     }
     return null
   }
 
-  /** Runs a page request; a refused page ends the list, and with less than a page shown, hides the footer. */
-  async function settle(p: Promise<void>, mine: number) {
-    await p
-    if (mine === run && refusedRun === mine && state.list.length < PAGE_SIZE) state.loadStatus = false
-  }
-
   function restart() {
-    const mine = ++run
-    return settle(pager.restart(), mine)
+    run++
+    return pager.restart()
   }
 
   const screen = {
@@ -98,16 +90,16 @@ export default defineScreen((ctx) => {
     showsEmpty() {
       return !state.lotusLoadingData.isShow && !state.listStatus && !state.list.length
     },
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       // A tap on an order opens its detail at once.
       ctx.nav.prefetch('pages/order/orderDetails')
       state.tabbarIndex = tabOf(q.from === 'invoice' ? q.tabbarIndex : q.tbIndex)
       state.token = text(ctx.storage.get('token'))
       return restart()
     },
-    onReachBottom() {
+    onListEnd() {
       if (!state.listStatus) return
-      return settle(pager.next(), run)
+      return pager.next()
     },
     /** A tab tap. */
     showType(index: number) {

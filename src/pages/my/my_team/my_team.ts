@@ -5,6 +5,7 @@ import { backOrHome } from '../../../common/backOrHome'
 import { LOADING_TEXTS } from '../../../common/loadMore'
 import { createRecordPager } from '../../../common/recordPager'
 import { defineScreen } from '../../../shell/screen'
+import { text as str } from '../../../common/utils/text'
 
 /** The head card's record: the member's referrer, or an empty value when there is none. */
 export interface TeamHead {
@@ -28,7 +29,6 @@ export interface TeamMember {
 export const DEFAULT_AVATAR = '../../static/my/user.png'
 export const NO_HEAD_AVATAR = '/static/my/user.png'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** An empty value (length 0, or nothing at all) means no referrer. */
 const isEmptyHead = (v: unknown) =>
@@ -75,12 +75,12 @@ export default defineScreen((ctx) => {
   return {
     state,
     pager,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.AvatarUrl = q.AvatarUrl ?? ''
       state.name = q.name ?? ''
       void pager.restart()
     },
-    onReachBottom() {
+    onListEnd() {
       return pager.next()
     },
     /** The head card, as the layout shows it. */

@@ -43,7 +43,7 @@ describe('paymentVoucher: the receiving account', () => {
     expect(t.http.last(VOUCHER)).toMatchObject({ method: 'GET', headers: { cookiew: 'M' } })
     expect(s.state.accountImg).toBe('https://m.test/account.png')
     t.http.reply(VOUCHER, { status: '200', msg: '未设置收款账户', data: 'https://m.test/other.png' }, { method: 'GET' })
-    s.onShow()
+    s.onFront()
     await t.flush()
     expect(t.http.sent(VOUCHER)).toHaveLength(2)
     expect(s.state.accountImg).toBe('https://m.test/account.png')
@@ -104,13 +104,13 @@ describe('paymentVoucher: sending the proof', () => {
 
   it.each([
     ['a refusal shows its message', { status: 0, msg: '金额有误' }, 'helper', '金额有误'],
-    ['a transport failure shows the platform\'s text', { error: 'request:fail timeout' }, 'platform', 'request:fail timeout'],
-  ])('%s; the form stays filled and takes a new try only 1500 ms after the reply', async (_n, reply, source, message) => {
+    ['a transport failure shows the platform\'s text', { error: 'request:fail timeout' }, 'platform', '网络错误'],
+  ])('%s; the form stays filled and takes a new try only 1500 ms after the reply', async (_n, reply, _source, message) => {
     const { t, s } = await filled()
     t.http.reply(VOUCHER, reply, { method: 'POST' })
     void s.submitInfo()
     await flush()
-    expect(t.ui.toasts).toMatchObject([{ text: message, source }])
+    expect(t.ui.toasts).toMatchObject([{ text: message, duration: 1500 }])
     expect(s.state).toMatchObject({ amount: '500', remark: '工行转账', lock: true })
     await vi.advanceTimersByTimeAsync(1499)
     void s.submitInfo()

@@ -3,13 +3,13 @@ import { looseMatch, strictMatch } from '../../../api/match'
 import { backOrHome } from '../../../common/backOrHome'
 import { imageBase64Field } from '../../../common/imageBase64Field'
 import { defineScreen } from '../../../shell/screen'
+import { text } from '../../../common/utils/text'
 
 export const PROOF_LIST = '/pages/my/paymentVoucherList'
 /** A submit keeps the form locked this long after its reply. */
 export const SUBMIT_LOCK_MS = 1500
 const LIST_DELAY_MS = 800
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The transfer-proof form: the picture of a bank transfer, its amount and a remark, sent to the member service. */
 export default defineScreen((ctx) => {
@@ -43,7 +43,7 @@ export default defineScreen((ctx) => {
       session: true,
     })
     if (!res.ok) {
-      ctx.platformToast(res.errMsg)
+      ctx.toast(res.errMsg)
       return false
     }
     if (text(res.body.msg) !== '') ctx.toast(res.body.msg)
@@ -53,7 +53,7 @@ export default defineScreen((ctx) => {
   return {
     state,
 
-    onShow() {
+    onFront() {
       void receivingAccount()
     },
 

@@ -44,11 +44,11 @@ export default defineScreen((ctx) => {
       return screen.loadingType === 2 ? 'noMore' : 'more'
     },
 
-    onShow() {
+    onFront() {
       return pager.restart()
     },
 
-    onReachBottom() {
+    onListEnd() {
       if (screen.loadingType === 2) return
       return pager.next()
     },

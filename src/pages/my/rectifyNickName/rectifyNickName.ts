@@ -72,7 +72,7 @@ export default defineScreen((ctx) => {
 
   return {
     state,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       // The identity-card number is kept out of the page address, so a screen reopened from the address
       // lacks it; a field save sends every value, and would clear it. Fresh values come from the profile.
       if (!('cardID' in q) && q.value !== 'Mobile') {

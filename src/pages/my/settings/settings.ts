@@ -5,6 +5,7 @@ import { imageBase64Field } from '../../../common/imageBase64Field'
 import { loadMemberInfo } from '../../../common/member/memberInfo'
 import { defineScreen } from '../../../shell/screen'
 import { localImageUrl } from '../../../template/helpers/imageTools'
+import { text as str } from '../../../common/utils/text'
 
 export const MEMBER_TAB = 'pages/my/my'
 /** Wait between a saved avatar and the member tab. */
@@ -28,7 +29,6 @@ export const EDITABLE = {
 } as const
 export type EditableLabel = keyof typeof EDITABLE
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export default defineScreen((ctx) => {
   const state = reactive({
@@ -74,7 +74,7 @@ export default defineScreen((ctx) => {
 
   return {
     state,
-    onLoad() {
+    onEnter() {
       void loadProfile()
     },
     back() {

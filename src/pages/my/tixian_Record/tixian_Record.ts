@@ -41,8 +41,8 @@ export default defineScreen((ctx) => {
   return {
     state: pager.state,
     isRefused,
-    onShow: () => pager.restart(),
-    onReachBottom: () => pager.next(),
+    onFront: () => pager.restart(),
+    onListEnd: () => pager.next(),
     goBack: () => backOrHome(ctx.nav),
     toSignIn: () => ctx.nav.open(SIGN_IN_ROUTE),
   }

@@ -43,7 +43,7 @@ describe('join levels on show', () => {
     expect(s.state).toMatchObject({ seltceId: 2, money: '1000.00', number: 20 })
     expect(s.state.upgradeList.map((l) => s.isChosen(l))).toEqual([false, true, false])
     s.radioChange(3)
-    s.onShow()
+    s.onFront()
     await flush()
     expect(s.state).toMatchObject({ seltceId: 1, money: '200.00', number: 5 })
   })
@@ -54,8 +54,7 @@ describe('join levels on show', () => {
     ['a transport failure says so', { error: 'request:fail' }, ['网络错误'], undefined],
   ])('%s', async (_name, reply, texts, tab) => {
     const { t, s } = await open(reply)
-    expect(t.ui.texts('platform')).toEqual(texts)
-    expect(t.ui.texts('helper')).toEqual([])
+    expect(t.ui.texts()).toEqual(texts)
     expect(t.lastNav()?.url).toBe(tab)
     expect(s.state.upgradeList).toEqual([])
     expect(t.ui.loadingVisible).toBe(false)
@@ -65,8 +64,8 @@ describe('join levels on show', () => {
     const t = createTestContext({ storage: { mem_token: 'M1' } })
     t.http.hold(AGENT_APPLY)
     const s = toJoin(t.ctx)
-    s.onShow()
-    s.onShow()
+    s.onFront()
+    s.onFront()
     await flush()
     t.http.release(AGENT_APPLY, levelsReply([LEVELS[2]]))
     t.http.release(AGENT_APPLY, levelsReply())
@@ -80,7 +79,7 @@ describe('paying for a level', () => {
   it('asks for the pay method first; the mark starts off and a second tap turns it off again', async () => {
     const { t, s } = await open()
     s.toPay()
-    expect(t.ui.toasts).toMatchObject([{ text: '请选择支付方式', source: 'helper' }])
+    expect(t.ui.toasts).toMatchObject([{ text: '请选择支付方式' }])
     expect(s.state.show).toBe(false)
     s.togglePay()
     s.togglePay()
@@ -96,7 +95,7 @@ describe('paying for a level', () => {
   ])('refuses %s in the platform toast, keeps the dialog and sends nothing', async (_name, levels, password, message) => {
     const { t, s } = await open(levels)
     await confirmWith(s, password)
-    expect(t.ui.toasts).toMatchObject([{ text: message, source: 'platform' }])
+    expect(t.ui.toasts).toMatchObject([{ text: message }])
     expect(s.state.show).toBe(true)
     expect(t.http.sent(AGENT_APPLY).filter((r) => r.method === 'POST')).toEqual([])
   })
@@ -107,7 +106,7 @@ describe('paying for a level', () => {
     await confirmWith(s, '123456')
     const r = t.http.last(AGENT_APPLY)!
     expect([r.method, r.data, r.headers.cookiew]).toEqual(['POST', { id: '2', password: '123456' }, 'M1'])
-    expect(t.ui.texts('platform')).toEqual(['购买成功'])
+    expect(t.ui.texts()).toEqual(['购买成功'])
     expect(t.lastNav()).toMatchObject({ kind: 'switchTab', url: '/pages/my/my' })
     expect(s.state.password).toBe('')
     expect(t.ui.loadingLog).toEqual(['show', 'hide', 'show', 'hide'])

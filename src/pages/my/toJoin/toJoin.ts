@@ -38,11 +38,10 @@ export default defineScreen((ctx) => {
 
   const dialog = createPayPasswordDialog(ctx, state, {
     check: (password) => (blank(state.seltceId) ? '请选择加盟级别' : password === '' ? '请输入支付密码' : undefined),
-    messageVia: 'platform',
     onConfirm: () => {
       if (state.paytype === 'yue') void screen.yuePay()
     },
-    onClose: () => ctx.ui.pageScrollTo({ scrollTop: 0, duration: 50 }),
+    onClose: () => ctx.ui.scrollPageTo({ scrollTop: 0, duration: 50 }),
   })
 
   function choose(level: JoinLevel | undefined) {
@@ -55,7 +54,7 @@ export default defineScreen((ctx) => {
     state,
     dialog,
 
-    onShow() {
+    onFront() {
       void screen.getUpgradeList()
     },
 
@@ -66,7 +65,7 @@ export default defineScreen((ctx) => {
       ctx.ui.hideLoading()
       if (!current()) return
       if (!res.ok) {
-        ctx.platformToast('网络错误')
+        ctx.toast('网络错误')
         return
       }
       const body = res.body
@@ -78,7 +77,7 @@ export default defineScreen((ctx) => {
       } else if (looseMatch(body.code, 401)) {
         ctx.nav.switchTab(MEMBER_TAB)
       } else {
-        ctx.platformToast(body.msg)
+        ctx.toast(body.msg)
       }
     },
 
@@ -123,7 +122,7 @@ export default defineScreen((ctx) => {
       state.password = ''
       ctx.ui.hideLoading()
       if (!res.ok) return
-      ctx.platformToast(res.body.msg)
+      ctx.toast(res.body.msg)
       if (looseMatch(res.body.status, 200)) ctx.nav.switchTab(MEMBER_TAB)
     }),
   }

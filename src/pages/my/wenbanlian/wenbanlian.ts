@@ -8,7 +8,7 @@ export default defineScreen((ctx) => {
   const state = reactive({ from: '', url: '', valid: false, webviewStyles: { progress: { color: '#9A5AF4' } } })
   return {
     state,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.from = q.from ?? ''
       state.url = q.url ?? ''
       state.valid = safeHttpUrl(state.url) !== null

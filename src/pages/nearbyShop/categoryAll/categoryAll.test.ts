@@ -20,7 +20,7 @@ describe('category grid', () => {
     const t = createTestContext()
     t.http.reply(CATEGORY, { status: 2, msg: '暂无分类' })
     const s = await openScreen(categoryAll, t)
-    expect(t.ui.texts('platform')).toEqual(['暂无分类'])
+    expect(t.ui.texts()).toEqual(['暂无分类'])
     expect(s.state.cateGoryList).toEqual([])
   })
 })

@@ -7,7 +7,7 @@ export default defineScreen((ctx) => {
   const state = reactive({ cateGoryList: [] as ShopCategory[] })
   return {
     state,
-    async onLoad() {
+    async onEnter() {
       const data = await getShopCategory(ctx, '/item-web/sup/getCategory')
       if (data) state.cateGoryList = Array.isArray(data.cateGoryList) ? data.cateGoryList : []
     },

@@ -43,7 +43,7 @@ describe('nearby shops: loading', () => {
 
   it('before a city is chosen asks for no shops on show, but a device position asks page 1 with empty coordinates', async () => {
     const quiet = await open()
-    await quiet.s.onShow()
+    await quiet.s.onFront()
     expect(quiet.t.http.sent(LIST)).toEqual([])
 
     const { t, s } = await open({ located: true })
@@ -57,7 +57,7 @@ describe('nearby shops: loading', () => {
 
   it('on a failed device location says so and opens the city chooser', async () => {
     const { t } = await open()
-    expect(t.ui.texts('helper')).toEqual(['获取位置信息失败，请手动选择地址'])
+    expect(t.ui.texts()).toEqual(['获取位置信息失败，请手动选择地址'])
     expect(t.lastNav()).toMatchObject({ kind: 'open', url: '/pages/nearbyShop/city/citys' })
   })
 
@@ -65,7 +65,7 @@ describe('nearby shops: loading', () => {
     const { t, s } = await open({ city: true })
     expect(t.http.last(LIST)!.data).toEqual({ page: 1, name: '', lng: '120.153576', lat: '30.287459', type: 1 })
     t.http.reply(LIST, page(50, 3))
-    await s.onShow()
+    await s.onFront()
     expect(names(s)).toEqual([50, 51, 52])
     expect(t.http.sent(LIST)).toHaveLength(2)
   })
@@ -74,7 +74,7 @@ describe('nearby shops: loading', () => {
     const t = createTestContext()
     t.http.reply(CATEGORY, { status: 0, msg: '分类暂不可用' })
     const s = await openScreen(nearbyShop, t)
-    expect(t.ui.texts('platform')).toEqual(['分类暂不可用'])
+    expect(t.ui.texts()).toEqual(['获取位置信息失败，请手动选择地址', '分类暂不可用'])
     expect(s.state.categoryList).toEqual([])
   })
 })
@@ -86,11 +86,11 @@ describe('nearby shops: paging, tabs and search', () => {
     s.confirm()
     await t.flush()
     t.http.reply(LIST, page(11, 0))
-    await s.onReachBottom()
+    await s.onListEnd()
     await t.flush()
     expect(t.http.last(LIST)!.data).toMatchObject({ page: 2, name: '茶', type: 1 })
     expect(s.state.loadMore).toBe(false)
-    await s.onReachBottom()
+    await s.onListEnd()
     expect(t.http.sent(LIST)).toHaveLength(3)
 
     t.http.reply(LIST, page(100, 10))
@@ -98,7 +98,7 @@ describe('nearby shops: paging, tabs and search', () => {
     await t.flush()
     expect(t.http.last(LIST)!.data).toMatchObject({ page: 1, name: '', type: 0 })
     expect(s.state.loadMore).toBe(true)
-    await s.onReachBottom()
+    await s.onListEnd()
     await t.flush()
     expect(t.http.last(LIST)!.data).toMatchObject({ page: 2, name: '', type: 0 })
     expect(names(s)).toHaveLength(20)
@@ -134,9 +134,9 @@ describe('nearby shops: paging, tabs and search', () => {
     s.distanceClick(2)
     await t.flush()
     expect(names(s)).toHaveLength(10)
-    expect(t.ui.texts('helper')).toEqual(['获取位置信息失败，请手动选择地址', ...texts])
+    expect(t.ui.texts()).toEqual(['获取位置信息失败，请手动选择地址', ...texts])
     t.http.reply(LIST, page(11, 5))
-    await s.onReachBottom()
+    await s.onListEnd()
     await t.flush()
     expect(t.http.last(LIST)!.data).toMatchObject({ page: 2, type: 1 })
     expect(names(s)).toHaveLength(15)

@@ -49,18 +49,18 @@ export default defineScreen((ctx) => {
       },
     }),
 
-    async onLoad() {
+    async onEnter() {
       void screen.locationBar.created()
       const data = await getShopCategory(ctx, '/item-web/sup/getCategory ')
       if (!data) return
       state.categoryList = [...(Array.isArray(data.hotname) ? data.hotname : []), { ...ALL_CATEGORIES }]
     },
 
-    async onShow() {
+    async onFront() {
       if (has(ctx.app.state.lat) && has(ctx.app.state.lng)) await firstPage('')
     },
 
-    async onReachBottom() {
+    async onListEnd() {
       await pager.next()
     },
 

@@ -37,7 +37,7 @@ describe('shop details: loading and paging', () => {
   ])('a first page of %i products allows a second page: %s', async (n, more) => {
     const { t, s } = await open(reply(n))
     t.http.reply(SHOP, reply(3, supplier, 21))
-    await s.onReachBottom()
+    await s.onListEnd()
     expect(t.http.sent(SHOP)).toHaveLength(more ? 2 : 1)
     if (more) {
       expect(t.http.last(SHOP)!.data).toEqual({ supId: '3001', page: 2 })
@@ -62,9 +62,9 @@ describe('shop details: loading and paging', () => {
 
   it('sticks the tab row to the top past 120 px of scroll', async () => {
     const { s } = await open()
-    s.onPageScroll({ scrollTop: 120 })
+    s.onScroll({ scrollTop: 120 })
     expect(s.state.ListTabFixed).toBe(false)
-    s.onPageScroll({ scrollTop: 121 })
+    s.onScroll({ scrollTop: 121 })
     expect(s.state.ListTabFixed).toBe(true)
   })
 })
@@ -104,7 +104,7 @@ describe('shop details: actions', () => {
 
   it('shares the shop page from the title bar with the shop name', async () => {
     const { t, s } = await open()
-    await s.onNavigationBarButtonTap()
+    await s.onTitleButton()
     expect(t.device.shared).toEqual([{ title: '西湖茶语', text: '分享给你一家店铺，赶快来看看吧', url: 'https://app.test/#/pages/nearbyShop/shopDetails?id=3001' }])
     t.device.shareResult = 'copied'
     await s.openSharePopup()

@@ -5,6 +5,7 @@ import { openPageShare } from '../../../common/pageLinks'
 import { dialableNumber } from '../../../common/utils/dialableNumber'
 import { defineScreen } from '../../../shell/screen'
 import { createShopPager } from '../shops'
+import { text } from '../../../common/utils/text'
 
 /** The shop record of the shop details reply. */
 export interface ShopProfile {
@@ -34,7 +35,6 @@ export const SHOP_SHARE_TEXT = '分享给你一家店铺，赶快来看看吧'
 export const MAP_APPS = ['百度地图', '高德导航']
 const MAP_SCHEMES = ['baidumap:', 'androidamap:'] as const
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The four address parts joined, or nothing when the province is empty. */
 export function fullAddress(shop: ShopProfile): string {
@@ -85,7 +85,7 @@ export default defineScreen((ctx) => {
     state,
     fullAddress: () => fullAddress(state.shopDetails),
 
-    async onLoad(q: Record<string, string>) {
+    async onEnter(q: Record<string, string>) {
       state.shopId = q.id ?? ''
       await screen.loadShop()
     },
@@ -101,15 +101,15 @@ export default defineScreen((ctx) => {
       }
     },
 
-    async onReachBottom() {
+    async onListEnd() {
       await pager.next()
     },
 
-    onPageScroll(e: { scrollTop: number }) {
+    onScroll(e: { scrollTop: number }) {
       state.ListTabFixed = e.scrollTop > 120
     },
 
-    onNavigationBarButtonTap() {
+    onTitleButton() {
       return screen.openSharePopup()
     },
 

@@ -89,7 +89,7 @@ export default defineScreen((ctx) => {
     state,
     shopList: createShopList(ctx),
 
-    async onLoad(q: Record<string, string>) {
+    async onEnter(q: Record<string, string>) {
       state.title = q.name ?? ''
       state.cateId = q.cateId ?? ''
       void screen.getNearCategory()
@@ -105,7 +105,7 @@ export default defineScreen((ctx) => {
       })
       if (!res.ok) return
       if (!looseMatch(res.body.status, 1)) {
-        ctx.platformToast(res.body.msg)
+        ctx.toast(res.body.msg)
         return
       }
       const list = res.body.data?.citylist
@@ -124,7 +124,7 @@ export default defineScreen((ctx) => {
       await pager.first(current(), { clear: true })
     },
 
-    async onReachBottom() {
+    async onListEnd() {
       await pager.next()
     },
 

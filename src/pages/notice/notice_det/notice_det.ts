@@ -39,11 +39,11 @@ export default defineScreen((ctx) => {
       return html.value
     },
 
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.id = q.id ?? ''
     },
 
-    async onShow() {
+    async onFront() {
       await load()
     },
 

@@ -16,7 +16,7 @@ export default defineScreen((ctx) => {
   return {
     state,
 
-    async onLoad(q: Record<string, string>) {
+    async onEnter(q: Record<string, string>) {
       state.from = q.from ?? ''
       state.categoryId = q.categoryId ?? ''
       state.searchValue = q.searchValue ?? ''

@@ -89,7 +89,7 @@ describe('confirmation: previews', () => {
   it.each([
     [DIRECT, { status: 0, msg: '商品已下架' }, '商品已下架', []],
     [CART, { status: 0, msg: '商品已下架' }, '商品已下架', ['商品已下架']],
-    [DIRECT, { error: 'request:fail timeout' }, 'request:fail timeout', []],
+    [DIRECT, { error: 'request:fail timeout' }, '网络错误', []],
   ])('a failed preview shows the error modal and goes back (%j)', async (query, reply, text, toasts) => {
     const { t, s } = await open(query, reply)
     expect(t.ui.confirms).toEqual([{ content: '发生错误,请稍后重试: ' + text, showCancel: false }])
@@ -102,7 +102,7 @@ describe('confirmation: previews', () => {
     const { t, s } = await open(DIRECT)
     t.http.hold(NOW_BUY)
     t.events.emit('addressId', { data: 202 })
-    const shown = s.onShow()
+    const shown = s.onFront()
     t.http.release(NOW_BUY, { status: 0, msg: '失败' })
     await t.flush()
     t.http.release(NOW_BUY, { status: 0, msg: '失败' })
@@ -116,8 +116,8 @@ describe('confirmation: previews', () => {
 describe('confirmation: address choice', () => {
   it('opens the address book and previews again with the picked address, once however often it showed', async () => {
     const { t, s } = await open(DIRECT)
-    await s.onShow()
-    await s.onShow()
+    await s.onFront()
+    await s.onFront()
     s.selectAddress()
     expect(t.lastNav()!.url).toBe('/pages/my/ReceivingAddress?from=cartConfirmation')
     const before = t.http.sent(NOW_BUY).length
@@ -125,7 +125,7 @@ describe('confirmation: address choice', () => {
     await t.flush()
     expect(t.http.sent(NOW_BUY).length - before).toBe(1)
     expect(t.http.last(NOW_BUY)!.data.addressId).toBe('202')
-    s.onUnload()
+    s.onLeave()
     t.events.emit('addressId', { data: 203 })
     await t.flush()
     expect(t.http.sent(NOW_BUY).length - before).toBe(1)
@@ -196,7 +196,7 @@ describe('confirmation: submit', () => {
   it('refuses to submit without an address', async () => {
     const { t, s } = await open({ ...DIRECT, addressId: '' }, previewReply(1, { relist: undefined }))
     await s.toPay()
-    expect(t.ui.lastToast()).toMatchObject({ text: '请先选择地址', source: 'platform', icon: 'none' })
+    expect(t.ui.lastToast()).toMatchObject({ text: '请先选择地址', icon: 'none' })
     expect(t.http.sent('/order-web/')).toEqual([])
   })
 
@@ -211,7 +211,7 @@ describe('confirmation: submit', () => {
       proid: '5', styleid: '501', pronum: '2', addres: 201, shipping_method: 1, remarks_1: '请尽快发货', ordermark: 'OM1', shop_type: 1,
       paytype: 2, discount: 6, isLfz: 0, lfzNum: '0', spikeid: '',
     })
-    expect(t.ui.lastToast()).toMatchObject({ text: '下单成功', source: 'platform' })
+    expect(t.ui.lastToast()).toMatchObject({ text: '下单成功' })
     expect(t.ui.loadingLog.slice(-2)).toEqual(['show', 'hide'])
     expect(t.storage.dump()).toMatchObject({ twozhe: '168.40', allzhe: '186.00' })
     expect(t.lastNav()!.url).toBe(
@@ -236,7 +236,7 @@ describe('confirmation: submit', () => {
       addres: 201, shop_type: 1, id: '11,12', remarks_1: '', remarks_57: 11, shipping_type: 1, ordermark: 'OM1', bonus_1: '',
       paytype: 2, discount: 6, isLfz: 0, lfzNum: '0',
     })
-    expect(t.ui.lastToast()).toMatchObject({ text: '下单成功', source: 'helper' })
+    expect(t.ui.lastToast()).toMatchObject({ text: '下单成功' })
     expect(t.storage.keys()).not.toContain('twozhe')
     expect(t.lastNav()!.url).toBe(
       '/pages/order/cartPay?orderno=TV1&orderamount=186.00&shop_type=1&twozhe=168.40&allzhe=186.00&rate=9&zhekoujia=168.40&yufei=10&connsumptionType=2',
@@ -254,11 +254,11 @@ describe('confirmation: submit', () => {
     expect(t.navs.map((n) => n.kind)).toEqual(['back'])
   })
 
-  it('a creation answered without HTTP 200 ends quietly', async () => {
+  it('a creation answered without HTTP 200 says that the result is not known', async () => {
     const { t, s } = await open(CART)
     t.http.reply(GEN_CART, { statusCode: 502, body: 'Bad Gateway' })
     await s.toPay()
-    expect(t.ui.texts()).toEqual(['获取成功'])
+    expect(t.ui.texts()).toEqual(['获取成功', '网络异常，请查看记录确认结果后再试'])
     expect(t.ui.confirms).toEqual([])
     expect(t.navs).toEqual([])
     expect(t.ui.loadingVisible).toBe(false)
@@ -364,7 +364,7 @@ describe('confirmation: "提交订单" creates one order', () => {
     s.add({ data: 202 })
     t.http.stopHolding(NOW_BUY)
     t.http.reply(NOW_BUY, previewReply(1, { pricetotal: '186.00' }))
-    await s.onShow()
+    await s.onFront()
     t.http.release(NOW_BUY, previewReply(1, { pricetotal: '999.00' }))
     await t.flush()
     expect(s.state.pricetotal).toBe('186.00')

@@ -13,11 +13,12 @@ import { looseEqual, sameZone, zoneIn } from '../../../common/utils/looseEqual'
 import { defineScreen } from '../../../shell/screen'
 import { clampDeduction, deductionLimitCents, type ShippingDeductionChange } from '../../../template/widgets/OrderShippingDeduction/shippingDeduction'
 import { unsellableIds, type CreatedOrder, type PreviewGroup, type PurchasePreview, type UnsellableGoods } from './purchase'
+import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
+import { text } from '../../../common/utils/text'
 
 const ERROR_PREFIX = '发生错误,请稍后重试: '
 const TIPS_DEFAULT = '请仔细核对收货地址、商品和金额，确认无误后再提交订单。'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** The product screen sends "undefined" when no address was chosen. */
 const givenId = (v: string | undefined) => (v === undefined || v === '' || v === 'undefined' || v === 'null' ? '' : v)
 const minus = (a: unknown, b: unknown) => formatCents((toCents(a) || 0) - (toCents(b) || 0))
@@ -199,8 +200,8 @@ export default defineScreen((ctx) => {
     ctx.ui.showLoading({ mask: true })
     const res = await post<CreatedOrder | UnsellableGoods>(path, data)
     ctx.ui.hideLoading()
-    if (!res.ok) return showErrMsg(res.errMsg)
-    if (res.statusCode !== 200) return
+    // The order may have been made: the member is told so and checks the order list.
+    if (!outcomeKnown(res)) return tellOutcomeUnknown(ctx)
     const r = res.body
     toast(r.msg)
     if (looseMatch(r.status, success)) handOff(r.data as CreatedOrder)
@@ -229,7 +230,7 @@ export default defineScreen((ctx) => {
         spikeid: state.spikeid,
       },
       0,
-      (m) => ctx.platformToast(m),
+      (m) => ctx.toast(m),
     )
   }
 
@@ -300,7 +301,7 @@ export default defineScreen((ctx) => {
 
   return {
     state,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.type = q.type ?? ''
       state.proid = q.proid ?? ''
       state.styleid = q.styleid ?? ''
@@ -312,7 +313,7 @@ export default defineScreen((ctx) => {
       if (state.type === 'affirm') state.idList = q.idList ?? ''
       token = text(ctx.storage.get('token'))
     },
-    onShow() {
+    onFront() {
       leaving = false
       if (!sameZone(state.shop_type, 7)) state.tipsShow = true
       state.paytype = 2
@@ -323,7 +324,7 @@ export default defineScreen((ctx) => {
       addressListener.listen()
       return pending
     },
-    onUnload() {
+    onLeave() {
       leaving = true
       addressListener.stop()
     },
@@ -344,7 +345,7 @@ export default defineScreen((ctx) => {
       // A preview on its way would change what is sent from what is shown.
       if (state.lotusLoadingData.isShow) return
       if (!hasAddress()) {
-        ctx.platformToast('请先选择地址')
+        ctx.toast('请先选择地址')
         return
       }
       const zone = state.shop_type

@@ -25,7 +25,7 @@ describe('logistics screen', () => {
     expect(s.state).toMatchObject({ listLength: 2, time: '2020年7月07日  08:05:09' })
     expect(s.state.expressNos).toHaveLength(2)
     t.http.reply(DETAIL, { status: 0, msg: '系统繁忙' })
-    await s.onShow()
+    await s.onFront()
     expect(t.ui.texts()).toEqual(['系统繁忙'])
     expect(s.state.expressNos).toHaveLength(2)
   })

@@ -4,8 +4,8 @@ import { routeUrl } from '../../../api/query'
 import { openCourierTracking, requestOrderDetail, waybillNumbers, type Parcel } from '../../../common/orders/parcels'
 import { timeZhuan } from '../../../common/utils/timeZhuan'
 import { defineScreen } from '../../../shell/screen'
+import { text } from '../../../common/utils/text'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** An order's parcels with their goods; each waybill leads to its courier's tracking page. */
 export default defineScreen((ctx) => {
@@ -27,7 +27,7 @@ export default defineScreen((ctx) => {
     const mine = ++loads
     const res = await requestOrderDetail<{ expressNos?: Parcel[]; addDate?: unknown }>(ctx, state.orderno)
     if (mine !== loads) return
-    if (!res.ok || res.statusCode !== 200) return ctx.platformToast('网络错误')
+    if (!res.ok || res.statusCode !== 200) return ctx.toast('网络错误')
     if (!looseMatch(res.body.status, 1) || !res.body.data) return ctx.toast(res.body.msg)
     const d = res.body.data
     state.expressNos = Array.isArray(d.expressNos) ? d.expressNos : []
@@ -38,11 +38,11 @@ export default defineScreen((ctx) => {
 
   return {
     state,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.orderno = text(q.orderno)
       state.todo = text(q.todo)
     },
-    onShow() {
+    onFront() {
       return load()
     },
     /** A waybill: several numbers go to the chooser, one straight to its tracking page. */

@@ -28,7 +28,7 @@ afterEach(() => {
 describe('order detail: loading and figures', () => {
   it('carries the service box: the phone asked once on load, the QR picture read on every show', async () => {
     const { t, s } = await open()
-    await s.onShow()
+    await s.onFront()
     expect(t.http.sent(PHONE)).toHaveLength(1)
     expect(t.http.last(PHONE)!.headers.cookiew).toBeUndefined()
     expect(s.box.state).toMatchObject({ callNumber: '400-820-8820', wxerweima: 'https://img.test/qr.png', isShowOnlineConcat: true })
@@ -49,7 +49,7 @@ describe('order detail: loading and figures', () => {
   it('reloads on every show and keeps what it showed when a load is refused', async () => {
     const { t, s } = await open({ staname: '待发货', status: 20 })
     t.http.reply(DETAIL, { status: 0, msg: '系统繁忙' })
-    await s.onShow()
+    await s.onFront()
     expect(t.ui.texts()).toEqual(['系统繁忙'])
     expect(s.state.recinfo?.staname).toBe('待发货')
     expect(t.http.sent(DETAIL)).toHaveLength(2)
@@ -58,8 +58,8 @@ describe('order detail: loading and figures', () => {
   it('applies only the newest of two loads', async () => {
     const { t, s } = await open()
     t.http.hold(DETAIL)
-    void s.onShow()
-    void s.onShow()
+    void s.onFront()
+    void s.onFront()
     await flush()
     t.http.release(DETAIL, { status: 1, data: detail({ staname: '旧的', status: 30 }) })
     await flush()
@@ -90,8 +90,8 @@ describe('order detail: what the status allows', () => {
     const t = createTestContext({ storage: { token: 'T1' } })
     t.http.hold(DETAIL)
     const s = orderDetails(t.ctx)
-    s.onLoad({ orderno: 'S7001' })
-    void s.onShow()
+    s.onEnter({ orderno: 'S7001' })
+    void s.onFront()
     await flush()
     expect(s.showsHash()).toBe(false)
     t.http.release(DETAIL, { status: 1, data: detail() })

@@ -10,8 +10,8 @@ import { safeHttpUrl } from '../../../common/utils/urlGuard'
 import { backOrHome } from '../../../common/backOrHome'
 import { createServiceContactBox } from '../../../components/ServiceContactBox/serviceContactBox'
 import { defineScreen } from '../../../shell/screen'
+import { text } from '../../../common/utils/text'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** One order: address, goods, amounts, order information, parcels and the actions its status allows. */
 export default defineScreen((ctx) => {
@@ -36,7 +36,7 @@ export default defineScreen((ctx) => {
     const mine = ++loads
     const res = await requestOrderDetail<OrderDetail>(ctx, state.orderno)
     if (mine !== loads) return
-    if (!res.ok || res.statusCode !== 200) return ctx.platformToast('网络错误')
+    if (!res.ok || res.statusCode !== 200) return ctx.toast('网络错误')
     const body = res.body
     if (!looseMatch(body.status, 1) || !body.data) return ctx.toast(body.msg)
     const d = body.data
@@ -54,11 +54,11 @@ export default defineScreen((ctx) => {
     state,
     actions,
     box,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.orderno = text(q.orderno)
       void box.getPhoneNumber()
     },
-    onShow() {
+    onFront() {
       state.wxerweima = safeHttpUrl(ctx.storage.get('wxerweima')) ?? ''
       box.readQrImage()
       return getDetails()

@@ -65,7 +65,7 @@ describe('orderPay: what differs from the payment of a new order', () => {
 
   it('lets a system back step back normally; the back icon still switches to the member tab', async () => {
     const { t, s } = await openPayment(orderPay)
-    expect(s.onBackPress).toBeUndefined()
+    expect(s.onSystemBack).toBeUndefined()
     s.topBack()
     expect(t.navs).toMatchObject([{ kind: 'switchTab', url: '/pages/my/my' }])
   })

@@ -2,6 +2,7 @@
 import { reactive, watch, effectScope } from 'vue'
 import { looseMatch } from '../../../api/match'
 import type { ScreenContext } from '../../../shell/screen'
+import { text } from '../../../common/utils/text'
 
 export interface FreightProps {
   styleId: unknown
@@ -17,7 +18,6 @@ export interface FreightData {
   [key: string]: unknown
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function createFreightNotice(ctx: ScreenContext, props: () => FreightProps, emitData: (d: FreightData) => void) {
   const state = reactive({ data: null as FreightData | null })

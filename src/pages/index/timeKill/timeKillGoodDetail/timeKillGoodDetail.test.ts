@@ -52,7 +52,7 @@ const tickFor = async (t: TestContext, seconds: number) => {
   await vi.advanceTimersByTimeAsync(seconds * 1000)
   await t.flush()
 }
-const ended = (t: TestContext) => t.ui.texts('platform').filter((x) => x === '当前秒杀已结束').length
+const ended = (t: TestContext) => t.ui.texts().filter((x) => x === '当前秒杀已结束').length
 
 /** Confirms the first SKU and passes the address step with the shown address. */
 async function buyNow(t: TestContext, s: Screen) {
@@ -130,10 +130,10 @@ describe('flash-sale detail: count-down', () => {
     ['a sale already over', -2 * H, -H, '当前秒杀已结束', '00:00:00'],
   ])('%s says so once, and no tick runs', async (_name, start, end, message, text) => {
     const { t, s } = await open({ detail: spikeReply(start, end) })
-    expect(t.ui.texts('platform')).toEqual([message])
+    expect(t.ui.texts()).toEqual([message])
     expect(s.flash.timeResult).toBe(text)
     await tickFor(t, 5)
-    expect(t.ui.texts('platform')).toEqual([message])
+    expect(t.ui.texts()).toEqual([message])
     expect(s.flash.timeResult).toBe(text)
   })
 
@@ -153,12 +153,12 @@ describe('flash-sale detail: count-down', () => {
   it('stops on hide and starts again, one tick only, on the next show', async () => {
     const { t, s } = await open()
     await tickFor(t, 1)
-    s.onHide()
+    s.onBackground()
     await tickFor(t, 3)
     expect(s.flash.timeResult).toBe('26:5:7')
-    await s.onShow()
+    await s.onFront()
     await t.flush()
-    await s.onShow()
+    await s.onFront()
     await t.flush()
     expect(t.http.sent(SPIKE_DETAIL)).toHaveLength(3)
     expect(vi.getTimerCount()).toBe(1)
@@ -172,7 +172,7 @@ describe('flash-sale detail: count-down', () => {
     expect(t.lastNav()).toMatchObject({ kind: 'back', delta: 1 })
     expect(vi.getTimerCount()).toBe(0)
     const other = await open()
-    other.s.onUnload()
+    other.s.onLeave()
     expect(vi.getTimerCount()).toBe(0)
   })
 
@@ -192,8 +192,8 @@ describe('flash-sale detail: buying', () => {
     expect(t.lastNav()!.url).toBe('/pages/order/cartConfirmation?type=nowBuy&proid=6&styleid=601&pronum=1&shop_type=1&addressId=201&spikeid=77')
     expect(vi.getTimerCount()).toBe(0)
     // Coming back starts it again.
-    s.onHide()
-    await s.onShow()
+    s.onBackground()
+    await s.onFront()
     await t.flush()
     expect(vi.getTimerCount()).toBe(1)
   })
@@ -242,8 +242,8 @@ describe('flash-sale detail: the count-down ends with its screen', () => {
   }
 
   it.each([
-    ['the member went back', (t: TestContext, s: Screen) => (s.onUnload(), t.unload())],
-    ['another screen opened on top', (t: TestContext, s: Screen) => ((t.front = false), s.onHide())],
+    ['the member went back', (t: TestContext, s: Screen) => (s.onLeave(), t.unload())],
+    ['another screen opened on top', (t: TestContext, s: Screen) => ((t.front = false), s.onBackground())],
   ])('a slow reply of an ended sale, after %s, starts no tick and says nothing', async (_name, leave) => {
     const { t, s, release } = await openHeld()
     leave(t, s)
@@ -256,14 +256,14 @@ describe('flash-sale detail: the count-down ends with its screen', () => {
   it('opened on top during the load, the next show loads again and starts the count-down then', async () => {
     const { t, s, release } = await openHeld(spikeReply())
     t.front = false
-    s.onHide()
+    s.onBackground()
     release()
     await tickFor(t, 2)
     expect(vi.getTimerCount()).toBe(0)
     t.front = true
     t.http.stopHolding(SPIKE_DETAIL)
     t.http.reply(SPIKE_DETAIL, spikeReply())
-    await s.onShow()
+    await s.onFront()
     await tickFor(t, 1)
     expect(vi.getTimerCount()).toBe(1)
     expect(s.flash.timeResult).not.toBe('')
@@ -278,7 +278,7 @@ describe('flash-sale detail: the count-down ends with its screen', () => {
     const { t, s } = await open({ detail: spikeReply(-H, H, { spikeProList }) })
     await tickFor(t, 3)
     expect(s.flash.timeResult).toBe('')
-    expect(t.ui.texts('platform')).toEqual([])
+    expect(t.ui.texts()).toEqual([])
     expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -5,6 +5,7 @@ import { formatCents, toCents } from '../../../../common/utils/money'
 import type { ScopeTimer } from '../../../../shell/scope'
 import { defineScreen } from '../../../../shell/screen'
 import { createGoodsDetail } from '../../goodsAdd/goodsAdd'
+import { text as str } from '../../../../common/utils/text'
 
 export interface SpikeTimes {
   /** Seconds since 1970-01-01 UTC. */
@@ -12,7 +13,6 @@ export interface SpikeTimes {
   timeEnd?: number | string
 }
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const HOUR_MS = 3_600_000
 
 /** The parts of the count-down to `endMs`, each cut toward zero; days are folded into the hours. */
@@ -62,7 +62,7 @@ export default defineScreen((ctx) => {
 
   function timeup() {
     if (endMs() < flash.nowTime) {
-      ctx.platformToast('当前秒杀已结束')
+      ctx.toast('当前秒杀已结束')
       flash.timeResult = '00:00:00'
     }
     const p = countdownParts(endMs(), flash.nowTime)
@@ -82,12 +82,12 @@ export default defineScreen((ctx) => {
       return
     }
     if (startMs() > flash.nowTime) {
-      ctx.platformToast('当前秒杀暂未开始')
+      ctx.toast('当前秒杀暂未开始')
       flash.timeResult = '暂未开始'
       return
     }
     if (endMs() < flash.nowTime) {
-      ctx.platformToast('当前秒杀已结束')
+      ctx.toast('当前秒杀已结束')
       flash.timeResult = '00:00:00'
       return
     }
@@ -143,17 +143,17 @@ export default defineScreen((ctx) => {
     ...detail,
     flash,
     timeup,
-    onShow() {
+    onFront() {
       shown = true
-      detail.onShow()
+      detail.onFront()
     },
-    onHide() {
+    onBackground() {
       shown = false
       stopTick()
     },
-    onUnload() {
+    onLeave() {
       stopTick()
-      detail.onUnload()
+      detail.onLeave()
     },
     back() {
       stopTick()

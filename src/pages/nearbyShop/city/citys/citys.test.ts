@@ -32,7 +32,7 @@ describe('city chooser', () => {
 
   it('shows another status in the platform toast and keeps the lists empty', async () => {
     const { t, s } = await open({ status: 0, msg: '服务繁忙' })
-    expect(t.ui.texts('platform')).toEqual(['服务繁忙'])
+    expect(t.ui.texts()).toEqual(['服务繁忙'])
     expect(s.state.obtainCitys).toEqual([])
     expect(s.state.hotCity).toEqual([])
   })
@@ -56,7 +56,7 @@ describe('city chooser', () => {
   ])('%s answers "经纬度为空" and changes nothing', async (_c, rec) => {
     const { t, s } = await open()
     s.cityClick(rec)
-    expect(t.ui.texts('platform')).toEqual(['经纬度为空'])
+    expect(t.ui.texts()).toEqual(['经纬度为空'])
     expect(t.app.state).toMatchObject({ lat: '', lng: '', currentCity: '定位中···', cityCode: '' })
     expect(t.navs).toEqual([])
   })
@@ -69,7 +69,7 @@ describe('city chooser', () => {
     expect(t.http.sent('getSupList')).toEqual([])
     const { s } = await open(cities, t)
     s.cityClick(hangzhou)
-    await nearby.onShow()
+    await nearby.onFront()
     expect(nearby.locationBar.currentCity()).toBe('杭州市')
     expect(t.http.last('getSupList')!.data).toMatchObject({ page: 1, lat: '30.287459', lng: '120.153576' })
   })

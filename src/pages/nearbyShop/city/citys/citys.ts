@@ -33,7 +33,7 @@ export default defineScreen((ctx) => {
   return {
     state,
 
-    async onLoad() {
+    async onEnter() {
       state.formatName = 'cityName'
       state.activeCity = { cityName: ctx.app.state.currentCity, cityCode: 110100 }
       const res = await ctx.api.request<{ citylist?: CityRecord[]; hotCity?: CityRecord[] }>({
@@ -43,7 +43,7 @@ export default defineScreen((ctx) => {
       })
       if (!res.ok) return
       if (!looseMatch(res.body.status, 1)) {
-        ctx.platformToast(res.body.msg)
+        ctx.toast(res.body.msg)
         return
       }
       const data = res.body.data ?? {}
@@ -53,7 +53,7 @@ export default defineScreen((ctx) => {
 
     cityClick(city: Partial<CityRecord> & Record<string, unknown>) {
       if (!present(city?.maplat) || !present(city?.maplng)) {
-        ctx.platformToast('经纬度为空')
+        ctx.toast('经纬度为空')
         return
       }
       ctx.app.updateCurrentLat(String(city.maplat))

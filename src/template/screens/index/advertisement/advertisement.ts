@@ -6,7 +6,7 @@ export default defineScreen((ctx) => {
   const state = reactive({})
   return {
     state,
-    onLoad() {
+    onEnter() {
       ctx.nav.switchTab('pages/index/index')
     },
   }

@@ -15,14 +15,14 @@ export default defineScreen((ctx) => {
   return {
     state,
     doSearch,
-    onNavigationBarSearchInputChanged(e: { text: string }) {
+    onTitleSearchInput(e: { text: string }) {
       state.keyword = e.text
     },
-    onNavigationBarSearchInputConfirmed(e: { text: string }) {
+    onTitleSearchConfirm(e: { text: string }) {
       state.keyword = e.text
       doSearch()
     },
-    onNavigationBarButtonTap() {
+    onTitleButton() {
       doSearch()
     },
   }

@@ -9,7 +9,7 @@ export default defineScreen((ctx) => {
   const state = reactive({ src: '' })
   return {
     state,
-    onLoad() {
+    onEnter() {
       state.src = new URL(K_CHART_PAGE, ctx.page.href()).href
     },
   }

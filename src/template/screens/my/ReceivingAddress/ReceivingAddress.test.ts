@@ -51,7 +51,7 @@ describe('address book', () => {
     const { t, s } = await open('my')
     s.addAddress()
     expect(t.lastNav()!.url).toBe('/pages/my/addressEdit')
-    await s.onShow()
+    await s.onFront()
     expect(t.http.sent(LIST)).toHaveLength(2)
   })
 })

@@ -41,10 +41,10 @@ export default defineScreen((ctx) => {
 
   return {
     state,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.from = q.from ?? ''
     },
-    onShow() {
+    onFront() {
       return getAddressList()
     },
     getAddressList,

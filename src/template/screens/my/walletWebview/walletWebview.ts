@@ -8,7 +8,7 @@ export default defineScreen((ctx) => {
   const state = reactive({ url: '' })
   return {
     state,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.url = safeHttpUrl(q.url) ?? ''
     },
     goBack() {

@@ -16,7 +16,7 @@ export default defineScreen((ctx) => {
   return {
     state,
     entries: ENTRIES,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.mobile = q.mobile ?? ''
     },
     go(i: number) {

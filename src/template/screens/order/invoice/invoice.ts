@@ -9,7 +9,7 @@ export default defineScreen((ctx) => {
   const state = reactive({ id: '', isHaveInvoice: '', tabbarIndex: '' })
   return {
     state,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.id = q.id ?? ''
       state.isHaveInvoice = q.isHaveInvoice ?? ''
       state.tabbarIndex = q.tabbarIndex ?? ''

@@ -7,7 +7,7 @@ export default defineScreen((ctx) => {
   const state = reactive({ id: '', userId: '' })
   return {
     state,
-    onLoad(q: Record<string, string>) {
+    onEnter(q: Record<string, string>) {
       state.id = q.id ?? ''
       state.userId = q.userId ?? ''
     },

@@ -8,7 +8,7 @@ export default defineScreen((ctx) => {
   const state = reactive({ list: [] as SpikeItem[], loaded: false })
   return {
     state,
-    async onLoad() {
+    async onEnter() {
       ctx.ui.showLoading({ title: '加载中' })
       const res = await ctx.api.request<SpikeItem[]>({ base: 'url3', path: '/service-spike/spike/isIndexSpike' })
       ctx.ui.hideLoading()
