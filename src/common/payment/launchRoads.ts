@@ -3,6 +3,7 @@
 import { looseMatch } from '../../api/match'
 import type { WechatPayParams } from '../../platform'
 import type { ScreenContext } from '../../shell/screen'
+import { outcomeKnown, tellOutcomeUnknown } from '../outcome'
 import { safeHttpUrl } from '../utils/urlGuard'
 import {
   alipayPageAddress, htmlBody, joinpayOpenLink, joinpayPageAddress, paymentForm, wechatCodeFromAddress, wechatSignInAddress,
@@ -168,11 +169,10 @@ export function createLaunchRoads(ctx: ScreenContext, hooks: LaunchHooks) {
         data: { outTradeNo: ctx.storage.get(TOP_UP_KEYS.ordersn), totalAmount: ctx.storage.get(TOP_UP_KEYS.money), code },
         session: 'token',
       })
-      if (!res.ok) {
-        ctx.toast(res.errMsg)
-        return
-      }
+      // The top-up may have been started: the member is told so rather than a plain network error.
+      if (!res.ok) return tellOutcomeUnknown(ctx)
       for (const key of Object.values(TOP_UP_KEYS)) ctx.storage.remove(key)
+      if (!outcomeKnown(res)) return tellOutcomeUnknown(ctx)
       if (looseMatch(res.body.status, 1)) await wechatJsapiPay(res.body.data?.jsPayParams)
       else if (res.body.msg) ctx.toast(res.body.msg)
     },

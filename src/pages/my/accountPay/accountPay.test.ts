@@ -314,4 +314,16 @@ describe('accountPay: the top-up in WeChat\'s browser', () => {
     expect(t.navs).toMatchObject(pays ? [{ kind: 'open', url: '/pages/my/myOrderList?tbIndex=2' }] : [])
     expect(t.storage.dump()).toEqual({ token: 'T', mem_token: 'M', keep: 1 })
   })
+
+  it.each([
+    ['no reply', { error: 'request:fail' }, true],
+    ['an HTTP error', { statusCode: 502, body: { status: 1, data: {} } }, false],
+  ])('with a code stored, a top-up request answered with %s says the result is not known and pays nothing', async (_n, reply, kept) => {
+    const t = createTestContext({ storage: { token: 'T', CZcode: code, czOrdersn: 'CZ9', czMoney: '30' } })
+    t.http.reply(WX_TOP_UP, reply)
+    await openScreen(accountPay, t)
+    expect(t.ui.texts()).toEqual(['网络异常，请查看记录确认结果后再试'])
+    expect(t.page.wechatPays).toEqual([])
+    expect(t.storage.get('CZcode')).toBe(kept ? code : '')
+  })
 })

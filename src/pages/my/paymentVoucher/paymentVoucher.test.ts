@@ -50,6 +50,19 @@ describe('paymentVoucher: the receiving account', () => {
     expect(t.ui.texts()).toEqual(['未设置收款账户'])
   })
 
+  it.each([
+    ['no reply', { error: 'request:fail' }, []],
+    ['a refusal', { status: 0, msg: '未设置收款账户' }, ['未设置收款账户']],
+  ])('a first account load with %s draws the error block; "重新加载" asks again', async (_n, reply, texts) => {
+    const t = createTestContext({ storage: { mem_token: 'M' } })
+    t.http.replyOnce(VOUCHER, reply, { method: 'GET' })
+    const s = await openScreen(paymentVoucher, t)
+    expect([s.account.phase, t.ui.texts()]).toEqual(['failed', texts])
+    t.http.reply(VOUCHER, { status: 200, data: 'https://m.test/account.png' }, { method: 'GET' })
+    await s.receivingAccount()
+    expect([s.account.phase, s.state.accountImg]).toEqual(['loaded', 'https://m.test/account.png'])
+  })
+
   it('opens an image in the preview', async () => {
     const { t, s } = await open()
     s.previewImg(s.state.accountImg)

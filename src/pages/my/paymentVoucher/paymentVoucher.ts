@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { looseMatch, strictMatch } from '../../../api/match'
 import { backOrHome } from '../../../common/backOrHome'
 import { imageBase64Field } from '../../../common/imageBase64Field'
+import { createLoadState, type LoadOutcome } from '../../../common/loadState'
 import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
 import { defineScreen } from '../../../shell/screen'
 import { text } from '../../../common/utils/text'
@@ -29,12 +30,25 @@ export default defineScreen((ctx) => {
   /** What is sent of the picked image: its Base64 text. */
   let imgField = ''
 
-  async function receivingAccount() {
-    const res = await ctx.api.request({ base: 'url2', path: '/app.php/member/paymentvoucher', session: true })
-    if (!res.ok) return
-    if (strictMatch(res.body.status, 200)) state.accountImg = text(res.body.data)
-    else ctx.toast(res.body.msg)
+  // Asked on every show: only the newest reply is applied.
+  const replies = ctx.scope.newest()
+  /**
+   * The receiving account, the screen's main load: a skeleton until it comes, the error block with "重新加载" when the
+   * first one fails; once shown, a failed reload keeps it.
+   */
+  async function loadAccount(): Promise<LoadOutcome> {
+    const kept = (): LoadOutcome => (account.state.phase === 'loaded' ? 'loaded' : 'failed')
+    const res = await replies.run(ctx.api.request({ base: 'url2', path: '/app.php/member/paymentvoucher', session: true }))
+    if (!res.ok) return kept()
+    if (!strictMatch(res.body.status, 200)) {
+      ctx.toast(res.body.msg)
+      return kept()
+    }
+    state.accountImg = text(res.body.data)
+    return 'loaded'
   }
+  const account = createLoadState({ load: loadAccount, gate: ctx.scope.newest() })
+  const receivingAccount = () => account.run()
 
   /** Sends the proof; resolves whether the member service took it. */
   async function sendProof(): Promise<boolean> {
@@ -73,6 +87,9 @@ export default defineScreen((ctx) => {
 
   return {
     state,
+    /** The receiving account's load. */
+    account: account.state,
+    receivingAccount,
 
     onFront() {
       void receivingAccount()
