@@ -4,7 +4,6 @@ import { smsResendTextCountdown } from '../../../common/sms'
 import { parseDecimal, percentText } from '../../../common/utils/decimal'
 import { defineScreen } from '../../../shell/screen'
 import type { BankCardInfo } from '../../../store'
-import { tapGuard } from '../../../template/helpers/tapGuard'
 import { TIXIAN_MODE } from '../BankCard/BankCard'
 import { text as str } from '../../../common/utils/text'
 
@@ -87,7 +86,7 @@ export default defineScreen((ctx) => {
       ctx.nav.switchTab('/pages/my/my')
     },
 
-    getCode: tapGuard(() => codeTimer.request(ctx, str(ctx.storage.get('phone')))),
+    getCode: ctx.scope.action(() => codeTimer.request(ctx, str(ctx.storage.get('phone')))),
 
     /** "申请提现": one withdrawal at a time, locked through the landing, to the card the row shows. */
     Application: ctx.scope.action(async () => {
