@@ -25,6 +25,18 @@ export default defineScreen((ctx) => {
   })
   const loads = ctx.scope.newest()
 
+  /**
+   * The picked card is a copy of a row of this list: after an edit it takes the card as it now stands, and it is
+   * dropped once the card is gone, so that the screens that show it (the withdrawal's account row) and the request
+   * that sends it never part.
+   */
+  function followPickedCard(cards: BankCardInfo[]) {
+    const picked = ctx.app.state.currentBankCard
+    if (!picked) return
+    const now = cards.find((c) => String(c.id) === String(picked.id))
+    ctx.app.updateCurrentBankCard(now ? { ...now } : null)
+  }
+
   const screen = {
     state,
     interceptedBankCard,
@@ -50,8 +62,10 @@ export default defineScreen((ctx) => {
       if (!res.ok || res.statusCode !== 200) return
       const list = res.body.list
       if (!Array.isArray(list)) return
-      state.is_Card = list.length > 0
-      state.cards = state.mode === FASTPAY_MODE ? (list as BankCardInfo[]).filter(isSigned) : (list as BankCardInfo[])
+      const cards = list as BankCardInfo[]
+      state.is_Card = cards.length > 0
+      state.cards = state.mode === FASTPAY_MODE ? cards.filter(isSigned) : cards
+      followPickedCard(cards)
     },
 
     /** A tap on a card: it becomes the pick, and the list goes back. */
