@@ -8,5 +8,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/testing/domWindow.ts'],
     env: { TZ: 'Asia/Shanghai' },
+    // The kit's modules import their style sheets: they go through the bundler for the views drawn in tests.
+    server: { deps: { inline: ['vant'] } },
   },
 })
