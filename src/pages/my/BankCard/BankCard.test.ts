@@ -33,6 +33,23 @@ describe('card list', () => {
     expect(s.state.is_Card).toBe(true)
   })
 
+  it.each([
+    [undefined, { error: 'request:fail' }, 'failed'],
+    [undefined, { statusCode: 500, body: '<html>' }, 'failed'],
+    [undefined, { status: 1, list: [] }, 'loaded'],
+    ['fastPay', { status: 1, list: [UNSIGNED] }, 'empty'],
+    ['fastPay', { status: 1, list: [SIGNED, null] }, 'loaded'],
+  ])('mode %j after %j is drawn as %s', async (mode, reply, phase) => {
+    const { t, s } = await openList(mode)
+    t.http.reply(LIST, reply)
+    const fresh = await openScreen(bankCard, t, mode ? { mode } : {})
+    expect(fresh.list.phase).toBe(phase)
+    // A later load that fails leaves the list drawn as it was.
+    expect(s.list.phase).toBe('loaded')
+    await s.getCardList()
+    expect(s.list.phase).toBe(phase === 'failed' ? 'loaded' : phase)
+  })
+
   it('offers "添加银行卡" only when the member has no card at all, not when none is signed', async () => {
     const unsigned = await openList('fastPay', [UNSIGNED])
     expect(unsigned.s.state).toMatchObject({ cards: [], is_Card: true })
