@@ -91,8 +91,8 @@ export default defineScreen((ctx) => {
     setIfPresent('withdrawalTaxRadio1', reply.withdrawalTaxRadio1)
     setIfPresent('repeat_money_to_umoney_rate', reply.repeat_money_to_umoney_rate)
     setIfPresent('wallet_url', user.walleth5)
-    const avatar = str(user.AvatarUrl)
-    if (avatar) state.avatar = avatar
+    // Only an address is an avatar; anything else leaves the default image.
+    if (typeof user.AvatarUrl === 'string' && user.AvatarUrl) state.avatar = user.AvatarUrl
     if (looseMatch(user.is_have_jiedian, 2)) {
       void ctx.ui.confirm({ title: '提示', content: '您还未申请节点,立即前往' }).then((go) => {
         if (go) ctx.nav.open('/pages/lian/lian')

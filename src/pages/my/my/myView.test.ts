@@ -27,10 +27,11 @@ const record = (over: Record<string, unknown>) => ({
 
 describe('member tab drawn with fields of the wrong type', () => {
   it.each([
-    ['a number for the avatar', { AvatarUrl: 5 }, '5'],
+    ['a number for the avatar', { AvatarUrl: 5 }, '/static/my/user.png'],
     ['an object for the avatar', { AvatarUrl: { url: 'x' } }, '/static/my/user.png'],
     ['null for the avatar', { AvatarUrl: null }, '/static/my/user.png'],
-    ['a list for the avatar', { AvatarUrl: ['a.png'] }, 'a.png'],
+    ['a list for the avatar', { AvatarUrl: ['a.png'] }, '/static/my/user.png'],
+    ['an address for the avatar', { AvatarUrl: 'https://img.test/a.png' }, 'https://img.test/a.png'],
   ])('draws %s', async (_, over, src) => {
     const { html } = await draw(record(over))
     expect(html).toContain(`src="${src}"`)
