@@ -134,6 +134,8 @@ export class MemoryStorage implements KeyValueStorage {
   readonly map = new Map<string, string>()
   /** How many characters (keys and values) it holds at most, like a browser's quota; Infinity unless a test says. */
   quota = Infinity
+  /** Storage full: every write fails (and keeps nothing), as a browser's over its quota. */
+  full = false
   constructor(initial: Record<string, unknown> = {}) {
     for (const [k, v] of Object.entries(initial)) this.set(k, v)
   }
@@ -142,6 +144,7 @@ export class MemoryStorage implements KeyValueStorage {
     return raw === undefined ? '' : JSON.parse(raw)
   }
   set(key: string, value: unknown): boolean {
+    if (this.full) return false
     const raw = JSON.stringify(value === undefined ? '' : value)
     let used = key.length + raw.length
     for (const [k, v] of this.map) if (k !== key) used += k.length + v.length
