@@ -53,14 +53,16 @@ describe('app frame', () => {
 
   it('a tab whose code does not arrive says so and leaves the home tab in front; back online, the tap opens it', async () => {
     const page = await phonePage(browser(), { accepted: true })
-    await page.route(/\/assets\/fenlei-[^/]*\.js$/, (r) => r.abort('internetdisconnected'))
+    // Every address of the tab's code, fresh ones too (the app asks a failed file again under a fresh address).
+    const code = /\/assets\/fenlei-[^/?]*\.js(\?.*)?$/
+    await page.route(code, (r) => r.abort('internetdisconnected'))
     await page.goto(baseUrl())
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     await page.locator('nav.tab-bar [data-tab="pages/index/fenlei"]').click()
     await expect.poll(() => toastShown(page, '网络错误')).toBe(true)
     expect(await topRoute(page)).toBe('pages/index/index')
     // Back online, the same tap opens the tab.
-    await page.unroute(/\/assets\/fenlei-[^/]*\.js$/)
+    await page.unroute(code)
     await page.locator('nav.tab-bar [data-tab="pages/index/fenlei"]').click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/fenlei')
     await page.context().close()

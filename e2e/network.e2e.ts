@@ -17,7 +17,6 @@ describe('code files that do not arrive', () => {
   it.each([
     ['the table of every screen', /\/assets\/screenFiles-[^/?]*\.js(\?.*)?$/],
     ['a file the screen\'s code imports', /\/assets\/category-[^/?]*\.js(\?.*)?$/],
-    ['the screen\'s own code', /\/assets\/fenlei-[^/?]*\.js(\?.*)?$/],
   ])('%s: the tap says so; back online the next tap opens the screen', async (_name, pattern) => {
     const page = await phonePage(browser(), { accepted: true })
     let offline = true

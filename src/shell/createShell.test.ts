@@ -73,6 +73,29 @@ describe('start-up', () => {
   })
 })
 
+describe('the page shown again from the back/forward cache', () => {
+  it('the screens release what they held and the front one shows again', async () => {
+    const platform = createMemoryPlatform({ storage: { [PRIVACY_ACCEPTED_KEY]: 1 } })
+    platform.http.reply('/item-web', { status: 0, data: [] })
+    const log: string[] = []
+    const s = createShell(platform, readSettings({}, 'https://app.test'), {
+      load: async (route) => (ctx) => {
+        ctx.scope.onRestore(() => log.push(route + ' restore'))
+        // The entry screen leads on to the home tab, as the real one does.
+        const onEnter = route === 'pages/index/advertisement' ? () => ctx.nav.switchTab('pages/index/index') : undefined
+        return { state: {}, onEnter, onFront: () => void log.push(route + ' front') }
+      },
+    })
+    await s.start()
+    await s.navigator.idle()
+    await s.navigator.open('/pages/order/cartPay')
+    log.length = 0
+    platform.page.restoreFromCache()
+    await s.navigator.idle()
+    expect(log).toEqual(['pages/index/index restore', 'pages/order/cartPay restore', 'pages/order/cartPay front'])
+  })
+})
+
 describe('a first screen whose code does not arrive', () => {
   it.each([
     ['the entry screen', 'pages/index/advertisement'],

@@ -89,6 +89,26 @@ describe('screen scope', () => {
   })
 })
 
+describe('restore steps (the page shown again from the back/forward cache)', () => {
+  it('run at each restore while the screen stands, a failing one keeps the others; none after dispose', () => {
+    const { scope, restore, dispose } = createScope(() => true)
+    const log: string[] = []
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    scope.onRestore(() => log.push('lock released'))
+    scope.onRestore(() => {
+      throw new Error('broken step')
+    })
+    scope.onRestore(() => log.push('figures read'))
+    restore()
+    restore()
+    dispose()
+    restore()
+    scope.onRestore(() => log.push('late'))
+    restore()
+    expect(log).toEqual(['lock released', 'figures read', 'lock released', 'figures read'])
+  })
+})
+
 describe('newest wins', () => {
   it.each([
     ['older reply arrives last', ['a', 'b'], ['b']],
