@@ -54,7 +54,7 @@ export default tseslint.config(
   {
     // A dialog belongs to its screen too: views use ScreenDialog (or ctx.ui.confirm), never the kit's own.
     files: ['src/**/*.vue'],
-    ignores: ['src/components/ScreenDialog/ScreenDialog.vue', 'src/shell/UiHost.vue'],
+    ignores: ['src/components/ScreenDialog/ScreenDialog.vue', 'src/shell/DialogLayer.vue'],
     rules: {
       'no-restricted-imports': ['error', { paths: [{ name: 'vant/es/dialog/index', message: 'Use components/ScreenDialog.' }] }],
     },

@@ -1,5 +1,5 @@
 // Build step: every dynamic import of one of the app's own chunks goes through the page's `__tavimorImport`
-// (src/platform/web/retryImport.ts), told whether the chunk may be asked for under a fresh address: only a chunk that
+// (src/platform/web/retryImport.ts, installed by the entry before anything else runs), told whether the chunk may be asked for under a fresh address: only a chunk that
 // no chunk imports statically may (another address would run a second copy of a module that others share).
 import { dirname, posix } from 'node:path'
 import type { Plugin as VitePlugin } from 'vite'
@@ -12,8 +12,8 @@ export function rewriteDynamicImports(code: string, fileName: string, fresh: (fi
     const target = posix.normalize(posix.join(dirname(fileName), spec))
     const may = fresh(target)
     if (may === null) return whole
-    // Before the helper is installed (never, in practice) the import is the browser's own.
-    return `(globalThis.__tavimorImport||((_,s)=>import(s)))(import.meta.url,${JSON.stringify(spec)},${may ? 1 : 0})`
+    // The app's entry installs the helper before any of its code runs.
+    return `__tavimorImport(import.meta.url,${JSON.stringify(spec)},${may ? 1 : 0})`
   })
 }
 

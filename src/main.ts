@@ -25,31 +25,17 @@ function closeSplash() {
 function showStartFailed() {
   let splash = document.getElementById('splash')
   if (!splash) {
-    splash = document.createElement('div')
-    splash.id = 'splash'
-    splash.textContent = 'Tavimor'
-    document.body.appendChild(splash)
+    document.body.insertAdjacentHTML('beforeend', '<div id="splash">Tavimor</div>')
+    splash = document.getElementById('splash')!
     splashClosed = false
   }
   if (splash.querySelector('.splash-failed')) return
-  splash.style.flexDirection = 'column'
-  const block = document.createElement('div')
-  block.className = 'splash-failed'
-  block.setAttribute('role', 'alert')
-  block.style.cssText = 'margin-top:24px;display:flex;flex-direction:column;align-items:center;gap:12px;font:14px/1.4 sans-serif;color:#666'
-  const said = document.createElement('p')
-  said.style.margin = '0'
-  said.textContent = '加载失败'
-  const again = document.createElement('button')
-  again.type = 'button'
-  again.textContent = '重新加载'
-  again.style.cssText = 'padding:8px 24px;border:1px solid #9a5af4;border-radius:18px;background:#fff;color:#9a5af4;font:14px sans-serif'
-  again.addEventListener('click', () => {
+  splash.insertAdjacentHTML('beforeend', '<div class="splash-failed" role="alert"><p>加载失败</p><button type="button">重新加载</button></div>')
+  const block = splash.querySelector('.splash-failed')!
+  block.querySelector('button')!.addEventListener('click', () => {
     block.remove()
     void shell.retryStart()
   })
-  block.append(said, again)
-  splash.appendChild(block)
 }
 watch(
   () => shell.ui.startFailed,
