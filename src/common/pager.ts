@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { createNewestWins, type NewestWins } from '../shell/scope'
 import { LOADING_TEXTS } from './loadMore'
+import type { LoadPhase, LoadState } from './loadState'
 
 /** A page refused because nobody is signed in: the list shows `signedOut` and the way to sign in. */
 export interface SignedOutPage {
@@ -11,10 +12,11 @@ export interface SignedOutPage {
 
 /**
  * What a page request gives: its rows (a page shorter than the page size ends the list), its rows with the end told
- * by the reply, a signed-out page, or null when it failed (no reply, an HTTP error, an unreadable body, a status the
+ * by the reply (with `askNext`, a page thinned by the list's own filter: the next page is asked for at once unless
+ * the list has ended), a signed-out page, or null when it failed (no reply, an HTTP error, an unreadable body, a status the
  * list does not take). A fetch that throws counts as failed.
  */
-export type PageReply<T> = T[] | { rows: T[]; ended: boolean } | SignedOutPage | null
+export type PageReply<T> = T[] | { rows: T[]; ended: boolean; askNext?: boolean } | SignedOutPage | null
 
 /**
  * - `idle`: rows may follow at the next reach of the bottom;
@@ -39,6 +41,11 @@ export interface PagerOptions<T> {
   keepRowsUntilFirstPage?: boolean
   /** The screen's gate (`ctx.scope.newest()`), so that replies also stop at unload. */
   gate?: NewestWins
+  /**
+   * How a page's rows join the rows shown (the home tab merges sections of the same name); without it they are
+   * appended, and page 1 with `keepRowsUntilFirstPage` replaces them.
+   */
+  join?(shown: T[], rows: T[], page: number): void
 }
 
 export interface PagerState<T> {
@@ -84,10 +91,12 @@ export function createPager<T>(opts: PagerOptions<T>) {
     }
     const rows = Array.isArray(reply) ? reply : reply.rows
     const ended = Array.isArray(reply) ? rows.length < size : reply.ended
-    if (page === 1 && opts.keepRowsUntilFirstPage) state.rows.splice(0, state.rows.length, ...(rows as never[]))
+    if (opts.join) opts.join(state.rows as T[], rows, page)
+    else if (page === 1 && opts.keepRowsUntilFirstPage) state.rows.splice(0, state.rows.length, ...(rows as never[]))
     else state.rows.push(...(rows as never[]))
     state.page = page
     state.status = ended ? 'done' : 'idle'
+    if (!ended && !Array.isArray(reply) && reply.askNext) return load(page + 1)
   }
 
   return {
@@ -107,6 +116,14 @@ export function createPager<T>(opts: PagerOptions<T>) {
       if (state.status === 'loading' || state.signedOut) return Promise.resolve()
       if (state.status === 'done' && !opts.askPastEnd) return Promise.resolve()
       return load(state.page + 1)
+    },
+    /**
+     * The last page asked for again (page 1 before any), its rows joining as any page's do, unless a page is out
+     * (the home tab's pull-down repeats its current page).
+     */
+    again(): Promise<void> {
+      if (state.status === 'loading' || state.signedOut) return Promise.resolve()
+      return load(Math.max(1, state.page))
     },
     /** Drops a page still out, leaving the rows as they are (the screen's range changed without a restart). */
     stop(): void {
@@ -135,5 +152,23 @@ export function footerText(state: Pick<PagerState<unknown>, 'rows' | 'status' | 
       return state.rows.length ? LOADING_TEXTS.contentnomore : ''
     default:
       return state.rows.length ? LOADING_TEXTS.contentdown : ''
+  }
+}
+
+/**
+ * A list's first page as its load state draws it: the skeleton until a page has come, the error block when the
+ * first page failed, the empty state for an empty list, the rows (or the signed-out line) otherwise. Later pages
+ * are the footer's.
+ */
+export function listLoad(state: Pick<PagerState<unknown>, 'rows' | 'status' | 'page' | 'signedOut'>): LoadState {
+  return {
+    get phase(): LoadPhase {
+      if (state.rows.length || state.signedOut) return 'loaded'
+      if (state.status === 'error') return 'failed'
+      return isEmpty(state) ? 'empty' : 'loading'
+    },
+    get settled() {
+      return state.page > 0 || state.status === 'error' || state.status === 'done'
+    },
   }
 }
