@@ -99,17 +99,25 @@ export function createPager<T>(opts: PagerOptions<T>) {
     if (!ended && !Array.isArray(reply) && reply.askNext) return load(page + 1)
   }
 
+  function reset(dropRows: boolean) {
+    gate.reset()
+    state.page = 0
+    if (dropRows) state.rows.splice(0)
+    state.status = 'idle'
+    state.asking = 0
+    state.signedOut = ''
+  }
+
   return {
     state,
     /** Starts the list over: page 1, then the first request; a page still out is dropped. */
     restart(): Promise<void> {
-      gate.reset()
-      state.page = 0
-      if (!opts.keepRowsUntilFirstPage) state.rows.splice(0)
-      state.status = 'idle'
-      state.asking = 0
-      state.signedOut = ''
+      reset(!opts.keepRowsUntilFirstPage)
       return load(1)
+    },
+    /** Starts the list over without asking yet (the screen asks for what the list needs first): no rows, page 0. */
+    clear(): void {
+      reset(true)
     },
     /** The next page (the same one again after a failed page), unless a page is out or the list has ended. */
     next(): Promise<void> {
