@@ -230,7 +230,7 @@ describe('service box', () => {
     vi.advanceTimersByTime(1000)
     expect(s.box.state.dimmed).toBe(false)
     s.onScroll({ scrollTop: 160 })
-    s.onLeave()
+    t.unload()
     expect(vi.getTimerCount()).toBe(0)
   })
 })

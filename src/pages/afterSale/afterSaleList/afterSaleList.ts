@@ -124,9 +124,6 @@ export default defineScreen((ctx) => {
     onScroll(e: { scrollTop: number }) {
       box.handleScrollStart(e.scrollTop)
     },
-    onLeave() {
-      box.dispose()
-    },
     /** A tab tap. */
     showType(index: number) {
       state.tabbarIndex = tabOf(index)
