@@ -55,9 +55,10 @@ describe('nearby shops: loading', () => {
     expect(names(s)).toHaveLength(10)
   })
 
-  it('on a failed device location says so and opens the city chooser', async () => {
-    const { t } = await open()
+  it('on a failed device location says so, reads "定位失败" and opens the city chooser', async () => {
+    const { t, s } = await open()
     expect(t.ui.texts()).toEqual(['获取位置信息失败，请手动选择地址'])
+    expect(s.locationBar.currentCity()).toBe('定位失败')
     expect(t.lastNav()).toMatchObject({ kind: 'open', url: '/pages/nearbyShop/city/citys' })
   })
 
