@@ -4,6 +4,7 @@ import { NETWORK_ERROR_TEXT, replyMessage } from '../../../../../api/message'
 import { createLoadState } from '../../../../../common/loadState'
 import { spikeSoldPercent, type SpikeItem } from '../../../../../common/spike'
 import { defineScreen } from '../../../../../shell/screen'
+import { text } from '../../../../../common/utils/text'
 
 /** The running flash sales. */
 export default defineScreen((ctx) => {
@@ -37,7 +38,7 @@ export default defineScreen((ctx) => {
       return spikeSoldPercent(row.buyStock, row.spikeStock)
     },
     toDetail(row: SpikeItem) {
-      ctx.nav.navigateTo('pages/index/timeKill/timeKillGoodDetail', { id: String(row.proId ?? '') })
+      ctx.nav.navigateTo('pages/index/timeKill/timeKillGoodDetail', { id: text(row.proId) })
     },
     back() {
       ctx.nav.back(1)
