@@ -1,4 +1,5 @@
 // The partner-shop requests and records shared by the nearby-shops screens, and their list pager.
+import { ref } from 'vue'
 import { looseMatch, strictMatch } from '../../api/match'
 import { replyMessage } from '../../api/message'
 import { createPager, listLoad } from '../../common/pager'
@@ -88,6 +89,8 @@ export function openShopList(ctx: ScreenContext, name: unknown, cateId: unknown)
  */
 export function createShopPager<T, F>(ctx: ScreenContext, opts: { pageSize: number; fetch(page: number, filter: F): Promise<T[] | null> }) {
   let filter: F | undefined
+  // Whether a first page has been asked for, as the view can follow it.
+  const asked = ref(false)
   const pager = createPager<T>({
     pageSize: opts.pageSize,
     keepRowsUntilFirstPage: true,
@@ -100,12 +103,13 @@ export function createShopPager<T, F>(ctx: ScreenContext, opts: { pageSize: numb
     /** The list as its load state draws it: skeleton, rows, empty state or error block. */
     load: listLoad(state),
     /** A first page has been asked for (before it, the list waits for the screen to give a filter). */
-    asked: () => filter !== undefined,
+    asked: () => asked.value,
     /** Reaching the bottom asks for a page (also the same page again after a failed one). */
     more: () => state.status !== 'done',
     /** Page 1 for `f`; with `clear`, the shown rows go at once instead of when the reply comes. */
     first(f: F, { clear = false } = {}): Promise<void> {
       filter = f
+      asked.value = true
       if (clear) pager.clear()
       return pager.restart()
     },

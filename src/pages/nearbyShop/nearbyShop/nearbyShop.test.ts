@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { computed } from 'vue'
 import { createTestContext, openScreen, type TestContext } from '../../../testing'
 import type { ShopSummary } from '../shops'
 import nearbyShop from './nearbyShop'
@@ -166,15 +167,20 @@ describe('nearby shops: paging, tabs and search', () => {
     const t = createTestContext({ route: 'pages/nearbyShop/nearbyShop' })
     t.http.reply(CATEGORY, hot)
     const s = t.run(() => nearbyShop(t.ctx))
+    // As the view follows it.
+    const drawn = computed(() => [s.load.phase, s.emptyText(), s.emptyAction()])
     void s.onEnter()
     expect(s.load.phase).toBe('loading')
     await t.flush()
-    expect([s.load.phase, s.emptyText(), s.emptyAction()]).toEqual(['empty', '请先选择城市', '选择城市'])
+    expect(drawn.value).toEqual(['empty', '请先选择城市', '选择城市'])
     chosenCity(t)
     t.http.reply(LIST, page(1, 0))
     await s.onFront()
     await t.flush()
-    expect([s.load.phase, s.emptyText(), s.emptyAction()]).toEqual(['empty', '附近暂无商家', ''])
+    expect(drawn.value).toEqual(['empty', '附近暂无商家', ''])
+    t.http.reply(LIST, page(1, 3))
+    await s.distanceClick(0)
+    expect(drawn.value[0]).toBe('loaded')
   })
 
   it('drops the reply of a first page asked for before the last tab switch', async () => {
