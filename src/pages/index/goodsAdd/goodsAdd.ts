@@ -200,7 +200,7 @@ export function createGoodsDetail(ctx: ScreenContext, variant: DetailVariant = {
       // Off the shelf: said, then the way back, only while this screen is the one in front (a later show asks again).
       state.offShelfText = str(body.msg) || OFF_SHELF_TEXT
       if (ctx.scope.inFront()) {
-        ctx.toast(body.msg)
+        ctx.toast(state.offShelfText)
         void ctx.scope.later(BACK_AFTER_MS, () => backOrHome(ctx.nav))
       }
       return 'empty'
@@ -256,7 +256,7 @@ export function createGoodsDetail(ctx: ScreenContext, variant: DetailVariant = {
       return
     }
     if (strictMatch(res.body.status, '1')) state.tieInList = Array.isArray(res.body.data) ? res.body.data : []
-    else ctx.toast(res.body.msg)
+    else ctx.toast(replyMessage(res.body, false))
   }
 
   function plus() {
