@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createPager, footerText, isEmpty, listLoad, type PageReply } from './pager'
+import { createPager, footerText, isEmpty, type PageReply } from './pager'
+import { listLoad } from './loadState'
 import { flush } from '../testing'
 
 /** A pager over scripted page replies; `asked` lists the pages requested. */

@@ -3,7 +3,6 @@
 import { reactive } from 'vue'
 import { createNewestWins, type NewestWins } from '../shell/scope'
 import { LOADING_TEXTS } from './loadMore'
-import type { LoadPhase, LoadState } from './loadState'
 
 /** A page refused because nobody is signed in: the list shows `signedOut` and the way to sign in. */
 export interface SignedOutPage {
@@ -163,20 +162,3 @@ export function footerText(state: Pick<PagerState<unknown>, 'rows' | 'status' | 
   }
 }
 
-/**
- * A list's first page as its load state draws it: the skeleton until a page has come, the error block when the
- * first page failed, the empty state for an empty list, the rows (or the signed-out line) otherwise. Later pages
- * are the footer's.
- */
-export function listLoad(state: Pick<PagerState<unknown>, 'rows' | 'status' | 'page' | 'signedOut'>): LoadState {
-  return {
-    get phase(): LoadPhase {
-      if (state.rows.length || state.signedOut) return 'loaded'
-      if (state.status === 'error') return 'failed'
-      return isEmpty(state) ? 'empty' : 'loading'
-    },
-    get settled() {
-      return state.page > 0 || state.status === 'error' || state.status === 'done'
-    },
-  }
-}

@@ -2,7 +2,8 @@
 import { ref } from 'vue'
 import { looseMatch, strictMatch } from '../../api/match'
 import { replyMessage } from '../../api/message'
-import { createPager, listLoad } from '../../common/pager'
+import { listLoad } from '../../common/loadState'
+import { createPager } from '../../common/pager'
 import type { ScreenContext } from '../../shell/screen'
 import { text } from '../../common/utils/text'
 

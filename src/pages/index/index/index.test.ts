@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext, openScreen, type TestContext } from '../../../testing'
 import home, { type HomeColumn } from './index'
-import { HOME_FALLBACK } from './fallback'
 
 const HOME = '/item-web/index/getIndexData'
 const AD_CONF = '/item-web/index/otherConfig'
@@ -36,12 +35,11 @@ afterEach(() => {
 })
 
 describe('home tab: data and cache', () => {
-  it('paints the built-in page at first start, then the reply, and caches it', async () => {
+  it('at first start draws the skeleton (no placeholder pictures), then the reply, and caches it', async () => {
     const t = context()
     t.http.hold(HOME)
     const s = await openScreen(home, t)
-    expect(s.state.banner).toEqual(HOME_FALLBACK.banner)
-    expect(s.state.guanggaoBanner.map((p) => [p.type, p.poster_url])).toEqual([['3', '2'], ['3', '3'], ['0', ''], ['0', '']])
+    expect([s.load.phase, s.state.banner, s.state.guanggaoBanner, s.state.columnList]).toEqual(['loading', [], [], []])
     expect(t.http.sent().map((r) => r.path.replace(/^.*\/stand-in\/\w+/, ''))).toEqual([VERSION, ADS, HOME, PHONE, SPIKE, USER])
     expect(t.http.last(HOME)!.data).toEqual({ page: 1 })
     expect(t.http.last(HOME)!.headers.cookiew).toBeUndefined()
@@ -51,6 +49,7 @@ describe('home tab: data and cache', () => {
     t.http.release(HOME, reply)
     await t.flush()
     expect(s.state.columnList.map((c) => c.name)).toEqual(['C0', 'C1', 'C2'])
+    expect([s.load.phase, s.state.restDrawn]).toEqual(['loaded', true])
     expect(t.storage.get('indexData')).toEqual(reply.data)
     expect(t.storage.get('online_service')).toBe('https://kefu.test/chat')
     expect(t.storage.get('wxerweima')).toBe('https://img.test/qr.png')
@@ -71,11 +70,11 @@ describe('home tab: data and cache', () => {
     expect(t.http.sent(AD_CONF)).toHaveLength(1)
   })
 
-  it('keeps the built-in page with no cache and no network, and asks nothing more', async () => {
+  it('with no cache and no network draws the error block, and asks nothing more', async () => {
     const t = context()
     t.http.reply(HOME, { error: 'request:fail' })
     const s = await openScreen(home, t)
-    expect(s.state.banner).toEqual(HOME_FALLBACK.banner)
+    expect([s.load.phase, s.state.banner]).toEqual(['failed', []])
     expect(t.http.sent(NOTICES)).toHaveLength(0)
   })
 

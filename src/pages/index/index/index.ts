@@ -1,19 +1,18 @@
-import { nextTick, reactive } from 'vue'
+import { nextTick, reactive, ref } from 'vue'
 import { looseMatch, strictMatch } from '../../../api/match'
 import { routeUrl } from '../../../api/query'
 import { fetchServicePhone } from '../../../components/ServiceContactBox/servicePhone'
 import { loadMemberInfo, type UserInfo } from '../../../common/member/memberInfo'
 import { looseEqual } from '../../../common/utils/looseEqual'
 import { BAD_LINK_TEXT, safeHttpUrl } from '../../../common/utils/urlGuard'
-import { rowReward } from '../../../common/productSummary'
+import { rowReward } from '../../../common/productReward'
 import type { LoadFlag } from '../../../common/loadMore'
-import { createLoadState } from '../../../common/loadState'
+import type { LoadPhase, LoadState } from '../../../common/loadState'
 import { createPager, type PageReply } from '../../../common/pager'
 import { spikeSoldPercent, type SpikeItem } from '../../../common/spike'
 import { defineScreen } from '../../../shell/screen'
 import { jumpByType } from '../../../template/helpers/jumpByType'
 import { createAppUpdatePopup, type DownServerData } from '../../../template/widgets/AppUpdatePopup/appUpdatePopup'
-import { HOME_FALLBACK } from './fallback'
 import { text as str } from '../../../common/utils/text'
 
 /** A carousel picture, an ad banner or an ad icon. */
@@ -79,13 +78,6 @@ export function sizedImage(img: unknown): string {
   return (q < 0 ? s : s.slice(0, q)) + IMG_SIZE
 }
 
-/** Whether a page of columns lets paging go on: 10 columns or more, else its last column holding 20 products. */
-function pageContinues(cols: HomeColumn[], before: boolean): boolean {
-  if (cols.length >= COLUMNS_PER_PAGE) return true
-  if (!cols.length) return before
-  return list(cols[cols.length - 1]?.proList).length >= PRODUCTS_PER_COLUMN
-}
-
 export default defineScreen((ctx) => {
   // The home data pages through the one pager; a failed page is skipped (the next reach asks the page after it).
   const pager = createPager<HomeColumn>({
@@ -147,28 +139,38 @@ export default defineScreen((ctx) => {
     showUpdatePopup: false,
   })
   const updater = createAppUpdatePopup(ctx)
+  /** A page has been drawn: from the cache, or page 1 came. */
+  const drawn = ref(false)
 
   function resizeImages() {
     for (const col of state.columnList) for (const p of list<HomeProduct>(col?.proList)) p.img = sizedImage(p.img)
   }
 
+  /** A first page (cached or come) in its places: the carousel, the ad banners, the links and the columns. */
   function paint(d: HomeData) {
     state.banner = list(d.banner)
     state.guanggaoBanner = list(d.guanggaoBanner)
     state.qukuaiconfig = isRecord(d.qukuaiconfig) ? d.qukuaiconfig : {}
-    pager.state.rows.splice(0, pager.state.rows.length, ...list<HomeColumn>(d.list))
+    pager.state.rows.splice(0, pager.state.rows.length, ...list<HomeColumn>(d.list).filter(isRecord))
+    drawn.value = true
+    drawRestAfterPaint()
   }
 
-  /** Page 1 is painted before it is asked for: from the cache, else from the built-in page. Says whether it was the cache. */
+  /**
+   * Page 1 is painted from the cache before it is asked for; says whether there was one. Without a cache nothing is
+   * painted: the skeleton (and the error block, should page 1 fail) stands in the page's place.
+   */
   function paintFirst(): boolean {
     const cached = ctx.storage.get('indexData')
-    const fromCache = isRecord(cached)
-    paint(fromCache ? (cached as HomeData) : structuredClone(HOME_FALLBACK))
+    if (!isRecord(cached)) return false
+    paint(cached as HomeData)
     resizeImages()
-    ctx.scope.afterPaint(() => {
-      state.restDrawn = true
-    })
-    return fromCache
+    return true
+  }
+
+  /** The first frame draws the top and the first column; the carousel and the other columns follow it. */
+  function drawRestAfterPaint() {
+    if (!state.restDrawn) ctx.scope.afterPaint(() => (state.restDrawn = true))
   }
 
   /** One page of the home data; null when it did not pass (the notices and the ad follow every reply). */
@@ -185,7 +187,8 @@ export default defineScreen((ctx) => {
     if (page === 1) firstPageData = data
     // The bottom was reached before page 1 arrived: with a full page 1 the second page is asked for at once.
     const early = page === 1 && cols.length >= COLUMNS_PER_PAGE && state.isReachbottom === 2
-    return { rows: cols, ended: !pageContinues(cols, paging.listStatus), askNext: early }
+    // Whether paging goes on is the columns' own rule (`listStatus`, decided as the page joins).
+    return { rows: cols, ended: false, askNext: early }
   }
 
   /** A page joins the columns shown, then decides how paging goes on. */
@@ -194,10 +197,7 @@ export default defineScreen((ctx) => {
       const data = firstPageData ?? {}
       firstPageData = null
       ctx.storage.set('indexData', data)
-      shown.splice(0, shown.length, ...cols)
-      state.guanggaoBanner = list(data.guanggaoBanner)
-      state.banner = list(data.banner)
-      state.qukuaiconfig = isRecord(data.qukuaiconfig) ? data.qukuaiconfig : {}
+      paint(data)
     } else if (paging.sameList === 1) {
       shown.push(...cols)
     } else {
@@ -229,18 +229,25 @@ export default defineScreen((ctx) => {
   }
 
   /**
-   * The home data's first page, painted from the cache (or the built-in page) first. Without a cache, the columns
-   * show the skeleton while it is out and the error block when it fails; with one, the cached page stays.
+   * The home data's first page as the screen draws it, from its pager as every list's first page: the cached page at
+   * once; without a cache the skeleton while page 1 is out and the error block when it fails. (Kept to the pager's
+   * own state so that the first screen's code stays small.)
    */
-  const load = createLoadState({
-    gate: ctx.scope.newest(),
-    async load() {
-      const cached = paintFirst()
-      if (cached) load.set('loaded')
-      await pager.restart()
-      return pager.state.status === 'error' && !cached ? 'failed' : 'loaded'
+  const load: LoadState = reactive({
+    get phase(): LoadPhase {
+      if (drawn.value) return 'loaded'
+      return pager.state.status === 'error' ? 'failed' : 'loading'
+    },
+    get settled(): boolean {
+      return drawn.value || pager.state.status === 'error'
     },
   })
+
+  /** Page 1, painted from the cache first (the first load, "重新加载", the pull-down on page 1). */
+  function firstPage(): Promise<void> {
+    paintFirst()
+    return pager.restart()
+  }
 
   async function getAdList() {
     const res = await ctx.api.request<Record<string, unknown>[]>({ base: 'url3', path: '/item-web/register/getAdList', data: { categoryId: 53 } })
@@ -348,7 +355,7 @@ export default defineScreen((ctx) => {
     state,
     updater,
     /** The first page of the home data as the columns draw it. */
-    load: load.state,
+    load,
     getAdList,
     getAd,
     getNoticeList,
@@ -359,7 +366,7 @@ export default defineScreen((ctx) => {
     onEnter() {
       void isShowUpdate()
       void getAdList()
-      void load.run()
+      void firstPage()
       void getPhoneNumber()
     },
     onFront() {
@@ -373,14 +380,14 @@ export default defineScreen((ctx) => {
     },
     onPullRefresh() {
       // The current page again (page 1 through the main load, which paints the cache first); nothing while a page is out.
-      if (pager.state.status !== 'loading') void (pager.state.page <= 1 ? load.run() : pager.again())
+      if (pager.state.status !== 'loading') void (pager.state.page <= 1 ? firstPage() : pager.again())
       void getNoticeList()
       void getAd()
       ctx.scope.setTimeout(() => ctx.endPullRefresh(), PULL_DOWN_STOP_MS)
     },
     /** "重新加载" of the error block. */
     retry() {
-      return load.run()
+      return firstPage()
     },
     onScroll(e: { scrollTop: number }) {
       state.headerBg = e.scrollTop > 5

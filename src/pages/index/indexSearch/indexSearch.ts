@@ -12,8 +12,8 @@ import {
   type ProductSummary,
 } from '../../../common/productSummary'
 import type { LoadFlag } from '../../../common/loadMore'
-import type { LoadPhase } from '../../../common/loadState'
-import { createPager, listLoad, type PageReply } from '../../../common/pager'
+import { listLoad, type LoadPhase } from '../../../common/loadState'
+import { createPager, type PageReply } from '../../../common/pager'
 import { looseEqual, zoneIn } from '../../../common/utils/looseEqual'
 import { defineScreen } from '../../../shell/screen'
 import type { ProductArea } from '../../../store'
