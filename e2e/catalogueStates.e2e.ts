@@ -137,6 +137,33 @@ describe('product screen: while loading, failed, retried', () => {
   })
 })
 
+describe('product screen: long words', () => {
+  it('wrap in the description and the freight policy instead of running past the edge', async () => {
+    const page = await phonePage(browser(), { accepted: true })
+    const long = 'https://example.test/' + 'x'.repeat(160)
+    await page.context().route('**/item-web/item/detail*', async (route) => {
+      const res = await route.fetch()
+      const body = await res.json()
+      body.data.datails.peisong = long
+      body.data.datails.description = `<p>${'超长不间断的词'.repeat(3)}${'W'.repeat(200)}</p>`
+      await route.fulfill({ response: res, json: body })
+    })
+    await page.goto(baseUrl() + '#/pages/index/goodsAdd?id=6')
+    const detail = activeScreen(page, 'pages/index/goodsAdd')
+    await expect.poll(() => detail.locator('.gd-policy').first().textContent()).toContain(long)
+    const overflow = await detail.evaluate((el) =>
+      ['.gd-policy', '.rich-text', '.gd-desc'].map((sel) => {
+        const e = el.querySelector(sel) as HTMLElement
+        return e.scrollWidth - e.clientWidth
+      }),
+    )
+    expect(overflow).toEqual([0, 0, 0])
+    const scroller = detail.locator('.screen-scroll')
+    expect(await scroller.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+    await page.context().close()
+  })
+})
+
 describe('city chooser: no location', () => {
   it('reads "定位失败" when the location is refused, the list stays usable, and a tap tries again', async () => {
     // No geolocation permission: the browser refuses the position, and the nearby shops send to the chooser.

@@ -30,11 +30,15 @@ describe('city chooser', () => {
     expect(s.state.hotCity).toEqual([hangzhou])
   })
 
-  it('shows another status in the platform toast and keeps the lists empty', async () => {
+  it('shows another status in the platform toast, keeps the lists empty and draws the error block; "重新加载" asks again', async () => {
     const { t, s } = await open({ status: 0, msg: '服务繁忙' })
     expect(t.ui.texts()).toEqual(['服务繁忙'])
     expect(s.state.obtainCitys).toEqual([])
     expect(s.state.hotCity).toEqual([])
+    expect(s.load.phase).toBe('failed')
+    t.http.reply(CITY, cities)
+    await s.retry()
+    expect([s.load.phase, s.state.obtainCitys.length]).toEqual(['loaded', 2])
   })
 
   it('a city with coordinates sets the four position fields and goes back; opened alone it opens the nearby shops', async () => {

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { looseMatch } from '../../../../api/match'
 import { replyMessage } from '../../../../api/message'
 import type { DevicePosition, LocationResult } from '../../../../platform'
+import { createLoadState, type LoadOutcome } from '../../../../common/loadState'
 import { defineScreen } from '../../../../shell/screen'
 import { text } from '../../../../common/utils/text'
 
@@ -95,21 +96,28 @@ export default defineScreen((ctx) => {
     showActive()
   }
 
-  async function loadCities() {
-    const res = await ctx.api.request<{ citylist?: CityRecord[]; hotCity?: CityRecord[] }>({
-      base: 'url3',
-      path: '/item-web/sup/getCity',
-      data: { AreaLevel: 2 },
-    })
-    state.citiesSettled = true
-    if (res.ok && !looseMatch(res.body.status, 1)) ctx.toast(replyMessage(res.body, false))
-    if (res.ok && looseMatch(res.body.status, 1)) {
-      const data = isRecord(res.body.data) ? res.body.data : {}
-      state.obtainCitys = Array.isArray(data.citylist) ? data.citylist.filter(isRecord) : []
-      state.hotCity = Array.isArray(data.hotCity) ? data.hotCity.filter(isRecord) : []
-    }
-    showActive()
-  }
+  // The cities, once per opening (and again by "重新加载"); the chip above stays usable whatever they do.
+  const cityLoad = createLoadState({
+    gate: ctx.scope.newest(),
+    async load() {
+      const res = await ctx.api.request<{ citylist?: CityRecord[]; hotCity?: CityRecord[] }>({
+        base: 'url3',
+        path: '/item-web/sup/getCity',
+        data: { AreaLevel: 2 },
+      })
+      state.citiesSettled = true
+      let outcome: LoadOutcome = 'failed'
+      if (res.ok && !looseMatch(res.body.status, 1)) ctx.toast(replyMessage(res.body, false))
+      if (res.ok && looseMatch(res.body.status, 1)) {
+        const data = isRecord(res.body.data) ? res.body.data : {}
+        state.obtainCitys = Array.isArray(data.citylist) ? data.citylist.filter(isRecord) : []
+        state.hotCity = Array.isArray(data.hotCity) ? data.hotCity.filter(isRecord) : []
+        outcome = state.obtainCitys.length || state.hotCity.length ? 'loaded' : 'empty'
+      }
+      showActive()
+      return outcome
+    },
+  })
 
   return {
     state,
@@ -120,8 +128,12 @@ export default defineScreen((ctx) => {
       const chosen = present(ctx.app.state.lat) && present(ctx.app.state.lng)
       if (!chosen) void locate()
       else showActive()
-      await loadCities()
+      await cityLoad.run()
     },
+
+    /** The city list: skeleton, the cities, "暂无城市" or the error block. */
+    load: cityLoad.state,
+    retry: () => cityLoad.run(),
 
     /** Asks for the device location again (the "定位失败" chip). */
     locate,
