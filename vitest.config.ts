@@ -8,7 +8,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/testing/domWindow.ts'],
     env: { TZ: 'Asia/Shanghai' },
-    // Views rendered in tests import the kit's style files: the kit goes through the build's own handling of them.
+    // Views drawn in tests take the kit through Vite, which reads its style files.
     server: { deps: { inline: ['vant'] } },
   },
 })

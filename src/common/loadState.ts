@@ -79,3 +79,8 @@ export function listLoad(state: Pick<PagerState<unknown>, 'rows' | 'status' | 'p
     },
   }
 }
+
+/** How a list's first page ended, as its screen's main load: failed, empty (ended with no rows) or loaded. */
+export function firstPageOutcome(list: { readonly failed: boolean; readonly empty: boolean }): LoadOutcome {
+  return list.failed ? 'failed' : list.empty ? 'empty' : 'loaded'
+}

@@ -12,8 +12,8 @@ export interface SignedOutPage {
 /**
  * What a page request gives: its rows (a page shorter than the page size ends the list), its rows with the end told
  * by the reply (with `askNext`, a page thinned by the list's own filter: the next page is asked for at once unless
- * the list has ended), a signed-out page, or null when it failed (no reply, an HTTP error, an unreadable body, a status the
- * list does not take). A fetch that throws counts as failed.
+ * the list has ended), a signed-out page, or null when it failed (no reply, an HTTP error, an unreadable body, a
+ * status the list does not take). A fetch that throws counts as failed.
  */
 export type PageReply<T> = T[] | { rows: T[]; ended: boolean; askNext?: boolean } | SignedOutPage | null
 
