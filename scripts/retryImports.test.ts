@@ -8,8 +8,8 @@ describe('the build\'s dynamic imports', () => {
     const fresh = (file: string) => (file === 'assets/fenlei-CL2.js' ? true : file === 'assets/first-screen-X.js' ? false : null)
     const out = rewriteDynamicImports(code, 'assets/index-A.js', fresh)
     expect(out).toBe(
-      'const a=()=>__tavimorImport(import.meta.url,"./fenlei-CL2.js",1),' +
-        'b=()=>__tavimorImport(import.meta.url,"./first-screen-X.js",0),' +
+      'const a=()=>__tavimorImport("./fenlei-CL2.js",1),' +
+        'b=()=>__tavimorImport("./first-screen-X.js",0),' +
         'c=import(`./x-${n}.js`),d=import("vant/es/x"),e=import("../other/y.js")',
     )
   })

@@ -11,9 +11,10 @@ export function rewriteDynamicImports(code: string, fileName: string, fresh: (fi
   return code.replace(DYNAMIC_IMPORT, (whole, _q: string, spec: string) => {
     const target = posix.normalize(posix.join(dirname(fileName), spec))
     const may = fresh(target)
-    if (may === null) return whole
+    // The helper takes addresses in the chunks' one folder.
+    if (may === null || dirname(target) !== dirname(fileName)) return whole
     // The app's entry installs the helper before any of its code runs.
-    return `__tavimorImport(import.meta.url,${JSON.stringify(spec)},${may ? 1 : 0})`
+    return `__tavimorImport(${JSON.stringify(spec)},${may ? 1 : 0})`
   })
 }
 

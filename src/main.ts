@@ -14,33 +14,23 @@ const platform = createWebPlatform()
 const shell = createShell(platform, settings, { load: loadScreen })
 syncHistory(shell.navigator, (url) => shell.openAddress(url), { ready: () => shell.ui.shown })
 
-let splashClosed = false
+// The splash stays until the first screen is drawn; a first screen that did not arrive shows its "重新加载" there
+// (the splash comes back for it if the privacy prompt had put it away).
+const splash = document.getElementById('splash')
+const failed = splash?.querySelector<HTMLElement>('.splash-failed')
 function closeSplash() {
-  if (splashClosed) return
-  splashClosed = true
-  document.getElementById('splash')?.remove()
+  if (splash) splash.hidden = true
 }
-
-/** The first screen did not arrive: the splash (shown again if the privacy prompt had closed it) offers a new try. */
-function showStartFailed() {
-  let splash = document.getElementById('splash')
-  if (!splash) {
-    document.body.insertAdjacentHTML('beforeend', '<div id="splash">Tavimor</div>')
-    splash = document.getElementById('splash')!
-    splashClosed = false
-  }
-  if (splash.querySelector('.splash-failed')) return
-  splash.insertAdjacentHTML('beforeend', '<div class="splash-failed" role="alert"><p>加载失败</p><button type="button">重新加载</button></div>')
-  const block = splash.querySelector('.splash-failed')!
-  block.querySelector('button')!.addEventListener('click', () => {
-    block.remove()
-    void shell.retryStart()
-  })
-}
+failed?.querySelector('button')?.addEventListener('click', () => {
+  failed.hidden = true
+  void shell.retryStart()
+})
 watch(
   () => shell.ui.startFailed,
-  (failed) => {
-    if (failed) showStartFailed()
+  (down) => {
+    if (!down || !splash || !failed) return
+    splash.hidden = false
+    failed.hidden = false
   },
 )
 

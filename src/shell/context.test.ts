@@ -34,7 +34,7 @@ describe('screen messages', () => {
 describe('a screen\'s dialogs and sheets (the browser\'s)', () => {
   /** Two screens over the browser's UI; `front` says which one is in front. */
   async function twoScreens() {
-    const { dialogHost } = await import('../platform/web/dialogHost')
+    const { layerHost } = await import('../platform/web/layerHost')
     const { sheetHost, answerSheet } = await import('../platform/web/sheetHost')
     const { closeTopLayer } = await import('../platform/web/backLayer')
     const platform = createMemoryPlatform()
@@ -46,14 +46,15 @@ describe('a screen\'s dialogs and sheets (the browser\'s)', () => {
       const control = createScope(() => front.value === name)
       return { control, ctx: screenContext(services, {} as Nav, control) }
     }
-    return { a: screen('a'), b: screen('b'), front, dialogHost, sheetHost, answerSheet, closeTopLayer }
+    return { a: screen('a'), b: screen('b'), front, layerHost, sheetHost, answerSheet, closeTopLayer }
   }
 
   it('show only while their screen is in front; a back step passes over a hidden one', async () => {
-    const { a, front, dialogHost, sheetHost, answerSheet, closeTopLayer } = await twoScreens()
+    const { a, front, layerHost, sheetHost, answerSheet, closeTopLayer } = await twoScreens()
     const answers: unknown[] = []
     void a.ctx.ui.confirm({ content: '确认要删除这张银行卡?' }).then((ok) => answers.push(ok))
-    const [dialog] = dialogHost.items
+    await flush()
+    const [dialog] = layerHost.dialogs
     const shown = computed(() => dialog.shown())
     expect(shown.value).toBe(true)
     front.value = 'b'
@@ -65,9 +66,10 @@ describe('a screen\'s dialogs and sheets (the browser\'s)', () => {
     dialog.answer(true)
     await flush()
     expect(answers).toEqual([true])
-    expect(dialogHost.items).toEqual([])
+    expect(layerHost.dialogs).toEqual([])
 
     void a.ctx.ui.actionSheet(['高德地图', '百度地图']).then((i) => answers.push(i))
+    await flush()
     front.value = 'b'
     expect(sheetHost.show && sheetHost.shown()).toBe(false)
     front.value = 'a'
@@ -78,16 +80,17 @@ describe('a screen\'s dialogs and sheets (the browser\'s)', () => {
   })
 
   it('go with their screen, never answered; the other screen\'s stay', async () => {
-    const { a, b, dialogHost, sheetHost } = await twoScreens()
+    const { a, b, layerHost, sheetHost } = await twoScreens()
     const answers: unknown[] = []
     void a.ctx.ui.confirm({ content: 'A' }).then((ok) => answers.push('a ' + ok))
     void b.ctx.ui.confirm({ content: 'B' }).then((ok) => answers.push('b ' + ok))
     void a.ctx.ui.actionSheet(['x']).then((i) => answers.push('sheet ' + i))
+    await flush()
     a.control.dispose()
     await flush()
-    expect(dialogHost.items.map((d) => d.opts.content)).toEqual(['B'])
+    expect(layerHost.dialogs.map((d) => d.opts.content)).toEqual(['B'])
     expect(sheetHost.show).toBe(false)
-    dialogHost.items[0].answer(false)
+    layerHost.dialogs[0].answer(false)
     await flush()
     expect(answers).toEqual(['b false'])
   })

@@ -64,12 +64,6 @@ export interface SyncHistoryOptions {
   host?: HistoryHost
 }
 
-function asEntryState(v: unknown): PageEntryState | null {
-  if (!v || typeof v !== 'object') return null
-  const s = v as Partial<PageEntryState>
-  return typeof s.app === 'string' && typeof s.index === 'number' && typeof s.depth === 'number' ? (s as PageEntryState) : null
-}
-
 /**
  * Keeps the browser's history in step with the stack. Each entry carries its place and the depth it shows, so that
  * a pop is told for what it is: back (one step per screen between the two depths; the top may keep itself), forward
@@ -93,15 +87,14 @@ export function syncHistory(nav: Navigator, openAddress: (url: string) => Promis
   const fullUrls = new Map<number, string>()
   const here = (top: StackEntry) => host.location.pathname + host.location.search + addressOf(top)
   const stateOf = (index: number, top: StackEntry): PageEntryState => ({ app, index, depth: nav.stack.length - 1, url: addressOf(top) })
-  const write = (how: 'push' | 'replace', index: number, top: StackEntry) => {
+  const write = (how: 'pushState' | 'replaceState', index: number, top: StackEntry) => {
     fullUrls.set(index, screenUrl(top))
-    if (how === 'push') history.pushState(stateOf(index, top), '', here(top))
-    else history.replaceState(stateOf(index, top), '', here(top))
+    history[how](stateOf(index, top), '', here(top))
   }
   /** Puts the top's entry back above the one the browser stepped back to. */
   const pushTopAgain = (from: number) => {
     at = from + 1
-    if (nav.top) write('push', at, nav.top)
+    if (nav.top) write('pushState', at, nav.top)
   }
 
   // A guard entry below the app, so that a back step on a root screen stays in the app.
@@ -113,17 +106,17 @@ export function syncHistory(nav: Navigator, openAddress: (url: string) => Promis
     const newDepth = nav.stack.length - 1
     if (kind === 'open') {
       at++
-      write('push', at, top)
+      write('pushState', at, top)
     } else if (kind === 'back' && !popping && newDepth < depth) {
       // Step the browser's history back with the stack, then put the address on the new top.
       const steps = newDepth - depth
       ignorePops++
       at += steps
       const landed = at
-      host.addEventListener('popstate', () => write('replace', landed, top), { once: true })
+      host.addEventListener('popstate', () => write('replaceState', landed, top), { once: true })
       history.go(steps)
     } else {
-      write('replace', at, top)
+      write('replaceState', at, top)
     }
     depth = newDepth
   }
@@ -178,8 +171,9 @@ export function syncHistory(nav: Navigator, openAddress: (url: string) => Promis
       ignorePops--
       return
     }
-    const state = asEntryState(e.state)
-    if (e.state === null || e.state === undefined) {
+    // The app writes every entry's state but those of addresses typed or linked within the page.
+    const state = e.state as PageEntryState | null
+    if (!state) {
       // An address typed or linked within the page: the browser has added an entry; open the screen it names.
       const url = urlFromHash(host.location.hash)
       at++
@@ -190,7 +184,7 @@ export function syncHistory(nav: Navigator, openAddress: (url: string) => Promis
       }
       return
     }
-    const ours = !!state && state.app === app && state.index > 0
+    const ours = state.app === app && state.index > 0
     if (ours && state.index > at) return forward(state)
     if (ours && state.index === at) return
     // Back (onto the guard, or past it onto an entry of an earlier load of the page, counts as onto the guard). A
@@ -203,6 +197,6 @@ export function syncHistory(nav: Navigator, openAddress: (url: string) => Promis
     if (state.depth < depth) return void stepBack(depth - state.depth)
     if (state.depth > depth) return void stepBack(1)
     // The entry shows the same depth (an address that opened nothing): it shows the top again.
-    write('replace', at, top)
+    write('replaceState', at, top)
   })
 }

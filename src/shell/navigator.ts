@@ -43,8 +43,8 @@ interface Opening {
   cancelled: boolean
 }
 
-/** `address`: a screen opened for an address that the browser already shows. */
-export type NavKind = 'open' | 'address' | 'replace' | 'switchTab' | 'restart' | 'back'
+/** `address`: a screen opened for an address that the browser already shows; `restore`: the page shown again. */
+export type NavKind = 'open' | 'address' | 'replace' | 'switchTab' | 'restart' | 'back' | 'restore'
 
 export class Navigator {
   /** Bottom first; the last entry is the screen in front. */
@@ -282,14 +282,11 @@ export class Navigator {
    * lock held across a whole-page navigation is released), then the screen in front reads itself again (`onFront`).
    */
   restored(): Promise<void> {
-    const run = this.queue.then(() => {
-      const live = new Set([...this.tabEntries, ...this.stack])
-      for (const e of live) e.restore()
+    return this.enqueue('restore', () => {
+      for (const e of new Set([...this.tabEntries, ...this.stack])) e.restore()
       const top = this.top
       if (top) runHandler(() => top.instance.onFront?.())
     })
-    this.queue = run.catch(() => undefined)
-    return run
   }
 
   /** Waits until every navigation asked so far is done. */

@@ -1,35 +1,33 @@
 // The browser implementation of the platform.
-import type { NativeBridge, Platform, SecureStore, WebPage, WechatPayParams } from '../index'
+import type { DeviceLocation, NativeBridge, Platform, SecureStore, WebPage, WechatPayParams } from '../index'
 import { createEventBus } from '../eventBus'
 import { createWebDevice } from './device'
 import { createWebHttp } from './http'
-import { createWebLocation } from './location'
 import { createWebStorage } from './storage'
 import { createWebUi } from './ui'
 import { createWebWechatShare } from './wechatShare'
-import { loadAgain } from './loadAgain'
+import { lazyModule, loadAgain } from './loadAgain'
 
-/** The host's native bridge, when the page runs inside an app that provides one. */
+/** The host's native bridge, when the page runs inside an app that provides one: each function it has, called on it. */
 function hostBridge(): NativeBridge {
-  const host = (window as unknown as { TavimorHost?: Partial<Record<keyof NativeBridge, (...a: unknown[]) => void>> }).TavimorHost
-  if (!host) return {}
-  const bridge: NativeBridge = {}
-  if (typeof host.pushSignIn === 'function') bridge.pushSignIn = (id) => host.pushSignIn!(id)
-  if (typeof host.pushSignOut === 'function') bridge.pushSignOut = () => host.pushSignOut!()
-  if (typeof host.sharePage === 'function') bridge.sharePage = (o) => host.sharePage!(o)
-  if (typeof host.openPayView === 'function') bridge.openPayView = (o) => host.openPayView!(o)
-  if (typeof host.closePayView === 'function') bridge.closePayView = (id) => host.closePayView!(id)
-  if (typeof host.openAppLink === 'function') {
-    const open = host.openAppLink as unknown as (url: string, pkg: string) => unknown
-    bridge.openAppLink = async (url, pkg) => {
+  const host = (window as unknown as { TavimorHost?: Record<string, unknown> }).TavimorHost
+  const bridge: Record<string, unknown> = {}
+  if (!host) return bridge
+  for (const name of ['pushSignIn', 'pushSignOut', 'sharePage', 'openPayView', 'closePayView'] as const) {
+    const fn = host[name]
+    if (typeof fn === 'function') bridge[name] = (...args: unknown[]) => void fn.apply(host, args)
+  }
+  const open = host.openAppLink
+  if (typeof open === 'function') {
+    bridge.openAppLink = async (url: string, pkg: string) => {
       try {
-        return (await open(url, pkg)) !== false
+        return (await open.call(host, url, pkg)) !== false
       } catch {
         return false
       }
     }
   }
-  return bridge
+  return bridge as NativeBridge
 }
 
 function webPage(): WebPage {
@@ -70,30 +68,9 @@ function webPage(): WebPage {
   }
 }
 
-interface WeixinBridge {
-  invoke(name: string, params: WechatPayParams, done: (res: { err_msg?: string }) => void): void
-}
-type LegacyDocument = Document & { attachEvent?: (name: string, fn: () => void) => void }
-
-/** Pays through WeChat's own bridge, once the page has it. */
-function wechatPay(params: WechatPayParams): Promise<string> {
-  return new Promise((resolve) => {
-    let invoked = false
-    const invoke = () => {
-      const bridge = (window as unknown as { WeixinJSBridge?: WeixinBridge }).WeixinJSBridge
-      if (invoked || !bridge) return
-      invoked = true
-      bridge.invoke('getBrandWCPayRequest', { ...params }, (res) => resolve(String(res?.err_msg ?? '')))
-    }
-    if ((window as unknown as { WeixinJSBridge?: WeixinBridge }).WeixinJSBridge) return invoke()
-    const doc = document as LegacyDocument
-    if (typeof doc.addEventListener === 'function') doc.addEventListener('WeixinJSBridgeReady', invoke, { once: true })
-    else if (doc.attachEvent) {
-      doc.attachEvent('WeixinJSBridgeReady', invoke)
-      doc.attachEvent('onWeixinJSBridgeReady', invoke)
-    }
-  })
-}
+// WeChat's in-browser payment loads its code with the first payment; one that cannot load reports no result.
+const loadWechatPay = lazyModule(() => import('./wechatPay'))
+const wechatPay = (params: WechatPayParams) => loadWechatPay().then((m) => m.wechatPay(params), () => '')
 
 export function createWebPlatform(): Platform {
   return {
@@ -105,7 +82,15 @@ export function createWebPlatform(): Platform {
     native: hostBridge(),
     events: createEventBus(),
     page: webPage(),
-    location: createWebLocation(),
+    location: lazyLocation(),
+  }
+}
+
+/** The position's code loads with its first use (the nearby shops). */
+function lazyLocation(): DeviceLocation {
+  const load = lazyModule(() => import('./location'))
+  return {
+    getLocation: () => load().then((m) => m.getLocation(), () => ({ ok: false, errMsg: 'getLocation:fail not loaded' })),
   }
 }
 

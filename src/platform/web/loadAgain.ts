@@ -30,6 +30,11 @@ export async function withRetries<T>(load: () => Promise<T>, pauses: readonly nu
   }
 }
 
+/** A module loaded on first use: tried a few times, kept once loaded, asked again at the next use after a failure. */
+export function lazyModule<T>(load: () => Promise<T>): () => Promise<T> {
+  return loadAgain(() => withRetries(load))
+}
+
 /** How long a component whose code did not arrive waits before asking again: a little longer each time, at most 5 s. */
 export const retryDelay = (attempt: number) => Math.min(5000, 500 * attempt)
 

@@ -20,33 +20,33 @@ const BASE = 'https://app.test/assets/index-A.js'
 describe('a dynamic import that failed', () => {
   it('asks again at the next use; a chunk no other imports statically takes a fresh address each time', async () => {
     const n = network()
-    const load = createRetryImport(n.load)
+    const load = createRetryImport(n.load, BASE)
     n.down.add('https://app.test/assets/fenlei-1.js')
-    await expect(load(BASE, './fenlei-1.js', 1)).rejects.toThrow()
+    await expect(load('./fenlei-1.js', 1)).rejects.toThrow()
     n.down.clear()
-    const first = await load(BASE, './fenlei-1.js', 1)
+    const first = await load('./fenlei-1.js', 1)
     // Once loaded, always the same address (its module runs once).
-    expect(await load(BASE, './fenlei-1.js', 1)).toBe(first)
+    expect(await load('./fenlei-1.js', 1)).toBe(first)
     expect(n.asked).toEqual(['https://app.test/assets/fenlei-1.js', 'https://app.test/assets/fenlei-1.js?retry=1', 'https://app.test/assets/fenlei-1.js?retry=1'])
   })
 
   it('a shared chunk keeps its one address', async () => {
     const n = network()
-    const load = createRetryImport(n.load)
+    const load = createRetryImport(n.load, BASE)
     n.down.add('https://app.test/assets/first-screen.js')
-    await expect(load(BASE, './first-screen.js', 0)).rejects.toThrow()
-    await expect(load(BASE, './first-screen.js', 0)).rejects.toThrow()
+    await expect(load('./first-screen.js', 0)).rejects.toThrow()
+    await expect(load('./first-screen.js', 0)).rejects.toThrow()
     n.down.clear()
-    await load(BASE, './first-screen.js', 0)
+    await load('./first-screen.js', 0)
     expect(new Set(n.asked)).toEqual(new Set(['https://app.test/assets/first-screen.js']))
   })
 
   it('in a browser that remembers the failed address, the fresh one loads', async () => {
     const n = network()
-    const load = createRetryImport(n.load)
+    const load = createRetryImport(n.load, BASE)
     // The plain address stays failed for the session; the network is back.
     n.down.add('https://app.test/assets/cart-9.js')
-    await expect(load(BASE, './cart-9.js', 1)).rejects.toThrow()
-    await expect(load(BASE, './cart-9.js', 1)).resolves.toEqual({ url: 'https://app.test/assets/cart-9.js?retry=1' })
+    await expect(load('./cart-9.js', 1)).rejects.toThrow()
+    await expect(load('./cart-9.js', 1)).resolves.toEqual({ url: 'https://app.test/assets/cart-9.js?retry=1' })
   })
 })

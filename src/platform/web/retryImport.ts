@@ -8,14 +8,18 @@
 type Importer = (url: string) => Promise<unknown>
 
 export interface RetryImport {
-  (base: string, spec: string, fresh: 0 | 1): Promise<unknown>
+  /** `spec`: the chunk's address relative to the chunks' folder (every chunk lies in one). */
+  (spec: string, fresh: 0 | 1): Promise<unknown>
 }
 
-/** `load` is the native import; the address each file loaded under is kept, so that its module runs once. */
-export function createRetryImport(load: Importer): RetryImport {
+/**
+ * `load` is the native import; `base` an address in the chunks' folder. The address each file loaded under is kept,
+ * so that its module runs once.
+ */
+export function createRetryImport(load: Importer, base: string): RetryImport {
   const loadedAs = new Map<string, string>()
   const failures = new Map<string, number>()
-  return (base, spec, fresh) => {
+  return (spec, fresh) => {
     const url = new URL(spec, base).href
     const known = loadedAs.get(url)
     const failed = failures.get(url) ?? 0
@@ -37,4 +41,4 @@ export function createRetryImport(load: Importer): RetryImport {
 /** The global name the rewritten imports call. */
 export const RETRY_IMPORT_GLOBAL = '__tavimorImport'
 
-;(globalThis as Record<string, unknown>)[RETRY_IMPORT_GLOBAL] ??= createRetryImport((url) => import(/* @vite-ignore */ url))
+;(globalThis as Record<string, unknown>)[RETRY_IMPORT_GLOBAL] ??= createRetryImport((url) => import(/* @vite-ignore */ url), import.meta.url)

@@ -1,15 +1,16 @@
 import type { Ui } from '../index'
 import { messageText } from '../messageText'
 import { loadingHost } from './loadingHost'
-import { attachPreviewClose, onPreview } from './previewClose'
-import { openSheet } from './sheetHost'
-import { openDialog } from './dialogHost'
-import { loadAgain, withRetries } from './loadAgain'
+import { layerHost } from './layerHost'
+import { lazyModule, loadAgain, withRetries } from './loadAgain'
 
 const loadIcons = () => import('vant/es/icon/index.css')
 // The image preview is loaded when first used, so the first screen stays small (the dialogs load with the first one
 // the shell's UiHost draws).
-const loadPreview = () => Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')]).then(([m]) => m)
+const loadPreview = lazyModule(() => import('./preview'))
+const loadDialogs = lazyModule(() => import('./dialogs'))
+const loadScroll = lazyModule(() => import('./scrollPage'))
+const loadSheets = lazyModule(() => import('./sheetHost'))
 
 // The toast too loads with its first message; messages asked for meanwhile follow in order.
 export type ToastKit = typeof import('./toastKit')
@@ -48,66 +49,21 @@ export function createWebUi(loadKit: () => Promise<ToastKit> = loadToast): Ui {
     },
     hideLoading,
     confirm(opts, owner) {
-      return openDialog(opts, owner)
+      // A dialog whose code cannot load is answered as its cancel: nothing is done on the member's behalf.
+      return loadDialogs().then((m) => m.openDialog(opts, owner), () => false)
     },
     actionSheet(items, owner) {
-      return openSheet(items, owner)
+      // A sheet whose code cannot load is answered as dismissed.
+      layerHost.sheet = true
+      return loadSheets().then((m) => m.openSheet(items, owner), () => -1)
     },
     async previewImage(opts) {
-      const { showImagePreview } = await loadPreview()
-      return new Promise((resolve) => {
-        let index = opts.current ?? 0
-        let settled = false
-        let asking = false
-        const actions = opts.holdChoices ?? []
-        const close = () => inst?.close?.()
-        const askAction = async () => {
-          if (asking) return
-          asking = true
-          const i = await openSheet([...actions])
-          asking = false
-          if (i < 0) return
-          close()
-          done({ action: actions[i], index })
-        }
-        // A right click is the mouse's long press.
-        const onMenu = (e: MouseEvent) => {
-          if (!onPreview(e)) return
-          e.preventDefault()
-          if (actions.length) void askAction()
-        }
-        const detach = attachPreviewClose(close)
-        document.addEventListener('contextmenu', onMenu)
-        const done = (v: { action: string; index: number } | null) => {
-          if (settled) return
-          settled = true
-          detach()
-          document.removeEventListener('contextmenu', onMenu)
-          resolve(v)
-        }
-        const inst = showImagePreview({
-          images: opts.urls,
-          startPosition: index,
-          teleport: '#phone',
-          closeOnPopstate: false,
-          onChange: (i: number) => (index = i),
-          onClose: () => done(null),
-          onLongPress: actions.length ? () => void askAction() : undefined,
-        } as Parameters<typeof showImagePreview>[0])
-      })
+      // The preview's code loads with the first preview; a preview that cannot load shows nothing.
+      const preview = await loadPreview().catch(() => null)
+      return preview ? preview.previewImage(opts) : null
     },
-    scrollPageTo({ scrollTop, duration }) {
-      // The shell's scroll box of the screen in front.
-      const box = document.querySelector<HTMLElement>('#phone section.screen--active .screen-scroll')
-      if (!box) return
-      const from = box.scrollTop
-      const start = performance.now()
-      const step = (now: number) => {
-        const k = duration > 0 ? Math.min(1, (now - start) / duration) : 1
-        box.scrollTop = from + (scrollTop - from) * k
-        if (k < 1) requestAnimationFrame(step)
-      }
-      requestAnimationFrame(step)
+    scrollPageTo(opts) {
+      void loadScroll().then((m) => m.scrollPageTo(opts), () => undefined)
     },
   }
 }

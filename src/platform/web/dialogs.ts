@@ -1,17 +1,7 @@
-import { reactive } from 'vue'
+// Opening a confirm dialog (loaded with the first one): the shell's UiHost draws what `layerHost` holds.
 import type { ConfirmOptions, LayerOwner } from '../index'
 import { holdBack } from './backLayer'
-
-/** A confirm dialog on its way: the shell's UiHost draws it with the kit's dialog while `shown()` holds. */
-export interface OpenDialog {
-  id: number
-  opts: ConfirmOptions
-  shown(): boolean
-  /** The member's answer (a back step answers as the cancel button). */
-  answer(ok: boolean): void
-}
-
-export const dialogHost = reactive({ items: [] as OpenDialog[] })
+import { layerHost } from './layerHost'
 
 let nextId = 1
 
@@ -27,14 +17,14 @@ export function openDialog(opts: ConfirmOptions, owner?: LayerOwner): Promise<bo
     const end = (answer: boolean | null) => {
       if (!open) return
       open = false
-      const i = dialogHost.items.findIndex((d) => d.id === id)
-      if (i >= 0) dialogHost.items.splice(i, 1)
+      const i = layerHost.dialogs.findIndex((d) => d.id === id)
+      if (i >= 0) layerHost.dialogs.splice(i, 1)
       releaseBack()
       owner?.gone.removeEventListener('abort', gone)
       if (answer !== null) resolve(answer)
     }
     const gone = () => end(null)
-    dialogHost.items.push({ id, opts: { ...opts }, shown, answer: (ok) => end(ok) })
+    layerHost.dialogs.push({ id, opts: { ...opts }, shown, answer: (ok) => end(ok) })
     const releaseBack = holdBack(() => end(false), shown)
     if (owner) {
       owner.gone.addEventListener('abort', gone, { once: true })
