@@ -90,7 +90,7 @@ describe('code files that do not arrive', () => {
     offline = false
     await splash.getByRole('button', { name: '重新加载' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-    await expect.poll(() => splash.isVisible()).toBe(false)
+    await expect.poll(() => splash.count()).toBe(0)
     await page.context().close()
   })
 })
@@ -176,7 +176,7 @@ describe('with 30% of requests failing at random', () => {
       if (await failed.isVisible()) await failed.getByRole('button', { name: '重新加载' }).click()
     }
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('pages/index/index')
-    await expect.poll(() => page.locator('#splash').isVisible()).toBe(false)
+    await expect.poll(() => page.locator('#splash').count()).toBe(0)
     await page.context().close()
   }, 120_000)
 

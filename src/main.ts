@@ -19,7 +19,7 @@ syncHistory(shell.navigator, (url) => shell.openAddress(url), { ready: () => she
 const splash = document.getElementById('splash')
 const failed = splash?.querySelector<HTMLElement>('.splash-failed')
 function closeSplash() {
-  if (splash) splash.hidden = true
+  splash?.remove()
 }
 failed?.querySelector('button')?.addEventListener('click', () => {
   failed.hidden = true
@@ -29,7 +29,7 @@ watch(
   () => shell.ui.startFailed,
   (down) => {
     if (!down || !splash || !failed) return
-    splash.hidden = false
+    document.body.append(splash)
     failed.hidden = false
   },
 )
