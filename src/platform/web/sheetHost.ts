@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { LayerOwner } from '../index'
 import { holdBack } from './backLayer'
+import { layerHost } from './layerHost'
 
 // The action sheet has no function form in the kit: the shell's UiHost renders this record.
 export const sheetHost = reactive({
@@ -16,6 +17,8 @@ let releaseOwner: (() => void) | null = null
 
 export function openSheet(items: string[], owner?: LayerOwner): Promise<number> {
   if (sheetHost.resolve) answerSheet(-1)
+  // The shell draws the sheet's layer from the first sheet on.
+  layerHost.sheet = true
   return new Promise((resolve) => {
     sheetHost.items = items
     sheetHost.show = true

@@ -1,10 +1,10 @@
 import type { Ui } from '../index'
 import { messageText } from '../messageText'
 import { loadingHost } from './loadingHost'
-import { layerHost } from './layerHost'
 import { lazyModule, loadAgain, withRetries } from './loadAgain'
 
-const loadIcons = () => import('vant/es/icon/index.css')
+// The icon font comes with the first message that shows an icon; one that does not arrive leaves the icon out.
+const loadIcons = () => import('vant/es/icon/index.css').catch(() => undefined)
 // The image preview is loaded when first used, so the first screen stays small (the dialogs load with the first one
 // the shell's UiHost draws).
 const loadPreview = lazyModule(() => import('./preview'))
@@ -54,7 +54,6 @@ export function createWebUi(loadKit: () => Promise<ToastKit> = loadToast): Ui {
     },
     actionSheet(items, owner) {
       // A sheet whose code cannot load is answered as dismissed.
-      layerHost.sheet = true
       return loadSheets().then((m) => m.openSheet(items, owner), () => -1)
     },
     async previewImage(opts) {
