@@ -7,6 +7,8 @@ const browser = useBrowser()
 /**
  * Scrolls the screen in front from top to bottom; at every stop, lists each visible control that a floating
  * element (a small fixed box such as the service box) lies over, by its text and the floating element's class.
+ * A row (a control at least 60% of the screen wide) may pass under the box's edge while a tap at its centre still
+ * reaches it; any other control may not be overlapped at all.
  */
 async function coveredControls(page: Page): Promise<string[]> {
   const found = new Set<string>()
@@ -39,7 +41,8 @@ async function coveredControls(page: Page): Promise<string[]> {
         const over = floating.find((f) => {
           const fr = f.getBoundingClientRect()
           const overlaps = fr.left < r.right && fr.right > r.left && fr.top < r.bottom && fr.bottom > r.top
-          return overlaps || (at !== null && f.contains(at))
+          const row = r.width >= vw * 0.6
+          return (overlaps && !row) || (at !== null && f.contains(at))
         })
         if (over) out.push(`${(c.textContent ?? '').trim() || c.getAttribute('aria-label') || c.tagName} under .${over.className}`)
       }
@@ -72,16 +75,40 @@ describe('layout: nothing floats over a control', () => {
     await page.context().close()
   })
 
-  it('after the service box is closed the content takes the whole width again', async () => {
+  it.each([
+    ['pages/index/goodsAdd?id=5', '.gd-name, .gd-prices, .gd-stats, [data-testid=spec-row]'],
+    ['pages/index/indexSearch?shop_type=all', '[data-testid=product-row]'],
+    ['pages/order/orderDetails?orderno=S7005', '.card'],
+    ['pages/afterSale/afterSaleList', '[data-test=candidate-row]'],
+  ])('%s uses the whole width, its left and right margins equal, under the service box', async (url, blocks) => {
+    const page = await signedInPage(browser())
+    await page.goto(baseUrl() + '#/' + url)
+    const screen = page.locator('section.screen--active')
+    await expect.poll(() => screen.locator(blocks).count()).toBeGreaterThan(0)
+    await expect.poll(() => screen.getByRole('button', { name: '在线客服' }).isVisible()).toBe(true)
+    const margins = await screen.locator(blocks).evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect()
+        return [Math.round(r.left), Math.round(window.innerWidth - r.right)]
+      }),
+    )
+    for (const [left, right] of margins) expect(right).toBe(left)
+    await page.context().close()
+  })
+
+  it('a row that keeps clear of the service box takes the whole width again once the box is closed', async () => {
     const page = await signedInPage(browser())
     await page.goto(baseUrl() + '#/pages/order/orderDetails?orderno=S7005')
     const detail = activeScreen(page, 'pages/order/orderDetails')
     const copy = detail.getByRole('button', { name: '复制' }).first()
     await expect.poll(() => copy.isVisible()).toBe(true)
-    const before = (await copy.boundingBox())!.x
+    const card = (await detail.locator('.card').first().boundingBox())!
+    const before = (await copy.boundingBox())!
+    expect(before.x + before.width).toBeLessThanOrEqual(375 - 44) // left of the box's lane
     await page.getByRole('button', { name: '关闭客服' }).click()
     await expect.poll(() => page.getByRole('button', { name: '在线客服' }).count()).toBe(0)
-    await expect.poll(async () => (await copy.boundingBox())!.x).toBeGreaterThan(before)
+    await expect.poll(async () => (await copy.boundingBox())!.x).toBeGreaterThan(before.x)
+    expect((await detail.locator('.card').first().boundingBox())!.width).toBe(card.width) // the cards never moved
     await page.context().close()
   })
 })
