@@ -148,7 +148,7 @@ export const routes: RouteEntry[] = [
   r('pages/lian/lian', shell('Tavimor链')),
   own('pages/lian/applyList', '申请列表'),
   r('pages/lian/lianLine', shell('k线图'), { template: T }),
-  r('pages/lian/jieDianPay', shell('节点支付', { navigationBarBackgroundColor: '#9B5EF5', navigationBarTextStyle: 'white' })),
+  r('pages/lian/jieDianPay', shell('节点支付', { navigationBarBackgroundColor: 'var(--app-brand)', navigationBarTextStyle: 'white' })),
 
   tpl('pages/chuizhi/preview', '店铺预览'),
   own('pages/chuizhi/chuizhi_good', '商品详情'),
