@@ -144,6 +144,37 @@ describe('layout: title bars', () => {
   })
 })
 
+describe('layout: one title bar, one timeline', () => {
+  it('the payment, notice and shop-list screens wear the shell\'s title bar', async () => {
+    const page = await signedInPage(browser())
+    for (const url of ['pages/order/cartPay?orderno=S7001&orderamount=176&shop_type=1', 'pages/notice/notice_list', 'pages/nearbyShop/shop_list?name=' + encodeURIComponent('美食'), 'pages/notice/notice_det?id=15']) {
+      await page.goto(baseUrl() + '#/' + url)
+      const screen = page.locator('section.screen--active')
+      await expect.poll(() => screen.locator('.title-bar').count(), url).toBe(1)
+      expect(await screen.locator('.van-nav-bar').count(), url).toBe(0)
+    }
+    await page.context().close()
+  })
+
+  it('parcel traces and after-sale progress are one timeline, lit in the brand colour', async () => {
+    const page = await signedInPage(browser())
+    await page.goto(baseUrl() + '#/pages/order/orderDetails?orderno=S7005')
+    await activeScreen(page, 'pages/order/orderDetails').locator('.bar').getByRole('button', { name: '查看物流' }).click()
+    const popup = page.getByRole('dialog', { name: '物流信息' })
+    const lit = async (scope: Locator) => {
+      const step = scope.locator('.timeline .van-step--process').first()
+      await expect.poll(() => step.count()).toBe(1)
+      return step.locator('.van-step__circle-container .van-icon, .van-step__circle').first().evaluate((el) => getComputedStyle(el).color + '|' + getComputedStyle(el).backgroundColor)
+    }
+    const parcel = await lit(popup)
+    await page.goto(baseUrl() + '#/pages/afterSale/saleOrderDetaile?id=900001')
+    const progress = await lit(activeScreen(page, 'pages/afterSale/saleOrderDetaile'))
+    expect(parcel).toContain('rgb(154, 90, 244)')
+    expect(progress).toBe(parcel)
+    await page.context().close()
+  })
+})
+
 describe('layout: closeable sheets close with their visible close', () => {
   it('the SKU sheet: thumbnail inside the sheet, a close mark in its corner that closes it', async () => {
     const page = await phonePage(browser(), { accepted: true })
