@@ -150,7 +150,7 @@ describe('layout: one title bar, one timeline', () => {
     for (const url of ['pages/order/cartPay?orderno=S7001&orderamount=176&shop_type=1', 'pages/notice/notice_list', 'pages/nearbyShop/shop_list?name=' + encodeURIComponent('美食'), 'pages/notice/notice_det?id=15']) {
       await page.goto(baseUrl() + '#/' + url)
       const screen = page.locator('section.screen--active')
-      await expect.poll(() => screen.locator('.title-bar').count(), url).toBe(1)
+      await expect.poll(() => screen.locator('.title-bar').count(), { message: url }).toBe(1)
       expect(await screen.locator('.van-nav-bar').count(), url).toBe(0)
     }
     await page.context().close()
