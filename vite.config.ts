@@ -7,6 +7,9 @@ import { kitLayersPostcss, kitStyleLayers } from './scripts/kitStyleLayers.ts'
 import { pageLibraries } from './scripts/pageLibraries.ts'
 import { fileBelow } from './scripts/paths.ts'
 
+/** A CSS url() of another host: "http://", "https://" or protocol-relative "//". */
+const REMOTE_URL = /url\(\s*["']?(?:https?:)?\/\//i
+
 // rpx (750rpx = the phone frame's width) becomes a multiple of --rpx, set once in base.css.
 const rpx: PostcssPlugin = {
   postcssPlugin: 'rpx-to-css',
@@ -15,12 +18,12 @@ const rpx: PostcssPlugin = {
       decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => `calc(var(--rpx) * ${n})`)
     }
   },
-  // The app contacts only its own host and the back end: drop remote font sources (the kit's icon font
-  // is embedded already).
+  // The app contacts only its own host and the back end: drop remote font sources, protocol-relative ones
+  // ("//host/...") too (the kit's icon font is embedded already).
   AtRule: {
     'font-face'(rule) {
       rule.walkDecls('src', (decl) => {
-        const kept = decl.value.split(/,(?![^(]*\))/).filter((s) => !/url\(\s*["']?https?:/i.test(s))
+        const kept = decl.value.split(/,(?![^(]*\))/).filter((s) => !REMOTE_URL.test(s))
         if (kept.length) decl.value = kept.join(',')
         else decl.remove()
       })
@@ -34,7 +37,7 @@ function noRemoteAssets(): VitePlugin {
     name: 'no-remote-assets',
     generateBundle(_o, bundle) {
       for (const f of Object.values(bundle)) {
-        if (f.type === 'asset' && f.fileName.endsWith('.css') && /url\(\s*["']?https?:/i.test(String(f.source))) {
+        if (f.type === 'asset' && f.fileName.endsWith('.css') && REMOTE_URL.test(String(f.source))) {
           this.error(`${f.fileName} refers to a remote host`)
         }
       }

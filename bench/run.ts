@@ -52,7 +52,8 @@ async function buildAll() {
 }
 
 async function phone(browser: Browser, cpu = CPU_SLOWDOWN): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 1, hasTouch: true })
+  // The probes below (waitForFunction) run as strings in the page, which the app server's script policy refuses.
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 1, hasTouch: true, bypassCSP: true })
   // A returning visitor: the privacy prompt was accepted on an earlier launch.
   await context.addInitScript(() => localStorage.setItem('dorbix_privacy_accepted', '1'))
   // tsx names the functions that page.evaluate sends; the page needs the helper it calls for that.

@@ -125,8 +125,6 @@ export function createDb() {
     /** A fresh id for new records. */
     nextId: () => ++nextId,
     product: (id: unknown) => products.find((p) => String(p.id) === String(id)) ?? null,
-    /** Free-form state that handler modules keep for themselves, by name. */
-    extra: new Map<string, unknown>(),
     signIn(username: string, password: string) {
       const m = members.find((x) => (x.phone === username || '86' + x.phone === username) && x.password === password)
       if (!m) return null
@@ -146,16 +144,27 @@ export function createDb() {
       const s = token ? memTokens.get(token) : undefined
       return s ? members.find((m) => m.id === s.memberId) ?? null : null
     },
-    /** Per-module state, created on first use. */
-    state<T>(name: string, init: () => T): T {
-      if (!db.extra.has(name)) db.extra.set(name, init())
-      return db.extra.get(name) as T
-    },
   }
   return db
 }
 
 export type Db = ReturnType<typeof createDb>
+
+const kept = new WeakMap<Db, Map<symbol, unknown>>()
+
+/**
+ * State that one module keeps beside the shared tables, made on first use for each stand-in. The module that
+ * defines it exports the accessor (or functions over it); other modules go through that module.
+ */
+export function defineState<T>(name: string, init: (db: Db) => T): (db: Db) => T {
+  const key = Symbol(name)
+  return (db) => {
+    let own = kept.get(db)
+    if (!own) kept.set(db, (own = new Map()))
+    if (!own.has(key)) own.set(key, init(db))
+    return own.get(key) as T
+  }
+}
 
 /** The reply for a call that needs a session when none is valid. */
 export const NOT_SIGNED_IN = { status: 99, msg: '请先登录' }

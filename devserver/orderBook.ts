@@ -1,8 +1,8 @@
 // The stand-in's view of orders for the order screens: sample orders in every status, the warehouse that ships
 // paid orders, parcel traces, and the records the order list and the order detail answer with.
 import { createHash } from 'node:crypto'
-import type { Db, OrderRecord, OrderStatus } from './db'
-import { formatCents, toCents } from '../src/common/utils/money'
+import { defineState, type Db, type OrderRecord, type OrderStatus } from './db'
+import { formatCents, toCents } from './money'
 import { pic } from './data/pictures'
 
 /** An order paid while the stand-in runs ships this long after its payment. */
@@ -112,9 +112,12 @@ export function seedOrders(db: Db, now = Date.now()) {
   }
 }
 
+/** When the warehouse opened: the first time it was asked about. */
+const warehouse = defineState('orders.warehouse', () => ({ since: null as number | null }))
+
 /** The warehouse: an order paid since the stand-in started ships one parcel by JD some seconds after its payment. */
 export function shipDue(db: Db, now = Date.now()) {
-  const since = db.state('orders.warehouseSince', () => now)
+  const since = (warehouse(db).since ??= now)
   for (const o of db.orders) {
     if (o.status !== 'paid' || !o.paidAt || o.paidAt < since || now - o.paidAt < SHIP_AFTER_MS) continue
     o.status = 'shipped'

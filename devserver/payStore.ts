@@ -1,7 +1,7 @@
 // The stand-in's payment state: sample unpaid orders, freight orders left by a voucher payment, and the one place
 // where an order becomes paid.
-import type { Db, Member, OrderRecord } from './db'
-import { formatCents, toCents } from '../src/common/utils/money'
+import { defineState, type Db, type Member, type OrderRecord } from './db'
+import { formatCents, toCents } from './money'
 
 export interface FreightOrder {
   ordersn: string
@@ -14,7 +14,7 @@ export interface PayState {
   freight: Map<string, FreightOrder>
 }
 
-export const payState = (db: Db) => db.state<PayState>('pay', () => ({ freight: new Map() }))
+export const payState = defineState<PayState>('pay', () => ({ freight: new Map() }))
 
 export const cents = (v: unknown) => toCents(v) || 0
 export const yuan = formatCents
@@ -46,7 +46,7 @@ export interface OwnTrade {
   pay(channel: string): void
 }
 
-const tradeFinders = (db: Db) => db.state('pay.tradeFinders', () => [] as ((no: string) => OwnTrade | null)[])
+const tradeFinders = defineState('pay.tradeFinders', () => [] as ((no: string) => OwnTrade | null)[])
 
 /** Lets the payment site find and pay the trades of another module. */
 export function addTradeFinder(db: Db, find: (no: string) => OwnTrade | null) {

@@ -4,9 +4,16 @@ import { existsSync } from 'node:fs'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, inject } from 'vitest'
 
+/** What to do when no Chromium is found. */
+export const NO_CHROMIUM =
+  "No Chromium found for the browser tests: install Debian's chromium (sudo apt-get install chromium) or set CHROMIUM_PATH to a Chromium or Chrome binary."
+
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
+  if (fromEnv) {
+    if (existsSync(fromEnv)) return fromEnv
+    throw new Error(`CHROMIUM_PATH names ${fromEnv}, which does not exist. ${NO_CHROMIUM}`)
+  }
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
     try {
       const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
@@ -15,7 +22,7 @@ export function chromiumPath(): string {
       // not this one
     }
   }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH')
+  throw new Error(NO_CHROMIUM)
 }
 
 export async function launch(): Promise<Browser> {
@@ -51,6 +58,15 @@ export async function phonePage(
       }
     })
   }
+  // Anything the app server's content security policy refuses fails the test, as a page error. Not inline event
+  // handlers: the app sets none, and Chromium reports those of server markup even while the sanitizer parses it
+  // into an inert document (where they are meant to be refused).
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      if (e.violatedDirective === 'script-src-attr') return
+      throw new Error(`content security policy refused ${e.violatedDirective}: ${e.blockedURI || 'inline'} (${e.sourceFile}:${e.lineNumber})`)
+    })
+  })
   // Every toast text shown, so a test can find a message that the next one has already replaced.
   await context.addInitScript(() => {
     const seen: string[] = []

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import type { TestProject } from 'vitest/node'
 import { serve } from '../scripts/serve'
+import { chromiumPath } from './browser'
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -15,6 +16,13 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject) {
+  // Once, before the build: without a browser no file can run, so say so and stop.
+  try {
+    chromiumPath()
+  } catch (e) {
+    console.error(`\n${e instanceof Error ? e.message : String(e)}\n`)
+    process.exit(1)
+  }
   // E2E_SKIP_BUILD: serve the dist/ built already.
   const built = process.env.E2E_SKIP_BUILD ? null : mkdtempSync(join(tmpdir(), 'tavimor-e2e-'))
   if (built) execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', built, '--emptyOutDir'], { stdio: 'inherit' })

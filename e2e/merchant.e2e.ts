@@ -42,6 +42,17 @@ describe('join levels', () => {
     await expect.poll(() => toastShown(page, '购买成功')).toBe(true)
     await expect.poll(() => topRoute(page)).toBe('pages/my/my')
     expect(page.url()).not.toContain('123456')
+
+    // The level is held now: buying it again is refused, and the member stays on the screen.
+    await active(page).getByRole('button', { name: '我要加盟' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/toJoin')
+    await expect.poll(() => active(page).locator('[data-test=level]').count()).toBe(3)
+    await active(page).getByRole('checkbox', { name: '50%余额+50%代金券' }).click()
+    await active(page).getByRole('button', { name: '立即支付' }).click()
+    await password.fill('123456')
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => toastShown(page, '您已是体验加盟商，无需重复购买')).toBe(true)
+    expect(await topRoute(page)).toBe('pages/my/toJoin')
     await page.context().close()
   })
 })

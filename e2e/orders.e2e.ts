@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, phonePage, signIn, topRoute, useBrowser } from './browser'
+import { baseUrl, freshMemberPage, phonePage, signIn, topRoute, useBrowser } from './browser'
 
 const browser = useBrowser()
 
@@ -86,6 +86,53 @@ describe('following an order', () => {
     await chooser.getByRole('button', { name: 'SF1400000062' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/my/wuliu')
     expect(await active(page).locator('iframe').getAttribute('src')).toContain('/track/courier/result.jsp?nu=SF1400000062')
+    await page.context().close()
+  })
+
+  it('an order list whose first page fails draws the error block; "重新加载" lists the orders on the same screen', async () => {
+    const page = await signedIn()
+    let failing = true
+    await page.route(/\/service-user\/shiro\/order\/list/, (route) => (failing ? route.abort('internetdisconnected') : route.continue()))
+    await page.goto(baseUrl() + '#/pages/my/myOrderList?tbIndex=2')
+    await expect.poll(() => topRoute(page)).toBe('pages/my/myOrderList')
+    const failed = active(page).getByTestId('load-failed')
+    await expect.poll(() => failed.isVisible()).toBe(true)
+    expect(await failed.textContent()).toContain('加载失败')
+    expect(await active(page).getByText('没有更多数据了').count()).toBe(0)
+    await page.screenshot({ path: '/tmp/orders-list-failed.png' })
+    failing = false
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(() => orderRow(page, 'S7003').count()).toBe(1)
+    expect(await failed.count()).toBe(0)
+    await page.context().close()
+  })
+
+  it('a member without orders sees "暂无订单" alone, with no paging footer', async () => {
+    const page = await freshMemberPage(browser(), '没有订单')
+    await page.goto(baseUrl() + '#/pages/my/myOrderList?tbIndex=0')
+    const empty = active(page).getByTestId('empty-state')
+    await expect.poll(() => empty.textContent()).toContain('暂无订单')
+    expect(await active(page).getByText('没有更多数据了').count()).toBe(0)
+    await page.screenshot({ path: '/tmp/orders-list-empty.png' })
+    await page.context().close()
+  })
+
+  it('an order detail that fails to load draws the error block under its title; "重新加载" shows the order', async () => {
+    const page = await signedIn()
+    let failing = true
+    await page.route(/\/service-user\/shiro\/findOrderDetailInfo/, (route) =>
+      failing ? route.fulfill({ status: 502, contentType: 'text/html', body: '<html>bad gateway</html>' }) : route.continue(),
+    )
+    await page.goto(baseUrl() + '#/pages/order/orderDetails?orderno=S7003')
+    await expect.poll(() => topRoute(page)).toBe('pages/order/orderDetails')
+    const failed = active(page).getByTestId('load-failed')
+    await expect.poll(() => failed.isVisible()).toBe(true)
+    expect(await active(page).getByText('订单详情').count()).toBeGreaterThan(0)
+    await page.screenshot({ path: '/tmp/orders-detail-failed.png' })
+    failing = false
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(() => active(page).locator('[data-test="status"]').textContent()).toBe('待发货')
+    expect(await failed.count()).toBe(0)
     await page.context().close()
   })
 })

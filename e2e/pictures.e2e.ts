@@ -55,7 +55,12 @@ describe('pictures', () => {
       await page.goto(baseUrl() + '#/' + route)
       await expect.poll(() => topRoute(page)).toBe(route.split('?')[0])
       await page.waitForLoadState('networkidle')
-      const broken = await picturesNotLoaded(page)
+      // The home tab draws its later sections after the first frame, and their lazy pictures start loading then.
+      let broken = await picturesNotLoaded(page)
+      for (let tries = 0; broken.length && tries < 10; tries++) {
+        await page.waitForTimeout(300)
+        broken = await picturesNotLoaded(page)
+      }
       if (broken.length) failures[route] = broken
     }
     expect(failures).toEqual({})

@@ -78,7 +78,7 @@ describe('account details, records and check-in', () => {
     await expect.poll(() => rows.count()).toBe(10)
     await scrollToEnd(page)
     await expect.poll(() => asked).toEqual(['1', '2'])
-    await expect.poll(() => records.locator('.load-more').textContent()).toContain('上拉显示更多')
+    await expect.poll(() => records.locator('.load-more').textContent()).toContain('加载失败，上拉重试')
     // The list is still at its end: a further wheel turn scrolls nothing, and asks again.
     await rows.first().hover()
     await page.mouse.wheel(0, 400)

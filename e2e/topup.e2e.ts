@@ -75,6 +75,47 @@ describe('balance top-up', () => {
   })
 })
 
+describe('balance top-up pressed again', () => {
+  it('a second "立即充值" during a slow fast pay makes no second top-up order; a wrong password and another try pay the same order', async () => {
+    const page = await signedInPage(browser())
+    const screen = await openTopUp(page)
+    await screen.getByPlaceholder('请输入充值金额').fill('13')
+    await screen.getByText('快捷支付').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/BankCard')
+    await active(page).locator('[data-test=bank-card]', { hasText: '中国工商银行' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/accountPay')
+
+    const orders: string[] = []
+    const payments: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/account/recharge_umoney')) orders.push(r.url())
+      if (r.url().includes('/phppay/phpPayMent')) payments.push(r.postData() ?? '')
+    })
+    await page.route(/\/phppay\/phpPayMent/, async (route) => {
+      await new Promise((r) => setTimeout(r, 1500))
+      await route.continue()
+    })
+    const deposit = screen.getByRole('button', { name: '立即充值' })
+    await deposit.click()
+    await page.getByPlaceholder('请输入支付密码').fill('000000')
+    await page.getByRole('button', { name: '确认' }).click()
+    // While the payment is out: the press again, by a finger past the mask or by another input path.
+    await deposit.dispatchEvent('click')
+    await deposit.dispatchEvent('click')
+    await expect.poll(() => toastShown(page, '密码'), { timeout: 5000 }).toBe(true)
+    expect(orders).toHaveLength(1)
+
+    await deposit.click()
+    await page.getByPlaceholder('请输入支付密码').fill('123456')
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/my/my')
+    expect(orders).toHaveLength(1)
+    const trade = (body: string) => new URLSearchParams(body).get('outTradeNo')
+    expect(payments.map(trade)).toEqual([trade(payments[0]), trade(payments[0])])
+    await page.context().close()
+  })
+})
+
 describe('transfer proofs', () => {
   it('sends a proof with its picture; the list replaces the form and shows it', async () => {
     const page = await signedInPage(browser())

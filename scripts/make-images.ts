@@ -67,6 +67,8 @@ const pictures: [path: string, px: number, layers: Layer[]][] = [
     [`css/env/img/tabbar/${on}.png`, 60, [{ icon, color: PURPLE, size: 42, width: 2.2, fill: LIGHT }]],
   ]),
   ['css/env/img/index/logo.png', 192, [{ rect: PURPLE, rx: 12 }, { icon: 'shopping-bag', color: WHITE, size: 30 }]],
+  // the browser tab's icon (index.html)
+  ['favicon.png', 64, [{ rect: PURPLE, rx: 12 }, { icon: 'shopping-bag', color: WHITE, size: 30 }]],
   ['OEM/check.png', 72, badge('zap', '#ff5a3c', 28)],
   ['OEM/indexRight.png', 48, line('chevron-right', '#999999')],
   ['OEM/record.png', 72, line('list-filter', GREY, 36)],

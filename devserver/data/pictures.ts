@@ -1,6 +1,6 @@
 // The stand-in's sample pictures: a pictogram (a lucide icon name) with a caption on a tinted ground.
 // `npx tsx scripts/make-images.ts` draws them into devserver/pictures/ (PNG); the stand-in serves them at PICTURE_BASE.
-import { PAY_KIND_IDS, type PayKind } from '../../src/template/helpers/payTypeById'
+import { PAY_METHOD_IDS, type PayKind } from '../payMethods'
 import { zone7Goods } from './zone7'
 
 export interface SamplePicture {
@@ -110,7 +110,7 @@ const PAY_MARKS: Record<PayKind, [icon: string, caption: string, ground: string]
 }
 for (const [id, , name, , icon, ground] of zone7Goods) samplePictures['goods-' + id] = { icon, caption: name.split(' ')[0], ground }
 for (const [kind, [icon, caption, ground]] of Object.entries(PAY_MARKS)) {
-  samplePictures['pay-' + PAY_KIND_IDS[kind as PayKind]] = { icon, caption, ground }
+  samplePictures['pay-' + PAY_METHOD_IDS[kind as PayKind]] = { icon, caption, ground }
 }
 
 /** The icon address of a pay method. */

@@ -1,11 +1,7 @@
 // Sample partner shops of the stand-in, near a few cities, with their categories and business districts.
-// The cities and districts come from the client's built-in table (the shop service uses the same codes): the
-// cities it knows coordinates for.
-import { areaList } from '@vant/area-data'
-import { buildCityData, type CityNode } from '../../src/common/cityData'
+// The cities and districts are the shop service's own (data/cities.ts).
+import { serviceCities } from './cities'
 import { pic } from './pictures'
-
-const cityData = buildCityData(areaList)
 
 export interface ShopCategoryRecord {
   id: number
@@ -62,30 +58,22 @@ export interface CityRow {
 }
 
 function cityRows(): CityRow[] {
-  const rows: CityRow[] = []
   let bizId = 9000
-  for (const p of cityData) {
-    for (const c of p.children ?? []) {
-      if (!c.longitude_latitude) continue
-      const [lng, lat] = c.longitude_latitude.split(',')
-      rows.push({
-        id: c.value,
-        cityName: c.text,
-        maplat: lat,
-        maplng: lng,
-        province: p.text,
-        districts: (c.children ?? []).map((d: CityNode, i: number) => ({
-          // Towns carry their city's code; the service gives each its own id.
-          id: d.value === c.value ? `${c.value}${String(i + 1).padStart(2, '0')}` : d.value,
-          cityName: d.text,
-          maplat: lat,
-          maplng: lng,
-          children: businessDistricts[d.value]?.map((name) => ({ id: ++bizId, cityName: name })) ?? null,
-        })),
-      })
-    }
-  }
-  return rows
+  return serviceCities.map((c) => ({
+    id: c.code,
+    cityName: c.name,
+    maplat: c.latitude,
+    maplng: c.longitude,
+    province: c.province,
+    districts: c.districts.map(([name, code], i) => ({
+      // Towns carry their city's code; the service gives each its own id.
+      id: code === c.code ? `${c.code}${String(i + 1).padStart(2, '0')}` : code,
+      cityName: name,
+      maplat: c.latitude,
+      maplng: c.longitude,
+      children: businessDistricts[code]?.map((biz) => ({ id: ++bizId, cityName: biz })) ?? null,
+    })),
+  }))
 }
 
 export const cities = cityRows()

@@ -1,6 +1,6 @@
-// Sample sales zones with their pay methods. Pay-method ids come from the client's pay-kind table; the pay code
-// (`local_id`) is the server's own number for the method.
-import { PAY_KIND_IDS, type PayKind } from '../../src/template/helpers/payTypeById'
+// Sample sales zones with their pay methods. Pay-method ids are the service's own (payMethods.ts); the pay code
+// (`local_id`) is the service's number for the method.
+import { PAY_METHOD_IDS, type PayKind } from '../payMethods'
 import { payIcon } from './pictures'
 
 export interface ZoneRecord {
@@ -17,7 +17,7 @@ export const payCodeOf = (id: number) => 100 + id
 export const methodIdOfCode = (code: unknown) => Number(code) - 100
 
 const pm = (kind: PayKind, name: string) => {
-  const id = PAY_KIND_IDS[kind]
+  const id = PAY_METHOD_IDS[kind]
   return { id, icon: payIcon(id), name, local_id: payCodeOf(id) }
 }
 

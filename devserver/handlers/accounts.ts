@@ -1,7 +1,7 @@
 // Account flow records (paged), withdrawal records, repeat-money records and the old-system transfer-in.
 import type { Router } from '../router'
-import { NOT_SIGNED_IN, type Db, type Member } from '../db'
-import { formatCents, toCents } from '../../src/common/utils/money'
+import { defineState, NOT_SIGNED_IN, type Db, type Member } from '../db'
+import { formatCents, toCents } from '../money'
 
 export const PAGE_SIZE = 10
 
@@ -30,6 +30,11 @@ export interface WithdrawalRow {
   isstate: number
   remark: string
 }
+
+/** Every member's withdrawals, newest first (the withdrawal handler adds them). */
+export const withdrawalRecords = defineState('withdrawals', () => [] as WithdrawalRow[])
+const flowBook = defineState('accountFlows', () => new Map<string, FlowRow[]>())
+const oldSystemAccounts = defineState('oldSystemAccounts', (): OldSystemAccount[] => [{ userid: '800123', mobile: '13800138000', balance: '500.00' }])
 
 /** An account of the operator's old system, from which vouchers can be moved in. */
 export interface OldSystemAccount {
@@ -91,7 +96,7 @@ function seedFlows(member: Member, type: string): FlowRow[] {
 
 /** The flow records of one account of a member, newest first. */
 export function flowsOf(db: Db, member: Member, accountType: string): FlowRow[] {
-  const all = db.state('accountFlows', () => new Map<string, FlowRow[]>())
+  const all = flowBook(db)
   const key = `${member.id}:${accountType}`
   if (!all.has(key)) all.set(key, ACCOUNT_FIELDS[accountType] ? seedFlows(member, accountType) : [])
   return all.get(key)!
@@ -113,8 +118,8 @@ export const pageOf = <T>(rows: T[], raw: string | undefined) => {
 }
 
 export function register(r: Router, db: Db) {
-  const withdrawals = db.state('withdrawals', () => [] as WithdrawalRow[])
-  const oldAccounts = db.state('oldSystemAccounts', (): OldSystemAccount[] => [{ userid: '800123', mobile: '13800138000', balance: '500.00' }])
+  const withdrawals = withdrawalRecords(db)
+  const oldAccounts = oldSystemAccounts(db)
 
   r.get('member', '/app.php/member/accountrecord', (req) => {
     const m = db.byMemToken(req.headers.cookiew)

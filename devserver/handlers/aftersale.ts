@@ -2,7 +2,7 @@
 // shipment, the exchange receipt, and the outside photo-upload service of the applications.
 import { randomBytes } from 'node:crypto'
 import { UPLOAD_LIMIT, type Router, type StandInRequest } from '../router'
-import { NOT_SIGNED_IN, type Db, type OrderRecord } from '../db'
+import { defineState, NOT_SIGNED_IN, type Db, type OrderRecord } from '../db'
 import { seedOrders } from '../orderBook'
 
 /** Customer service reviews a new application this long after it came in. */
@@ -117,9 +117,11 @@ function listField(raw: string | undefined): string[] {
 const pageOf = (req: StandInRequest) => Math.max(1, Math.floor(Number(req.form.page)) || 1)
 const slice = <T>(rows: T[], page: number) => rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
 
+const afterSaleBook = defineState('afterSale', () => ({ services: [] as ServiceRecord[], photos: new Map<string, Photo>() }))
+
 export function register(r: Router, db: Db) {
   seedOrders(db)
-  const book = db.state('afterSale', () => ({ services: [] as ServiceRecord[], photos: new Map<string, Photo>() }))
+  const book = afterSaleBook(db)
   seedServices(db, book.services)
 
   const member = (req: StandInRequest) => db.byToken(req.headers.cookiew)

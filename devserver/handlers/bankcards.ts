@@ -1,6 +1,6 @@
 // Bank cards: the list, fast-pay signing with the bank's SMS code, add, edit and delete.
 import type { Router } from '../router'
-import { NOT_SIGNED_IN, type Db } from '../db'
+import { defineState, NOT_SIGNED_IN, type Db, type Member } from '../db'
 
 /** The code the stand-in bank "sends" for every signing. */
 export const SAMPLE_SIGNING_CODE = '666666'
@@ -27,22 +27,26 @@ interface Signing {
   signId?: string
 }
 
-export function cardState(db: Db) {
-  return db.state('bankcards', () => ({
-    cards: [
-      {
-        id: 301, memberId: 10001, type: 1, bankName: '中国工商银行', bankAccount: '6222021202041234567', bankBranch: '杭州西湖支行',
-        accountHolder: '张三', IdCardNo: '330106199001011234', signId: 'SG20240301', mobile: '13800138000',
-      },
-      {
-        id: 302, memberId: 10001, type: 1, bankName: '招商银行', bankAccount: '6214 8312 3456 7890', bankBranch: '',
-        accountHolder: '张三', IdCardNo: '330106199001011234', signId: '', mobile: '13800138000',
-      },
-    ] as CardRecord[],
-    signings: new Map<string, Signing>(),
-    /** signId → the member it was issued to. */
-    signIds: new Map<string, number>(),
-  }))
+/** The members' bank cards and fast-pay signings. */
+export const cardState = defineState('bankcards', () => ({
+  cards: [
+    {
+      id: 301, memberId: 10001, type: 1, bankName: '中国工商银行', bankAccount: '6222021202041234567', bankBranch: '杭州西湖支行',
+      accountHolder: '张三', IdCardNo: '330106199001011234', signId: 'SG20240301', mobile: '13800138000',
+    },
+    {
+      id: 302, memberId: 10001, type: 1, bankName: '招商银行', bankAccount: '6214 8312 3456 7890', bankBranch: '',
+      accountHolder: '张三', IdCardNo: '330106199001011234', signId: '', mobile: '13800138000',
+    },
+  ] as CardRecord[],
+  signings: new Map<string, Signing>(),
+  /** signId → the member it was issued to. */
+  signIds: new Map<string, number>(),
+}))
+
+/** Whether the signId is one of the member's cards signed for fast pay. */
+export function signedCard(db: Db, m: Member, signId: string): boolean {
+  return cardState(db).cards.some((c) => c.memberId === m.id && c.signId === signId)
 }
 
 const shown = ({ memberId: _m, mobile: _p, ...c }: CardRecord) => c

@@ -1,7 +1,7 @@
 // Product detail, on-sale regions, collection, tie-ins, stock by address, add to cart and the freight of the detail
 // screen. (The buy-now pre-check is the confirmation's preview: checkout.ts.)
 import type { Router, StandInRequest } from '../router'
-import { NOT_SIGNED_IN, type CartLine, type Db } from '../db'
+import { defineState, NOT_SIGNED_IN, type CartLine, type Db } from '../db'
 import type { ProductRecord, SkuRecord } from '../data/products'
 import { catalogueExtras } from '../data/catalogue'
 import { findSku, quantityLimit } from '../purchase'
@@ -38,10 +38,17 @@ function skuOf(db: Db, styleid: unknown) {
   return null
 }
 
+/** When the catalogue started: the time its sale periods count from. */
+const startTime = defineState('catalogue.startedAt', () => Date.now())
+/** The products members have collected, as "member:product". */
+const collections = defineState('catalogue.collections', () => new Set<string>())
+
+/** Whether the member has collected the product. */
+export const isCollected = (db: Db, memberId: number, productId: number) => collections(db).has(`${memberId}:${productId}`)
+
 /** The product-detail reply's `data` of a product, as the member `memberId` (null: signed out) sees it. */
 export function productDetail(db: Db, p: ProductRecord, memberId: number | null) {
-  const startedAt = db.state('catalogue.startedAt', () => Date.now())
-  const collections = db.state('catalogue.collections', () => new Set<string>())
+  const startedAt = startTime(db)
   const x = catalogueExtras[p.id] ?? { description: '', prosum: 0 }
   const levels = attrValues(p)
   const rush = p.shop_type === 3
@@ -83,13 +90,13 @@ export function productDetail(db: Db, p: ProductRecord, memberId: number | null)
       attr_path,
       stockname: p.specNames,
     },
-    collec: memberId && collections.has(`${memberId}:${p.id}`) ? 1 : 0,
+    collec: memberId && isCollected(db, memberId, p.id) ? 1 : 0,
   }
 }
 
 export function register(r: Router, db: Db) {
-  db.state('catalogue.startedAt', () => Date.now())
-  const collections = db.state('catalogue.collections', () => new Set<string>())
+  startTime(db)
+  const collected = collections(db)
   const member = (req: StandInRequest) => db.byToken(req.headers.cookiew)
 
   r.get('gateway', '/item-web/item/detail', (req) => {
@@ -110,11 +117,11 @@ export function register(r: Router, db: Db) {
     const p = db.product(req.form.id)
     if (!p) return { status: 0, msg: '商品不存在', collec: 0 }
     const key = `${m.id}:${p.id}`
-    if (collections.has(key)) {
-      collections.delete(key)
+    if (collected.has(key)) {
+      collected.delete(key)
       return { status: 1, msg: '已取消收藏', collec: 0 }
     }
-    collections.add(key)
+    collected.add(key)
     return { status: 1, msg: '收藏成功', collec: 1 }
   })
 

@@ -1,11 +1,11 @@
 // The chain programme: published chain figures, node applications and their payment, the node lists and the
 // chain achievement records.
 import type { Router, StandInRequest } from '../router'
-import { NOT_SIGNED_IN, type Db, type Member } from '../db'
+import { defineState, NOT_SIGNED_IN, type Db, type Member } from '../db'
 import { cents, changeAccount, yuan } from '../payStore'
 import { addQuickPay } from '../quickPay'
 import { formatTime, pageOf } from './accounts'
-import { signedCard } from './pay'
+import { signedCard } from './bankcards'
 
 /** What one node costs; paid half in cash, half in vouchers. */
 export const NODE_PRICE = '200.00'
@@ -31,7 +31,7 @@ interface ChainState {
   nodes: NodeRecord[]
 }
 
-export const chainState = (db: Db) => db.state<ChainState>('chain', () => ({ applications: [], nodes: [] }))
+export const chainState = defineState<ChainState>('chain', () => ({ applications: [], nodes: [] }))
 
 const dateTime = (t: number) => formatTime(new Date(t))
 

@@ -1,6 +1,6 @@
 // Daily check-in: the cycle's days and rewards, the days signed, and signing today.
 import type { Router } from '../router'
-import { NOT_SIGNED_IN, type Db } from '../db'
+import { defineState, NOT_SIGNED_IN, type Db } from '../db'
 
 /** Rewards of the days of one cycle, by day number. */
 export const SIGN_CONFIG: Record<string, string> = { 1: '1积分', 2: '2积分', 3: '3积分', 4: '5积分', 5: '5积分', 6: '8积分', 7: '10积分' }
@@ -23,8 +23,10 @@ function current(s: SignState | undefined, now: Date): number {
   return s.last === yesterday && s.count < CYCLE ? s.count : 0
 }
 
+const checkIns = defineState('checkIns', () => new Map<number, SignState>())
+
 export function register(r: Router, db: Db) {
-  const signs = db.state('checkIns', () => new Map<number, SignState>())
+  const signs = checkIns(db)
 
   // The three calls carry the member token as the JSON field `token`.
   r.post('member', '/api.php/member/get_sign_config', () => ({ status: 200, msg: 'ok', data: SIGN_CONFIG }))

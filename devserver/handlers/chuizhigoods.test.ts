@@ -4,7 +4,7 @@ import { createDb } from '../db'
 import { createRouter, type Service, type StandInRequest } from '../router'
 import { register as registerCatalogue } from './catalogue'
 import { register as registerCheckout } from './checkout'
-import { register } from './chuizhigoods'
+import { register, storeCart } from './chuizhigoods'
 
 function standIn() {
   const db = createDb()
@@ -51,7 +51,7 @@ describe('merchant-shop stand-in', () => {
     expect(await call('POST', '/cart-web/cart/addCart', form)).toEqual({ status: 0, msg: '加入购物车成功' })
     await call('POST', '/cart-web/cart/addCart', form)
     expect(db.cart.length).toBe(mallLines)
-    expect(db.state('chuizhi.cart', () => [])).toEqual([expect.objectContaining({ storeid: 910, styleid: 603, pronum: 4 })])
+    expect(storeCart(db)).toEqual([expect.objectContaining({ storeid: 910, styleid: 603, pronum: 4 })])
     expect(await call('POST', '/cart-web/cart/addCart', { ...form, styleid: '602' })).toEqual({ status: 1, msg: '库存不足' })
 
     expect(await call('POST', '/item-web/buy/nowBuy', form)).toMatchObject({ status: 1, data: { goodsamount: '125.80' } })

@@ -2,11 +2,11 @@
 // name a shop), and the WeChat web-share signature of the shop service.
 import { createHash, randomBytes } from 'node:crypto'
 import type { Router, StandInRequest } from '../router'
-import { NOT_SIGNED_IN, type Db } from '../db'
+import { defineState, NOT_SIGNED_IN, type Db } from '../db'
 import type { ProductRecord } from '../data/products'
 import { catalogueExtras } from '../data/catalogue'
 import { cents, findSku, yuan } from '../purchase'
-import { attrPathOf, attrValues, localDateTime } from './catalogue'
+import { attrPathOf, attrValues, isCollected, localDateTime } from './catalogue'
 
 export interface StoreRecord {
   id: number
@@ -29,13 +29,15 @@ export interface StoreCartLine {
   pronum: number
 }
 
+/** Every member's merchant-shop cart lines. */
+export const storeCart = defineState('chuizhi.cart', () => [] as StoreCartLine[])
+
 const namesShop = (req: StandInRequest) => 'storeid' in req.form
 const JSAPI_TICKET = 'stand-in-jsapi-ticket'
 
 export function register(r: Router, db: Db) {
   const startedAt = Date.now()
-  const collections = db.state('catalogue.collections', () => new Set<string>())
-  const cart = db.state('chuizhi.cart', () => [] as StoreCartLine[])
+  const cart = storeCart(db)
   const store = (id: unknown) => SAMPLE_STORES.find((s) => String(s.id) === String(id ?? '').trim()) ?? null
 
   /** The shop and its product, or the refusal. */
@@ -71,7 +73,7 @@ export function register(r: Router, db: Db) {
         attr_path: p.skus.map((s) => ({ attr_path: attrPathOf(levels, s), styleid: s.styleid, kucun: s.stock, price: s.price })),
         stockname: p.specNames,
       },
-      collec: memberId && collections.has(`${memberId}:${p.id}`) ? 1 : 0,
+      collec: memberId && isCollected(db, memberId, p.id) ? 1 : 0,
     }
   }
 

@@ -25,7 +25,26 @@ describe('stand-in join levels', () => {
     expect(call('POST', { id: '2', password: '000000' })).toEqual({ status: 0, msg: '支付密码错误' })
     expect(call('POST', { id: '2', password: '123456' })).toMatchObject({ status: 200 })
     expect(member.accounts).toMatchObject({ Umoney: '1500.00', voucher: '300.00' })
-    expect(call('POST', { id: '2', password: '123456' })).toEqual({ status: 0, msg: '代金券不足' })
+    expect(call('POST', { id: '3', password: '123456' })).toEqual({ status: 0, msg: '代金券不足' })
     expect(member.accounts).toMatchObject({ Umoney: '1500.00', voucher: '300.00' })
+  })
+
+  it.each([
+    ['the level held', '2', '您已是银牌加盟商，无需重复购买'],
+    ['a lower level', '1', '您已拥有更高的加盟级别'],
+  ])('refuses %s with a plain failure and takes nothing', (_name, id, msg) => {
+    const { call, member } = standIn()
+    expect(call('POST', { id: '2', password: '123456' })).toMatchObject({ status: 200 })
+    expect(call('POST', { id, password: '123456' })).toEqual({ status: 0, msg })
+    expect(member.accounts).toMatchObject({ Umoney: '1500.00', voucher: '300.00' })
+    expect(member.joinLevel).toBe(2)
+  })
+
+  it('sells a higher level to a member who holds a lower one', () => {
+    const { call, member } = standIn()
+    member.accounts.voucher = '5000.00'
+    expect(call('POST', { id: '1', password: '123456' })).toMatchObject({ status: 200 })
+    expect(call('POST', { id: '3', password: '123456' })).toMatchObject({ status: 200 })
+    expect(member.joinLevel).toBe(3)
   })
 })

@@ -23,6 +23,10 @@ export function register(r: Router, db: Db) {
     if (!m) return SIGNED_OUT
     const level = JOIN_LEVELS.find((l) => String(l.id) === req.form.id)
     if (!level) return { status: 0, msg: '请选择加盟级别' }
+    // A level is bought once; the levels rise with their id, and a member only moves up.
+    const held = Number(m.joinLevel) || 0
+    if (level.id === held) return { status: 0, msg: '您已是' + level.name + '，无需重复购买' }
+    if (level.id < held) return { status: 0, msg: '您已拥有更高的加盟级别' }
     if (!req.form.password || req.form.password !== m.payPassword) return { status: 0, msg: '支付密码错误' }
     const total = cents(level.needmoney)
     const voucher = Math.floor(total / 2)

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createDb } from '../db'
 import { createRouter, type Service } from '../router'
-import { payCodeOf, zones } from '../data/zones'
+import { payCodeOf } from '../data/zones'
+import { PAY_METHOD_IDS, type PayKind } from '../payMethods'
 import { register as registerPay } from './pay'
 import { register as registerSite } from './paySite'
-import { PAY_KIND_IDS, PAY_KINDS, payTypeById, type PayKind } from '../../src/template/helpers/payTypeById'
-import { alipayPageAddress, htmlBody, joinpayOpenLink, joinpayPageAddress, paymentForm } from '../../src/common/payment/launchParsers'
 
 function standIn() {
   const db = createDb()
@@ -19,7 +18,14 @@ function standIn() {
   const order = (sn: string) => db.orders.find((o) => o.ordersn === sn)!
   return { db, call, order, member: db.members[0], headers }
 }
-const codeOf = (k: PayKind) => String(payCodeOf(PAY_KIND_IDS[k]))
+const codeOf = (k: PayKind) => String(payCodeOf(PAY_METHOD_IDS[k]))
+
+/** The action and hidden fields of the form the stand-in writes into a launch reply. */
+function formOf(html: string): { action: string; fields: Record<string, string> } {
+  const unescape = (s: string) => s.replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&')
+  const fields = Object.fromEntries([...html.matchAll(/<input type="hidden" name="([^"]*)" value="([^"]*)">/g)].map((m) => [m[1], unescape(m[2])]))
+  return { action: unescape(/<form [^>]*action="([^"]*)"/.exec(html)![1]), fields }
+}
 
 describe('stand-in: payments change the balance and the order', () => {
   it('pays by balance only with the pay password, once', () => {
@@ -52,30 +58,13 @@ describe('stand-in: payments change the balance and the order', () => {
     expect(member.accounts.sopvel_zero).toBe('940.00')
     expect(order('SP20240520004').status).toBe('unpaid')
     const leg = call('gateway', 'POST', '/order-web/pay/alipay', { outTradeNo: 'YFSP20240520004', totalAmount: '8.00', return_url: 'http://pay.test:5204/#/pages/my/my', isZero: '1', paytype: codeOf('linggouYesPlusalipay') })
-    const form = paymentForm(leg.data)!
+    const form = formOf(leg.data)
     expect(form.action.startsWith('http://pay.test:5204/stand-in/pay/alipay/gateway.do')).toBe(true)
-    const cashier = call('pay', 'POST', '/alipay/gateway.do', Object.fromEntries(form.fields))
+    const cashier = call('pay', 'POST', '/alipay/gateway.do', form.fields)
     expect(cashier.body).toContain('¥8.00')
     call('pay', 'POST', '/complete', { trade: 'YFSP20240520004', channel: '支付宝' })
     expect(order('SP20240520004').status).toBe('paid')
     expect(member.accounts.sopvel_zero).toBe('940.00')
-  })
-
-  it('answers the launch requests with texts that the client reads as pointing at the local payment site', () => {
-    const { call } = standIn()
-    const site = 'http://pay.test:5204/stand-in/pay/'
-    const alipay = call('gateway', 'POST', '/order-web/pay/alipay', { outTradeNo: 'SP20240520002', paytype: codeOf('alipay'), isZero: '0', password: '' })
-    expect(alipayPageAddress(alipay.data)).toMatch(new RegExp('^' + site + 'alipay/gateway\\.do\\?.*&biz_content=%7B%22out_trade_no%22'))
-    const page = call('gateway', 'POST', '/order-web/pay/hjUnipay', { outTradeNo: 'SP20240520006', paytype: codeOf('hjAlipay'), password: '' })
-    expect(joinpayPageAddress(page.data)).toMatch(new RegExp('^' + site + 'joinpay/cashier\\?'))
-    const link = call('gateway', 'POST', '/order-web/pay/hjUnipay', { outTradeNo: 'SP20240520006', paytype: codeOf('hjwxpay'), password: '' })
-    expect(joinpayOpenLink(link.data)).toEqual({ link: expect.stringMatching(new RegExp('^' + site + 'joinpay/openlink\\?')) })
-    const union = call('gateway', 'POST', '/order-web/unionPay/pay', { outTradeNo: 'SP20240520006', isZero: '0' })
-    expect(paymentForm(htmlBody(union.data))).toMatchObject({ action: site + 'unionpay/gateway', method: 'post' })
-    const wx = call('gateway', 'GET', '/order-web/wx/wxPayH5', { out_trade_no: 'SP20240520006', paytype: codeOf('wxpay'), password: '' })
-    expect(wx).toMatchObject({ status: 1, data: { h5PayUrl: expect.stringMatching(new RegExp('^' + site + 'wx/h5\\?')) } })
-    const exit = call('pay', 'POST', '/web/alipay/alipay_out.php', { out_trade_no: 'SP20240520006', total_fee: '98.00', return_url: 'x' })
-    expect(paymentForm(exit.body)).toMatchObject({ action: site + 'alipay/gateway.do?_input_charset=utf-8', method: 'post' })
   })
 
   it('refuses a launch of a password kind with a wrong password, and any payment without both sessions', () => {
@@ -83,13 +72,5 @@ describe('stand-in: payments change the balance and the order', () => {
     expect(call('gateway', 'POST', '/order-web/pay/alipay', { outTradeNo: 'SP20240520004', paytype: codeOf('alipayAndVoucher'), password: '1' })).toMatchObject({ status: 0 })
     const res = call('gateway', 'POST', '/order-web/pay/orderPay', { orderno: 'SP20240520001', LevIIPwd: '123456' }, { cookiew: headers.cookiew })
     expect(res).toMatchObject({ status: 99 })
-  })
-})
-
-describe('stand-in: zone pay lists', () => {
-  it('use only ids of the pay-kind table, and together offer every kind', () => {
-    const ids = zones.flatMap((z) => z.pay_mode_mapping.map((m) => m.id))
-    expect(ids.every((id) => payTypeById(id) !== undefined)).toBe(true)
-    expect(new Set(ids.map((id) => payTypeById(id)))).toEqual(new Set(PAY_KINDS))
   })
 })

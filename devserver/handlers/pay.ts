@@ -5,9 +5,10 @@ import type { Router, StandInRequest } from '../router'
 import { NOT_SIGNED_IN, type Db, type Member } from '../db'
 import { methodIdOfCode } from '../data/zones'
 import { amountDue, cents, changeAccount, findTrade, markPaid, payState, seedOrders, voucherPart, yuan } from '../payStore'
-import { payTypeById, type PayKind } from '../../src/template/helpers/payTypeById'
+import { payKindOfMethod, type PayKind } from '../payMethods'
+import { signedCard } from './bankcards'
 
-const kindOf = (code: unknown): PayKind | undefined => payTypeById(methodIdOfCode(code))
+const kindOf = (code: unknown): PayKind | undefined => payKindOfMethod(methodIdOfCode(code))
 
 export const siteBase = (req: StandInRequest) => `http://${req.headers.host ?? 'localhost'}/stand-in/pay`
 
@@ -28,13 +29,6 @@ const PASSWORD_KINDS = new Set<PayKind>([
   'cashCouponPlusHjAlipay', 'lingGouQuanPlusHjWx', 'cashCouponPlusHjWx',
 ])
 const LINK_KINDS = new Set<PayKind>(['hjwxpay', 'lingGouQuanPlusHjWx', 'cashCouponPlusHjWx'])
-
-/** Whether the signId is one of the member's signed cards (when the card handlers keep cards). */
-export function signedCard(db: Db, m: Member, signId: string): boolean {
-  const kept = db.extra.get('bankcards') as { cards?: { memberId: number; signId?: string }[] } | undefined
-  if (!Array.isArray(kept?.cards)) return true
-  return kept.cards.some((c) => c.memberId === m.id && c.signId === signId)
-}
 
 type Trade = NonNullable<ReturnType<typeof findTrade>>
 

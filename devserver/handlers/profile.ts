@@ -1,6 +1,6 @@
 // Profile and security: the profile fields and avatar, the mobile change in two confirmed steps, the password reset.
 import type { Router } from '../router'
-import { NOT_SIGNED_IN, type Db, type Member } from '../db'
+import { defineState, NOT_SIGNED_IN, type Db, type Member } from '../db'
 import { smsCodes } from '../smsCodes'
 import { profileOf } from './member'
 
@@ -30,10 +30,12 @@ const IMAGE_TYPES: [string, string][] = [
   ['UklGR', 'image/webp'],
 ]
 
+/** Members who confirmed their current number in step 1 of the mobile change. */
+const oldNumberConfirmed = defineState('mobileChangeConfirmed', () => new Set<number>())
+
 export function register(r: Router, db: Db) {
   const { take: takeCode, takeOwn: takeOwnCode } = smsCodes(db)
-  /** Members who confirmed their current number in step 1 of the mobile change. */
-  const confirmedOld = db.state('mobileChangeConfirmed', () => new Set<number>())
+  const confirmedOld = oldNumberConfirmed(db)
   const numberTaken = (mobile: string, m: Member) => db.members.some((x) => x !== m && x.phone === mobile)
 
   r.post('member', '/app.php/member/userself', (req) => {

@@ -1,16 +1,15 @@
 // Registration: options, password rules, SMS codes, inviter lookup and the free registration (the agreement article is in articles.ts).
 import type { Router } from '../router'
 import type { Db, Member } from '../db'
+import { smsCodes } from '../smsCodes'
 
-/** The stand-in sends no SMS: every code it "sends" is this sample code. */
-export const SAMPLE_SMS_CODE = process.env.STANDIN_SMS_CODE || '246810'
-const CODE_TTL_MS = 10 * 60 * 1000
+export { SAMPLE_SMS_CODE } from '../smsCodes'
 
 /** A member's invite code: its own field, else its id. */
 export const inviteCodeOf = (m: Member) => String(m.inviteCode ?? m.id)
 
 export function register(r: Router, db: Db) {
-  const codes = db.state('smsCodes', () => new Map<string, { code: string; at: number }>())
+  const codes = smsCodes(db)
   const byInvite = (code: string) => db.members.find((m) => inviteCodeOf(m) === code) ?? null
 
   r.get('member', '/api.php/third_api/check_sms_or_invite', () => ({ sms: true, invite: false }))
@@ -24,7 +23,7 @@ export function register(r: Router, db: Db) {
   r.post('member', '/api.php/smssend/send', (req) => {
     const mobile = (req.form.mobile ?? '').trim()
     if (!/^\d{5,20}$/.test(mobile)) return { status: 1, msg: '请输入正确的手机号' }
-    codes.set(mobile, { code: SAMPLE_SMS_CODE, at: Date.now() })
+    codes.send(mobile)
     return { status: 0, msg: '验证码已发送' }
   })
 
@@ -37,9 +36,8 @@ export function register(r: Router, db: Db) {
   r.post('member', '/api.php/member/reg_free', (req) => {
     const f = req.form
     const mobile = (f.mobile ?? '').trim()
-    const sent = codes.get(mobile)
     if (!mobile) return { status: 1, msg: '手机号不能为空' }
-    if (!sent || Date.now() - sent.at > CODE_TTL_MS || sent.code !== (f.code ?? '').trim()) return { status: 1, msg: '验证码错误或已过期' }
+    if (!codes.matches(mobile, f.code)) return { status: 1, msg: '验证码错误或已过期' }
     if (db.members.some((m) => m.phone === mobile)) return { status: 1, msg: '该手机号已注册' }
     const password = f.password ?? ''
     if (!/^[A-Za-z0-9]{6,16}$/.test(password)) return { status: 1, msg: '登录密码需为6-16位字母或数字' }
@@ -48,7 +46,7 @@ export function register(r: Router, db: Db) {
     if (inviter && !byInvite(inviter)) return { status: 1, msg: '邀请码不存在' }
     const name = (f.TrueName ?? '').trim()
     if (!name) return { status: 1, msg: '姓名不能为空' }
-    codes.delete(mobile)
+    codes.take(mobile, f.code)
     db.members.push({
       id: db.nextId(),
       phone: mobile,

@@ -1,7 +1,7 @@
 // Merchant shops: the configuration save, the shop's areas, the goods library and the shop's own selection with
 // batch add and remove, and an order in the shop order form.
 import type { Router, StandInRequest } from '../router'
-import { NOT_SIGNED_IN, type Db, type Member, type OrderRecord } from '../db'
+import { defineState, NOT_SIGNED_IN, type Db, type Member, type OrderRecord } from '../db'
 import { products } from '../data/products'
 import { productCategories as CATEGORY } from '../data/productCategories'
 import { orderDetail } from '../orderBook'
@@ -48,11 +48,13 @@ interface ShopState {
   areas: Record<string, number>
 }
 
+const shopAdmin = defineState('shopadmin', () => ({ shops: new Map<number, ShopState>() }))
+
 export function register(r: Router, db: Db) {
   const merchant = db.members.find((m) => m.id === MERCHANT_ID)
   if (merchant) Object.assign(profileOf(merchant), { business_type: 6, is_supplier: 2 })
 
-  const state = db.state('shopadmin', () => ({ shops: new Map<number, ShopState>() }))
+  const state = shopAdmin(db)
   const shopOf = (m: Member): ShopState => {
     const id = shopIdOf(m)
     let s = state.shops.get(id)

@@ -1,6 +1,6 @@
 // The flash-sale detail, and the flash price, stock and limit that the flash buy-now road (checkout.ts) applies.
 import type { Router } from '../router'
-import type { Db } from '../db'
+import { defineState, type Db } from '../db'
 import type { ProductRecord, SkuRecord } from '../data/products'
 import { spikeSales, type SpikeSale } from '../data/spikes'
 import { cents, yuan } from '../purchase'
@@ -8,9 +8,12 @@ import { productDetail } from './catalogue'
 
 const HOUR = 3600
 
+/** When the flash sales started (the stand-in's start). */
+const startTime = defineState('spike.startedAt', () => Date.now())
+
 /** The sale's times in seconds since 1970, counted from the stand-in's start. */
 function saleTimes(db: Db, sale: SpikeSale) {
-  const startedAt = Math.floor(db.state('spike.startedAt', () => Date.now()) / 1000)
+  const startedAt = Math.floor(startTime(db) / 1000)
   return { timeStart: startedAt + sale.startHours * HOUR, timeEnd: startedAt + sale.endHours * HOUR }
 }
 
@@ -44,7 +47,7 @@ export function flashItem(
 }
 
 export function register(r: Router, db: Db) {
-  db.state('spike.startedAt', () => Date.now())
+  startTime(db)
 
   r.get('gateway', '/item-web/item/spikeDetail', (req) => {
     const sale = spikeSales.find((s) => String(s.proid) === String(req.form.proid ?? '').trim())

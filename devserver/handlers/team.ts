@@ -1,7 +1,7 @@
 // The referral side: the invitation QR code with its picture, and the referral team with its paging.
 import { createHash } from 'node:crypto'
 import type { Router, StandInRequest } from '../router'
-import { NOT_SIGNED_IN, type Db, type Member } from '../db'
+import { defineState, NOT_SIGNED_IN, type Db, type Member } from '../db'
 import { inviteCodeOf } from './register'
 
 const PAGE_SIZE = 10
@@ -50,23 +50,25 @@ interface TeamRow {
 const masked = (phone: string) => (phone.length >= 7 ? phone.slice(0, 3) + '****' + phone.slice(-4) : phone)
 const nameOf = (m: Member) => String(m.TrueName ?? m.nickname)
 
+/** Sample invitees of the sample member, so that the list has more than one page. */
+const teamSamples = defineState('teamSamples', () =>
+  SAMPLE_NAMES.map<TeamRow>((name, i) => {
+    const phone = '1390000' + String(1001 + i)
+    return {
+      AvatarUrl: '',
+      TrueName: name,
+      userType: i % 3 === 0 ? 'VIP会员' : '普通会员',
+      invitecode: String(20001 + i),
+      Mobile: masked(phone),
+      Mobile1: phone,
+      AddDate: `2026-0${1 + (i % 9)}-${String(10 + i).padStart(2, '0')}`,
+      team_number: (i * 7) % 5,
+    }
+  }),
+)
+
 export function register(r: Router, db: Db) {
-  /** Sample invitees of the sample member, so that the list has more than one page. */
-  const samples = db.state('teamSamples', () =>
-    SAMPLE_NAMES.map<TeamRow>((name, i) => {
-      const phone = '1390000' + String(1001 + i)
-      return {
-        AvatarUrl: '',
-        TrueName: name,
-        userType: i % 3 === 0 ? 'VIP会员' : '普通会员',
-        invitecode: String(20001 + i),
-        Mobile: masked(phone),
-        Mobile1: phone,
-        AddDate: `2026-0${1 + (i % 9)}-${String(10 + i).padStart(2, '0')}`,
-        team_number: (i * 7) % 5,
-      }
-    }),
-  )
+  const samples = teamSamples(db)
   const invitees = (m: Member) => db.members.filter((x) => x.inviter === inviteCodeOf(m))
   const rowsOf = (m: Member): TeamRow[] => [
     ...invitees(m).map((x) => ({

@@ -5,7 +5,6 @@ import { register as registerAccounts } from './accounts'
 import { register as registerBankcards } from './bankcards'
 import { register as registerSite } from './paySite'
 import { register as registerTopUp } from './topup'
-import { joinpayOpenLink, joinpayPageAddress } from '../../src/common/payment/launchParsers'
 
 type Reply = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -36,7 +35,7 @@ describe('stand-in: top-ups', () => {
     expect(records().data).toMatchObject([{ ordersn, amount: '100.50', status_text: '待支付' }])
     expect(call('gateway', 'POST', '/order-web/phppay/phpUnipay', { outTradeNo: ordersn, totalAmount: '99', payType: '20' })).toMatchObject({ status: 0 })
     const launch = call('gateway', 'POST', '/order-web/phppay/phpUnipay', { outTradeNo: ordersn, totalAmount: '100.5', payType: '20' })
-    const address = new URL(joinpayPageAddress(launch.data)!)
+    const address = new URL(/location\.href='([^']*)'/.exec(launch.data)![1])
     expect(address.pathname).toBe('/stand-in/pay/joinpay/cashier')
     const cashier = call('pay', 'GET', '/joinpay/cashier', Object.fromEntries(address.searchParams))
     expect(cashier.body).toContain('¥100.50')
@@ -51,7 +50,7 @@ describe('stand-in: top-ups', () => {
     const { call, order } = standIn()
     const { ordersn } = order('10')
     const link = call('gateway', 'POST', '/order-web/phppay/phpUnipay', { outTradeNo: ordersn, totalAmount: '10', payType: '19' })
-    expect(joinpayOpenLink(link.data)).toEqual({ link: expect.stringMatching(/^http:\/\/stand-in\.test\/stand-in\/pay\/joinpay\/openlink\?/) })
+    expect(JSON.parse(link.data).openlink).toMatch(/^http:\/\/stand-in\.test\/stand-in\/pay\/joinpay\/openlink\?/)
     expect(call('gateway', 'POST', '/order-web/phppay/phpUnipay', { outTradeNo: ordersn, totalAmount: '10', payType: '7' })).toMatchObject({ status: 0 })
   })
 

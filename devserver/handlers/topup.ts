@@ -3,11 +3,12 @@
 import { randomBytes } from 'node:crypto'
 import type { Router, StandInRequest } from '../router'
 import { SERVICE_PREFIX, UPLOAD_LIMIT } from '../router'
-import { NOT_SIGNED_IN, type Db, type Member } from '../db'
+import { defineState, NOT_SIGNED_IN, type Db, type Member } from '../db'
 import { addTradeFinder, cents, yuan } from '../payStore'
 import { addQuickPay } from '../quickPay'
 import { formatTime, pageOf, recordFlow } from './accounts'
-import { payer, signedCard, siteBase } from './pay'
+import { signedCard } from './bankcards'
+import { payer, siteBase } from './pay'
 
 export interface TopUp {
   ordersn: string
@@ -55,9 +56,8 @@ const ACCOUNT_SVG =
   '<text x="40" y="140" font-size="24">户名：杭州塔维摩商贸有限公司</text><text x="40" y="190" font-size="24">账号：6222 0212 0204 8888 666</text>' +
   '<text x="40" y="240" font-size="24">开户行：中国工商银行杭州西湖支行</text></g></svg>'
 
-export function topUpState(db: Db) {
-  return db.state('topup', () => ({ topUps: [] as TopUp[], proofs: [] as Proof[] }))
-}
+/** The top-up orders and the transfer proofs. */
+export const topUpState = defineState('topup', () => ({ topUps: [] as TopUp[], proofs: [] as Proof[] }))
 
 export function register(r: Router, db: Db) {
   const st = topUpState(db)

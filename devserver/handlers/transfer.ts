@@ -1,7 +1,7 @@
 // Transfers between members (balance, vouchers, zero-purchase vouchers) and exchanges of an account into the balance.
 import type { Router } from '../router'
 import { NOT_SIGNED_IN, type Db, type Member } from '../db'
-import { formatCents, toCents } from '../../src/common/utils/money'
+import { formatCents, toCents } from '../money'
 import { ACCOUNT_FIELDS, recordFlow } from './accounts'
 import { EXCHANGE_RATE } from './member'
 

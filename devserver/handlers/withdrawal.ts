@@ -2,8 +2,8 @@
 import type { Router } from '../router'
 import { NOT_SIGNED_IN, type Db } from '../db'
 import { smsCodes } from '../smsCodes'
-import { formatCents } from '../../src/common/utils/money'
-import { formatTime, recordFlow, type FlowRow, type WithdrawalRow } from './accounts'
+import { formatCents } from '../money'
+import { formatTime, recordFlow, withdrawalRecords, type FlowRow, type WithdrawalRow } from './accounts'
 import { cardState } from './bankcards'
 import { WITHDRAWAL_FEE_RATE } from './member'
 import { checkPayout } from './transfer'
@@ -18,7 +18,7 @@ const KINDS: Record<string, { field: string; accountType: string; name: string }
 const ALIPAY_FROM_CENTS = 10000_00
 
 export function register(r: Router, db: Db) {
-  const withdrawals = db.state('withdrawals', () => [] as WithdrawalRow[])
+  const withdrawals = withdrawalRecords(db)
   const { takeOwn } = smsCodes(db)
 
   r.post('member', '/app.php/withdrawcash/withdraw_cash', (req) => {

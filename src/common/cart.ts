@@ -62,7 +62,13 @@ export function flattenCart(areas: unknown): CartStoreGroup[] {
   if (!Array.isArray(areas)) return []
   const groups: CartStoreGroup[] = []
   for (const a of areas as CartArea[]) {
-    for (const g of a?.stores ?? []) groups.push({ ...g, sub: Array.isArray(g.sub) ? g.sub : [] })
+    const stores = a?.stores
+    if (!Array.isArray(stores)) continue
+    for (const g of stores) {
+      if (!g || typeof g !== 'object') continue
+      const sub = Array.isArray(g.sub) ? g.sub.filter((l) => l && typeof l === 'object') : []
+      groups.push({ ...g, sub })
+    }
   }
   return groups
 }

@@ -1,11 +1,10 @@
 // The paging of record lists: page from 1, append, a page shorter than the page size ends the list.
 import { reactive } from 'vue'
+import type { NewestWins } from '../shell/scope'
 import { LOADING_TEXTS, type LoadFlag } from './loadMore'
+import { createPager, isEmpty, type SignedOutPage } from './pager'
 
-/** A page refused because nobody is signed in (status 99): the list shows `signedOut` and the way to sign in. */
-export interface SignedOutPage {
-  signedOut: string
-}
+export type { SignedOutPage }
 
 export interface RecordPagerOptions<T> {
   /**
@@ -14,99 +13,68 @@ export interface RecordPagerOptions<T> {
    */
   fetch(page: number): Promise<T[] | null | SignedOutPage>
   pageSize?: number
-  /** Form B: whether `loadingType` shows 1 while a page is out. */
+  /** Whether `loadingType` shows 1 while a page is out. */
   showsLoadingType?: boolean
+  /** The screen's newest-wins gate (`ctx.scope.newest()`). */
+  gate?: NewestWins
 }
 
+/**
+ * The record lists' pager: the one pager, with the flags the record screens' footers read. `loadFlag`, `listStatus`
+ * and `loadStatus` are the flags of the lists with a three-state footer; `loadingType` (0 more, 1 loading, 2 no
+ * more) those of the lists with a numbered footer.
+ */
 export function createRecordPager<T>(opts: RecordPagerOptions<T>) {
-  const size = opts.pageSize ?? 10
+  const pager = createPager<T>({ fetch: opts.fetch, pageSize: opts.pageSize ?? 10, gate: opts.gate })
+  const core = pager.state
   const state = reactive({
-    /** The last page whose rows are shown (0 before the first). */
-    page: 0,
-    rows: [] as T[],
-    ended: false,
-    loading: false,
-    // Form A
-    loadFlag: 'more' as LoadFlag,
-    listStatus: true,
-    loadStatus: false,
-    // Form B
-    loadingType: 0 as 0 | 1 | 2,
-    /** The message of a signed-out reply; empty while the list may be shown. */
-    signedOut: '',
+    get page() {
+      return core.page
+    },
+    get rows() {
+      return core.rows
+    },
+    get ended() {
+      return core.status === 'done'
+    },
+    get loading() {
+      return core.status === 'loading'
+    },
+    get failed() {
+      return core.status === 'error'
+    },
+    /** Ended with no rows: the list shows its empty state, not the footer. */
+    get empty() {
+      return isEmpty(core)
+    },
+    get loadFlag(): LoadFlag {
+      if (core.status === 'loading') return core.asking > 1 ? 'loading' : 'more'
+      if (core.status === 'error') return 'failed'
+      return core.status === 'done' && !core.signedOut ? 'noMore' : 'more'
+    },
+    get listStatus() {
+      return core.status !== 'done'
+    },
+    /** The footer shows: a page has come and the list has rows (an empty list shows its empty state instead). */
+    get loadStatus() {
+      return core.page > 0 && core.rows.length > 0 && !core.signedOut
+    },
+    get loadingType(): 0 | 1 | 2 {
+      if (core.status === 'loading') return opts.showsLoadingType ? 1 : 0
+      return core.status === 'done' && !core.signedOut ? 2 : 0
+    },
+    get signedOut() {
+      return core.signedOut
+    },
   })
-  let generation = 0
-
-  async function ask(page: number): Promise<T[] | null | SignedOutPage> {
-    try {
-      return await opts.fetch(page)
-    } catch {
-      // A reply the screen could not read counts as a failed page.
-      return null
-    }
-  }
-
-  async function load(page: number) {
-    const gen = generation
-    state.loading = true
-    if (page > 1) state.loadFlag = 'loading'
-    if (opts.showsLoadingType) state.loadingType = 1
-    const rows = await ask(page)
-    if (gen !== generation) return // a reply from before a restart
-    state.loading = false
-    if (rows === null) {
-      // Nothing added; the same page is asked for again at the next reach of the bottom.
-      if (opts.showsLoadingType) state.loadingType = 0
-      if (state.loadFlag === 'loading') state.loadFlag = 'more'
-      return
-    }
-    if (!Array.isArray(rows)) {
-      // Nothing to page until the member signs in; the list starts over when the screen shows again.
-      state.signedOut = rows.signedOut
-      state.ended = true
-      state.listStatus = false
-      state.loadStatus = false
-      state.loadFlag = 'more'
-      state.loadingType = 0
-      return
-    }
-    state.page = page
-    state.rows.push(...(rows as never[]))
-    state.loadStatus = true
-    if (rows.length < size) {
-      state.ended = true
-      state.listStatus = false
-      state.loadFlag = 'noMore'
-      state.loadingType = 2
-    } else {
-      state.loadingType = 0
-      state.loadFlag = 'more'
-    }
-  }
 
   return {
     state,
-    /** Starts the list over: page 1, no rows, then the first request. */
-    restart(): Promise<void> {
-      generation++
-      state.page = 0
-      state.rows.splice(0)
-      state.ended = false
-      state.loading = false
-      state.loadFlag = 'more'
-      state.listStatus = true
-      state.loadStatus = false
-      state.loadingType = 0
-      state.signedOut = ''
-      return load(1)
-    },
-    /** The next page, when the list is open and no page is out. */
-    next(): Promise<void> {
-      if (state.ended || state.loading) return Promise.resolve()
-      return load(state.page + 1)
-    },
-    /** The footer text of form B. */
+    restart: pager.restart,
+    next: pager.next,
+    /** The footer text of the numbered footer. */
     footerText(): string {
+      if (core.status === 'error') return LOADING_TEXTS.failed
       return state.loadingType === 2 ? LOADING_TEXTS.contentnomore : state.loadingType === 1 ? LOADING_TEXTS.contentrefresh : LOADING_TEXTS.contentdown
     },
   }

@@ -3,6 +3,7 @@
 import { looseMatch } from '../../api/match'
 import type { ScreenContext } from '../../shell/screen'
 import { backOrHome } from '../backOrHome'
+import { outcomeKnown, tellOutcomeUnknown } from '../outcome'
 import { readRecord, text, type AfterSaleCandidate } from './records'
 
 export const APPLICATION_PATH = '/order-web/order/exchange/goods'
@@ -68,14 +69,20 @@ export function uploadedPhoto(body: unknown): string | null {
 }
 
 export function createApplicationForm(ctx: ScreenContext, state: ApplicationState) {
-  const picks: Record<PhotoSlot, number> = { path1: 0, path2: 0, path3: 0 }
+  // A slot's newer pick replaces an older one still on its way.
+  const picks: Record<PhotoSlot, ReturnType<ScreenContext['scope']['newest']>> = {
+    path1: ctx.scope.newest(),
+    path2: ctx.scope.newest(),
+    path3: ctx.scope.newest(),
+  }
   /** The application went through: nothing more is sent from this form. */
   let sent = false
 
   // One application from the press until the reply, and through the step back after it.
   const send = ctx.scope.action(async (fields: Record<string, unknown>) => {
     const res = await ctx.api.request({ base: 'url3', path: APPLICATION_PATH, method: 'POST', data: fields, session: 'token' })
-    if (!res.ok) return ctx.toast('网络错误')
+    // The application may have been made: the member is told to look at the after-sale list before trying again.
+    if (!outcomeKnown(res)) return tellOutcomeUnknown(ctx)
     if (text(res.body.msg)) ctx.toast(res.body.msg)
     if (!looseMatch(res.body.status, 0)) return
     sent = true
@@ -84,11 +91,11 @@ export function createApplicationForm(ctx: ScreenContext, state: ApplicationStat
 
   /** Picks a photo and uploads it; the slot keeps its image when nothing comes back. */
   async function upload(slot: PhotoSlot) {
-    const mine = ++picks[slot]
+    const current = picks[slot].begin()
     const [file] = await ctx.device.pickImages(1)
-    if (file === undefined || mine !== picks[slot]) return
+    if (file === undefined || !current()) return
     const res = await ctx.api.upload({ url: ctx.settings.photoUploadUrl + PHOTO_UPLOAD_PATH, file, name: 'proimg' })
-    if (mine !== picks[slot] || !res.ok) return
+    if (!current() || !res.ok) return
     const address = uploadedPhoto(res.body)
     if (address) state[slot] = address
   }

@@ -1,37 +1,46 @@
 // One service order by its id, for the return-shipment form and the progress screen.
 import { looseMatch } from '../../api/match'
 import type { ScreenContext } from '../../shell/screen'
+import { createLoadState } from '../loadState'
 import { serviceLine, text, type ServiceOrder } from './records'
 
 export const SERVICE_DETAIL_PATH = '/order-web/shouhou/serviceDetail'
 
-/** The service order, or null after saying why not. */
+/** The service order, or null (a refusal says why; no reply says nothing, the screen draws its error block). */
 export async function fetchServiceOrder(ctx: ScreenContext, id: string): Promise<ServiceOrder | null> {
   const res = await ctx.api.request<ServiceOrder>({ base: 'url3', path: SERVICE_DETAIL_PATH, method: 'POST', data: { id }, session: 'token' })
-  if (!res.ok) {
-    ctx.toast('网络错误')
-    return null
-  }
+  if (!res.ok) return null
   const { status, msg, data } = res.body
-  if (looseMatch(status, 0) && data && typeof data === 'object') return data
+  if (looseMatch(status, 0) && data && typeof data === 'object' && !Array.isArray(data)) return data
   if (text(msg)) ctx.toast(msg)
   return null
 }
 
-/** What both service-order screens do: take `id` at load, load the record (`look`), show its item row. */
+/**
+ * What both service-order screens do: take `id` at load, load the record (`look`) as the screen's main load, show
+ * its item row.
+ */
 export function serviceOrderScreen(ctx: ScreenContext, state: { id: string; detail: ServiceOrder | null }, loaded: (d: ServiceOrder) => void) {
-  async function look() {
-    const d = await fetchServiceOrder(ctx, state.id)
-    if (!d) return
-    state.detail = d
-    loaded(d)
-  }
+  const replies = ctx.scope.newest()
+  const load = createLoadState({
+    gate: ctx.scope.newest(),
+    async load() {
+      const d = await replies.run(fetchServiceOrder(ctx, state.id))
+      if (!d) return 'failed'
+      state.detail = d
+      loaded(d)
+      return 'loaded'
+    },
+  })
+  const look = () => load.run()
   return {
     onEnter(q: Record<string, string>) {
       state.id = text(q.id)
       return look()
     },
     look,
+    /** The record's load: skeleton, the record, or the error block with "重新加载". */
+    load: load.state,
     item: () => serviceLine(state.detail),
   }
 }

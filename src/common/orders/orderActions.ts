@@ -175,22 +175,20 @@ const RECEIPT_TEXT: Record<OrderForm, string> = {
 export const DETAIL_LANDING_MS = 600
 
 /**
- * The order actions. The list form leaves what follows a cancel or a receipt to the list (the results say
- * whether it went through); the detail form opens the order list at tab 0 after 600 ms.
+ * What the screen does once a cancel or a receipt has gone through (the list updates its rows); `row` is what the
+ * screen handed with the press.
  */
-export function createOrderActions(ctx: ScreenContext, form: OrderForm) {
-  const busy = new Set<string>()
+export interface OrderActionHooks {
+  cancelled?(orderno: string, row?: unknown): unknown
+  received?(orderno: string, row?: unknown): unknown
+}
 
-  async function once(key: string, fn: () => Promise<boolean>): Promise<boolean> {
-    if (busy.has(key)) return false
-    busy.add(key)
-    try {
-      return await fn()
-    } finally {
-      busy.delete(key)
-    }
-  }
-
+/**
+ * The order actions. The list form leaves what follows a cancel or a receipt to the list (its hooks); the detail
+ * form opens the order list at tab 0 after 600 ms. Each order's cancel and receipt run once at a time, from the
+ * press through what follows, while other orders' actions go on.
+ */
+export function createOrderActions(ctx: ScreenContext, form: OrderForm, hooks: OrderActionHooks = {}) {
   /** The detail's landing; the action stays locked until it is over. */
   async function landOnList() {
     if (form === 'detail') await ctx.scope.later(DETAIL_LANDING_MS, () => ctx.nav.open('/pages/my/myOrderList?tbIndex=0'))
@@ -200,43 +198,43 @@ export function createOrderActions(ctx: ScreenContext, form: OrderForm) {
     if (text(msg)) ctx.toast(msg)
   }
 
-  return {
-    /** Resolves true when the order was cancelled. */
-    cancelOrder(orderno: string): Promise<boolean> {
-      return once('cancel:' + orderno, async () => {
-        if (!(await ctx.ui.confirm({ title: '取消订单', content: '确定取消此订单？', showCancel: true }))) return false
-        const res = await ctx.api.request({ base: 'url3', path: CANCEL_PATH, data: { orderno }, session: 'token' })
-        if (!res.ok) {
-          ctx.toast(CONNECTION_TROUBLE)
-          return false
-        }
-        show(res.body.msg)
-        if (!looseMatch(res.body.status, 1)) return false
-        await landOnList()
-        return true
-      })
-    },
+  const perOrder = { key: (...press: [orderno: string, row?: unknown]) => press[0] }
 
-    /** Resolves true when the server answered (any HTTP 200 reply counts as done). */
-    confirmRecive(orderno: string): Promise<boolean> {
-      return once('receipt:' + orderno, async () => {
-        if (!(await ctx.ui.confirm({ title: '确认收货', content: RECEIPT_TEXT[form], showCancel: true }))) return false
-        const res = await ctx.api.request({
-          base: 'url3',
-          path: RECEIPT_PATH,
-          data: { orderno },
-          session: 'token',
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        })
-        if (!res.ok || res.statusCode !== 200) {
-          ctx.toast(CONNECTION_TROUBLE)
-          return false
-        }
-        show(res.body.msg)
-        await landOnList()
-        return true
-      })
-    },
+  const cancelOrder = ctx.scope.action(async (orderno: string, row?: unknown) => {
+    if (!(await ctx.ui.confirm({ title: '取消订单', content: '确定取消此订单？', showCancel: true }))) return
+    const res = await ctx.api.request({ base: 'url3', path: CANCEL_PATH, data: { orderno }, session: 'token' })
+    if (!res.ok) {
+      ctx.toast(CONNECTION_TROUBLE)
+      return
+    }
+    show(res.body.msg)
+    if (!looseMatch(res.body.status, 1)) return
+    await hooks.cancelled?.(orderno, row)
+    await landOnList()
+  }, perOrder)
+
+  const confirmRecive = ctx.scope.action(async (orderno: string, row?: unknown) => {
+    if (!(await ctx.ui.confirm({ title: '确认收货', content: RECEIPT_TEXT[form], showCancel: true }))) return
+    const res = await ctx.api.request({
+      base: 'url3',
+      path: RECEIPT_PATH,
+      data: { orderno },
+      session: 'token',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    })
+    // Any HTTP 200 reply counts as done.
+    if (!res.ok || res.statusCode !== 200) {
+      ctx.toast(CONNECTION_TROUBLE)
+      return
+    }
+    show(res.body.msg)
+    await hooks.received?.(orderno, row)
+    await landOnList()
+  }, perOrder)
+
+  return {
+    cancelOrder,
+    confirmRecive,
 
     /** Opens the payment screen of an existing order with the keys of this form. */
     toPayment(order: OrderRow | OrderDetail) {

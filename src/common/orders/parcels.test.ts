@@ -13,10 +13,7 @@ function setup(expressNos: unknown[] | null = [parcel('YT1'), parcel('JD2', { ex
   if (expressNos) t.http.reply(DETAIL, { status: 1, data: { expressNos } })
   const lookup = createParcelTraceLookup(t.ctx)
   const host = reactive({ wuliuGoodlist: [] as ParcelTrace[], opened: 0 })
-  const run = (orderno = 'S7005') => {
-    t.ctx.ui.showLoading({ title: '加载中···' })
-    return lookup(orderno, host, () => host.opened++)
-  }
+  const run = (orderno = 'S7005') => lookup(orderno, host, () => host.opened++)
   return { t, host, run }
 }
 
@@ -26,6 +23,7 @@ describe('parcel trace lookup', () => {
     t.http.hold('kuaidi.php')
     const done = run()
     await flush()
+    expect(t.ui.loadingVisible).toBe(true)
     expect(t.http.last(DETAIL)!.headers).toEqual({ cookiew: 'T1', 'content-type': 'application/x-www-form-urlencoded' })
     const first = t.http.sent('kuaidi.php')
     expect(first).toHaveLength(1)
@@ -34,12 +32,13 @@ describe('parcel trace lookup', () => {
     ])
     t.http.release('kuaidi.php', trace('已揽收', '运输中'))
     await flush()
-    expect(t.ui.loadingVisible).toBe(false)
+    // The indicator stays until the popup opens with every parcel.
+    expect(t.ui.loadingVisible).toBe(true)
     expect(host.opened).toBe(0)
     expect(t.http.sent('kuaidi.php').map((r) => r.data.no)).toEqual(['YT1', 'JD2'])
     t.http.release('kuaidi.php', trace('已出库', '已签收'))
     await done
-    expect(host.opened).toBe(1)
+    expect([host.opened, t.ui.loadingVisible]).toEqual([1, false])
     expect(host.wuliuGoodlist.map((p) => p.wuliuInfo.map((e) => e.remark))).toEqual([['运输中', '已揽收'], ['已签收', '已出库']])
     expect(host.wuliuGoodlist[1].goodsInfo).toEqual([{ proname: '坚果' }])
   })
@@ -71,6 +70,19 @@ describe('parcel trace lookup', () => {
     expect(host.opened).toBe(0)
   })
 
+  it.each([
+    ['parcels that are not a list', { expressNos: { a: 1 } }, 0],
+    ['a null parcel and a parcel with a number waybill and goods that are not a list', { expressNos: [null, { invoice_no: 42, express_company: null, data: 'x' }] }, 1],
+  ])('takes %s without breaking', async (_n, data, traces) => {
+    const { t, host, run } = setup(null)
+    t.http.reply(DETAIL, { status: 1, data })
+    t.http.reply('kuaidi.php', trace('已揽收'))
+    await run()
+    expect(host.opened).toBe(1)
+    expect(t.http.sent('kuaidi.php').map((r) => r.data)).toEqual(traces ? [{ no: '42', com: '' }] : [])
+    expect(host.wuliuGoodlist.map((p) => p.goodsInfo)).toEqual(traces ? [[]] : [])
+  })
+
   it('opens the popup with an empty list for an order without parcels', async () => {
     const { t, host, run } = setup([])
     await run()
@@ -89,7 +101,7 @@ describe('parcel trace lookup', () => {
     t.http.release('kuaidi.php', trace('旧'))
     t.http.release('kuaidi.php', trace('新'))
     await Promise.all([older, newer])
-    expect(host.opened).toBe(1)
+    expect([host.opened, t.ui.loadingVisible]).toEqual([1, false])
     expect(host.wuliuGoodlist.map((p) => p.wuliuInfo[0].remark)).toEqual(['新'])
     expect(t.http.sent('kuaidi.php').map((r) => r.data.no)).toEqual(['OLD1', 'NEW1'])
   })

@@ -1,6 +1,7 @@
 // An order's parcels: their traces from the express-query service, and the couriers' tracking pages.
 import { looseMatch } from '../../api/match'
 import type { ScreenContext } from '../../shell/screen'
+import { NETWORK_ERROR_TEXT } from '../../api/message'
 import { text } from '../utils/text'
 
 /** One parcel of an order (`expressNos` of the detail). */
@@ -61,51 +62,48 @@ export function requestOrderDetail<T>(ctx: ScreenContext, orderno: string) {
 }
 
 /**
- * The parcel lookup of the order screens: the caller has shown "加载中···"; the lookup fills the caller's
+ * The parcel lookup of the order screens: under the loading indicator "加载中···", it fills the caller's
  * `wuliuGoodlist` parcel by parcel, one trace request at a time, and opens the caller's popup after the last one.
  * A newer lookup makes an older one stop where it is.
  */
 export function createParcelTraceLookup(ctx: ScreenContext) {
-  let run = 0
+  const lookups = ctx.scope.newest()
 
-  function fail(message: string, platform = true) {
-    ctx.ui.hideLoading()
-    if (message) {
-      if (platform) ctx.toast(message)
-      else ctx.toast(message)
-    }
+  function fail(message: unknown) {
+    if (text(message)) ctx.toast(message)
   }
 
-  return async function lookup(orderno: string, into: { wuliuGoodlist: ParcelTrace[] }, open: () => void): Promise<void> {
-    const mine = ++run
+  async function lookup(orderno: string, into: { wuliuGoodlist: ParcelTrace[] }, open: () => void): Promise<void> {
+    const current = lookups.begin()
     into.wuliuGoodlist.splice(0)
     const res = await requestOrderDetail<{ expressNos?: Parcel[] }>(ctx, orderno)
-    if (mine !== run) return
-    if (!res.ok || res.statusCode !== 200) return fail('网络错误')
-    if (!looseMatch(res.body.status, 1)) return fail(text(res.body.msg), false)
-    const parcels = Array.isArray(res.body.data?.expressNos) ? res.body.data.expressNos : []
+    if (!current()) return
+    if (!res.ok || res.statusCode !== 200) return fail(NETWORK_ERROR_TEXT)
+    if (!looseMatch(res.body.status, 1)) return fail(res.body.msg)
+    const parcels = Array.isArray(res.body.data?.expressNos) ? res.body.data.expressNos.filter((p) => p && typeof p === 'object') : []
     for (let i = 0; i < parcels.length; i++) {
       const parcel = parcels[i]
       const reply = await ctx.api.requestUrl({
         url: ctx.settings.expressQueryUrl + '/kuaidi.php?act=index',
         method: 'POST',
-        data: { no: parcel.invoice_no, com: parcel.express_company },
+        data: { no: text(parcel.invoice_no), com: text(parcel.express_company) },
       })
-      if (mine !== run) return
-      if (!reply.ok) return fail('网络错误')
+      if (!current()) return
+      if (!reply.ok) return fail(NETWORK_ERROR_TEXT)
       const body = expressReply(reply.body)
-      if (reply.statusCode !== 200 && body.resultcode === undefined) return fail('网络错误')
-      if (!looseMatch(body.resultcode, 200)) return fail(text(body.reason))
+      if (reply.statusCode !== 200 && body.resultcode === undefined) return fail(NETWORK_ERROR_TEXT)
+      if (!looseMatch(body.resultcode, 200)) return fail(body.reason)
       const list = body.result?.list
       into.wuliuGoodlist[i] = {
         goodsInfo: Array.isArray(parcel.data) ? parcel.data : [],
         wuliuInfo: Array.isArray(list) ? [...list].reverse() : [],
       }
-      if (i === 0) ctx.ui.hideLoading()
     }
-    ctx.ui.hideLoading()
     open()
   }
+
+  return (orderno: string, into: { wuliuGoodlist: ParcelTrace[] }, open: () => void): Promise<void> =>
+    ctx.ui.whileLoading(() => lookup(orderno, into, open), { title: '加载中···' })
 }
 
 export type ParcelTraceLookup = ReturnType<typeof createParcelTraceLookup>

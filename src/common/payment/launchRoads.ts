@@ -3,6 +3,7 @@
 import { looseMatch } from '../../api/match'
 import type { WechatPayParams } from '../../platform'
 import type { ScreenContext } from '../../shell/screen'
+import { outcomeKnown, tellOutcomeUnknown } from '../outcome'
 import { safeHttpUrl } from '../utils/urlGuard'
 import {
   alipayPageAddress, htmlBody, joinpayOpenLink, joinpayPageAddress, paymentForm, wechatCodeFromAddress, wechatSignInAddress,
@@ -35,7 +36,6 @@ export function createLaunchRoads(ctx: ScreenContext, hooks: LaunchHooks) {
 
   function submit(html: unknown): boolean {
     const form = paymentForm(html)
-    ctx.ui.hideLoading()
     if (!form) return false
     host.submitForm(form)
     return true
@@ -51,7 +51,6 @@ export function createLaunchRoads(ctx: ScreenContext, hooks: LaunchHooks) {
   }
 
   function webViewRoad(address: string | null, onLand: () => void = () => undefined): boolean {
-    ctx.ui.hideLoading()
     const url = safeHttpUrl(address)
     if (!url) return false
     hooks.setWebViewUrl(url)
@@ -74,7 +73,6 @@ export function createLaunchRoads(ctx: ScreenContext, hooks: LaunchHooks) {
 
     /** WeChat's H5 page in the app's payment view, closed 2000 ms after it has loaded. */
     h5Road(address: unknown, onLand: () => void = () => undefined): boolean {
-      ctx.ui.hideLoading()
       const url = safeHttpUrl(address)
       if (!url) return false
       host.openPayView({
@@ -94,7 +92,6 @@ export function createLaunchRoads(ctx: ScreenContext, hooks: LaunchHooks) {
 
     /** Joinpay link text: the link goes to the WeChat app, and the member tab follows. */
     openLinkRoad(text: unknown, onLand: () => void = () => undefined): boolean {
-      ctx.ui.hideLoading()
       const read = joinpayOpenLink(text)
       if ('error' in read) {
         if (read.error === 'noLink') ctx.toast('OpenLink有误!')
@@ -123,26 +120,26 @@ export function createLaunchRoads(ctx: ScreenContext, hooks: LaunchHooks) {
     /** The Alipay exit page: its form is rebuilt and submitted as on the form road. */
     async exitPageFormRoad(orderno: string, amount: string): Promise<boolean> {
       const prefix = ctx.storage.get('orderPrefix')
-      const res = await ctx.api.requestUrl({
-        url: ctx.settings.alipayExitHost + ALIPAY_EXIT_PATH,
-        method: 'POST',
-        data: {
-          out_trade_no: (typeof prefix === 'string' ? prefix : String(prefix ?? '')) + orderno,
-          total_fee: amount,
-          return_url: returnUrl(),
-          domain: ctx.urls.web,
-        },
-      })
-      if (!res.ok) {
-        ctx.ui.hideLoading()
-        return false
-      }
+      const res = await ctx.ui.whileLoading(
+        () =>
+          ctx.api.requestUrl({
+            url: ctx.settings.alipayExitHost + ALIPAY_EXIT_PATH,
+            method: 'POST',
+            data: {
+              out_trade_no: (typeof prefix === 'string' ? prefix : String(prefix ?? '')) + orderno,
+              total_fee: amount,
+              return_url: returnUrl(),
+              domain: ctx.urls.web,
+            },
+          }),
+        { mask: true },
+      )
+      if (!res.ok) return false
       return submit(res.body)
     },
 
     /** Inside WeChat's browser: the whole page goes to WeChat's sign-in, which comes back with a code. */
     wechatSignIn(): void {
-      ctx.ui.hideLoading()
       host.goTo(wechatSignInAddress(ctx.settings.wechatAppId, host.href()))
     },
 
@@ -172,11 +169,10 @@ export function createLaunchRoads(ctx: ScreenContext, hooks: LaunchHooks) {
         data: { outTradeNo: ctx.storage.get(TOP_UP_KEYS.ordersn), totalAmount: ctx.storage.get(TOP_UP_KEYS.money), code },
         session: 'token',
       })
-      if (!res.ok) {
-        ctx.toast(res.errMsg)
-        return
-      }
+      // The top-up may have been started: the member is told so rather than a plain network error.
+      if (!res.ok) return tellOutcomeUnknown(ctx)
       for (const key of Object.values(TOP_UP_KEYS)) ctx.storage.remove(key)
+      if (!outcomeKnown(res)) return tellOutcomeUnknown(ctx)
       if (looseMatch(res.body.status, 1)) await wechatJsapiPay(res.body.data?.jsPayParams)
       else if (res.body.msg) ctx.toast(res.body.msg)
     },

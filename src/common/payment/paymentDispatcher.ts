@@ -2,6 +2,7 @@
 // landing afterwards. The screen paying a just-created order and the one paying an existing order differ only in
 // the variant they pass.
 import { reactive } from 'vue'
+import { NETWORK_ERROR_TEXT } from '../../api/message'
 import { looseMatch } from '../../api/match'
 import type { RequestResult } from '../../api/request'
 import { createPayPasswordDialog } from '../../components/PayPasswordDialog/payPasswordDialog'
@@ -116,33 +117,39 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
     release()
   }
 
+  /** A request of the payment screen, under the masked loading indicator until its reply. */
   function send(path: string, data: Record<string, unknown>, method: HttpMethod = 'POST') {
-    return ctx.api.request<Record<string, unknown>>({ base: 'url3', path, method, data, session: 'pay' })
+    return ctx.ui.whileLoading(
+      () => ctx.api.request<Record<string, unknown>>({ base: 'url3', path, method, data, session: 'pay' }),
+      { mask: true },
+    )
   }
 
   /** The reply's message; a reply that is not HTTP 200 and has none still says something. */
   function showMessage(res: RequestResult<unknown> & { ok: true }) {
     const msg = res.body.msg
     if (msg !== undefined && msg !== null && msg !== '') ctx.toast(msg)
-    else if (res.statusCode !== 200) ctx.toast('网络错误')
+    else if (res.statusCode !== 200) ctx.toast(NETWORK_ERROR_TEXT)
+  }
+
+  /**
+   * A pay request that got no usable answer may still have paid: the member is told so, and the balance figures are
+   * read again before the lock lets another payment go.
+   */
+  async function outcomeUnknown() {
+    await tellOutcomeUnknown(ctx, () => memberRecord(false))
+    release()
   }
 
   /** Answers a launch reply: status 1 starts the road; anything else shows the message. */
-  function launched(res: RequestResult<Record<string, unknown>>, start: (data: unknown) => boolean | Promise<boolean>) {
-    if (!res.ok) {
-      ctx.ui.hideLoading()
-      release()
-      return
-    }
+  async function launched(res: RequestResult<Record<string, unknown>>, start: (data: unknown) => boolean | Promise<boolean>) {
+    if (!outcomeKnown(res)) return outcomeUnknown()
     if (!looseMatch(res.body.status, 1)) {
-      ctx.ui.hideLoading()
       showMessage(res)
       release()
       return
     }
-    void Promise.resolve(start(res.body.data)).then((ok) => {
-      if (!ok) release()
-    })
+    if (!(await start(res.body.data))) release()
   }
 
   const code = () => state.payApiPayTypeParam
@@ -158,12 +165,8 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
       beans: state.beans,
       spikeid,
     })
-    ctx.ui.hideLoading()
     state.password = ''
-    if (!outcomeKnown(res)) {
-      await tellOutcomeUnknown(ctx)
-      return release()
-    }
+    if (!outcomeKnown(res)) return outcomeUnknown()
     showMessage(res)
     if (looseMatch(res.body.status, 0)) {
       await ctx.scope.later(BALANCE_WAIT_MS, () => ctx.nav.open(ORDER_LIST_PAID))
@@ -175,9 +178,8 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
     const data: Record<string, unknown> = { orderno: state.orderno, ordertype: variant.ordertype, paytype: code(), pwd: password }
     if (kind === 'linggouYesPluswx' && variant.voucherIsZero) data.isZero = 1
     const res = await send('/order-web/pay/sopvelQuanPay', data)
-    ctx.ui.hideLoading()
     state.password = ''
-    if (!res.ok) return release()
+    if (!outcomeKnown(res)) return outcomeUnknown()
     showMessage(res)
     const status = res.body.status
     if (looseMatch(status, 0)) return toOrderList()
@@ -186,7 +188,6 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
     // The goods are paid; a freight order remains, and every later request of the screen pays that one.
     if (leg.freight !== undefined && leg.freight !== null) state.yueFei = text(leg.freight)
     state.orderno = text(leg.ordersn)
-    ctx.ui.showLoading({ mask: true })
     if (kind === 'linggouYesPluswx') {
       if (roads.inWechatBrowser()) return roads.wechatSignIn()
       return wxH5(state.isZero, '')
@@ -205,12 +206,8 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
       ordertype: variant.ordertype,
       signId: text(card?.signId),
     })
-    ctx.ui.hideLoading()
     state.password = ''
-    if (!res.ok) {
-      ctx.toast(res.errMsg)
-      return release()
-    }
+    if (!outcomeKnown(res)) return outcomeUnknown()
     if (looseMatch(res.body.status, 1)) return toOrderList()
     showMessage(res)
     release()
@@ -225,7 +222,7 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
       password,
     })
     state.password = ''
-    launched(res, (data) => (kind === 'sopvelalipay' ? roads.exitPageFormRoad(state.orderno, state.money) : roads.pageRoad(data, release)))
+    await launched(res, (data) => (kind === 'sopvelalipay' ? roads.exitPageFormRoad(state.orderno, state.money) : roads.pageRoad(data, release)))
   }
 
   async function alipaySecondLeg(kind: PayKind) {
@@ -237,7 +234,7 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
       isZero: 1,
       paytype: code(),
     })
-    launched(res, (data) => (kind === 'linggouYesPlussopvelalipay' ? roads.exitPageFormRoad(state.orderno, state.yueFei) : roads.formRoad(data)))
+    await launched(res, (data) => (kind === 'linggouYesPlussopvelalipay' ? roads.exitPageFormRoad(state.orderno, state.yueFei) : roads.formRoad(data)))
   }
 
   async function wxH5(isZero: 0 | 1, password: string) {
@@ -247,21 +244,21 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
       'GET',
     )
     state.password = ''
-    launched(res, (data) => roads.h5Road((data as { h5PayUrl?: unknown } | undefined)?.h5PayUrl, release))
+    await launched(res, (data) => roads.h5Road((data as { h5PayUrl?: unknown } | undefined)?.h5PayUrl, release))
   }
 
   async function unionPay(isZero: 0 | 1) {
     const res = await send('/order-web/unionPay/pay', { outTradeNo: state.orderno, isZero })
-    launched(res, (data) => roads.formRoad(data, { wholePage: true }))
+    await launched(res, (data) => roads.formRoad(data, { wholePage: true }))
   }
 
   async function joinpay(isZero: 0 | 1, password: string, road: 'page' | 'link') {
     const res = await send('/order-web/pay/hjUnipay', { outTradeNo: state.orderno, ordertype: variant.ordertype, paytype: code(), isZero, password })
     state.password = ''
-    launched(res, (data) => (road === 'page' ? roads.joinpayPageRoad(data, release) : roads.openLinkRoad(data, release)))
+    await launched(res, (data) => (road === 'page' ? roads.joinpayPageRoad(data, release) : roads.openLinkRoad(data, release)))
   }
 
-  /** Sends what the chosen kind sends; the loading indicator is already shown. */
+  /** Sends what the chosen kind sends. */
   function dispatch(kind: PayKind, password: string): Promise<void> {
     const r = PAY_KIND_ROADS[kind]
     switch (r.request) {
@@ -289,7 +286,8 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
     (kind: PayKind, password: string) =>
       new Promise<void>((resolve) => {
         finish = resolve
-        void dispatch(kind, password)
+        // A road that breaks on its way lets the member try again.
+        void dispatch(kind, password).catch(release)
       }),
   )
 
@@ -301,13 +299,12 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
       console.warn('payment confirmed without a kind that asks for the password')
       return
     }
-    ctx.ui.showLoading({ mask: true })
     await pay(kind, state.password)
   }
 
   function zoneList(): PayModeItem[] {
     const zone = ctx.app.allShopTypeList.find((z) => looseMatch(z.shop_type, state.shop_type))
-    return Array.isArray(zone?.paylist) ? zone.paylist : []
+    return Array.isArray(zone?.paylist) ? zone.paylist.filter((m) => m && typeof m === 'object') : []
   }
 
   const screen = {
@@ -402,7 +399,6 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
       }
       // Paid at once: never with a password typed for an earlier try.
       state.password = ''
-      ctx.ui.showLoading({ mask: true })
       void pay(kind, '')
     },
 
@@ -418,9 +414,7 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
   }
 
   async function couponFigures() {
-    ctx.ui.showLoading({ mask: true })
     const res = await send('/order-web/order/queryOrderPayCoupon', { orderno: state.orderno })
-    ctx.ui.hideLoading()
     state.password = ''
     if (!res.ok) {
       ctx.toast(res.errMsg)
@@ -433,18 +427,19 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
     if (data.money_pay !== undefined) state.availableBalance = text(data.money_pay)
   }
 
-  // Asked on every show: only the newest reply gives the figures.
+  // Asked on every show: only the newest reply gives the figures. Read again after a payment of unknown outcome,
+  // a failure says nothing more than the message already shown.
   const memberRecords = ctx.scope.newest()
-  async function memberRecord() {
+  async function memberRecord(sayFailure = true) {
     const res = await memberRecords.run(
       ctx.api.request<Record<string, unknown>>({ base: 'url3', path: '/service-php-api/member/userinfo', session: 'mem_token' }),
     )
     if (!res.ok) {
-      ctx.toast('获取用户信息失败')
+      if (sayFailure) ctx.toast('获取用户信息失败')
       return
     }
     const { status, data } = res.body
-    if (looseMatch(status, 1) || looseMatch(status, 99) || !data) return
+    if (looseMatch(status, 1) || looseMatch(status, 99) || !data || typeof data !== 'object') return
     if (data.voucher !== undefined) state.userVoucher = text(data.voucher)
     if (data.Umoney !== undefined) state.userBalance = text(data.Umoney)
   }

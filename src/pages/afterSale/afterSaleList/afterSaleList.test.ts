@@ -42,7 +42,7 @@ describe('after-sale list paging', () => {
     expect(t.http.last(APPLY)).toMatchObject({ method: 'POST', data: { page: 1 }, headers: { cookiew: 'T1' } })
     expect(s.state.list).toHaveLength(10)
     expect(s.state.loadingType).toBe(0)
-    expect(s.state.lotusLoadingData.isShow).toBe(false)
+    expect(s.load.phase).toBe('loaded')
     await s.onListEnd()
     expect(t.http.last(APPLY)!.data).toEqual({ page: 2 })
     expect(s.state.loadingType).toBe(2)
@@ -64,23 +64,66 @@ describe('after-sale list paging', () => {
     expect(t.http.last(SERVICES)!.data).toEqual({ page: 1, status: 2 })
   })
 
-  it('ends the list at a refused page with its message; a page with no reply leaves it open and the overlay down', async () => {
+  it.each([
+    ['an HTTP error page', { statusCode: 500, body: '' }],
+    ['no reply', { error: 'request:fail' }],
+    ['an HTTP 500 with an envelope', { statusCode: 500, body: { status: 0, data: [] } }],
+  ])('a first page of the service tabs with %s draws the error block; "重新加载" asks page 1 again', async (_n, reply) => {
     const t = context()
-    t.http.replyOnce(SERVICES, { statusCode: 500, body: '' })
+    t.http.replyOnce(SERVICES, reply)
+    const s = await open(t, { tabbarIndex: '2' })
+    expect(s.load.phase).toBe('failed')
+    expect(t.ui.texts()).toEqual([])
+    t.http.replyOnce(SERVICES, page([service(1)]))
+    await s.reload()
+    expect(s.load.phase).toBe('loaded')
+    expect(t.http.sent(SERVICES).map((r) => r.data)).toEqual([{ page: 1, status: 1 }, { page: 1, status: 1 }])
+  })
+
+  it('tab 0 takes a reply whatever its HTTP status', async () => {
+    const t = context()
+    t.http.replyOnce(APPLY, { statusCode: 500, body: page([candidate(1)]) })
+    const s = await open(t)
+    expect([s.load.phase, s.state.list.length]).toEqual(['loaded', 1])
+  })
+
+  it.each([
+    ['a refused first page', { status: 99, msg: '请先登录' }, ['请先登录']],
+    ['an empty first page', page([]), []],
+  ])('%s draws the empty state only, with no paging footer', async (_n, reply, texts) => {
+    const t = context()
+    t.http.replyOnce(SERVICES, reply)
+    const s = await open(t, { tabbarIndex: '1' })
+    expect([s.load.phase, s.state.loadingType, t.ui.texts()]).toEqual(['empty', 2, texts])
+    await s.onListEnd()
+    expect(t.http.sent(SERVICES)).toHaveLength(1)
+  })
+
+  it('a later page that fails says so in the footer and is asked again; a refused one ends the list with its message', async () => {
+    const t = context()
+    t.http.replyOnce(SERVICES, page(Array.from({ length: 10 }, (_, i) => service(i))))
     t.http.replyOnce(SERVICES, { error: 'request:fail' })
     t.http.replyOnce(SERVICES, { status: 99, msg: '请先登录' })
     const s = await open(t, { tabbarIndex: '2' })
-    expect(s.state.lotusLoadingData.isShow).toBe(false)
-    expect(s.state.loadingType).toBe(0)
     await s.onListEnd()
-    expect(t.ui.texts()).toContain('网络错误')
-    expect(s.state.lotusLoadingData.isShow).toBe(false)
+    expect([s.footerStatus(), s.load.phase]).toEqual(['failed', 'loaded'])
     await s.onListEnd()
-    expect(t.http.sent(SERVICES).map((r) => r.data.page)).toEqual([1, 1, 1])
-    expect(t.ui.texts()).toEqual(['网络错误', '网络错误', '请先登录'])
+    expect(t.http.sent(SERVICES).map((r) => r.data.page)).toEqual([1, 2, 2])
+    expect(t.ui.texts()).toEqual(['请先登录'])
     expect(s.state.loadingType).toBe(2)
     await s.onListEnd()
     expect(t.http.sent(SERVICES)).toHaveLength(3)
+  })
+
+  it.each([
+    ['rows that are not a list', { status: 0, data: { id: 1 } }, 0],
+    ['null rows beside a row with wrong-typed fields', { status: 0, data: [null, service(1, { addTime: null as unknown as number, content: 5 as unknown as string, id: { a: 1 } as unknown as number })] }, 1],
+  ])('a service page with %s costs at most those fields', async (_n, reply, n) => {
+    const t = context()
+    t.http.replyOnce(SERVICES, reply)
+    const s = await open(t, { tabbarIndex: '1' })
+    expect(s.state.list).toHaveLength(n)
+    expect(s.load.phase).toBe(n ? 'loaded' : 'empty')
   })
 
   it('drops the reply of a tab that was left before it came', async () => {
@@ -94,7 +137,7 @@ describe('after-sale list paging', () => {
     t.http.release(APPLY, page([candidate(1)]))
     await t.flush()
     expect(s.state.list).toEqual([expect.objectContaining({ id: 1 })])
-    expect(s.state.lotusLoadingData.isShow).toBe(false)
+    expect(s.load.phase).toBe('loaded')
   })
 })
 
@@ -169,6 +212,23 @@ describe('service order actions', () => {
     expect(s.state.list).toEqual([expect.objectContaining({ id: 1 })])
   })
 
+  it('one cancel per service order while it is out, another order beside it', async () => {
+    const t = context()
+    t.http.reply(SERVICES, page([service(1), service(2)]))
+    t.http.hold('/order-web/shouhou/cancel')
+    const s = await open(t, { tabbarIndex: '1' })
+    const a = s.cancelOrder(1)
+    await t.flush()
+    await s.cancelOrder(1)
+    const b = s.cancelOrder(2)
+    await t.flush()
+    expect(t.http.sent('/order-web/shouhou/cancel').map((r) => r.data.id)).toEqual([1, 2])
+    t.http.release('/order-web/shouhou/cancel', { status: 1, msg: '不能取消' })
+    t.http.release('/order-web/shouhou/cancel', { error: 'request:fail' })
+    await Promise.all([a, b])
+    expect(t.ui.texts()).toEqual(['不能取消', '网络错误'])
+  })
+
   it('a reload after a cancel opens the paging again', async () => {
     const t = context()
     t.http.reply(SERVICES, page(Array.from({ length: 10 }, (_, i) => service(i))))
@@ -230,7 +290,7 @@ describe('service box', () => {
     vi.advanceTimersByTime(1000)
     expect(s.box.state.dimmed).toBe(false)
     s.onScroll({ scrollTop: 160 })
-    s.onLeave()
+    t.unload()
     expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -1,8 +1,10 @@
 import { reactive, toRef } from 'vue'
+import { NETWORK_ERROR_TEXT } from '../../../api/message'
 import { looseMatch } from '../../../api/match'
 import { routeUrl } from '../../../api/query'
 import { progressStep, PROGRESS_STEPS, serviceTypeText, text, type AfterSaleCandidate, type ServiceOrder } from '../../../common/afterSale/records'
 import { openCourierTracking } from '../../../common/orders/parcels'
+import { createLoadState, firstPageOutcome } from '../../../common/loadState'
 import { createRecordPager } from '../../../common/recordPager'
 import { timeZhuan } from '../../../common/utils/timeZhuan'
 import { createServiceContactBox } from '../../../components/ServiceContactBox/serviceContactBox'
@@ -29,11 +31,17 @@ function tabOf(v: unknown): number {
 
 /** The member's after-sale centre: items that may still be taken back, then service orders by state. */
 export default defineScreen((ctx) => {
-  const pager = createRecordPager<AfterSaleRow>({ fetch: fetchPage, pageSize: PAGE_SIZE })
+  // Each start of the list (a tab, a zone, a reload after an action) drops the pages of an earlier start.
+  const pager = createRecordPager<AfterSaleRow>({ fetch: fetchPage, pageSize: PAGE_SIZE, gate: ctx.scope.newest() })
+  /** The first page is the screen's main load: skeleton rows, the rows, "暂无记录" or the error block. */
+  const load = createLoadState({
+    gate: ctx.scope.newest(),
+    async load() {
+      await pager.restart()
+      return firstPageOutcome(pager.state)
+    },
+  })
   const box = createServiceContactBox(ctx, { onlineService: goKefu })
-  /** Each start of the list is a new run; replies of an earlier run are dropped. */
-  let run = 0
-  const busy = new Set<string>()
 
   const state = reactive({
     tabs: AFTER_SALE_TABS,
@@ -43,7 +51,6 @@ export default defineScreen((ctx) => {
     /** 0 more may come, 2 the list has ended. */
     loadingType: toRef(pager.state, 'loadingType'),
     listStatus: toRef(pager.state, 'listStatus'),
-    lotusLoadingData: { isShow: true },
     token: '',
     tipShow: false,
     adContetn: '',
@@ -53,9 +60,7 @@ export default defineScreen((ctx) => {
   })
 
   async function fetchPage(page: number): Promise<AfterSaleRow[] | null> {
-    const mine = run
     const tab = state.tabbarIndex
-    state.lotusLoadingData.isShow = true
     const res = await ctx.api.request<AfterSaleRow[]>({
       base: 'url3',
       path: tab === 0 ? APPLY_ORDER_PATH : SERVICE_LIST_PATH,
@@ -63,12 +68,9 @@ export default defineScreen((ctx) => {
       data: tab === 0 ? { page } : { page, status: tab - 1 },
       headers: { cookiew: state.token },
     })
-    if (mine !== run) return null
-    state.lotusLoadingData.isShow = false
-    if (!res.ok) {
-      ctx.toast('网络错误')
-      return null
-    }
+    // No reply (or an HTTP error on the service tabs): the first page draws the error block, a later page's footer
+    // says so, and the next reach of the bottom asks for it again.
+    if (!res.ok) return null
     if (tab !== 0 && res.statusCode !== 200) return null
     const body = res.body
     if (!looseMatch(body.status, 0)) {
@@ -76,7 +78,7 @@ export default defineScreen((ctx) => {
       say(body.msg)
       return []
     }
-    const rows = Array.isArray(body.data) ? body.data : []
+    const rows = Array.isArray(body.data) ? body.data.filter((r) => r && typeof r === 'object') : []
     return tab === 0 ? rows : (rows as ServiceOrder[]).map((r) => ({ ...r, time: timeZhuan(r.addTime) }))
   }
 
@@ -84,25 +86,27 @@ export default defineScreen((ctx) => {
     if (text(msg)) ctx.toast(msg)
   }
 
+  /** Starts the tab over from its skeleton. */
   function restart() {
-    run++
-    return pager.restart()
+    load.set('loading')
+    return load.run()
   }
 
-  /** A confirmed request on one service order; a success loads the tab again from page 1. */
-  async function confirmed(key: string, title: string, content: string, path: string, data: Record<string, unknown>) {
-    if (busy.has(key)) return
-    busy.add(key)
-    try {
-      if (!(await ctx.ui.confirm({ title, content, showCancel: true }))) return
-      const res = await ctx.api.request({ base: 'url3', path, method: 'POST', data, headers: { cookiew: state.token } })
-      if (!res.ok) return ctx.toast('网络错误')
-      say(res.body.msg)
-      if (looseMatch(res.body.status, 0)) await restart()
-    } finally {
-      busy.delete(key)
-    }
+  /** A confirmed request on one service order, once at a time per order; a success loads the tab again from page 1. */
+  function serviceAction(title: string, content: string, path: string, body: (id: string | number) => Record<string, unknown>) {
+    return ctx.scope.action(
+      async (id: string | number) => {
+        if (!(await ctx.ui.confirm({ title, content, showCancel: true }))) return
+        const res = await ctx.api.request({ base: 'url3', path, method: 'POST', data: body(id), headers: { cookiew: state.token } })
+        if (!res.ok) return ctx.toast(NETWORK_ERROR_TEXT)
+        say(res.body.msg)
+        if (looseMatch(res.body.status, 0)) await restart()
+      },
+      { key: (id) => String(id) },
+    )
   }
+  const cancelService = serviceAction('取消售后', '确定取消售后订单吗？', CANCEL_PATH, (id) => ({ id }))
+  const receiveExchange = serviceAction('确认收货', '确定已收到货？', RECEIPT_PATH, (serviceId) => ({ serviceId }))
 
   function goKefu() {
     ctx.nav.open('/pages/my/wenbanlian?from=order&id=')
@@ -111,6 +115,9 @@ export default defineScreen((ctx) => {
   return {
     state,
     box,
+    /** The tab's first page: loading, loaded, empty ("暂无记录") or failed (with "重新加载"). */
+    load: load.state,
+    reload: () => load.run(),
     onEnter(q: Record<string, string>) {
       void box.getPhoneNumber()
       state.token = text(ctx.storage.get('token'))
@@ -124,9 +131,6 @@ export default defineScreen((ctx) => {
     onScroll(e: { scrollTop: number }) {
       box.handleScrollStart(e.scrollTop)
     },
-    onLeave() {
-      box.dispose()
-    },
     /** A tab tap. */
     showType(index: number) {
       state.tabbarIndex = tabOf(index)
@@ -138,6 +142,7 @@ export default defineScreen((ctx) => {
     },
     /** The footer's state in the shared load-more footer's terms. */
     footerStatus() {
+      if (pager.state.failed) return 'failed' as const
       return state.loadingType === 2 ? ('noMore' as const) : ('more' as const)
     },
     isCandidate(row: AfterSaleRow): row is AfterSaleCandidate {
@@ -160,12 +165,8 @@ export default defineScreen((ctx) => {
       state.styleName = text(row.styleName)
       ctx.nav.open(routeUrl('pages/afterSale/tuiORhuan', { style: state.styleName, row: JSON.stringify(row) }))
     },
-    cancelOrder(id: string | number) {
-      return confirmed('cancel:' + id, '取消售后', '确定取消售后订单吗？', CANCEL_PATH, { id })
-    },
-    shouhuo(serviceId: string | number) {
-      return confirmed('receipt:' + serviceId, '确认收货', '确定已收到货？', RECEIPT_PATH, { serviceId })
-    },
+    cancelOrder: cancelService,
+    shouhuo: receiveExchange,
     look(id: string | number) {
       ctx.nav.open(routeUrl('pages/afterSale/saleDetail', { id }))
     },

@@ -141,13 +141,25 @@ describe('exchange submit', () => {
   it('keeps the inputs after a refusal and may send again', async () => {
     const { t, s } = await filled()
     t.http.replyOnce(APPLY, { status: 1, msg: '该商品已申请售后' })
-    t.http.replyOnce(APPLY, { error: 'request:fail' })
     await s.post()
     expect(t.ui.texts()).toEqual(['该商品已申请售后'])
     expect(s.state.text).toBe('尺码偏小')
+    t.http.replyOnce(APPLY, { status: 0, msg: '申请已提交' })
     await s.post()
-    expect(t.ui.texts()).toEqual(['该商品已申请售后', '网络错误'])
     expect(t.http.sent(APPLY)).toHaveLength(2)
+  })
+
+  it.each([
+    ['no reply', { error: 'request:fail' }],
+    ['an HTTP error page', { statusCode: 500, body: '<html>500</html>' }],
+    ['an HTTP error with an envelope', { statusCode: 503, body: { status: 0, msg: '申请已提交' } }],
+    ['a cut-off body', { statusCode: 200, body: '{"status":0,"ms' }],
+  ])('an application answered with %s says the result is not known (never a plain network error), keeps the form and goes nowhere', async (_n, reply) => {
+    const { t, s } = await filled()
+    t.http.replyOnce(APPLY, reply)
+    await s.post()
+    expect(t.ui.toasts).toEqual([expect.objectContaining({ text: '网络异常，请查看记录确认结果后再试', duration: 3000 })])
+    expect(s.state.text).toBe('尺码偏小')
     expect(t.navs).toEqual([])
   })
 })

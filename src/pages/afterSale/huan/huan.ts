@@ -1,7 +1,9 @@
 import { reactive } from 'vue'
+import { NETWORK_ERROR_TEXT } from '../../../api/message'
 import { looseMatch } from '../../../api/match'
 import { applicationState, createApplicationForm } from '../../../common/afterSale/applicationForm'
 import { candidateLine, text } from '../../../common/afterSale/records'
+import { createLoadState, type LoadOutcome } from '../../../common/loadState'
 import {
   ADDRESS_EVENT, createAddressListener, openAddressBook, type AddressPayload, type DeliveryAddress,
 } from '../../../common/addressChoice'
@@ -43,7 +45,8 @@ export default defineScreen((ctx) => {
     }
   })
 
-  async function getstyle() {
+  /** The product's options, the form's main load: a failure draws the error block where the options go. */
+  async function loadOptions(): Promise<LoadOutcome> {
     const res = await ctx.api.request<Partial<ProductDetail>>({
       base: 'url3',
       path: DETAIL_PATH,
@@ -51,14 +54,17 @@ export default defineScreen((ctx) => {
       session: 'token',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
     })
-    if (!res.ok) return ctx.toast('网络错误')
+    if (!res.ok) {
+      ctx.toast(NETWORK_ERROR_TEXT)
+      return 'failed'
+    }
     const body = res.body
     if (!looseMatch(body.status, 1)) {
       if (text(body.msg)) ctx.toast(body.msg, looseMatch(body.status, 0) ? 2000 : undefined)
-      return
+      return 'failed'
     }
-    const data = body.data ?? {}
-    const det = data.datails ?? {}
+    const data = body.data && typeof body.data === 'object' ? body.data : {}
+    const det = data.datails && typeof data.datails === 'object' ? data.datails : {}
     state.det = det
     state.orderStep = det.orderStep
     const min = Number(det.minPurchase)
@@ -69,8 +75,11 @@ export default defineScreen((ctx) => {
     state.price = text(det.vipprice)
     const stock = Number(data.kucun)
     if (Number.isFinite(stock)) state.kucun = stock
-    if (data.guige) matcher.preselect(data.guige)
+    if (data.guige && typeof data.guige === 'object') matcher.preselect(data.guige)
+    return 'loaded'
   }
+  const options = createLoadState({ load: loadOptions, gate: ctx.scope.newest() })
+  const getstyle = () => options.run()
 
   async function getAddress() {
     const res = await ctx.api.request<{ addresslist?: DeliveryAddress[] | null }>({ base: 'url3', path: ADDRESS_LIST_PATH, session: 'token' })
@@ -81,6 +90,8 @@ export default defineScreen((ctx) => {
 
   return {
     state,
+    /** The options' load: skeleton, the options, or the error block with "重新加载". */
+    options: options.state,
     onEnter(q: Record<string, string>) {
       form.load(q)
       return getstyle()

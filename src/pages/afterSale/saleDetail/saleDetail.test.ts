@@ -30,15 +30,41 @@ describe('return shipment form', () => {
 
   it.each([
     ['a refused', { status: 1, msg: '服务单不存在' }, ['服务单不存在']],
-    ['a failed', { error: 'request:fail' }, ['网络错误']],
-  ])('stays empty after %s detail request and stops at the address check', async (_n, reply, shown) => {
+    ['a failed', { error: 'request:fail' }, []],
+    ['an unreadable', { statusCode: 502, body: '<html>' }, []],
+  ])('draws the error block after %s detail request, stops at the address check, and "重新加载" asks again', async (_n, reply, shown) => {
     const { t, s } = await open(reply)
     expect(t.ui.texts()).toEqual(shown)
+    expect(s.load.phase).toBe('failed')
     s.bindPickerChange(3)
     s.state.deliveryCode = 'SF123456'
     await s.post()
     expect(t.ui.lastToast()!.text).toBe('请输入详细地址')
     expect(t.http.sent(SHIP)).toEqual([])
+    t.http.reply(DETAIL, { status: 0, msg: 'ok', data: record })
+    await s.look()
+    expect([s.load.phase, s.state.addressInfo]).toEqual(['loaded', '杭州市余杭区1号'])
+  })
+
+  it.each([
+    ['no reply', { error: 'request:fail' }],
+    ['an HTTP error page', { statusCode: 500, body: '<html>500</html>' }],
+    ['an HTTP error with an envelope', { statusCode: 502, body: { status: 0, msg: '' } }],
+  ])('a shipment answered with %s says the result is not known and reads the service order again before another press', async (_n, reply) => {
+    const { t, s } = await open()
+    s.bindPickerChange(3)
+    s.state.deliveryCode = 'SF123456'
+    t.http.reply(SHIP, reply)
+    t.http.hold(DETAIL)
+    const sent = s.post()
+    await t.flush()
+    expect(t.ui.lastToast()).toMatchObject({ text: '网络异常，请查看记录确认结果后再试', duration: 3000 })
+    await s.post()
+    expect(t.http.sent(SHIP)).toHaveLength(1)
+    t.http.release(DETAIL, { status: 0, msg: 'ok', data: { ...record, deliveryCode: 'SF123456' } })
+    await sent
+    expect(t.http.sent(DETAIL)).toHaveLength(2)
+    expect(t.navs).toEqual([])
   })
 
   it('checks in its order: address, phone, name, courier (the prompt is no courier), waybill', async () => {

@@ -3,6 +3,7 @@ import { looseMatch } from '../../../api/match'
 import { text, type ServiceOrder } from '../../../common/afterSale/records'
 import { serviceOrderScreen } from '../../../common/afterSale/serviceDetail'
 import { backOrHome } from '../../../common/backOrHome'
+import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
 import { defineScreen } from '../../../shell/screen'
 
 const SHIPMENT_PATH = '/order-web/shouhou/serviceTkuaidi'
@@ -44,7 +45,8 @@ export default defineScreen((ctx) => {
       },
       session: 'token',
     })
-    if (!res.ok) return ctx.toast('网络错误')
+    // The shipment may have been recorded: the member is told so, and the service order is read again.
+    if (!outcomeKnown(res)) return tellOutcomeUnknown(ctx, record.look)
     if (text(res.body.msg)) ctx.toast(res.body.msg)
     if (looseMatch(res.body.status, 0)) ctx.nav.open('/pages/afterSale/afterSaleList?tabbarIndex=1')
   })

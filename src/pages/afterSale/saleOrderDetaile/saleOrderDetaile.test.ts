@@ -78,12 +78,17 @@ describe('after-sale progress', () => {
     expect(splitUrl(nav.url).query.url).toBe('https://app.test/stand-in/web/track/courier/result.jsp?nu=JD0012345')
   })
 
-  it('stays empty when the service order cannot be had', async () => {
+  it.each([
+    ['refused', { status: 99, msg: '请先登录' }, ['请先登录']],
+    ['not answered', { error: 'request:fail' }, []],
+    ['answered with a record that is not one', { status: 0, msg: '', data: ['x'] }, []],
+  ])('draws the error block when the service order is %s; "重新加载" asks again', async (_n, reply, texts) => {
     const t = createTestContext()
-    t.http.reply(DETAIL, { status: 99, msg: '请先登录' })
+    t.http.replyOnce(DETAIL, reply)
     const s = await openScreen(saleOrderDetaile, t, { id: '1' })
-    expect(s.state.detail).toBeNull()
-    expect(s.state.active).toBe(0)
-    expect(t.ui.texts()).toEqual(['请先登录'])
+    expect([s.state.detail, s.load.phase, t.ui.texts()]).toEqual([null, 'failed', texts])
+    t.http.reply(DETAIL, { status: 0, msg: 'ok', data: base })
+    await s.look()
+    expect([s.load.phase, s.state.active]).toEqual(['loaded', 2])
   })
 })

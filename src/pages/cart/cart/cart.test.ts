@@ -55,48 +55,62 @@ describe('cart tab: loading', () => {
     expect(s.state.goodsList).toEqual([])
     expect(s.state.isHaveShiXiaoProduct).toBe(0)
     expect(t.ui.texts()).toEqual([msg])
-    expect(s.showsEmpty()).toBe(true)
+    expect(s.load.phase).toBe('empty')
     s.goShopping()
     expect(t.navs).toEqual([expect.objectContaining({ kind: 'switchTab', route: 'pages/index/index' })])
   })
 
-  it('draws the empty body only once a reply has found the cart empty', async () => {
+  it('shows its skeleton until the first reply, and the empty body only once a reply has found the cart empty', async () => {
     const t = createTestContext({ storage: { token: 'T1' } })
     t.http.reply(RECOMMEND, { status: '1', msg: 'ok', data: { data_list: [] } })
     t.http.hold(LIST)
     const s = cart(t.ctx)
     s.onEnter()
     void s.onFront()
-    expect(s.showsEmpty()).toBe(false) // still loading
+    expect(s.load.phase).toBe('loading')
     t.http.release(LIST, { status: 0, msg: 'ok', data: [] })
     await t.flush()
-    expect(s.showsEmpty()).toBe(true)
+    expect(s.load.phase).toBe('empty')
     t.http.stopHolding(LIST)
     t.http.reply(LIST, twoZones())
     await s.onFront()
-    expect(s.showsEmpty()).toBe(false)
+    expect(s.load.phase).toBe('loaded')
   })
 
-  it.each([[{ status: 5, msg: 'x' }], [{ error: 'request:fail timeout' }], [{ statusCode: 502, body: '' }]])(
-    'keeps the list on %j and says that loading failed, with nothing ticked',
+  it.each([[{ status: 5, msg: 'x' }], [{ error: 'request:fail timeout' }], [{ statusCode: 502, body: '' }], [{ statusCode: 500, body: '<html>' }]])(
+    'a load answered %j draws the error block with nothing ticked, and "重新加载" asks again on the same screen',
     async (reply) => {
       const { t, s } = await open()
       s.selected(0, 0)
       t.http.reply(LIST, reply)
       await s.onFront()
-      expect(ids(s)).toEqual(['11 12', '13', '21'])
-      expect(s.state).toMatchObject({ selectedList: [], loadFailed: true })
+      expect(s.load.phase).toBe('failed')
+      expect(s.state.selectedList).toEqual([])
       expect(t.ui.toasts).toEqual([])
       expect(t.ui.loadingVisible).toBe(false)
       t.http.reply(LIST, twoZones())
-      await s.onFront()
-      expect(s.state.loadFailed).toBe(false)
+      await s.cart()
+      expect(s.load.phase).toBe('loaded')
+      expect(ids(s)).toEqual(['11 12', '13', '21'])
+      expect(t.navs).toEqual([])
     },
   )
 
-  it('a first load that fails says so instead of calling the cart empty', async () => {
+  it('a first load that fails draws the error block, not the empty cart', async () => {
     const { s } = await open({ error: 'request:fail' })
-    expect(s.state).toMatchObject({ goodsList: [], loadFailed: true })
+    expect(s.state.goodsList).toEqual([])
+    expect(s.load.phase).toBe('failed')
+  })
+
+  it.each([
+    ['areas that are not a list', { status: 0, data: { stores: [] } }, []],
+    ['stores that are an object', { status: 0, data: [{ stores: { a: 1 } }, { stores: [{ shoptype: 1, supname: 'A', sub: [line(1, 1, 1, 1, '1')] }] }] }, ['1']],
+    ['a null group and lines that are not a list', { status: 0, data: [{ stores: [null, { shoptype: 1, supname: 7, sub: { id: 1 } }] }] }, ['']],
+    ['null lines', { status: 0, data: [{ stores: [{ shoptype: 1, supname: 'A', sub: [null, line(2, 2, 1, 1, '1')] }] }] }, ['2']],
+  ])('a cart with %s costs at most those fields', async (_n, reply, want) => {
+    const { s } = await open(reply)
+    expect(ids(s)).toEqual(want)
+    expect(s.load.phase).toBe(want.length ? 'loaded' : 'empty')
   })
 
   it('applies only the newest of two overlapping loads', async () => {
@@ -235,19 +249,35 @@ describe('cart tab: quantities', () => {
     ['two "+" taps', 'add', 'add', STEP],
     ['"+" then "-"', 'add', 'sub', STEP],
     ['two typed quantities', 'editNum', 'editNum', SET],
-  ] as const)('%s with the first reply late: the newer reply stays, and the total with it', async (_name, first, second, path) => {
+  ] as const)('%s on one line: the second press while the first step is out sends nothing; the line shows what the back end answered', async (_name, first, second, path) => {
     const { t, s } = await open()
     s.selected(0, 0)
     t.http.hold(path)
-    void (first === 'editNum' ? s.editNum(11, 3) : s[first](11))
-    t.http.stopHolding(path)
-    t.http.reply(path, { status: 1, data: { pronum: second === 'sub' ? 2 : 4 } })
+    const one = first === 'editNum' ? s.editNum(11, 3) : s[first](11)
+    expect(s.stepping(11)).toBe(true)
     await (second === 'editNum' ? s.editNum(11, 4) : s[second](11))
+    expect(t.http.sent(path)).toHaveLength(1)
     t.http.release(path, { status: 1, data: { pronum: 3 } })
-    await t.flush()
-    const want = second === 'sub' ? 2 : 4
-    expect(s.state.goodsList[0].sub[0].pronum).toBe(want)
-    expect(s.state.sumPrice).toBe((9.9 * want).toFixed(2))
+    await one
+    expect([s.state.goodsList[0].sub[0].pronum, s.state.sumPrice, s.stepping(11)]).toEqual([3, '29.70', false])
+    // The next press after the reply is a step of its own.
+    t.http.stopHolding(path)
+    t.http.reply(path, { status: 1, data: { pronum: 4 } })
+    await (second === 'editNum' ? s.editNum(11, 4) : s[second](11))
+    expect(t.http.sent(path)).toHaveLength(2)
+    expect(s.state.goodsList[0].sub[0].pronum).toBe(4)
+  })
+
+  it('steps of two lines go side by side', async () => {
+    const { t, s } = await open()
+    t.http.hold(STEP)
+    const a = s.add(11)
+    const b = s.add(12)
+    expect(t.http.sent(STEP).map((r) => r.data.cartid)).toEqual([11, 12])
+    t.http.release(STEP, { status: 1, data: { pronum: 3 } })
+    t.http.release(STEP, { status: 1, data: { pronum: 2 } })
+    await Promise.all([a, b])
+    expect(s.state.goodsList[0].sub.map((l) => l.pronum)).toEqual([3, 2])
   })
 
   it('shows the refusal of "reduce" in the platform toast with its default icon', async () => {
@@ -309,6 +339,31 @@ describe('cart tab: removals', () => {
     expect(t.ui.texts()).toEqual(['删除成功'])
     expect(t.http.sent(LIST)).toHaveLength(2)
     expect(s.state).toMatchObject({ selectedList: [], sumPrice: 0, isAllselected: false })
+  })
+})
+
+describe('cart tab: removals, pressed twice', () => {
+  it.each([
+    ['delPro', (s: Cart) => s.delPro(0, 1)],
+    ['onekeyRemove', (s: Cart) => s.onekeyRemove()],
+    ['deleteList', (s: Cart) => s.deleteList()],
+  ])('%s pressed again while the removal or its reload is out sends one removal, under the masked indicator', async (_name, act) => {
+    const { t, s } = await open()
+    s.selected(0, 1)
+    t.http.hold(REMOVE)
+    const first = act(s)
+    expect(s.removing).toBe(true)
+    expect(t.ui.loadingVisible).toBe(true)
+    await act(s)
+    await s.delPro(0, 0)
+    t.http.release(REMOVE, { status: 1, msg: '删除成功' })
+    t.http.hold(LIST)
+    await t.flush()
+    await s.onekeyRemove()
+    t.http.release(LIST, twoZones())
+    await first
+    expect(t.http.sent(REMOVE)).toHaveLength(1)
+    expect([s.removing, t.ui.loadingVisible]).toEqual([false, false])
   })
 })
 

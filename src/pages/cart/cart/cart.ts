@@ -1,9 +1,10 @@
 // The cart tab: lines grouped by shop, ticks within one zone, quantities, removals, settling, recommendations.
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { looseMatch, strictMatch } from '../../../api/match'
 import { routeUrl } from '../../../api/query'
 import { flattenCart, isSellable, requestCartList, requestRemoveCart, type CartItem, type CartStoreGroup } from '../../../common/cart'
 import { backOrHome } from '../../../common/backOrHome'
+import { createLoadState, type LoadOutcome } from '../../../common/loadState'
 import { createRecordPager } from '../../../common/recordPager'
 import { formatCents, toCents } from '../../../common/utils/money'
 import { sameZone } from '../../../common/utils/looseEqual'
@@ -12,12 +13,14 @@ import { createRecommendList, type RecommendRow } from '../../../template/widget
 
 type CartId = string | number
 const RECOMMEND_PAGE_SIZE = 20
-/** Said while the cart could not be loaded; the lines shown before stay. */
-export const CART_LOAD_FAILED = '购物车加载失败，请稍后重试'
+export const CART_EMPTY_TEXT = '购物车还是空的'
+/** What a quantity step asks: one piece less, one more, or the quantity typed. */
+type Step = { act: 'reduce' | 'increase' } | { act: 'set'; num: unknown }
 
 export default defineScreen((ctx) => {
   const recommend = createRecordPager<RecommendRow>({
     pageSize: RECOMMEND_PAGE_SIZE,
+    gate: ctx.scope.newest(),
     async fetch(page) {
       const res = await ctx.api.request<{ data_list?: RecommendRow[] }>({
         base: 'url3',
@@ -52,8 +55,6 @@ export default defineScreen((ctx) => {
     statusBarHeight: 0,
     scrollHeight: 0,
     headerFixed: true,
-    /** The last load failed (transport failure, an unknown reply): the lines shown are the earlier ones. */
-    loadFailed: false,
     get recommendList() {
       return recommend.state.rows
     },
@@ -75,14 +76,8 @@ export default defineScreen((ctx) => {
   })
 
   let tickOrder: CartId[] = []
-  // Of overlapping loads only the newest is applied; of a line's overlapping quantity steps, only the newest reply.
-  const loads = ctx.scope.newest()
-  const steps = new Map<string, ReturnType<typeof ctx.scope.newest>>()
-  function stepGate(id: CartId) {
-    let gate = steps.get(String(id))
-    if (!gate) steps.set(String(id), (gate = ctx.scope.newest()))
-    return gate
-  }
+  // Of overlapping loads only the newest reply is applied.
+  const cartReplies = ctx.scope.newest()
 
   const lines = () => state.goodsList.flatMap((g) => g.sub)
   const lineById = (id: CartId) => lines().find((l) => String(l.id) === String(id))
@@ -121,66 +116,86 @@ export default defineScreen((ctx) => {
     sum()
   }
 
-  // A cart reply has been applied since the tab opened: an empty list is then an empty cart.
-  const answered = ref(false)
-
-  async function cart() {
-    ctx.ui.showLoading({ mask: true })
-    const pending = loads.run(requestCartList(ctx))
-    // The indicator goes however the load ends, also when a newer load takes over.
-    const res = await pending.finally(() => ctx.ui.hideLoading())
+  /** One load of the cart: its lines, an empty cart (also for a member not signed in), or a failure. */
+  async function loadCart(): Promise<LoadOutcome> {
+    // The indicator goes when the reply comes, also when a newer load has taken over meanwhile.
+    const res = await cartReplies.run(ctx.ui.whileLoading(() => requestCartList(ctx), { mask: true }))
     clearSelection()
     const r = res.ok && res.statusCode === 200 ? res.body : null
     if (r && (looseMatch(r.status, 2) || looseMatch(r.status, 99))) {
-      state.loadFailed = false
-      answered.value = true
       state.goodsList = []
       state.isHaveShiXiaoProduct = 0
       ctx.toast(r.msg)
-    } else if (r && looseMatch(r.status, 0)) {
-      state.loadFailed = false
-      answered.value = true
+      return 'empty'
+    }
+    if (r && looseMatch(r.status, 0)) {
       const groups = flattenCart(r.data)
       for (const g of groups) for (const l of g.sub) l.selected = false
       state.goodsList = groups
       state.isHaveShiXiaoProduct = groups.some((g) => g.sub.some((l) => !isSellable(l))) ? 1 : 0
-      steps.clear()
-    } else {
-      // The lines stay as they were; the screen says that they could not be loaded.
-      state.loadFailed = true
+      return groups.length ? 'loaded' : 'empty'
     }
+    // No reply, an HTTP error or a status the cart does not know: the screen says it failed, with a way to retry.
+    return 'failed'
   }
+  const load = createLoadState({ load: loadCart, gate: ctx.scope.newest() })
+  const cart = () => load.run()
 
-  async function remove(ids: CartId[]) {
-    const res = await requestRemoveCart(ctx, ids)
-    if (!res.ok) {
-      ctx.toast(res.errMsg)
-      return
-    }
-    ctx.toast(res.body.msg)
-    await cart()
-  }
+  /** The removals: one at a time, whatever pressed it, from the press through the reload. */
+  const removal = ctx.scope.action(
+    async (ids: CartId[]) => {
+      if (!ids.length) return
+      const res = await requestRemoveCart(ctx, ids)
+      if (!res.ok) {
+        ctx.toast(res.errMsg)
+        return
+      }
+      ctx.toast(res.body.msg)
+      await cart()
+    },
+    { loading: { mask: true } },
+  )
 
-  async function updateNum(id: CartId, act: 'reduce' | 'increase') {
-    return stepGate(id).run(
-      ctx.api.request({
+  /**
+   * A quantity step. Steps are relative, so a line takes one step at a time: a press on a line whose step is still
+   * out is ignored, and the quantity shown is the one the back end answered last.
+   */
+  const step = ctx.scope.action(
+    async (id: CartId, s: Step) => {
+      const res = await ctx.api.request({
         base: 'url3',
-        path: '/cart-web/cart/updateCartNum',
         method: 'POST',
-        data: { act, cartid: id, shop_type: state.shop_type },
         session: true,
-      }),
-    )
-  }
+        ...(s.act === 'set'
+          ? { path: '/cart-web/cart/updateCartNum2', data: { cartid: id, num: s.num } }
+          : { path: '/cart-web/cart/updateCartNum', data: { act: s.act, cartid: id, shop_type: state.shop_type } }),
+      })
+      if (!res.ok) {
+        ctx.toast(res.errMsg)
+        return
+      }
+      const r = res.body
+      if (s.act === 'set') {
+        if (looseMatch(r.status, 1)) applyNum(id, r.data)
+        else if (looseMatch(r.status, 0)) {
+          ctx.toast(r.msg)
+          await cart()
+        }
+      } else if (res.statusCode !== 200) return
+      else if (s.act === 'increase') applyNum(id, r.data)
+      else if (looseMatch(r.status, 99)) ctx.toast(r.msg)
+      else if (looseMatch(r.status, 0)) ctx.toast('数量不能小于1')
+      else if (looseMatch(r.status, 1)) applyNum(id, r.data)
+    },
+    { key: (id) => String(id) },
+  )
 
   const recommendList = createRecommendList(ctx)
 
   return {
     state,
-    /** The cart holds nothing: the tab draws its empty body. */
-    showsEmpty() {
-      return answered.value && !state.loadFailed && !state.goodsList.length
-    },
+    /** The cart's main load: skeleton, lines, its empty body or the error block. */
+    load: load.state,
     /** From the empty cart: off to the home tab. */
     goShopping() {
       ctx.nav.switchTab('/pages/index/index')
@@ -258,58 +273,34 @@ export default defineScreen((ctx) => {
     },
 
     onekeyRemove() {
-      return remove(lines().filter((l) => !isSellable(l)).map((l) => l.id))
+      return removal(lines().filter((l) => !isSellable(l)).map((l) => l.id))
     },
     deleteList() {
-      return remove([...state.selectedList])
+      return removal([...state.selectedList])
     },
     delPro(g: number, i: number) {
       const line = state.goodsList[g]?.sub[i]
       if (!line) return Promise.resolve()
-      return remove([line.id])
+      return removal([line.id])
+    },
+    /** A removal is under way: the remove controls draw busy. */
+    get removing() {
+      return removal.busy
+    },
+    /** A step of this line is under way: its stepper draws busy. */
+    stepping(id: CartId) {
+      return step.busyFor(id, { act: 'increase' })
     },
 
     /** Sets the quantity typed into a line's stepper. */
-    async editNum(id: CartId, num: unknown) {
-      const res = await stepGate(id).run(
-        ctx.api.request({
-          base: 'url3',
-          path: '/cart-web/cart/updateCartNum2',
-          method: 'POST',
-          data: { cartid: id, num },
-          session: true,
-        }),
-      )
-      if (!res.ok) {
-        ctx.toast(res.errMsg)
-        return
-      }
-      const r = res.body
-      if (looseMatch(r.status, 1)) applyNum(id, r.data)
-      else if (looseMatch(r.status, 0)) {
-        ctx.toast(r.msg)
-        await cart()
-      }
+    editNum(id: CartId, num: unknown) {
+      return step(id, { act: 'set', num })
     },
-    async sub(id: CartId) {
-      const res = await updateNum(id, 'reduce')
-      if (!res.ok) {
-        ctx.toast(res.errMsg)
-        return
-      }
-      if (res.statusCode !== 200) return
-      const r = res.body
-      if (looseMatch(r.status, 99)) ctx.toast(r.msg)
-      else if (looseMatch(r.status, 0)) ctx.toast('数量不能小于1')
-      else if (looseMatch(r.status, 1)) applyNum(id, r.data)
+    sub(id: CartId) {
+      return step(id, { act: 'reduce' })
     },
-    async add(id: CartId) {
-      const res = await updateNum(id, 'increase')
-      if (!res.ok) {
-        ctx.toast(res.errMsg)
-        return
-      }
-      if (res.statusCode === 200) applyNum(id, res.body.data)
+    add(id: CartId) {
+      return step(id, { act: 'increase' })
     },
 
     getRecommendList() {

@@ -25,13 +25,14 @@ async function open(query: Record<string, string> = {}, storage: Record<string, 
   return { t, s }
 }
 
-/** Types an amount, picks a way and presses "立即充值". */
+/** Types an amount, picks a way and presses "立即充值" (whose top-up runs on through the dialog and the landing). */
 async function deposit(t: TestContext, s: Awaited<ReturnType<typeof open>>['s'], money: string, kind?: 'hjwxpay' | 'hjAlipay') {
   s.setMoney(money)
   if (kind) s.toggle(kind)
-  await s.doDeposit()
+  void s.doDeposit()
   await t.flush()
 }
+const UNKNOWN = '网络异常，请查看记录确认结果后再试'
 
 /** Picks a card for fast pay the way the picker does, and comes back. */
 async function pickCard(t: TestContext, s: Awaited<ReturnType<typeof open>>['s'], card: typeof CARD | null = CARD) {
@@ -94,7 +95,9 @@ describe('accountPay: the top-up order', () => {
 
   it.each([
     ['a refusal shows its message', { status: 0, msg: '充值金额有误' }, ['充值金额有误']],
-    ['a transport failure shows nothing', { error: 'request:fail timeout' }, []],
+    ['a transport failure says the result is not known', { error: 'request:fail timeout' }, [UNKNOWN]],
+    ['an HTTP error page says the result is not known', { statusCode: 500, body: '<html>' }, [UNKNOWN]],
+    ['an order without a number shows its message', { status: 200, msg: '', ordersn: null }, []],
   ])('%s and pays nothing', async (_n, reply, toasts) => {
     const { t, s } = await open()
     t.http.reply(ORDER, reply)
@@ -104,7 +107,7 @@ describe('accountPay: the top-up order', () => {
     expect(t.storage.get('czOrdersn')).toBe('')
   })
 
-  it('every press asks for a new order, but not while one is still out', async () => {
+  it('one top-up order per amount: no press while one is out, and a press again for the same amount pays that order', async () => {
     const { t, s } = await open()
     t.http.reply(JOINPAY, { status: 0, msg: '通道维护中' })
     t.http.hold(ORDER)
@@ -116,11 +119,14 @@ describe('accountPay: the top-up order', () => {
     t.http.stopHolding(ORDER)
     t.http.release(ORDER, { status: '200', ordersn: 'CZ7' })
     await first
-    await t.flush()
     await s.doDeposit()
-    await t.flush()
-    expect(t.http.sent(ORDER)).toHaveLength(2)
-    expect(t.http.sent(JOINPAY).map((r) => r.data.outTradeNo)).toEqual(['CZ7', 'CZ1'])
+    expect(t.http.sent(ORDER)).toHaveLength(1)
+    // Another amount is another top-up.
+    s.setMoney('60')
+    await s.doDeposit()
+    expect(t.http.sent(ORDER).map((r) => r.data.amount)).toEqual(['50', '60'])
+    expect(t.http.sent(JOINPAY).map((r) => [r.data.outTradeNo, r.data.totalAmount])).toEqual([['CZ7', '50'], ['CZ7', '50'], ['CZ1', '60']])
+    expect(t.storage.dump()).toMatchObject({ czOrdersn: 'CZ1', czMoney: '60' })
   })
 })
 
@@ -131,7 +137,8 @@ describe('accountPay: Joinpay', () => {
     await deposit(t, s, '88.50', 'hjAlipay')
     expect(t.http.last(JOINPAY)).toMatchObject({ method: 'POST', headers: { cookiew: 'T' }, data: { outTradeNo: 'CZ1', totalAmount: '88.50', payType: 20 } })
     expect(t.http.last(JOINPAY)!.headers.cookiew2).toBeUndefined()
-    expect(t.ui.loadingLog).toEqual(['show', 'hide'])
+    // The top-up order under the masked indicator, then the Joinpay request under "加载中···".
+    expect(t.ui.loadingLog).toEqual(['show', 'hide', 'show', 'hide'])
     expect(s.state.webViewUrl).toBe(JOINPAY_PAGE)
     await vi.advanceTimersByTimeAsync(3999)
     expect(t.navs).toEqual([])
@@ -152,7 +159,8 @@ describe('accountPay: Joinpay', () => {
 
   it.each([
     ['a refusal: its message', { status: 0, msg: '渠道关闭' }, ['渠道关闭']],
-    ['a transport failure: nothing', { error: 'request:fail' }, []],
+    ['a transport failure: the result is not known', { error: 'request:fail' }, [UNKNOWN]],
+    ['an unreadable reply: the result is not known', { statusCode: 200, body: '{"status":1,' }, [UNKNOWN]],
     ['a page text whose address is not http(s): nothing', { status: 1, data: "location.href='javascript:alert(1)';" }, []],
   ])('%s, the loading indicator hidden and no landing', async (_n, reply, toasts) => {
     const { t, s } = await open()
@@ -163,6 +171,19 @@ describe('accountPay: Joinpay', () => {
     expect(s.state.webViewUrl).toBe('')
     await vi.advanceTimersByTimeAsync(5000)
     expect(t.navs).toEqual([])
+    expect(s.busy).toBe(false)
+  })
+
+  it('holds "立即充值" through the road until its landing', async () => {
+    const { t, s } = await open()
+    t.http.reply(JOINPAY, { status: 1, msg: 'ok', data: JOINPAY_TEXT })
+    await deposit(t, s, '88.50', 'hjAlipay')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(s.busy).toBe(true)
+    await s.doDeposit()
+    expect([t.http.sent(ORDER).length, t.http.sent(JOINPAY).length]).toEqual([1, 1])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(s.busy).toBe(false)
   })
 })
 
@@ -210,9 +231,10 @@ describe('accountPay: fast pay', () => {
   })
 
   it.each([
-    ['a refusal shows its message', { status: 0, msg: '支付密码错误' }, 'helper', '支付密码错误'],
-    ['a transport failure shows the platform\'s text', { error: 'request:fail timeout' }, 'platform', '网络错误'],
-  ])('%s; the password stays for another try', async (_n, reply, _source, message) => {
+    ['a refusal shows its message', { status: 0, msg: '支付密码错误' }, '支付密码错误', 1500],
+    ['a transport failure says the result is not known', { error: 'request:fail timeout' }, UNKNOWN, 3000],
+    ['an HTTP error says the result is not known', { statusCode: 502, body: { status: 1 } }, UNKNOWN, 3000],
+  ])('%s; the password stays for another try, with the same top-up order', async (_n, reply, message, duration) => {
     const { t, s } = await open()
     t.http.reply(FAST, reply)
     await pickCard(t, s)
@@ -220,9 +242,46 @@ describe('accountPay: fast pay', () => {
     s.state.password = '111111'
     s.dialog.confirm()
     await t.flush()
-    expect(t.ui.toasts).toMatchObject([{ text: message, duration: 1500 }])
+    expect(t.ui.toasts).toMatchObject([{ text: message, duration }])
     expect(s.state.password).toBe('111111')
     expect(t.navs.filter((n) => n.kind === 'switchTab')).toEqual([])
+    expect(s.busy).toBe(false)
+    await deposit(t, s, '100')
+    s.dialog.confirm()
+    await t.flush()
+    expect(t.http.sent(ORDER)).toHaveLength(1)
+    expect(t.http.sent(FAST).map((r) => r.data.outTradeNo)).toEqual(['CZ1', 'CZ1'])
+  })
+
+  it('a press of "立即充值" during a slow fast pay, or while the dialog is open, makes no second top-up order', async () => {
+    const { t, s } = await open()
+    await pickCard(t, s)
+    await deposit(t, s, '100')
+    await s.doDeposit()
+    s.state.password = '123456'
+    t.http.hold(FAST)
+    s.dialog.confirm()
+    await t.flush()
+    await s.doDeposit()
+    await s.doDeposit()
+    expect(t.http.sent(ORDER)).toHaveLength(1)
+    expect(s.state.show).toBe(false)
+    t.http.release(FAST, { status: 1, msg: '充值成功' })
+    await t.flush()
+    expect(t.http.sent(FAST)).toHaveLength(1)
+    expect(t.lastNav()).toMatchObject(MEMBER_TAB)
+  })
+
+  it('closing the dialog ends the top-up; the next press pays the same order', async () => {
+    const { t, s } = await open()
+    await pickCard(t, s)
+    await deposit(t, s, '100')
+    s.dialog.close()
+    await t.flush()
+    expect(s.busy).toBe(false)
+    await deposit(t, s, '100')
+    expect(s.state.show).toBe(true)
+    expect(t.http.sent(ORDER)).toHaveLength(1)
   })
 })
 
@@ -254,5 +313,17 @@ describe('accountPay: the top-up in WeChat\'s browser', () => {
     expect(t.page.wechatPays).toHaveLength(pays)
     expect(t.navs).toMatchObject(pays ? [{ kind: 'open', url: '/pages/my/myOrderList?tbIndex=2' }] : [])
     expect(t.storage.dump()).toEqual({ token: 'T', mem_token: 'M', keep: 1 })
+  })
+
+  it.each([
+    ['no reply', { error: 'request:fail' }, true],
+    ['an HTTP error', { statusCode: 502, body: { status: 1, data: {} } }, false],
+  ])('with a code stored, a top-up request answered with %s says the result is not known and pays nothing', async (_n, reply, kept) => {
+    const t = createTestContext({ storage: { token: 'T', CZcode: code, czOrdersn: 'CZ9', czMoney: '30' } })
+    t.http.reply(WX_TOP_UP, reply)
+    await openScreen(accountPay, t)
+    expect(t.ui.texts()).toEqual(['网络异常，请查看记录确认结果后再试'])
+    expect(t.page.wechatPays).toEqual([])
+    expect(t.storage.get('CZcode')).toBe(kept ? code : '')
   })
 })

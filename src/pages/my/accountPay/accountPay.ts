@@ -3,6 +3,7 @@ import { looseMatch } from '../../../api/match'
 import type { RequestResult } from '../../../api/request'
 import { createPayPasswordDialog, requirePassword } from '../../../components/PayPasswordDialog/payPasswordDialog'
 import { createLaunchRoads, MEMBER_TAB, TOP_UP_KEYS } from '../../../common/payment/launchRoads'
+import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
 import { defineScreen } from '../../../shell/screen'
 import { text } from '../../../common/utils/text'
 
@@ -28,10 +29,23 @@ export default defineScreen((ctx) => {
 
   const roads = createLaunchRoads(ctx, { setWebViewUrl: (url) => (state.webViewUrl = url) })
   const emptyPassword = requirePassword('密码不能为空')
+  /** Ends the dialog's part of a top-up: closed, or its fast payment answered. */
+  let dialogEnded: (() => void) | null = null
+  const endDialog = () => {
+    const done = dialogEnded
+    dialogEnded = null
+    done?.()
+  }
   // The dialog has closed by the time the confirm handler runs.
-  const dialog = createPayPasswordDialog(ctx, state, { onConfirm: (password) => void fastPay(password) })
-  /** The amount of the top-up order being paid. */
-  let orderAmount = ''
+  const dialog = createPayPasswordDialog(ctx, state, {
+    onConfirm: (password) => void fastPay(password).finally(endDialog),
+    onClose: endDialog,
+  })
+  /**
+   * The top-up order made for the amount being topped up: pressing "立即充值" again for that amount (after the
+   * dialog was closed, a refusal, or a reply that never came) pays that order instead of making another one.
+   */
+  let intent: { amount: string; orderno: string } | null = null
 
   const showMsg = (res: RequestResult & { ok: true }) => {
     if (text(res.body.msg) !== '') ctx.toast(res.body.msg)
@@ -39,68 +53,84 @@ export default defineScreen((ctx) => {
 
   /** Asks for a new top-up order of the typed amount; its number, or null. */
   async function topUpOrder(amount: string): Promise<string | null> {
-    const res = await ctx.api.request({
-      base: 'url2',
-      path: '/app.php/index/account/recharge_umoney',
-      method: 'POST',
-      data: { amount },
-      session: 'mem_token',
-    })
-    if (!res.ok) return null
+    const res = await ctx.ui.whileLoading(
+      () =>
+        ctx.api.request({
+          base: 'url2',
+          path: '/app.php/index/account/recharge_umoney',
+          method: 'POST',
+          data: { amount },
+          session: 'mem_token',
+        }),
+      { mask: true },
+    )
+    // An order may have been made; nothing has been paid with it.
+    if (!outcomeKnown(res)) {
+      await tellOutcomeUnknown(ctx)
+      return null
+    }
     if (!looseMatch(res.body.status, 200)) {
       showMsg(res)
       return null
     }
-    state.orderno = text(res.body.ordersn)
-    orderAmount = amount
-    ctx.storage.set(TOP_UP_KEYS.ordersn, state.orderno)
+    const orderno = text(res.body.ordersn)
+    if (!orderno) return null
+    intent = { amount, orderno }
+    ctx.storage.set(TOP_UP_KEYS.ordersn, orderno)
     ctx.storage.set(TOP_UP_KEYS.money, amount)
-    return state.orderno
+    return orderno
   }
 
+  /** The Joinpay cashier for the top-up order; resolves at the road's landing, or at once when nothing launched. */
   async function joinpay(kind: 'hjwxpay' | 'hjAlipay', amount: string) {
-    ctx.ui.showLoading({ title: '加载中···' })
-    const res = await ctx.api.request({
-      base: 'url3',
-      path: '/order-web/phppay/phpUnipay',
-      method: 'POST',
-      data: { outTradeNo: state.orderno, totalAmount: amount, payType: JOINPAY_PAY_TYPE[kind] },
-      session: 'token',
-    })
-    if (!res.ok) {
-      ctx.ui.hideLoading()
-      return
-    }
+    const res = await ctx.ui.whileLoading(
+      () =>
+        ctx.api.request({
+          base: 'url3',
+          path: '/order-web/phppay/phpUnipay',
+          method: 'POST',
+          data: { outTradeNo: state.orderno, totalAmount: amount, payType: JOINPAY_PAY_TYPE[kind] },
+          session: 'token',
+        }),
+      { title: '加载中···' },
+    )
+    if (!outcomeKnown(res)) return tellOutcomeUnknown(ctx)
     if (!looseMatch(res.body.status, 1)) {
-      ctx.ui.hideLoading()
       showMsg(res)
       return
     }
-    // Either road hides the loading indicator itself.
-    if (kind === 'hjwxpay') roads.openLinkRoad(res.body.data)
-    else roads.joinpayPageRoad(res.body.data)
+    await new Promise<void>((landed) => {
+      const started = kind === 'hjwxpay' ? roads.openLinkRoad(res.body.data, landed) : roads.joinpayPageRoad(res.body.data, landed)
+      if (!started) landed()
+    })
   }
 
-  /** One fast payment at a time, with the card the row shows. */
+  const orderAmount = () => intent?.amount ?? ''
+
+  /** The fast payment of the top-up order, with the card the row shows. */
   const fastPay = ctx.scope.action(async (password: string) => {
     const message = emptyPassword(password)
     if (message) {
       ctx.toast(message)
       return
     }
-    const res = await ctx.api.request({
-      base: 'url3',
-      path: '/order-web/phppay/phpPayMent',
-      method: 'POST',
-      data: { outTradeNo: state.orderno, totalAmount: orderAmount, password, signId: text(ctx.app.state.currentBankCard?.signId) },
-      session: 'pay',
-    })
-    if (!res.ok) {
-      ctx.toast(res.errMsg)
-      return
-    }
-    if (looseMatch(res.body.status, 1)) ctx.nav.switchTab(MEMBER_TAB)
-    else showMsg(res)
+    const res = await ctx.ui.whileLoading(
+      () =>
+        ctx.api.request({
+          base: 'url3',
+          path: '/order-web/phppay/phpPayMent',
+          method: 'POST',
+          data: { outTradeNo: state.orderno, totalAmount: orderAmount(), password, signId: text(ctx.app.state.currentBankCard?.signId) },
+          session: 'pay',
+        }),
+      { mask: true },
+    )
+    // The top-up may have been paid: the order is kept, so that another press pays this one and no other.
+    if (!outcomeKnown(res)) return tellOutcomeUnknown(ctx)
+    if (looseMatch(res.body.status, 1)) {
+      intent = null
+      ctx.nav.switchTab(MEMBER_TAB)
+    } else showMsg(res)
   })
 
   const screen = {
@@ -151,7 +181,10 @@ export default defineScreen((ctx) => {
       state.paytype = state.paytype === kind ? '' : kind
     },
 
-    /** "立即充值": every press asks for a new top-up order, then pays it the chosen way. */
+    /**
+     * "立即充值": one top-up at a time, from the press through the dialog, the payment and its landing; a top-up order
+     * is made once for the amount and paid the chosen way.
+     */
     doDeposit: ctx.scope.action(async () => {
       if (state.money === '') {
         ctx.toast('请填入金额')
@@ -163,10 +196,20 @@ export default defineScreen((ctx) => {
         return
       }
       const amount = state.money
-      if ((await topUpOrder(amount)) === null) return
-      if (kind === 'fastPay') dialog.open()
-      else await joinpay(kind, amount)
+      const orderno = intent?.amount === amount ? intent.orderno : await topUpOrder(amount)
+      if (orderno === null) return
+      state.orderno = orderno
+      if (kind === 'fastPay') {
+        await new Promise<void>((ended) => {
+          dialogEnded = ended
+          dialog.open()
+        })
+      } else await joinpay(kind, amount)
     }),
+    /** A top-up is under way: "立即充值" draws busy. */
+    get busy(): boolean {
+      return screen.doDeposit.busy
+    },
   }
   return screen
 })

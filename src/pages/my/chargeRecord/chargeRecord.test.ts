@@ -18,9 +18,9 @@ async function open(query: Record<string, string> = { name: '余额' }) {
 }
 
 describe('chargeRecord', () => {
-  it('asks page after page with the member token until a short page, under the overlay until the first reply', async () => {
+  it('asks page after page with the member token until a short page, its skeleton until the first reply', async () => {
     const { t, s } = await open()
-    expect(s.lotusLoadingData.isShow).toBe(true)
+    expect(s.load.phase).toBe('loading')
     expect(t.http.last(LIST)).toMatchObject({
       method: 'GET',
       data: { page: 1 },
@@ -28,7 +28,7 @@ describe('chargeRecord', () => {
     })
     t.http.release(LIST, reply(rows(10)))
     await flush()
-    expect(s.lotusLoadingData.isShow).toBe(false)
+    expect(s.load.phase).toBe('loaded')
     expect(s.pager).toMatchObject({ listStatus: true, loadFlag: 'more' })
 
     void s.onListEnd()
@@ -46,16 +46,30 @@ describe('chargeRecord', () => {
   })
 
   it.each([
-    ['a reply with status 1', { statusCode: 200, body: reply(rows(3), 1) }, 3],
-    ['HTTP 500', { statusCode: 500, body: reply(rows(3)) }, 0],
-    ['a transport failure', { error: 'request:fail timeout' }, 0],
-  ])('uses every HTTP 200 reply whatever its status: %s gives %i rows; the overlay goes in any case', async (_n, res, n) => {
+    ['a reply with status 1', { statusCode: 200, body: reply(rows(3), 1) }, 3, 'loaded'],
+    ['a reply without a list', { statusCode: 200, body: reply(null) }, 0, 'empty'],
+    ['rows of the wrong type beside a record', { statusCode: 200, body: reply([null, 5, ...rows(1)]) }, 1, 'loaded'],
+    ['HTTP 500', { statusCode: 500, body: reply(rows(3)) }, 0, 'failed'],
+    ['a transport failure', { error: 'request:fail timeout' }, 0, 'failed'],
+  ])('uses every HTTP 200 reply whatever its status: %s gives %i rows (%s)', async (_n, res, n, phase) => {
     const { t, s } = await open()
     t.http.release(LIST, res)
     await flush()
     expect(s.pager.rows).toHaveLength(n)
-    expect(s.lotusLoadingData.isShow).toBe(false)
+    expect(s.load.phase).toBe(phase)
+    expect(s.pager.loadStatus).toBe(n > 0)
     expect(t.ui.toasts).toEqual([])
+  })
+
+  it('"重新加载" after a failed first page asks page 1 again on the same screen', async () => {
+    const { t, s } = await open()
+    t.http.release(LIST, { error: 'request:fail' })
+    await flush()
+    expect(s.load.phase).toBe('failed')
+    t.http.stopHolding(LIST)
+    t.http.reply(LIST, reply(rows(2)))
+    await s.reload()
+    expect([s.load.phase, s.pager.rows.length, t.http.sent(LIST).map((r) => r.data.page)]).toEqual(['loaded', 2, [1, 1]])
   })
 
   it('starts over on every show and drops a page that was still out', async () => {

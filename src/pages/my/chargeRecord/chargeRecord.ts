@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
-import { createOverlayRecordList, rowsOf, signedOutPage } from '../../../common/accountFlows'
-import type { SignedOutPage } from '../../../common/recordPager'
+import { rowsOf, SIGN_IN_ROUTE, signedOutPage } from '../../../common/accountFlows'
+import { createLoadState, firstPageOutcome } from '../../../common/loadState'
+import { createRecordPager, type SignedOutPage } from '../../../common/recordPager'
 import { defineScreen, type ScreenContext } from '../../../shell/screen'
 
 /** One balance top-up, as the top-up records return it. */
@@ -22,18 +23,30 @@ async function fetchTopUps(ctx: ScreenContext, page: number): Promise<TopUpRecor
     session: true,
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
   })
-  return signedOutPage(res) ?? (res.ok && res.statusCode === 200 ? rowsOf<TopUpRecord>(res.body) : null)
+  const out = signedOutPage(res)
+  if (out) return out
+  if (!res.ok || res.statusCode !== 200) return null
+  // A reply without a list is a page with no rows; a row that is not a record is left out.
+  return (rowsOf<TopUpRecord>(res.body) ?? []).filter((r) => r && typeof r === 'object')
 }
 
 /** The member's balance top-ups, in pages of 10, started over on every show. */
 export default defineScreen((ctx) => {
   const state = reactive({ name: '' })
-  const list = createOverlayRecordList(ctx, (page) => fetchTopUps(ctx, page))
+  const pager = createRecordPager<TopUpRecord>({ fetch: (page) => fetchTopUps(ctx, page), gate: ctx.scope.newest() })
+  /** The first page is the screen's main load: skeleton rows, the records, "暂无记录" or the error block. */
+  const load = createLoadState({
+    gate: ctx.scope.newest(),
+    async load() {
+      await pager.restart()
+      return firstPageOutcome(pager.state)
+    },
+  })
 
   return {
     state,
-    pager: list.pager.state,
-    lotusLoadingData: list.lotusLoadingData,
+    pager: pager.state,
+    load: load.state,
 
     get title(): string {
       return (state.name || '余额') + '充值记录'
@@ -42,8 +55,17 @@ export default defineScreen((ctx) => {
     onEnter(q: Record<string, string>) {
       state.name = q.name ?? ''
     },
-    ...list.handlers,
-    toSignIn: list.toSignIn,
+    /** Starts over from page 1 on every show. */
+    onFront() {
+      return load.run()
+    },
+    onListEnd() {
+      return pager.next()
+    },
+    reload: () => load.run(),
+    toSignIn() {
+      ctx.nav.open(SIGN_IN_ROUTE)
+    },
 
     /** The title bar's back control leads to the top-up screen. */
     back() {

@@ -31,7 +31,8 @@ describe('repeat-money records', () => {
     const { t, s } = await open(...replies)
     if (count) await s.onListEnd()
     expect(t.ui.texts()).toEqual([msg])
-    expect(s.state).toMatchObject({ listStatus: false, loadFlag: 'noMore', loadStatus: true })
+    // The footer shows only under rows: an empty list draws its empty state instead.
+    expect(s.state).toMatchObject({ listStatus: false, loadFlag: 'noMore', loadStatus: count > 0 })
     expect(s.state.rows).toHaveLength(count)
     await s.onListEnd()
     expect(t.http.sent(RECORDS)).toHaveLength(replies.length)

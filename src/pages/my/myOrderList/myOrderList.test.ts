@@ -41,7 +41,7 @@ describe('order list: tabs, zones and paging', () => {
     expect(r.method).toBe('POST')
     expect(r.data).toEqual({ page: 1, pageSize: 10, shoptype: '', orderIx: tab })
     expect(r.headers).toEqual({ cookiew: 'T1', 'content-type': 'application/x-www-form-urlencoded' })
-    expect(s.state.lotusLoadingData.isShow).toBe(false)
+    expect(s.load.phase).toBe('loaded')
   })
 
   it('pages on after a full page and ends at a short one; the bottom then asks nothing', async () => {
@@ -58,25 +58,49 @@ describe('order list: tabs, zones and paging', () => {
     expect(listSent(t).map((d) => d.page)).toEqual([1, 2, 3])
   })
 
-  it('shows the message of a refused first page with no footer; a refused later page keeps the footer at its end', async () => {
-    const { t, s } = await open({}, page([], 0, '暂无订单'))
-    expect(t.ui.texts()).toEqual(['暂无订单'])
+  it.each([
+    ['refused', page([], 0, '您还没有订单'), ['您还没有订单']],
+    ['answered with no rows', page([]), []],
+  ])('a first page %s draws the empty state only: no paging footer', async (_n, reply, texts) => {
+    const { t, s } = await open({}, reply)
+    expect(t.ui.texts()).toEqual(texts)
     expect(s.state).toMatchObject({ loadStatus: false, loadFlag: 'noMore', listStatus: false })
-    expect(s.showsEmpty()).toBe(true)
-    // Another tab: no empty body while its first page is out, none once it has rows.
+    expect(s.load.phase).toBe('empty')
+    // Another tab: its skeleton while its first page is out, its rows once they come.
     t.http.hold(LIST)
     void s.showType(2)
-    expect(s.showsEmpty()).toBe(false)
+    expect(s.load.phase).toBe('loading')
     t.http.release(LIST, page(rows(2)))
     await t.flush()
     expect(s.state.list).toHaveLength(2)
-    expect(s.showsEmpty()).toBe(false)
+    expect(s.load.phase).toBe('loaded')
+  })
 
+  it.each([
+    ['no reply', { error: 'request:fail timeout' }],
+    ['an HTTP error page', { statusCode: 500, body: '<html>500</html>' }],
+    ['an unreadable body', { statusCode: 200, body: '{"status":1,"da' }],
+    ['a status the list does not know', page([], 7, '?')],
+  ])('a first page with %s draws the error block, and "重新加载" asks page 1 again on the same screen', async (_n, reply) => {
+    const { t, s } = await open({ tbIndex: '2' }, reply as ScriptedReply)
+    expect(s.load.phase).toBe('failed')
+    expect(s.state.loadStatus).toBe(false)
+    expect(t.ui.texts()).toEqual([])
+    t.http.replyOnce(LIST, page(rows(3)))
+    await s.reload()
+    expect(s.load.phase).toBe('loaded')
+    expect(listSent(t)).toEqual([{ page: 1, pageSize: 10, shoptype: '', orderIx: 2 }, { page: 1, pageSize: 10, shoptype: '', orderIx: 2 }])
+    expect(s.state.list).toHaveLength(3)
+    expect(t.navs).toEqual([])
+  })
+
+  it('a refused later page keeps the footer at its end', async () => {
     const b = await open({}, page(rows(10)))
     b.t.http.replyOnce(LIST, page([], 0, '没有更多订单了'))
     await b.s.onListEnd()
     expect(b.s.state).toMatchObject({ loadStatus: true, loadFlag: 'noMore', listStatus: false })
     expect(b.s.state.list).toHaveLength(10)
+    expect(b.s.load.phase).toBe('loaded')
   })
 
   it('after the list has ended, another zone loads its first page and pages on while its pages are full', async () => {
@@ -103,11 +127,11 @@ describe('order list: tabs, zones and paging', () => {
     expect(s.state.list).toEqual([])
     t.http.release(LIST, page(rows(10, 100))) // page 2 of tab 0
     await flush()
-    expect(s.state.lotusLoadingData.isShow).toBe(true)
+    expect(s.load.phase).toBe('loading')
     t.http.release(LIST, page(rows(2, 300), 1))
     await flush()
     expect(s.state.list.map((r) => r.innerorderid)).toEqual(['S7300', 'S7301'])
-    expect(s.state.lotusLoadingData.isShow).toBe(false)
+    expect(s.load.phase).toBe('loaded')
     expect(s.state.tabbarIndex).toBe(3)
   })
 
@@ -126,12 +150,12 @@ describe('order list: tabs, zones and paging', () => {
     expect(s.state.list.map((r) => r.innerorderid)).toEqual(rows(21).map((r) => r.innerorderid))
   })
 
-  it('hides the overlay on a failed page and asks for the same page again at the next bottom', async () => {
+  it('a failed later page says so in the footer under the rows and is asked again at the next bottom', async () => {
     const { t, s } = await open({}, page(rows(10)))
     t.http.replyOnce(LIST, { error: 'request:fail timeout' })
     await s.onListEnd()
-    expect(s.state.lotusLoadingData.isShow).toBe(false)
-    expect(t.ui.texts()).toEqual(['网络错误'])
+    expect(s.state).toMatchObject({ loadStatus: true, loadFlag: 'failed' })
+    expect(s.load.phase).toBe('loaded')
     t.http.replyOnce(LIST, page(rows(2, 11)))
     await s.onListEnd()
     expect(listSent(t).map((d) => d.page)).toEqual([1, 2, 2])
@@ -208,12 +232,20 @@ describe('order list: actions', () => {
     expect(s.state.list).toHaveLength(3)
   })
 
-  it('sends one cancel however often it is tapped while the first is under way', async () => {
+  it('sends one cancel however often it is tapped while the first is under way; another order goes on beside it', async () => {
     const { t, s } = await open({}, page(rows(3)))
     t.http.reply(CANCEL, { status: 1, msg: '订单已取消' })
-    await Promise.all([s.cancelOrder('S72'), s.cancelOrder('S72')])
-    expect(t.http.sent(CANCEL)).toHaveLength(1)
-    expect(s.state.list).toHaveLength(2)
+    await Promise.all([s.cancelOrder('S72'), s.cancelOrder('S72'), s.cancelOrder('S73')])
+    expect(t.http.sent(CANCEL).map((r) => r.data.orderno)).toEqual(['S72', 'S73'])
+    expect(s.state.list.map((r) => r.innerorderid)).toEqual(['S71'])
+  })
+
+  it('cancelling the last row of an ended list draws the empty state', async () => {
+    const { t, s } = await open({ tbIndex: '1' }, page(rows(1)))
+    t.http.reply(CANCEL, { status: 1, msg: '订单已取消' })
+    await s.cancelOrder('S71')
+    expect(s.load.phase).toBe('empty')
+    expect(t.http.sent(LIST)).toHaveLength(1)
   })
 
   it('leaves a list that started over while the cancel was out as it is', async () => {

@@ -1,6 +1,7 @@
 import { reactive, toRef } from 'vue'
 import { looseMatch } from '../../../api/match'
 import { routeUrl } from '../../../api/query'
+import { createLoadState, firstPageOutcome } from '../../../common/loadState'
 import { createRecordPager } from '../../../common/recordPager'
 import { createOrderActions, isOldOrder, listButtons, offersHashLink, type OrderButtonKey, type OrderRow } from '../../../common/orders/orderActions'
 import { createParcelTraceLookup, type ParcelTrace } from '../../../common/orders/parcels'
@@ -20,12 +21,27 @@ function tabOf(v: unknown): number {
 
 /** The member's orders by tab and zone, page by page, with each row's actions. */
 export default defineScreen((ctx) => {
-  const pager = createRecordPager<OrderRow>({ fetch: fetchPage, pageSize: PAGE_SIZE })
-  const actions = createOrderActions(ctx, 'list')
+  // Each start of the list (tab, zone, receipt) drops the pages of an earlier start.
+  const pager = createRecordPager<OrderRow>({ fetch: fetchPage, pageSize: PAGE_SIZE, gate: ctx.scope.newest() })
+  /** The first page is the screen's main load: skeleton rows, the orders, "暂无订单" or the error block. */
+  const load = createLoadState({
+    gate: ctx.scope.newest(),
+    async load() {
+      await pager.restart()
+      return firstPageOutcome(pager.state)
+    },
+  })
+  const actions = createOrderActions(ctx, 'list', {
+    // Only a row still shown goes: a list started over meanwhile shows the orders as they were asked for.
+    cancelled(_orderno, row) {
+      const i = state.list.indexOf(row as OrderRow)
+      if (i < 0) return
+      state.list.splice(i, 1)
+      if (!state.list.length) return pager.state.ended ? load.set('empty') : restart()
+    },
+    received: () => restart(),
+  })
   const lookup = createParcelTraceLookup(ctx)
-  /** Each start of the list (tab, zone, receipt) is a new run; replies of an earlier run are dropped. */
-  let run = 0
-  let refusedRun = -1
 
   const state = reactive({
     tabs: ORDER_TABS,
@@ -44,7 +60,6 @@ export default defineScreen((ctx) => {
     wuliuShow: false,
     /** The order whose parcels are shown. */
     orderno: '',
-    lotusLoadingData: { isShow: true },
     token: '',
     get zoneList(): readonly ProductArea[] {
       return ctx.app.state.shopTypeList
@@ -52,8 +67,6 @@ export default defineScreen((ctx) => {
   })
 
   async function fetchPage(page: number): Promise<OrderRow[] | null> {
-    const mine = run
-    state.lotusLoadingData.isShow = true
     const res = await ctx.api.request<{ list?: OrderRow[] }>({
       base: 'url3',
       path: LIST_PATH,
@@ -61,43 +74,33 @@ export default defineScreen((ctx) => {
       data: { page, pageSize: PAGE_SIZE, shoptype: state.shop_type, orderIx: state.tabbarIndex },
       headers: { cookiew: state.token },
     })
-    if (mine !== run) return null
-    state.lotusLoadingData.isShow = false
-    if (!res.ok || res.statusCode !== 200) {
-      ctx.toast('网络错误')
-      return null
-    }
+    // No reply, an HTTP error: the first page draws the error block, a later page's footer says so.
+    if (!res.ok || res.statusCode !== 200) return null
     const body = res.body
     if (looseMatch(body.status, 1)) {
-      const rows = Array.isArray(body.data?.list) ? body.data.list : []
+      const rows = Array.isArray(body.data?.list) ? body.data.list.filter((r) => r && typeof r === 'object') : []
       return rows.map((r) => ({ ...r, oldOrder: isOldOrder(r.adddate) }))
     }
     if (looseMatch(body.status, 0)) {
       if (text(body.msg)) ctx.toast(body.msg)
-      refusedRun = mine
       return []
     }
     return null
   }
 
-  /** Runs a page request; a refused page ends the list, and with less than a page shown, hides the footer. */
-  async function settle(p: Promise<void>, mine: number) {
-    await p
-    if (mine === run && refusedRun === mine && state.list.length < PAGE_SIZE) state.loadStatus = false
-  }
-
+  /** Starts the list over from its skeleton. */
   function restart() {
-    const mine = ++run
-    return settle(pager.restart(), mine)
+    load.set('loading')
+    return load.run()
   }
 
   const screen = {
     state,
     actions,
-    /** The list has ended with no orders: the screen draws its empty body. */
-    showsEmpty() {
-      return !state.lotusLoadingData.isShow && !state.listStatus && !state.list.length
-    },
+    /** The first page: loading, loaded, empty ("暂无订单") or failed (with "重新加载"). */
+    load: load.state,
+    /** "重新加载". */
+    reload: () => load.run(),
     onEnter(q: Record<string, string>) {
       // A tap on an order opens its detail at once.
       ctx.nav.prefetch('pages/order/orderDetails')
@@ -107,7 +110,7 @@ export default defineScreen((ctx) => {
     },
     onListEnd() {
       if (!state.listStatus) return
-      return settle(pager.next(), run)
+      return pager.next()
     },
     /** A tab tap. */
     showType(index: number) {
@@ -135,14 +138,11 @@ export default defineScreen((ctx) => {
     toDetails(orderno: string) {
       ctx.nav.open(routeUrl('pages/order/orderDetails', { orderno }))
     },
-    async cancelOrder(orderno: string) {
-      const mine = run
-      if (!(await actions.cancelOrder(orderno)) || mine !== run) return
-      const i = state.list.findIndex((r) => r.innerorderid === orderno)
-      if (i >= 0) state.list.splice(i, 1)
+    cancelOrder(orderno: string) {
+      return actions.cancelOrder(orderno, state.list.find((r) => r.innerorderid === orderno))
     },
-    async confirmRecive(orderno: string) {
-      if (await actions.confirmRecive(orderno)) await restart()
+    confirmRecive(orderno: string) {
+      return actions.confirmRecive(orderno)
     },
     toPayment(row: OrderRow) {
       actions.toPayment(row)
@@ -157,7 +157,6 @@ export default defineScreen((ctx) => {
       actions.openHash(row.voo?.[0]?.block_hash)
     },
     showLogistics(orderno: string) {
-      ctx.ui.showLoading({ title: '加载中···' })
       state.orderno = orderno
       return lookup(orderno, state, () => {
         state.wuliuShow = true

@@ -50,6 +50,19 @@ describe('paymentVoucher: the receiving account', () => {
     expect(t.ui.texts()).toEqual(['未设置收款账户'])
   })
 
+  it.each([
+    ['no reply', { error: 'request:fail' }, []],
+    ['a refusal', { status: 0, msg: '未设置收款账户' }, ['未设置收款账户']],
+  ])('a first account load with %s draws the error block; "重新加载" asks again', async (_n, reply, texts) => {
+    const t = createTestContext({ storage: { mem_token: 'M' } })
+    t.http.replyOnce(VOUCHER, reply, { method: 'GET' })
+    const s = await openScreen(paymentVoucher, t)
+    expect([s.account.phase, t.ui.texts()]).toEqual(['failed', texts])
+    t.http.reply(VOUCHER, { status: 200, data: 'https://m.test/account.png' }, { method: 'GET' })
+    await s.receivingAccount()
+    expect([s.account.phase, s.state.accountImg]).toEqual(['loaded', 'https://m.test/account.png'])
+  })
+
   it('opens an image in the preview', async () => {
     const { t, s } = await open()
     s.previewImg(s.state.accountImg)
@@ -103,14 +116,17 @@ describe('paymentVoucher: sending the proof', () => {
   })
 
   it.each([
-    ['a refusal shows its message', { status: 0, msg: '金额有误' }, 'helper', '金额有误'],
-    ['a transport failure shows the platform\'s text', { error: 'request:fail timeout' }, 'platform', '网络错误'],
-  ])('%s; the form stays filled and takes a new try only 1500 ms after the reply', async (_n, reply, _source, message) => {
+    ['a refusal shows its message', { status: 0, msg: '金额有误' }, '金额有误', 1500],
+    ['a transport failure says the result is not known', { error: 'request:fail timeout' }, '网络异常，请查看记录确认结果后再试', 3000],
+    ['an HTTP error page says the result is not known', { statusCode: 502, body: '<html>' }, '网络异常，请查看记录确认结果后再试', 3000],
+    ['an unreadable body says the result is not known', { statusCode: 200, body: '{"status":200' }, '网络异常，请查看记录确认结果后再试', 3000],
+  ])('%s; the form stays filled and takes a new try only 1500 ms after the reply', async (_n, reply, message, duration) => {
     const { t, s } = await filled()
     t.http.reply(VOUCHER, reply, { method: 'POST' })
     void s.submitInfo()
     await flush()
-    expect(t.ui.toasts).toMatchObject([{ text: message, duration: 1500 }])
+    expect(t.ui.toasts).toMatchObject([{ text: message, duration }])
+    expect(t.ui.loadingVisible).toBe(false)
     expect(s.state).toMatchObject({ amount: '500', remark: '工行转账', lock: true })
     await vi.advanceTimersByTimeAsync(1499)
     void s.submitInfo()

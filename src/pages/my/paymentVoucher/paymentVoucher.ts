@@ -2,6 +2,8 @@ import { reactive } from 'vue'
 import { looseMatch, strictMatch } from '../../../api/match'
 import { backOrHome } from '../../../common/backOrHome'
 import { imageBase64Field } from '../../../common/imageBase64Field'
+import { createLoadState, type LoadOutcome } from '../../../common/loadState'
+import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
 import { defineScreen } from '../../../shell/screen'
 import { text } from '../../../common/utils/text'
 
@@ -20,17 +22,33 @@ export default defineScreen((ctx) => {
     accountImg: '',
     amount: '',
     remark: '',
-    lock: false,
+    /** A submit runs, or ended less than 1500 ms ago. */
+    get lock(): boolean {
+      return submitInfo.busy
+    },
   })
   /** What is sent of the picked image: its Base64 text. */
   let imgField = ''
 
-  async function receivingAccount() {
-    const res = await ctx.api.request({ base: 'url2', path: '/app.php/member/paymentvoucher', session: true })
-    if (!res.ok) return
-    if (strictMatch(res.body.status, 200)) state.accountImg = text(res.body.data)
-    else ctx.toast(res.body.msg)
+  // Asked on every show: only the newest reply is applied.
+  const replies = ctx.scope.newest()
+  /**
+   * The receiving account, the screen's main load: a skeleton until it comes, the error block with "重新加载" when the
+   * first one fails; once shown, a failed reload keeps it.
+   */
+  async function loadAccount(): Promise<LoadOutcome> {
+    const kept = (): LoadOutcome => (account.state.phase === 'loaded' ? 'loaded' : 'failed')
+    const res = await replies.run(ctx.api.request({ base: 'url2', path: '/app.php/member/paymentvoucher', session: true }))
+    if (!res.ok) return kept()
+    if (!strictMatch(res.body.status, 200)) {
+      ctx.toast(res.body.msg)
+      return kept()
+    }
+    state.accountImg = text(res.body.data)
+    return 'loaded'
   }
+  const account = createLoadState({ load: loadAccount, gate: ctx.scope.newest() })
+  const receivingAccount = () => account.run()
 
   /** Sends the proof; resolves whether the member service took it. */
   async function sendProof(): Promise<boolean> {
@@ -42,16 +60,36 @@ export default defineScreen((ctx) => {
       data: { money: state.amount, img: imgField, content: state.remark },
       session: true,
     })
-    if (!res.ok) {
-      ctx.toast(res.errMsg)
+    // The proof may have been taken: the member is told so and looks at the proof list before sending it again.
+    if (!outcomeKnown(res)) {
+      await tellOutcomeUnknown(ctx)
       return false
     }
     if (text(res.body.msg) !== '') ctx.toast(res.body.msg)
     return looseMatch(res.body.status, 200)
   }
 
+  /** One proof at a time: locked from the press until 1500 ms after its reply, and through the landing. */
+  const submitInfo = ctx.scope.action(async () => {
+    if (!state.imgData) {
+      ctx.toast('请先上传打款凭证图片')
+      return
+    }
+    if (!state.amount) {
+      ctx.toast('请输入打款金额')
+      return
+    }
+    const sent = await ctx.ui.whileLoading(sendProof, { mask: true })
+    const lockEnds = ctx.scope.sleep(SUBMIT_LOCK_MS)
+    if (sent) await ctx.scope.later(LIST_DELAY_MS, () => ctx.nav.replace(PROOF_LIST))
+    await lockEnds
+  })
+
   return {
     state,
+    /** The receiving account's load. */
+    account: account.state,
+    receivingAccount,
 
     onFront() {
       void receivingAccount()
@@ -67,23 +105,7 @@ export default defineScreen((ctx) => {
       imgField = image.field
     },
 
-    /** One proof at a time: locked from the press until 1500 ms after its reply, and through the landing. */
-    submitInfo: ctx.scope.action(async () => {
-      if (!state.imgData) {
-        ctx.toast('请先上传打款凭证图片')
-        return
-      }
-      if (!state.amount) {
-        ctx.toast('请输入打款金额')
-        return
-      }
-      state.lock = true
-      const sent = await sendProof()
-      const lockEnds = ctx.scope.sleep(SUBMIT_LOCK_MS)
-      if (sent) await ctx.scope.later(LIST_DELAY_MS, () => ctx.nav.replace(PROOF_LIST))
-      await lockEnds
-      state.lock = false
-    }),
+    submitInfo,
 
     previewImg(url: string) {
       if (url) void ctx.ui.previewImage({ urls: [url] })

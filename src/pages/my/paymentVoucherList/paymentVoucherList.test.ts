@@ -49,7 +49,7 @@ describe('paymentVoucherList', () => {
   it.each([
     ['a refusal shows its message', reply(rows(10), 0), ['暂无权限']],
     ['a transport failure shows nothing', { error: 'request:fail' }, []],
-  ])('%s, adds no rows and hides the indicator', async (_n, res, toasts) => {
+  ])('%s, adds no rows, hides the indicator and draws the error block', async (_n, res, toasts) => {
     const t = context()
     const s = paymentVoucherList(t.ctx)
     void s.onFront()
@@ -60,6 +60,11 @@ describe('paymentVoucherList', () => {
     expect(t.ui.loadingVisible).toBe(false)
     expect(s.state.rows).toEqual([])
     expect(s.loadingType).toBe(2)
+    expect(s.load.phase).toBe('failed')
+    t.http.stopHolding(RECORDS)
+    t.http.reply(RECORDS, reply([]))
+    await s.reload()
+    expect(s.load.phase).toBe('empty')
   })
 
   it('opens a proof\'s picture in the preview', async () => {

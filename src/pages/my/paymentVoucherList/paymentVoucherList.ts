@@ -1,6 +1,7 @@
 import { looseMatch } from '../../../api/match'
 import { rowsOf, SIGN_IN_ROUTE, signedOutPage } from '../../../common/accountFlows'
 import type { LoadFlag } from '../../../common/loadMore'
+import { createLoadState, firstPageOutcome } from '../../../common/loadState'
 import { createRecordPager } from '../../../common/recordPager'
 import { defineScreen } from '../../../shell/screen'
 
@@ -18,10 +19,12 @@ export interface PaymentVoucherRecord {
 /** The transfer proofs sent, in pages of 10, from page 1 on every show. */
 export default defineScreen((ctx) => {
   const pager = createRecordPager<PaymentVoucherRecord>({
+    gate: ctx.scope.newest(),
     async fetch(page) {
-      ctx.ui.showLoading({ title: '加载中···', mask: true })
-      const res = await ctx.api.request({ base: 'url2', path: '/app.php/member/paymentvoucher_record', data: { page }, session: true })
-      ctx.ui.hideLoading()
+      const res = await ctx.ui.whileLoading(
+        () => ctx.api.request({ base: 'url2', path: '/app.php/member/paymentvoucher_record', data: { page }, session: true }),
+        { title: '加载中···', mask: true },
+      )
       if (!res.ok) return null
       const out = signedOutPage(res)
       if (out) return out
@@ -29,23 +32,34 @@ export default defineScreen((ctx) => {
         ctx.toast(res.body.msg)
         return null
       }
-      return rowsOf<PaymentVoucherRecord>(res.body) ?? []
+      return (rowsOf<PaymentVoucherRecord>(res.body) ?? []).filter((r) => r && typeof r === 'object')
+    },
+  })
+  /** The first page is the screen's main load: skeleton rows, the proofs, "暂无记录" or the error block. */
+  const load = createLoadState({
+    gate: ctx.scope.newest(),
+    async load() {
+      await pager.restart()
+      return firstPageOutcome(pager.state)
     },
   })
 
   const screen = {
     state: pager.state,
+    load: load.state,
+    reload: () => load.run(),
 
     /** 2 = nothing more, also before the first reply; 0 = more may come. */
     get loadingType(): 0 | 2 {
       return pager.state.page === 0 || pager.state.ended ? 2 : 0
     },
     get footerStatus(): LoadFlag {
+      if (pager.state.failed) return 'failed'
       return screen.loadingType === 2 ? 'noMore' : 'more'
     },
 
     onFront() {
-      return pager.restart()
+      return load.run()
     },
 
     onListEnd() {

@@ -66,7 +66,8 @@ describe('withdrawal records', () => {
     t.http.replyOnce(RECORDS, { error: 'request:fail' })
     await s.onListEnd()
     expect(s.state.rows).toHaveLength(10)
-    expect(s.state.loadFlag).toBe('more')
+    // The footer says the page failed; the next reach of the bottom asks for it again.
+    expect(s.state.loadFlag).toBe('failed')
     expect(t.ui.toasts).toEqual([])
   })
 

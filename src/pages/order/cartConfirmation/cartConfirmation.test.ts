@@ -254,10 +254,29 @@ describe('confirmation: submit', () => {
     expect(t.navs.map((n) => n.kind)).toEqual(['back'])
   })
 
-  it('a creation answered without HTTP 200 says that the result is not known', async () => {
-    const { t, s } = await open(CART)
-    t.http.reply(GEN_CART, { statusCode: 502, body: 'Bad Gateway' })
+  it.each(
+    [
+      ['no reply', { error: 'request:fail' }],
+      ['an HTTP error page', { statusCode: 502, body: 'Bad Gateway' }],
+      ['an HTTP 500 with an envelope', { statusCode: 500, body: { status: 1, msg: '' } }],
+      ['a cut-off body', { statusCode: 200, body: '{"status":1,"data":{"ord' }],
+    ].flatMap(([name, reply]) => [[CART, GEN_CART, name, reply], [DIRECT, GEN_NOW, name, reply]] as const),
+  )('a creation (%j) answered with %s says that the result is not known and previews again before another press', async (query, path, _n, reply) => {
+    const { t, s } = await open(query)
+    t.http.reply(path, reply as Record<string, unknown>)
+    const previews = () => t.http.sent(query.type === 'affirm' ? AFFIRM : '/item-web/buy/').length
+    const before = previews()
+    t.http.hold(query.type === 'affirm' ? AFFIRM : '/item-web/buy/')
+    const pressed = s.toPay()
+    await t.flush()
+    expect(t.ui.texts()).toEqual(['获取成功', '网络异常，请查看记录确认结果后再试'])
+    expect(t.ui.lastToast()!.duration).toBe(3000)
     await s.toPay()
+    expect(t.http.sent(path)).toHaveLength(1)
+    t.http.release(query.type === 'affirm' ? AFFIRM : '/item-web/buy/', previewReply())
+    await pressed
+    // The preview asked again keeps the message in view.
+    expect(previews()).toBe(before + 1)
     expect(t.ui.texts()).toEqual(['获取成功', '网络异常，请查看记录确认结果后再试'])
     expect(t.ui.confirms).toEqual([])
     expect(t.navs).toEqual([])

@@ -13,6 +13,7 @@ import { looseEqual, sameZone, zoneIn } from '../../../common/utils/looseEqual'
 import { defineScreen } from '../../../shell/screen'
 import { clampDeduction, deductionLimitCents, type ShippingDeductionChange } from '../../../template/widgets/OrderShippingDeduction/shippingDeduction'
 import { unsellableIds, type CreatedOrder, type PreviewGroup, type PurchasePreview, type UnsellableGoods } from './purchase'
+import { createLoadState, type LoadOutcome } from '../../../common/loadState'
 import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
 import { text } from '../../../common/utils/text'
 
@@ -138,39 +139,50 @@ export default defineScreen((ctx) => {
 
   const deductionLimit = () => deductionLimitCents(state.productFreight, state.lfz_total)
 
-  /** Asks a preview; the cart road shows the reply's message whatever its status. */
-  async function askPreview(path: string, data: Record<string, unknown>, toastAnyStatus: boolean) {
+  /** Asks a preview; the cart road shows the reply's message whatever its status (unless asked quietly). */
+  async function askPreview(path: string, data: Record<string, unknown>, toastAnyStatus: boolean, quiet = false): Promise<LoadOutcome> {
     state.lotusLoadingData.isShow = true
     // The show and the address book's event both ask: the figures are the newest preview's.
     const res = await previews.run(post<PurchasePreview>(path, data))
     state.lotusLoadingData.isShow = false
-    if (!res.ok) return showErrMsg(res.errMsg)
+    if (!res.ok) {
+      await showErrMsg(res.errMsg)
+      return 'failed'
+    }
     const r = res.body
     const ok = looseMatch(r.status, 1)
-    if (toastAnyStatus ? res.statusCode === 200 : ok) ctx.toast(r.msg)
-    if (ok) takePreview(r.data)
-    else return showErrMsg(r.msg)
+    if (!quiet && (toastAnyStatus ? res.statusCode === 200 : ok)) ctx.toast(r.msg)
+    if (!ok) {
+      await showErrMsg(r.msg)
+      return 'failed'
+    }
+    takePreview(r.data && typeof r.data === 'object' ? r.data : undefined)
+    return 'loaded'
   }
 
-  function nowBuy() {
+  function nowBuy(quiet = false) {
     state.isClick = true
     const data = { proid: state.proid, styleid: state.styleid, pronum: state.pronum, addressId: state.addressId, discount: state.discount, spikeid: state.spikeid }
-    return askPreview(state.spikeid ? '/item-web/buy/nowBuySpike' : '/item-web/buy/nowBuy', data, false)
+    return askPreview(state.spikeid ? '/item-web/buy/nowBuySpike' : '/item-web/buy/nowBuy', data, false, quiet)
   }
 
-  function affirm() {
-    return askPreview('/cart-web/cart/affirm', { shop_type: state.shop_type, id: state.idList, addressId: state.addressId, discount: state.discount }, true)
+  function affirm(quiet = false) {
+    return askPreview('/cart-web/cart/affirm', { shop_type: state.shop_type, id: state.idList, addressId: state.addressId, discount: state.discount }, true, quiet)
   }
 
-  function preview() {
-    if (isDirect()) return nowBuy()
-    if (state.type === 'affirm') return affirm()
+  /** The preview of the screen's road; asked quietly after an order of unknown outcome, so that its message stays. */
+  async function preview(quiet = false): Promise<LoadOutcome> {
+    if (isDirect()) return nowBuy(quiet)
+    if (state.type === 'affirm') return affirm(quiet)
     state.lotusLoadingData.isShow = false
+    return 'failed'
   }
+  /** The preview is the screen's main load: no goods or figures are drawn before one has come. */
+  const load = createLoadState({ load: () => preview(), gate: ctx.scope.newest() })
 
   function add(payload: AddressIdPayload) {
     state.addressId = text(payload?.data)
-    return preview()
+    return load.run()
   }
 
   const deduction = () => ({ isLfz: state.isEnableShippingDeduction, lfzNum: plainCents(toCents(state.shippingDeduction) || 0) })
@@ -197,11 +209,10 @@ export default defineScreen((ctx) => {
   }
 
   async function create(path: string, data: Record<string, unknown>, success: number, toast: (m: unknown) => void) {
-    ctx.ui.showLoading({ mask: true })
-    const res = await post<CreatedOrder | UnsellableGoods>(path, data)
-    ctx.ui.hideLoading()
-    // The order may have been made: the member is told so and checks the order list.
-    if (!outcomeKnown(res)) return tellOutcomeUnknown(ctx)
+    const res = await ctx.ui.whileLoading(() => post<CreatedOrder | UnsellableGoods>(path, data), { mask: true })
+    // The order may have been made: the member is told so, and the purchase is previewed again (a cart checkout
+    // whose order went through finds its lines gone) before "提交订单" can be pressed again.
+    if (!outcomeKnown(res)) return tellOutcomeUnknown(ctx, () => preview(true))
     const r = res.body
     toast(r.msg)
     if (looseMatch(r.status, success)) handOff(r.data as CreatedOrder)
@@ -256,9 +267,7 @@ export default defineScreen((ctx) => {
   }
 
   async function delCart(ids: (string | number)[]) {
-    ctx.ui.showLoading({ title: '删除中···' })
-    const res = await requestRemoveCart(ctx, ids)
-    ctx.ui.hideLoading()
+    const res = await ctx.ui.whileLoading(() => requestRemoveCart(ctx, ids), { title: '删除中···' })
     if (!res.ok) {
       ctx.toast(res.errMsg)
       return
@@ -269,22 +278,14 @@ export default defineScreen((ctx) => {
 
   /** Finds the cart lines of the unsellable products and removes them. */
   async function getCartList() {
-    ctx.ui.showLoading({ title: '查找商品中' })
-    const res = await requestCartList(ctx)
-    if (!res.ok || res.statusCode !== 200) {
-      ctx.ui.hideLoading()
-      return
-    }
+    const res = await ctx.ui.whileLoading(() => requestCartList(ctx), { title: '查找商品中' })
+    if (!res.ok || res.statusCode !== 200) return
     const r = res.body
     if (looseMatch(r.status, 2) || looseMatch(r.status, 99)) {
-      ctx.ui.hideLoading()
       ctx.toast(r.msg)
       return
     }
-    if (!looseMatch(r.status, 0)) {
-      ctx.ui.hideLoading()
-      return
-    }
+    if (!looseMatch(r.status, 0)) return
     const proids = unsellableIds(state.noStock)
     const ids = flattenCart(r.data)
       .flatMap((g) => g.sub)
@@ -292,15 +293,19 @@ export default defineScreen((ctx) => {
       .map((l) => l.id)
     if (!ids.length) {
       // Nothing of theirs is left in the cart.
-      ctx.ui.hideLoading()
       ctx.nav.switchTab('/pages/cart/cart')
       return
     }
     await delCart(ids)
   }
+  /** The removal of the unsellable lines runs once, whatever pressed it. */
+  const removeUnsellable = ctx.scope.action(getCartList)
 
   return {
     state,
+    /** The preview's load: skeleton blocks until the first preview, then the goods and figures. */
+    load: load.state,
+    reload: () => load.run(),
     onEnter(q: Record<string, string>) {
       state.type = q.type ?? ''
       state.proid = q.proid ?? ''
@@ -320,7 +325,7 @@ export default defineScreen((ctx) => {
       state.discount = sameZone(state.shop_type, 4) ? 10 : 6
       if (isDirect()) state.cancelText = '返回'
       else if (state.type === 'affirm') state.cancelText = '移除不可售商品'
-      const pending = preview()
+      const pending = load.run()
       addressListener.listen()
       return pending
     },
@@ -365,7 +370,7 @@ export default defineScreen((ctx) => {
       state.show = false
       if (kind !== 'cancel') return
       if (isDirect()) backOrHome(ctx.nav)
-      else return getCartList()
+      else return removeUnsellable()
     },
     getCartList,
     delCart,

@@ -148,6 +148,49 @@ describe('cartPay: every pay kind', () => {
   })
 })
 
+describe('cartPay: a pay request without a usable reply', () => {
+  const FAILURES = [
+    ['no reply', { error: 'request:fail' }],
+    ['an HTTP error page', { statusCode: 500, body: '<html>500</html>' }],
+    ['an HTTP error with an envelope', { statusCode: 502, body: { status: 1, msg: '' } }],
+    ['a cut-off body', { statusCode: 200, body: '{"status":1,"da' }],
+  ] as const
+  const CASES = KINDS.flatMap(([kind, , [path]]) => FAILURES.map(([name, reply]) => [kind, name, path, reply] as const))
+
+  it.each(CASES)('%s answered with %s: the member is told the result is not known, the balance is read again before another press', async (kind, _n, path, reply) => {
+    const { t, s } = await openPayment(cartPay)
+    t.app.updateCurrentBankCard(CARD)
+    t.http.reply(path, reply)
+    const asked = t.http.sent('member/userinfo').length
+    t.http.hold('member/userinfo')
+    await pay(t, s, kind)
+    expect(t.ui.toasts.at(-1)).toMatchObject({ text: '网络异常，请查看记录确认结果后再试', duration: 3000 })
+    expect(t.http.sent(path)).toHaveLength(1)
+    // Until the figures are read again the payment stays locked.
+    expect(s.state.paying).toBe(true)
+    await pay(t, s, kind)
+    expect(t.http.sent(path)).toHaveLength(1)
+    t.http.release('member/userinfo', { error: 'request:fail' })
+    await t.flush()
+    expect(t.http.sent('member/userinfo')).toHaveLength(asked + 1)
+    expect([s.state.paying, t.ui.loadingVisible]).toEqual([false, false])
+    // A failed re-read says nothing over the message.
+    expect(t.ui.texts().at(-1)).toBe('网络异常，请查看记录确认结果后再试')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(t.navs.filter((n) => !n.url.startsWith('/pages/my/BankCard'))).toEqual([])
+    expect(s.state.webViewUrl).toBe('')
+  })
+
+  it('the freight leg of a voucher kind without a reply is told the same way', async () => {
+    const { t, s } = await openPayment(cartPay)
+    t.http.reply('sopvelQuanPay', { status: 2, msg: '请支付运费', data: { freight: '8.00', ordersn: 'YF1' } })
+    t.http.reply('unionPay', { error: 'request:fail' })
+    await pay(t, s, 'linggouYesPluscard')
+    expect(t.ui.texts().at(-1)).toBe('网络异常，请查看记录确认结果后再试')
+    expect([s.state.orderno, s.state.paying]).toEqual(['YF1', false])
+  })
+})
+
 describe('cartPay: the screen', () => {
   it('reads the query, asks for the coupon figures on load and the member record on every show', async () => {
     const { t, s } = await openPayment(cartPay, { orderamount: '68', shop_type: '14', yufei: '8' })
@@ -292,7 +335,7 @@ describe('cartPay: fast pay and the card picker', () => {
     expect(t.lastNav()).toMatchObject({ kind: 'open', url: '/pages/my/BankCard?mode=fastPay' })
   })
 
-  it('shows the refusal, or the platform error text on a transport failure, and lets the member try again', async () => {
+  it('shows the refusal, or on a transport failure that the result is not known, and lets the member try again', async () => {
     const { t, s } = await openPayment(cartPay)
     t.app.updateCurrentBankCard(CARD)
     t.http.replyOnce('fastPayMent', { status: 0, msg: '银行卡余额不足' })
@@ -300,7 +343,7 @@ describe('cartPay: fast pay and the card picker', () => {
     await pay(t, s, 'fastPay')
     expect(t.ui.texts().at(-1)).toBe('银行卡余额不足')
     await pay(t, s, 'fastPay')
-    expect(t.ui.toasts.at(-1)).toMatchObject({ text: '网络错误' })
+    expect(t.ui.toasts.at(-1)).toMatchObject({ text: '网络异常，请查看记录确认结果后再试' })
     expect(t.ui.loadingVisible).toBe(false)
     expect(t.http.sent('fastPayMent')).toHaveLength(2)
     expect(t.navs.filter((n) => n.route === 'pages/my/myOrderList')).toEqual([])

@@ -30,9 +30,24 @@ describe('logistics screen', () => {
     expect(s.state.expressNos).toHaveLength(2)
   })
 
-  it('shows no parcel for an order without parcels', async () => {
+  it('shows no parcel for an order without parcels: its empty state', async () => {
     const { s } = await open([])
     expect(s.state).toMatchObject({ expressNos: [], listLength: 0 })
+    expect(s.load.phase).toBe('empty')
+  })
+
+  it.each([
+    ['no reply', { error: 'request:fail' }, []],
+    ['a refusal', { status: 0, msg: '订单不存在' }, ['订单不存在']],
+  ])('a first load with %s draws the error block; "重新加载" asks again', async (_n, reply, texts) => {
+    const t = createTestContext({ storage: { token: 'T1' } })
+    t.http.replyOnce(DETAIL, reply)
+    const s = await openScreen(logistics, t, { todo: 'wuliu', orderno: 'S7005' })
+    expect([s.load.phase, t.ui.texts()]).toEqual(['failed', texts])
+    t.http.reply(DETAIL, { status: 1, data: { expressNos: [parcel('YT1'), null, { invoice_no: 7, data: { x: 1 } }], addDate: 1594080309000 } })
+    await s.reload()
+    expect(s.load.phase).toBe('loaded')
+    expect(s.state.expressNos.map((p) => p.invoice_no)).toEqual(['YT1', 7])
   })
 
   it('opens a single waybill straight on its tracking page', async () => {

@@ -1,7 +1,9 @@
 import { reactive } from 'vue'
+import { NETWORK_ERROR_TEXT } from '../../../api/message'
 import { looseMatch } from '../../../api/match'
 import { routeUrl } from '../../../api/query'
 import { openCourierTracking, requestOrderDetail, waybillNumbers, type Parcel } from '../../../common/orders/parcels'
+import { createLoadState, type LoadOutcome } from '../../../common/loadState'
 import { timeZhuan } from '../../../common/utils/timeZhuan'
 import { defineScreen } from '../../../shell/screen'
 import { text } from '../../../common/utils/text'
@@ -9,7 +11,8 @@ import { text } from '../../../common/utils/text'
 
 /** An order's parcels with their goods; each waybill leads to its courier's tracking page. */
 export default defineScreen((ctx) => {
-  let loads = 0
+  // Loaded on every show: only the newest reply is applied.
+  const replies = ctx.scope.newest()
   const state = reactive({
     orderno: '',
     todo: '',
@@ -23,27 +26,39 @@ export default defineScreen((ctx) => {
     popupShow: false,
   })
 
-  async function load() {
-    const mine = ++loads
-    const res = await requestOrderDetail<{ expressNos?: Parcel[]; addDate?: unknown }>(ctx, state.orderno)
-    if (mine !== loads) return
-    if (!res.ok || res.statusCode !== 200) return ctx.toast('网络错误')
-    if (!looseMatch(res.body.status, 1) || !res.body.data) return ctx.toast(res.body.msg)
+  /** One load of the parcels; once they have been shown, a failed reload says why and keeps them. */
+  async function loadParcels(): Promise<LoadOutcome> {
+    const shown = load.state.phase === 'loaded'
+    const kept = (): LoadOutcome => (shown ? 'loaded' : 'failed')
+    const res = await replies.run(requestOrderDetail<{ expressNos?: Parcel[]; addDate?: unknown }>(ctx, state.orderno))
+    if (!res.ok || res.statusCode !== 200) {
+      if (shown) ctx.toast(NETWORK_ERROR_TEXT)
+      return kept()
+    }
     const d = res.body.data
-    state.expressNos = Array.isArray(d.expressNos) ? d.expressNos : []
+    if (!looseMatch(res.body.status, 1) || !d || typeof d !== 'object') {
+      ctx.toast(res.body.msg)
+      return kept()
+    }
+    state.expressNos = Array.isArray(d.expressNos) ? d.expressNos.filter((p) => p && typeof p === 'object') : []
     const first = state.expressNos[0]
     state.listLength = first && Array.isArray(first.data) ? first.data.length : 0
     state.time = timeZhuan(d.addDate)
+    return state.expressNos.length ? 'loaded' : 'empty'
   }
+  const load = createLoadState({ load: loadParcels, gate: ctx.scope.newest() })
 
   return {
     state,
+    /** The parcels' load: skeleton, the parcels, "暂无包裹信息" or the error block with "重新加载". */
+    load: load.state,
+    reload: () => load.run(),
     onEnter(q: Record<string, string>) {
       state.orderno = text(q.orderno)
       state.todo = text(q.todo)
     },
     onFront() {
-      return load()
+      return load.run()
     },
     /** A waybill: several numbers go to the chooser, one straight to its tracking page. */
     showLogistics(waybill: unknown) {

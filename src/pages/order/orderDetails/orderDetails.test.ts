@@ -55,6 +55,52 @@ describe('order detail: loading and figures', () => {
     expect(t.http.sent(DETAIL)).toHaveLength(2)
   })
 
+  it.each([
+    ['no reply', { error: 'request:fail' }, []],
+    ['an HTTP error page', { statusCode: 502, body: '<html>bad gateway</html>' }, []],
+    ['a refusal', { status: 0, msg: '订单不存在' }, ['订单不存在']],
+    ['a reply without the order', { status: 1, msg: 'ok', data: 'S7001' }, ['ok']],
+  ])('a first load with %s draws the error block, and "重新加载" loads the order on the same screen', async (_n, reply, texts) => {
+    const t = createTestContext({ storage: { token: 'T1' } })
+    t.http.replyOnce(DETAIL, reply)
+    t.http.reply(PHONE, { status: 0, data: { phone: '400' } })
+    const s = await openScreen(orderDetails, t, { orderno: 'S7001' })
+    expect([s.load.phase, s.state.recinfo, t.ui.texts()]).toEqual(['failed', null, texts])
+    t.http.reply(DETAIL, { status: 1, msg: 'ok', data: detail() })
+    await s.getDetails()
+    expect(s.load.phase).toBe('loaded')
+    expect(s.state.recinfo?.innerorderid).toBe('S7001')
+    expect(t.navs).toEqual([])
+  })
+
+  it('a failed reload after the order was shown says so and keeps the order drawn', async () => {
+    const { t, s } = await open({ staname: '待发货', status: 20 })
+    t.http.reply(DETAIL, { error: 'request:fail' })
+    await s.onFront()
+    expect([s.load.phase, s.state.recinfo?.staname, t.ui.texts()]).toEqual(['loaded', '待发货', ['网络错误']])
+  })
+
+  it('shows its skeleton while the first load is out', async () => {
+    const t = createTestContext({ storage: { token: 'T1' } })
+    t.http.hold(DETAIL)
+    const s = orderDetails(t.ctx)
+    s.onEnter({ orderno: 'S7001' })
+    void s.onFront()
+    expect(s.load.phase).toBe('loading')
+    t.http.release(DETAIL, { status: 1, data: detail() })
+    await flush()
+    expect(s.load.phase).toBe('loaded')
+  })
+
+  it.each([
+    ['goods lines and parcels that are objects', { vvo: { a: 1 }, expressNos: { b: 2 } }, 0, 0],
+    ['null goods lines and parcels', { vvo: [null, line()], expressNos: [null] }, 1, 0],
+  ])('an order with %s costs at most those fields', async (_n, d, lines, parcels) => {
+    const { s } = await open(d as unknown as Partial<OrderDetail>)
+    expect([s.state.list.length, s.state.expressNos.length, s.load.phase]).toEqual([lines, parcels, 'loaded'])
+    expect(() => [s.buttons(), s.showsHash(), s.addressText()]).not.toThrow()
+  })
+
   it('applies only the newest of two loads', async () => {
     const { t, s } = await open()
     t.http.hold(DETAIL)
@@ -130,7 +176,7 @@ describe('order detail: actions', () => {
     vi.useFakeTimers()
     const { t, s } = await open(d)
     t.http.reply(path, reply)
-    const done = s.act(key) as Promise<boolean>
+    const done = s.act(key) as Promise<void>
     await flush()
     expect(t.ui.confirms[0].title).toBe(title)
     expect(t.http.last(path)!.data).toEqual({ orderno: 'S7001' })
@@ -140,7 +186,7 @@ describe('order detail: actions', () => {
     await vi.advanceTimersByTimeAsync(599)
     expect(t.navs).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(await done).toBe(true)
+    await done
     expect(t.lastNav()).toMatchObject({ kind: 'open', url: '/pages/my/myOrderList?tbIndex=0' })
     expect(t.http.sent(path)).toHaveLength(1)
     expect(t.ui.confirms).toHaveLength(1)

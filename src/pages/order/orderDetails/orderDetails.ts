@@ -1,10 +1,12 @@
 import { reactive } from 'vue'
+import { NETWORK_ERROR_TEXT } from '../../../api/message'
 import { looseMatch } from '../../../api/match'
 import { routeUrl } from '../../../api/query'
 import {
   createOrderActions, detailButtons, offersHashLink, showsParcels, type OrderButtonKey, type OrderDetail, type OrderItem,
 } from '../../../common/orders/orderActions'
 import { createParcelTraceLookup, requestOrderDetail, type Parcel, type ParcelTrace } from '../../../common/orders/parcels'
+import { createLoadState, type LoadOutcome } from '../../../common/loadState'
 import { timeZhuan } from '../../../common/utils/timeZhuan'
 import { safeHttpUrl } from '../../../common/utils/urlGuard'
 import { backOrHome } from '../../../common/backOrHome'
@@ -17,7 +19,8 @@ import { text } from '../../../common/utils/text'
 export default defineScreen((ctx) => {
   const actions = createOrderActions(ctx, 'detail')
   const lookup = createParcelTraceLookup(ctx)
-  let loads = 0
+  // Loaded on every show: only the newest reply is applied.
+  const replies = ctx.scope.newest()
 
   const state = reactive({
     orderno: '',
@@ -32,20 +35,32 @@ export default defineScreen((ctx) => {
     wxerweima: '',
   })
 
-  async function getDetails() {
-    const mine = ++loads
-    const res = await requestOrderDetail<OrderDetail>(ctx, state.orderno)
-    if (mine !== loads) return
-    if (!res.ok || res.statusCode !== 200) return ctx.toast('网络错误')
+  /**
+   * One load of the order. A load that fails before the order was ever shown draws the error block; once it has
+   * been shown, a failed reload says why and keeps what the screen showed.
+   */
+  async function loadOrder(): Promise<LoadOutcome> {
+    const res = await replies.run(requestOrderDetail<OrderDetail>(ctx, state.orderno))
+    const shown = !!state.recinfo
+    if (!res.ok || res.statusCode !== 200) {
+      if (shown) ctx.toast(NETWORK_ERROR_TEXT)
+      return shown ? 'loaded' : 'failed'
+    }
     const body = res.body
-    if (!looseMatch(body.status, 1) || !body.data) return ctx.toast(body.msg)
     const d = body.data
+    if (!looseMatch(body.status, 1) || !d || typeof d !== 'object') {
+      ctx.toast(body.msg)
+      return shown ? 'loaded' : 'failed'
+    }
     state.recinfo = d
-    state.list = Array.isArray(d.vvo) ? d.vvo : []
+    state.list = Array.isArray(d.vvo) ? d.vvo.filter((l) => l && typeof l === 'object') : []
     state.oldOrder = d.addDate
-    state.expressNos = Array.isArray(d.expressNos) ? d.expressNos : []
+    state.expressNos = Array.isArray(d.expressNos) ? d.expressNos.filter((p) => p && typeof p === 'object') : []
     state.time = timeZhuan(d.addDate)
+    return 'loaded'
   }
+  const load = createLoadState({ load: loadOrder, gate: ctx.scope.newest() })
+  const getDetails = () => load.run()
 
   // The floating service box: the phone asked on load, the QR picture read on every show.
   const box = createServiceContactBox(ctx)
@@ -54,6 +69,8 @@ export default defineScreen((ctx) => {
     state,
     actions,
     box,
+    /** The order's main load: skeleton blocks, the order, or the error block with "重新加载". */
+    load: load.state,
     onEnter(q: Record<string, string>) {
       state.orderno = text(q.orderno)
       void box.getPhoneNumber()
@@ -111,7 +128,6 @@ export default defineScreen((ctx) => {
     },
     /** Whichever parcel was tapped, the popup lists every parcel of this order. */
     showLogistics() {
-      ctx.ui.showLoading({ title: '加载中···' })
       return lookup(state.orderno, state, () => {
         state.wuliuShow = true
       })

@@ -38,13 +38,23 @@ describe('address book', () => {
   })
 
   it.each([
-    [{ status: 99, msg: '请先登录' }, [], '请先登录'],
-    [{ status: 0, data: { addresslist: null } }, [], ''],
-  ])('a list answered %j shows no rows', async (reply, rows, message) => {
+    [{ status: 99, msg: '请先登录' }, [], '请先登录', 'empty'],
+    [{ status: 0, data: { addresslist: null } }, [], '', 'empty'],
+    [{ status: 0, data: { addresslist: [null, A, 'x'] } }, [A], '', 'loaded'],
+    [{ error: 'request:fail' }, [], '', 'failed'],
+    [{ statusCode: 500, body: '<html>' }, [], '', 'failed'],
+  ])('a list answered %j shows %j', async (reply, rows, message, phase) => {
     const { s } = await open('cartConfirmation', reply)
     expect(s.state.addresslist).toEqual(rows)
     expect(s.state.message).toBe(message)
-    expect(s.state.loaded).toBe(true)
+    expect([s.state.loaded, s.load.phase]).toEqual([true, phase])
+  })
+
+  it('"重新加载" after a failed list asks again', async () => {
+    const { t, s } = await open('my', { error: 'request:fail' })
+    t.http.reply(LIST, { status: 0, data: { addresslist: [A] } })
+    await s.getAddressList()
+    expect([s.load.phase, s.state.addresslist]).toEqual(['loaded', [A]])
   })
 
   it('opens address editing, and lists again when it shows', async () => {

@@ -5,42 +5,47 @@ import {
   ADDRESS_EVENT, ADDRESS_ID_EVENT, addressPayload, type AddressIdPayload, type DeliveryAddress,
 } from '../../../../common/addressChoice'
 import { backOrHome } from '../../../../common/backOrHome'
+import { createLoadState, type LoadOutcome } from '../../../../common/loadState'
+import { text } from '../../../../common/utils/text'
 import { defineScreen } from '../../../../shell/screen'
 
 export default defineScreen((ctx) => {
   const state = reactive({
     from: '',
     addresslist: [] as DeliveryAddress[],
-    loaded: false,
-    /** The message of a list that could not be had (not signed in, or a failure). */
+    /** The message of a list that could not be had (not signed in). */
     message: '',
+    get loaded(): boolean {
+      return load.state.settled
+    },
   })
-  let seq = 0
+  // Listed on every show: only the newest reply is applied.
+  const replies = ctx.scope.newest()
 
-  async function getAddressList() {
-    const mine = ++seq
-    const res = await ctx.api.request<{ addresslist?: DeliveryAddress[] | null }>({ base: 'url3', path: '/service-user/address/list', session: true })
-    if (mine !== seq) return
-    state.loaded = true
-    if (!res.ok) {
-      ctx.toast(res.errMsg)
-      return
-    }
-    if (res.statusCode !== 200) return
+  /** The list, the screen's main load: skeleton rows, the addresses, the empty state or the error block. */
+  async function loadList(): Promise<LoadOutcome> {
+    const res = await replies.run(
+      ctx.api.request<{ addresslist?: DeliveryAddress[] | null }>({ base: 'url3', path: '/service-user/address/list', session: true }),
+    )
+    if (!res.ok || res.statusCode !== 200) return 'failed'
     const r = res.body
     if (looseMatch(r.status, 99)) {
       state.addresslist = []
-      state.message = String(r.msg ?? '')
+      state.message = text(r.msg)
       ctx.toast(r.msg)
-      return
+      return 'empty'
     }
     state.message = ''
     const list = r.data?.addresslist
-    state.addresslist = Array.isArray(list) ? list : []
+    state.addresslist = Array.isArray(list) ? list.filter((a) => a && typeof a === 'object') : []
+    return state.addresslist.length ? 'loaded' : 'empty'
   }
+  const load = createLoadState({ load: loadList, gate: ctx.scope.newest() })
+  const getAddressList = () => load.run()
 
   return {
     state,
+    load: load.state,
     onEnter(q: Record<string, string>) {
       state.from = q.from ?? ''
     },

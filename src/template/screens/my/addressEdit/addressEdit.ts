@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { NETWORK_ERROR_TEXT } from '../../../../api/message'
 import { looseMatch } from '../../../../api/match'
 import { defineScreen } from '../../../../shell/screen'
 
@@ -16,7 +17,10 @@ export default defineScreen((ctx) => {
     Address: '',
     isdefault: false,
     showArea: false,
-    saving: false,
+    /** A save is under way (through the step back after it). */
+    get saving(): boolean {
+      return save.busy
+    },
   })
 
   function firstProblem(): string {
@@ -26,6 +30,42 @@ export default defineScreen((ctx) => {
     if (!state.Address.trim()) return '请输入详细地址'
     return ''
   }
+
+  /** One save at a time, under the masked indicator, from the press through the step back after it. */
+  const save = ctx.scope.action(async () => {
+    const problem = firstProblem()
+    if (problem) {
+      ctx.toast(problem)
+      return
+    }
+    const res = await ctx.ui.whileLoading(
+      () =>
+        ctx.api.request({
+          base: 'url3',
+          path: '/service-user/address/add',
+          method: 'POST',
+          session: 'token',
+          data: {
+            ReceiveName: state.ReceiveName.trim(),
+            Mobile: state.Mobile.trim(),
+            Province: state.Province,
+            City: state.City,
+            County: state.County,
+            town: state.town.trim(),
+            Address: state.Address.trim(),
+            isdefault: state.isdefault ? 1 : 0,
+          },
+        }),
+      { mask: true },
+    )
+    if (!res.ok) {
+      ctx.toast(NETWORK_ERROR_TEXT)
+      return
+    }
+    ctx.toast(res.body.msg)
+    if (!looseMatch(res.body.status, 0)) return
+    await ctx.scope.later(SAVED_BACK_MS, () => ctx.nav.back(1))
+  })
 
   return {
     state,
@@ -48,43 +88,6 @@ export default defineScreen((ctx) => {
     regionText(): string {
       return [state.Province, state.City, state.County].filter(Boolean).join(' ')
     },
-    async save() {
-      if (state.saving) return
-      const problem = firstProblem()
-      if (problem) {
-        ctx.toast(problem)
-        return
-      }
-      state.saving = true
-      ctx.ui.showLoading({ mask: true })
-      const res = await ctx.api.request({
-        base: 'url3',
-        path: '/service-user/address/add',
-        method: 'POST',
-        session: 'token',
-        data: {
-          ReceiveName: state.ReceiveName.trim(),
-          Mobile: state.Mobile.trim(),
-          Province: state.Province,
-          City: state.City,
-          County: state.County,
-          town: state.town.trim(),
-          Address: state.Address.trim(),
-          isdefault: state.isdefault ? 1 : 0,
-        },
-      })
-      ctx.ui.hideLoading()
-      if (!res.ok) {
-        state.saving = false
-        ctx.toast('网络错误')
-        return
-      }
-      ctx.toast(res.body.msg)
-      if (!looseMatch(res.body.status, 0)) {
-        state.saving = false
-        return
-      }
-      await ctx.scope.later(SAVED_BACK_MS, () => ctx.nav.back(1))
-    },
+    save,
   }
 })
