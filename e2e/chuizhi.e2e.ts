@@ -5,6 +5,9 @@ const browser = useBrowser()
 
 const ROUTE = 'pages/chuizhi/chuizhi_good'
 
+/** Where the screenshots of these roads go, to be looked at. */
+const shot = (name: string) => `${process.env.E2E_SHOTS ?? '/tmp/e2e-shots'}/${name}.png`
+
 describe('merchant-shop goods detail', () => {
   it('a shop product → choose a SKU → buy → the shop confirmation with its keys; share falls back to the clipboard', async () => {
     const page = await signedInPage(browser())
@@ -60,6 +63,30 @@ describe('merchant-shop goods detail', () => {
     const back = activeScreen(page, ROUTE)
     await expect.poll(() => back.locator('.cg-name').textContent()).toContain('高山红茶')
     await expect.poll(() => back.locator('[data-testid=delivery-row]').textContent()).toContain('有货')
+    await page.context().close()
+  })
+
+  it('states no stock or price while the detail loads, and draws the error block whose 重新加载 asks again when it fails', async () => {
+    const page = await signedInPage(browser())
+    let answer: 'slow-fail' | 'real' = 'slow-fail'
+    await page.route('**/item-web/item/detail**', async (route) => {
+      if (answer === 'real') return route.continue()
+      await new Promise((r) => setTimeout(r, 1200))
+      return route.abort('internetdisconnected')
+    })
+    await page.goto(baseUrl() + '#/' + ROUTE + '?id=6&storeid=910')
+    await expect.poll(() => topRoute(page)).toBe(ROUTE)
+    const detail = activeScreen(page, ROUTE)
+    await expect.poll(() => detail.locator('[data-testid=load-skeleton]').isVisible()).toBe(true)
+    const text = await detail.innerText()
+    for (const word of ['库存不足', '库存:', '¥', '此地区无货', '立即购买']) expect(text).not.toContain(word)
+    await page.screenshot({ path: shot('chuizhi-loading') })
+    await expect.poll(() => detail.getByText('加载失败').isVisible()).toBe(true)
+    expect(await detail.innerText()).not.toContain('库存不足')
+    await page.screenshot({ path: shot('chuizhi-failed') })
+    answer = 'real'
+    await detail.getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(() => detail.locator('[data-testid=price]').textContent()).toBe('¥59.90')
     await page.context().close()
   })
 })

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { freshMemberPage, topRoute, useBrowser } from './browser'
+import { baseUrl, fillSignIn, freshMemberPage, phonePage, signedInPage, toastShown, topRoute, useBrowser } from './browser'
 
 const browser = useBrowser()
 
 const active = (page: Page) => page.locator('section.screen--active')
+
+/** Where the screenshots of these roads go, to be looked at. */
+const shot = (name: string) => `${process.env.E2E_SHOTS ?? '/tmp/e2e-shots'}/member-${name}.png`
 
 /** The member record as the stand-in answers it now (other tests may have spent from the balance). */
 async function currentRecord(page: Page): Promise<Record<string, string>> {
@@ -64,6 +67,53 @@ describe('member tab and bank cards', () => {
     await expect.poll(() => active(page).getByPlaceholder('请输入银行卡号').inputValue()).toBe(number)
     expect(page.url()).toMatch(/#\/pages\/my\/addBankCard\?mode=edit&id=\d+$/)
     expect(page.url()).not.toContain(number)
+    await page.context().close()
+  })
+
+  it('draws the member tab from a record whose fields have the wrong type, and a failed record as the error block', async () => {
+    const page = await signedInPage(browser())
+    let answer: 'odd' | 'fail' = 'fail'
+    await page.route('**/service-php-api/member/userinfo', async (route) => {
+      if (answer === 'fail') return route.abort('internetdisconnected')
+      const reply = await (await route.fetch()).json()
+      Object.assign(reply.data, { AvatarUrl: 5, Nickname: { zh: '会员' }, TrueName: null, UserId: [10001], sopvel_zero: { v: 1 } })
+      return route.fulfill({ json: reply })
+    })
+    await page.locator('nav.tab-bar').getByText('个人中心').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/my')
+    const tab = active(page)
+    await expect.poll(() => tab.getByRole('button', { name: '重新加载' }).isVisible()).toBe(true)
+    // The entries that need no record still work.
+    expect(await tab.getByRole('button', { name: '售后服务' }).isVisible()).toBe(true)
+    await page.screenshot({ path: shot('tab-failed') })
+    answer = 'odd'
+    await tab.getByRole('button', { name: '重新加载' }).click()
+    // A number for the avatar broke the whole tab: now it costs that field at most.
+    await expect.poll(() => tab.locator('[data-test=member-name]').textContent()).toBe('13800138000')
+    expect(await tab.locator('.avatar').getAttribute('src')).toBe('/static/my/user.png')
+    expect(await tab.locator('.zero-value').textContent()).toBe('')
+    expect(await tab.innerText()).not.toContain('[object Object]')
+    await page.screenshot({ path: shot('tab-odd-fields') })
+    await page.context().close()
+  })
+
+  it('keeps the member on the sign-in screen, told why, when the storage will not keep the session', async () => {
+    const page = await phonePage(browser(), { accepted: true })
+    // The browser's storage is full (or blocked): the session's tokens cannot be written.
+    await page.addInitScript(() => {
+      const set = Storage.prototype.setItem
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'token' || key === 'mem_token') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+        return set.call(this, key, value)
+      }
+    })
+    await page.goto(baseUrl() + '#/pages/login/login')
+    await fillSignIn(page)
+    await expect.poll(() => toastShown(page, '登录信息无法保存')).toBe(true)
+    expect(await toastShown(page, '登录成功')).toBe(false)
+    expect(await topRoute(page)).toBe('pages/login/login')
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+    await page.screenshot({ path: shot('sign-in-storage-full') })
     await page.context().close()
   })
 })

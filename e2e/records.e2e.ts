@@ -4,6 +4,9 @@ import { activeScreen as screen, openAccount, phonePage, signIn, topRoute, useBr
 
 const browser = useBrowser()
 
+/** Where the screenshots of these roads go, to be looked at. */
+const shot = (name: string) => `${process.env.E2E_SHOTS ?? '/tmp/e2e-shots'}/${name}.png`
+
 /** Opens a screen from the address, as a link within the app would (no entry of the app leads to it). */
 async function openAddress(page: Page, url: string) {
   await page.evaluate((u) => (location.hash = '#' + u), url)
@@ -113,6 +116,39 @@ describe('account details, records and check-in', () => {
     await screen(page, 'pages/my/accountInfo').getByRole('button', { name: '查看明细' }).click()
     const first = screen(page, 'pages/my/assetsRecord').locator('[data-test=flow-record]').first()
     await expect.poll(() => first.innerText()).toMatch(/^代金券 - 老系统转入老系统800123\s+￥1\.00\s+当前余额: /)
+    await page.context().close()
+  })
+
+  it('draws an empty record list as its empty state alone, and a failed one as the error block whose 重新加载 asks again', async () => {
+    const page = await phonePage(browser(), { accepted: true })
+    await signIn(page)
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    let answer: 'empty' | 'fail' | 'real' = 'empty'
+    await page.route('**/app.php/member/accountrecord?*', async (route) => {
+      await new Promise((r) => setTimeout(r, 300))
+      if (answer === 'empty') return route.fulfill({ json: { status: 0, msg: 'ok', data: [] } })
+      if (answer === 'fail') return route.abort('internetdisconnected')
+      return route.continue()
+    })
+    await openAddress(page, '/pages/my/assetsRecord?type=1&name=余额')
+    const records = screen(page, 'pages/my/assetsRecord')
+    await expect.poll(() => records.getByText('暂无记录').isVisible()).toBe(true)
+    expect(await records.getByText('没有更多数据了').count()).toBe(0)
+    expect(await records.locator('.load-more').count()).toBe(0)
+    await page.screenshot({ path: shot('records-empty') })
+
+    answer = 'fail'
+    await records.getByRole('button', { name: '返回' }).click()
+    await openAddress(page, '/pages/my/assetsRecord?type=1&name=余额')
+    const again = screen(page, 'pages/my/assetsRecord')
+    await expect.poll(() => again.locator('[data-testid=load-skeleton]').isVisible()).toBe(true)
+    await expect.poll(() => again.getByText('加载失败').isVisible()).toBe(true)
+    expect(await again.getByText('没有更多数据了').count()).toBe(0)
+    await page.screenshot({ path: shot('records-failed') })
+    answer = 'real'
+    await again.getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(() => again.locator('[data-test=flow-record]').count()).toBe(10)
+    expect(await again.getByText('加载失败').count()).toBe(0)
     await page.context().close()
   })
 })

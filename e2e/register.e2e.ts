@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { baseUrl, phonePage, topRoute, useBrowser } from './browser'
+import { baseUrl, phonePage, toastShown, topRoute, useBrowser } from './browser'
 
 // The stand-in's sample code (it sends no SMS).
 const CODE = '246810'
@@ -47,6 +47,21 @@ describe('registration', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/index/goodsAdd')
     expect(page.url()).toContain('#/pages/index/goodsAdd?id=5')
     expect(await page.evaluate(() => localStorage.getItem('token'))).toMatch(/^"tk_/)
+    await page.context().close()
+  })
+
+  it('stays usable when the password rules come as a text instead of a record', async () => {
+    const page = await phonePage(browser(), { accepted: true })
+    await page.route('**/api.php/member/select_password_msg', (route) => route.fulfill({ json: { status: 200, msg: 'ok', data: '6-16位' } }))
+    await page.goto(baseUrl() + '#/pages/login/register')
+    const reg = page.locator('section.screen--active[data-route="pages/login/register"]')
+    await reg.getByRole('button', { name: '同意并继续' }).click()
+    await expect.poll(() => reg.getByText('WELCOME TO LOGIN UP').isVisible()).toBe(true)
+    // Before, this reply raised a page error (the page handler fails the test); now the form goes on as usual.
+    await reg.getByPlaceholder('请输入手机号').fill('1390000')
+    await reg.getByRole('checkbox').click()
+    await reg.getByRole('button', { name: '注册' }).click()
+    await expect.poll(() => toastShown(page, '手机号格式有误，请检查')).toBe(true)
     await page.context().close()
   })
 })

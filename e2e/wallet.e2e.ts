@@ -7,6 +7,9 @@ const SAMPLE_SMS_CODE = process.env.STANDIN_SMS_CODE || '246810'
 
 const browser = useBrowser()
 
+/** Where the screenshots of these roads go, to be looked at. */
+const shot = (name: string) => `${process.env.E2E_SHOTS ?? '/tmp/e2e-shots'}/wallet-${name}.png`
+
 const cents = (text: string | null) => Math.round(Number(text) * 100)
 
 /** Signs in and waits until the member tab shows the member's figures (they have two decimals). */
@@ -139,6 +142,71 @@ describe('wallet', () => {
     await form.getByRole('button', { name: '确认兑换' }).click()
     await expect.poll(() => page.getByText('兑换成功，到账9.50').isVisible()).toBe(true)
     await expect.poll(() => topRoute(page)).toBe('pages/my/my')
+    await page.context().close()
+  })
+
+  it('tells a transfer whose reply was lost as of unknown outcome, reads the balance again, and moves the money once', async () => {
+    const page = await signedInMemberTab()
+    const balance = await openAccount(page, '余额')
+    await screen(page, 'pages/my/accountInfo').getByRole('button', { name: '互转' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/huzhuan')
+    const form = screen(page, 'pages/my/huzhuan')
+    let moved = 0
+    // The request reaches the back end, which moves the money; its reply is lost on the way back (the phone loses
+    // its signal), slowly, so that the masked indicator can be seen meanwhile.
+    await page.route(
+      (url) => url.pathname.endsWith('/app.php/member/userumoneytouser'),
+      async (route) => {
+        const reply = await route.fetch()
+        if ((await reply.json()).status !== 0) return route.fulfill({ response: reply })
+        moved++
+        await new Promise((r) => setTimeout(r, 600))
+        await route.abort('internetdisconnected')
+      },
+    )
+    await form.getByPlaceholder('请输入对方手机号码').fill('13900001111')
+    await form.getByPlaceholder('请输入转换金额').fill('5')
+    await form.getByPlaceholder('请输入转账密码').fill('123456')
+    const confirm = form.getByRole('button', { name: '确认' })
+    await confirm.click()
+    await expect.poll(() => page.locator('.ui-loading--mask[data-test=loading]').isVisible()).toBe(true)
+    await page.screenshot({ path: shot('transfer-busy') })
+    await expect.poll(() => toastShown(page, '网络异常，请查看记录确认结果后再试')).toBe(true)
+    expect(await toastShown(page, '网络错误')).toBe(false)
+    // The balance shown is read again: it says the money went.
+    await expect.poll(() => form.locator('[data-test=balance]').textContent()).toBe(((cents(balance) - 500) / 100).toFixed(2))
+    expect(await form.getByPlaceholder('请输入转账密码').inputValue()).toBe('')
+    await page.screenshot({ path: shot('transfer-unknown') })
+    expect(await topRoute(page)).toBe('pages/my/huzhuan')
+    // Pressing again without typing the password anew moves nothing more.
+    await confirm.click()
+    await expect.poll(() => toastShown(page, '支付密码错误')).toBe(true)
+    expect(moved).toBe(1)
+    await page.context().close()
+  })
+
+  it('shows the withdrawal balance of the member signed in, whatever a previous sign-in stored', async () => {
+    const page = await signedInMemberTab()
+    const before = await accountValue(page, '消费券')
+    await openAccount(page, '消费券')
+    // Figures of another member, or garbage, left in the storage.
+    await page.evaluate(() => {
+      localStorage.setItem('fu_xiaofei', JSON.stringify('120.00'))
+      localStorage.setItem('Pv', '{not json')
+    })
+    let slow = true
+    await page.route('**/service-php-api/member/userinfo', async (route) => {
+      if (slow) await new Promise((r) => setTimeout(r, 800))
+      await route.continue()
+    })
+    await screen(page, 'pages/my/accountInfo').getByRole('button', { name: '消费券提现' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/CashWithdrawal')
+    const form = screen(page, 'pages/my/CashWithdrawal')
+    // While the record is out no figure is shown.
+    await expect.poll(() => form.locator('[data-testid=load-skeleton]').isVisible()).toBe(true)
+    expect(await form.locator('[data-test=balance]').count()).toBe(0)
+    await expect.poll(() => form.locator('[data-test=balance]').textContent()).toBe(before)
+    slow = false
     await page.context().close()
   })
 })

@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { looseMatch } from '../api/match'
 import type { ApiReply, RequestResult } from '../api/request'
 import type { ScreenContext } from '../shell/screen'
+import { createLoadState, type LoadOutcome } from './loadState'
 import { createRecordPager, type RecordPagerOptions, type SignedOutPage } from './recordPager'
 
 /** Where a list that needs a session sends the member. */
@@ -42,32 +43,65 @@ export async function fetchAccountFlows(ctx: ScreenContext, accountType: string,
   return signedOutPage(res) ?? (res.ok && res.statusCode === 200 ? rowsOf<AccountFlowRecord>(res.body) : null)
 }
 
+/** What a list says of its main load once its first page has ended: failed, empty, or rows to show. */
+export function firstPageOutcome(list: { failed: boolean; empty: boolean }): LoadOutcome {
+  return list.failed ? 'failed' : list.empty ? 'empty' : 'loaded'
+}
+
+/**
+ * A list's main load: its first page, drawn through the load state (the skeleton while it loads, the error block
+ * with "重新加载" when it fails, the list's empty state when it has no rows). Every start of the list goes through
+ * `run`, so that the newest start alone says how the load ended.
+ */
+export function createListLoad(
+  ctx: Pick<ScreenContext, 'scope'>,
+  restart: () => Promise<void>,
+  list: () => { failed: boolean; empty: boolean },
+) {
+  return createLoadState({
+    gate: ctx.scope.newest(),
+    async load() {
+      await restart()
+      return firstPageOutcome(list())
+    },
+  })
+}
+
 /**
  * A record list in pages of 10 under the loading overlay, started over on every show: the overlay shows while
- * the list starts over and hides when that first page ends, however it ends.
+ * the list starts over and hides when that first page ends, however it ends. Its load state draws the first page's
+ * states; a reach of the bottom asks for more only under rows that were drawn.
  */
 export function createOverlayRecordList<T>(
   ctx: ScreenContext,
   fetch: (page: number) => Promise<T[] | SignedOutPage | null>,
   opts: Omit<RecordPagerOptions<T>, 'fetch'> = {},
 ) {
-  const pager = createRecordPager<T>({ ...opts, fetch })
+  const pager = createRecordPager<T>({ gate: ctx.scope.newest(), ...opts, fetch })
+  const load = createListLoad(ctx, pager.restart, () => pager.state)
   const lotusLoadingData = reactive({ isShow: true })
-  let starts = 0
+  const shows = ctx.scope.newest()
+  const handlers = {
+    async onFront() {
+      const current = shows.begin()
+      lotusLoadingData.isShow = true
+      await load.run()
+      if (current()) lotusLoadingData.isShow = false
+    },
+    onListEnd: () => (load.state.phase === 'loaded' ? pager.next() : undefined),
+  }
   return {
     pager,
+    load: load.state,
     lotusLoadingData,
     /** The screen's show and reach-bottom handlers. */
-    handlers: {
-      async onFront() {
-        const start = ++starts
-        lotusLoadingData.isShow = true
-        await pager.restart()
-        if (start === starts) lotusLoadingData.isShow = false
-      },
-      onListEnd: () => pager.next(),
-    },
+    handlers,
+    /** "重新加载": the list starts over as on a show. */
+    reload: () => handlers.onFront(),
     back: () => ctx.nav.back(1),
     toSignIn: () => ctx.nav.open(SIGN_IN_ROUTE),
   }
 }
+
+/** The empty state's wording of the record lists. */
+export const NO_RECORDS_TEXT = '暂无记录'

@@ -36,7 +36,8 @@ export interface Http {
 /** Key-value storage with JSON values; an absent key reads as "". */
 export interface KeyValueStorage {
   get(key: string): unknown
-  set(key: string, value: unknown): void
+  /** Keeps the value; false when it could not be kept (storage full or blocked). */
+  set(key: string, value: unknown): boolean
   remove(key: string): void
   keys(): string[]
 }

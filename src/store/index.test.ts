@@ -50,7 +50,7 @@ describe('app state loaders', () => {
     const set = t.storage.set.bind(t.storage)
     t.storage.set = (k, v) => {
       sets++
-      set(k, v)
+      return set(k, v)
     }
     t.http.reply('/item-web/item/name', { status, data: { prorewardname: server } })
     await getProrewardName(t.app, { api: t.ctx.api, storage: t.storage, ui: t.ui })

@@ -1,4 +1,5 @@
 // The account list: configured accounts in reply order, each with its account type and the member's figure.
+import { text } from '../utils/text'
 
 /** One element of the account-list reply's `data`. */
 export interface AccountConfigItem {
@@ -37,8 +38,10 @@ export const ACCOUNT_BY_ID: Readonly<Record<number, { type: number; figure: keyo
 export function accountEntries(config: readonly AccountConfigItem[], figures: MemberFigures): AccountEntry[] {
   return config.map((item) => {
     const known = ACCOUNT_BY_ID[Number(item.id)]
-    if (!known) return { name: item.name }
-    return { name: item.name, value: figures[known.figure], type: known.type }
+    // The label as text: a name of the wrong type costs that label only.
+    const name = text(item.name)
+    if (!known) return { name }
+    return { name, value: figures[known.figure], type: known.type }
   })
 }
 

@@ -2,6 +2,7 @@
 import { looseMatch } from '../../api/match'
 import type { ApiReply } from '../../api/request'
 import type { ScreenContext } from '../../shell/screen'
+import { text } from '../utils/text'
 
 /** The member record as the member-record request returns it (`data`); fields as the server sends them. */
 export interface UserInfo {
@@ -68,4 +69,16 @@ export async function loadMemberInfo(ctx: Pick<ScreenContext, 'api'>, headers?: 
   const data = reply.data
   if (!data || typeof data !== 'object' || Array.isArray(data)) return { kind: 'empty', reply }
   return { kind: 'member', user: data, reply }
+}
+
+/**
+ * One figure of the signed-in member's record, fresh from the back end, as text: null when no record came (no
+ * answer, nobody signed in) or the record lacks it. Money screens show their balance from it, never from a value
+ * stored by another sign-in.
+ */
+export async function memberFigure(ctx: Pick<ScreenContext, 'api'>, key: keyof UserInfo): Promise<string | null> {
+  const r = await loadMemberInfo(ctx)
+  if (r.kind !== 'member') return null
+  const v = r.user[key]
+  return v === undefined || v === null ? null : text(v)
 }

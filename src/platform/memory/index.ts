@@ -131,6 +131,8 @@ export class MemoryHttp implements Http {
 
 export class MemoryStorage implements KeyValueStorage {
   readonly map = new Map<string, string>()
+  /** Storage full: every write fails (and keeps nothing), as a browser's over its quota. */
+  full = false
   constructor(initial: Record<string, unknown> = {}) {
     for (const [k, v] of Object.entries(initial)) this.set(k, v)
   }
@@ -138,8 +140,10 @@ export class MemoryStorage implements KeyValueStorage {
     const raw = this.map.get(key)
     return raw === undefined ? '' : JSON.parse(raw)
   }
-  set(key: string, value: unknown): void {
+  set(key: string, value: unknown): boolean {
+    if (this.full) return false
     this.map.set(key, JSON.stringify(value === undefined ? '' : value))
+    return true
   }
   remove(key: string): void {
     this.map.delete(key)

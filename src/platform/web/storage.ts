@@ -15,8 +15,10 @@ export function createWebStorage(ls: Storage = window.localStorage): KeyValueSto
     set(key, value) {
       try {
         ls.setItem(key, JSON.stringify(value === undefined ? '' : value))
+        return true
       } catch {
         // storage full or blocked: the value is not kept
+        return false
       }
     },
     remove(key) {

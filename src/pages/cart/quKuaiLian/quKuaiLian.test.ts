@@ -52,4 +52,13 @@ describe('block-wallet entry', () => {
     expect(failed.t.ui.toasts).toEqual([])
     expect(failed.t.navs).toEqual([])
   })
+
+  it('draws the error block when the record does not come, and 重新加载 asks again', async () => {
+    const { t, s } = await open({ error: 'request:fail' })
+    expect(s.entry.phase).toBe('failed')
+    expect(t.navs).toEqual([])
+    t.http.reply(USERINFO, member({}))
+    await s.reload()
+    expect(t.lastNav()).toMatchObject({ kind: 'replace', route: 'pages/my/walletWebview' })
+  })
 })

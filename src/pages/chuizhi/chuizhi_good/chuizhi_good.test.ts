@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ScriptedReply } from '../../../platform/memory'
+import { createSSRApp, h } from 'vue'
+import { renderToString } from 'vue/server-renderer'
 import { createTestContext, openScreen, type TestContext } from '../../../testing'
 import { ADDR_SH, ADDR_ZJ, addressReply } from '../../../testing/catalogueFixtures'
 import login from '../../login/login/login'
 import chuizhiGood from './chuizhi_good'
+import ChuizhiGoodView from './chuizhi_good.vue'
 
 const DETAIL = '/item-web/item/detail'
 const ADDRESSES = '/service-user/address/list'
@@ -70,6 +73,35 @@ afterEach(() => {
 })
 
 describe('merchant-shop goods: loading', () => {
+  const drawn = (s: Screen) => renderToString(createSSRApp({ render: () => h(ChuizhiGoodView, { screen: s }) }))
+
+  it('states no stock or price before the reply, draws the error block when it fails, and 重新加载 asks again', async () => {
+    const t = context()
+    t.http.hold(DETAIL)
+    const s = await openScreen(chuizhiGood, t, { id: '6', storeid: '910' })
+    expect(s.product.phase).toBe('loading')
+    const loading = await drawn(s)
+    expect(loading).toContain('load-skeleton')
+    for (const word of ['库存不足', '库存:', '¥', '此地区无货', '立即购买']) expect(loading).not.toContain(word)
+    t.http.release(DETAIL, { error: 'request:fail' })
+    await t.flush()
+    expect(s.product.phase).toBe('failed')
+    expect(t.ui.texts()).toEqual(['网络错误'])
+    expect(t.ui.loadingVisible).toBe(false)
+    const failed = await drawn(s)
+    expect(failed).toContain('重新加载')
+    expect(failed).not.toContain('库存不足')
+    t.http.stopHolding(DETAIL)
+    await s.getdata()
+    expect(s.product.phase).toBe('loaded')
+    expect(await drawn(s)).toContain('¥59.90')
+    // A later show that fails leaves the product drawn.
+    t.http.reply(DETAIL, { statusCode: 502, body: '<html>Bad Gateway</html>' })
+    await s.onFront!()
+    await t.flush()
+    expect(s.product.phase).toBe('loaded')
+  })
+
   it('asks the detail with the shop id, takes the first SKU, signs the page for sharing and asks the addresses', async () => {
     const t = context()
     t.http.hold(DETAIL)

@@ -2,6 +2,8 @@
 // the purchase runs the address-gated flow with the shop's id in place of the address.
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
+import { replyMessage } from '../../../api/message'
+import { createLoadState, type LoadOutcome } from '../../../common/loadState'
 import { routeUrl } from '../../../api/query'
 import { createAddressGatedPurchase, purchaseState, shownAddressText } from '../../../components/AddressGatedPurchase/addressGatedPurchase'
 import { collectProduct } from '../../../common/collect'
@@ -81,43 +83,63 @@ export default defineScreen((ctx) => {
   // Every show asks again: only the newest detail reply is applied.
   const details = ctx.scope.newest()
 
+  /**
+   * The product of every show, drawn through its load state: its skeleton says nothing of stock or prices before
+   * the reply, and a first load that fails draws the error block with "重新加载" (a later show that fails leaves
+   * the product as it was).
+   */
+  const product = createLoadState({
+    gate: ctx.scope.newest(),
+    async load(): Promise<LoadOutcome> {
+      state.cookie = str(ctx.storage.get('token'))
+      const res = await details.run(
+        ctx.ui.whileLoading(
+          () =>
+            ctx.api.request<ProductDetail>({
+              base: 'url3',
+              path: '/item-web/item/detail',
+              session: 'token',
+              data: { proid: state.proid, storeid: state.storeid },
+            }),
+          { title: '加载中' },
+        ),
+      )
+      const kept: LoadOutcome = product.state.phase === 'loaded' ? 'loaded' : 'failed'
+      if (!res.ok) {
+        ctx.toast(res.errMsg)
+        return kept
+      }
+      const body = res.body
+      if (!looseMatch(body.status, 1) || !body.data || typeof body.data !== 'object') {
+        ctx.toast(replyMessage(body, false))
+        if (looseMatch(body.status, 0)) void ctx.scope.later(BACK_AFTER_MS, () => ctx.nav.back(1))
+        return kept
+      }
+      const d = body.data
+      const det = (d.datails && typeof d.datails === 'object' ? d.datails : {}) as ProductFields
+      if (looseMatch(det.shop_type, 3)) rush.start(det.datemax)
+      state.det = det
+      state.orderStep = numberOr(det.orderStep, 1)
+      state.minPurchase = numberOr(det.minPurchase, 1)
+      state.num = state.minPurchase
+      state.price = det.vipprice ?? ''
+      state.kucun = numberOr(d.kucun, 0)
+      state.ibList = Array.isArray(d.imgalbum) ? d.imgalbum.map(str).filter(Boolean) : []
+      sku.preselect(d.guige ?? {})
+      state.simulatedDATA = { specifications: state.option, difference: skuList(d.guige) }
+      state.isKeep = !looseMatch(d.collec ?? 0, 0)
+      void getmsg()
+      addressLoad = purchase.getAddressList()
+      return 'loaded'
+    },
+  })
+  /** The address list asked for after the last detail. */
+  let addressLoad: Promise<void> = Promise.resolve()
+
+  /** The detail, then the address list; "重新加载" runs it again. */
   async function getdata() {
-    ctx.ui.showLoading({ title: '加载中' })
-    state.cookie = str(ctx.storage.get('token'))
-    const res = await details.run(
-      ctx.api.request<ProductDetail>({
-        base: 'url3',
-        path: '/item-web/item/detail',
-        session: 'token',
-        data: { proid: state.proid, storeid: state.storeid },
-      }),
-    )
-    ctx.ui.hideLoading()
-    if (!res.ok) {
-      ctx.toast('网络错误')
-      return
-    }
-    const body = res.body
-    if (!looseMatch(body.status, 1) || !body.data) {
-      ctx.toast(body.msg)
-      if (looseMatch(body.status, 0)) void ctx.scope.later(BACK_AFTER_MS, () => ctx.nav.back(1))
-      return
-    }
-    const d = body.data
-    const det = (d.datails ?? {}) as ProductFields
-    if (looseMatch(det.shop_type, 3)) rush.start(det.datemax)
-    state.det = det
-    state.orderStep = numberOr(det.orderStep, 1)
-    state.minPurchase = numberOr(det.minPurchase, 1)
-    state.num = state.minPurchase
-    state.price = det.vipprice ?? ''
-    state.kucun = numberOr(d.kucun, 0)
-    state.ibList = Array.isArray(d.imgalbum) ? d.imgalbum : []
-    sku.preselect(d.guige ?? {})
-    state.simulatedDATA = { specifications: state.option, difference: skuList(d.guige) }
-    state.isKeep = !looseMatch(d.collec ?? 0, 0)
-    void getmsg()
-    await purchase.getAddressList()
+    await product.run()
+    await addressLoad
   }
 
   function tianJiaAddress() {
@@ -134,6 +156,7 @@ export default defineScreen((ctx) => {
   const screen = {
     state,
     purchase,
+    product: product.state,
     getdata,
     getmsg,
     onEnter(q: Record<string, string>) {

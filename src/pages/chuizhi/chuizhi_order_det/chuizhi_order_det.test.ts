@@ -85,5 +85,23 @@ describe('shop order detail script', () => {
     const { t, s } = await open({ status: 1, msg: '订单不存在' })
     expect(t.ui.texts()).toEqual(['订单不存在'])
     expect(s.state.recinfo).toBeNull()
+    expect(s.order.phase).toBe('failed')
+  })
+
+  it.each([
+    ['no answer', { error: 'request:fail' }],
+    ['an unreadable answer', { statusCode: 502, body: '<html>' }],
+    ['a text for the order', { status: 0, data: 'SO91001' }],
+  ])('draws the error block after %s; 重新加载 asks again, and a later failure keeps the order drawn', async (_, reply) => {
+    const { t, s } = await open(reply)
+    expect(s.order.phase).toBe('failed')
+    expect(s.state.recinfo).toBeNull()
+    t.http.reply(ORDER, { status: 0, data: order({ addDate: PLACED }) })
+    await s.getDetails()
+    expect(s.order.phase).toBe('loaded')
+    t.http.reply(ORDER, reply as never)
+    await s.getDetails()
+    expect(s.order.phase).toBe('loaded')
+    expect(s.state.recinfo?.outerOrderId).toBe('T1')
   })
 })

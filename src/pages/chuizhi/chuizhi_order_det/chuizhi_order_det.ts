@@ -2,6 +2,8 @@
 // the order (`ShopOrderDetail`) from the shop service and runs the order actions of the order detail.
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
+import { replyMessage } from '../../../api/message'
+import { createLoadState, type LoadOutcome } from '../../../common/loadState'
 import { VOUCHER_GOODS, createOrderActions, type OrderDetail, type OrderItem } from '../../../common/orders/orderActions'
 import { openCourierTracking } from '../../../common/orders/parcels'
 import { chainHashLink } from '../../../common/pageLinks'
@@ -67,6 +69,27 @@ export default defineScreen((ctx) => {
   // Only the newest load's reply is applied.
   const loads = ctx.scope.newest()
 
+  /** The order of every show; a later show that fails leaves it drawn as it was. */
+  const order = createLoadState({
+    gate: ctx.scope.newest(),
+    async load(): Promise<LoadOutcome> {
+      const res = await loads.run(
+        ctx.api.request<ShopOrderDetail>({ base: 'url4', path: ORDER, data: { orderid: state.orderid }, session: 'token' }),
+      )
+      const kept: LoadOutcome = order.state.phase === 'loaded' ? 'loaded' : 'failed'
+      if (!res.ok) return kept
+      const d = res.body.data
+      if (!looseMatch(res.body.status, 0) || !d || typeof d !== 'object' || Array.isArray(d)) {
+        ctx.toast(replyMessage(res.body, false))
+        return kept
+      }
+      state.recinfo = d
+      state.list = Array.isArray(d.vvo) ? d.vvo : []
+      state.time = timeZhuan(d.addDate)
+      return 'loaded'
+    },
+  })
+
   async function copy(value: unknown) {
     if (await ctx.device.copy(text(value))) ctx.toast('复制成功')
   }
@@ -80,23 +103,15 @@ export default defineScreen((ctx) => {
       state.from = text(q.from)
     },
 
+    /** The order's load state: blocks while it loads, the error block with "重新加载" when it fails. */
+    order: order.state,
+
     onFront() {
       void screen.getDetails()
     },
 
-    async getDetails() {
-      const res = await loads.run(
-        ctx.api.request<ShopOrderDetail>({ base: 'url4', path: ORDER, data: { orderid: state.orderid }, session: 'token' }),
-      )
-      if (!res.ok) return
-      const d = res.body.data
-      if (!looseMatch(res.body.status, 0) || !d) {
-        ctx.toast(res.body.msg)
-        return
-      }
-      state.recinfo = d
-      state.list = Array.isArray(d.vvo) ? d.vvo : []
-      state.time = timeZhuan(d.addDate)
+    getDetails() {
+      return order.run()
     },
 
     copyOrderId(id: unknown) {

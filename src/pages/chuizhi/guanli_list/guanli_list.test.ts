@@ -23,14 +23,20 @@ describe('merchant management entry', () => {
   })
 
   it.each([
-    ['another status', { status: 1, business_type: 1, msg: '暂未开通店铺' }],
-    ['no configuration', { status: 0, business_type: 6 }],
-    ['a transport failure', { error: 'request:fail' }],
-  ])('changes nothing on %s', async (_name, reply) => {
+    ['another status', { status: 1, business_type: 1, msg: '暂未开通店铺' }, 'loaded'],
+    ['no configuration', { status: 0, business_type: 6 }, 'loaded'],
+    ['a transport failure', { error: 'request:fail' }, 'failed'],
+    ['an unreadable answer', { statusCode: 502, body: '<html>' }, 'failed'],
+  ])('changes nothing on %s, drawn as %s', async (_name, reply, phase) => {
     const { t, s } = await open(reply)
     expect(t.storage.dump()).toEqual({ token: 'T1', mem_token: 'M1', UserId: '10002' })
     expect(s.state).toEqual({ storeName: '', goods_type: '' })
     expect(t.ui.toasts).toEqual([])
+    expect(s.shop.phase).toBe(phase)
+    t.http.reply(CONFIG, { status: 0, config })
+    await s.reload()
+    expect(s.shop.phase).toBe('loaded')
+    expect(s.storeName()).toBe('链商小店')
   })
 
   it('leads back to the member tab, to a notice, and into the shop settings and the goods selection', async () => {

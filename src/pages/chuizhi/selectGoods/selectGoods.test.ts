@@ -63,6 +63,38 @@ describe('goods selection: lists', () => {
     expect(t.ui.texts()).toEqual(texts)
   })
 
+  it.each([
+    ['no answer', { error: 'request:fail' }],
+    ['an HTTP 500', { statusCode: 500, body: '<html>Internal Server Error</html>' }],
+    ['an unreadable body', { statusCode: 200, body: '{"status":0,"data":[' }],
+    ['an unknown status', { status: 7, msg: '?' }],
+  ])('asks for a page again after %s, and says so under the rows', async (_name, failure) => {
+    const { t, s } = await open({ status: 0, data: rows(1, 10) })
+    t.http.replyOnce(GOODS_LIBRARY, failure)
+    await s.onListEnd()
+    expect(s.footer()).toBe('加载失败，上拉重试')
+    expect(ids(s)).toHaveLength(10)
+    t.http.replyOnce(GOODS_LIBRARY, { status: 0, data: rows(11, 3) })
+    await s.onListEnd()
+    expect(t.http.sent(GOODS_LIBRARY).map((r) => r.data.page)).toEqual([1, 2, 2])
+    expect(ids(s)).toEqual(rows(1, 13).map((r) => r.proid))
+    expect(s.footer()).toBe('没有更多数据了')
+  })
+
+  it.each([
+    ['no answer', { error: 'request:fail' }, 'failed'],
+    ['no goods', { status: 0, data: [] }, 'empty'],
+    ['status 1 on page 1', { status: 1 }, 'empty'],
+  ])('draws a first page after %s as %s, never the paging footer alone; "重新加载" asks again', async (_name, reply, phase) => {
+    const { t, s } = await open(reply)
+    expect(s.load.phase).toBe(phase)
+    expect(s.footer()).toBe('')
+    t.http.reply(GOODS_LIBRARY, { status: 0, data: rows(1, 2) })
+    await s.reload()
+    expect(s.load.phase).toBe('loaded')
+    expect(ids(s)).toEqual([1, 2])
+  })
+
   it('drops a reply that belongs to the tab left before it came', async () => {
     const { t, s } = await open()
     t.http.hold(GOODS_LIBRARY)

@@ -1,6 +1,9 @@
 // Goods selection: the shop's own selection and the goods library, by category and keyword, picked in batches.
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
+import { createListLoad, SIGN_IN_ROUTE } from '../../../common/accountFlows'
+import { createPager, footerText, isEmpty } from '../../../common/pager'
+import { text } from '../../../common/utils/text'
 import { getCategory, type CategoryNode } from '../../index/fenlei/category'
 import { defineScreen } from '../../../shell/screen'
 
@@ -39,16 +42,22 @@ export default defineScreen((ctx) => {
     /** Marked position in the category bar. */
     select: 0,
     categoryList: [allCategories()] as CategoryNode[],
-    page: 1,
-    list: [] as ShopGoodsRow[],
+    /** The page asked last. */
+    get page(): number {
+      return pager.state.status === 'loading' ? pager.state.asking : Math.max(pager.state.page, 1)
+    },
+    get list(): ShopGoodsRow[] {
+      return pager.state.rows
+    },
     /** 0 more may come, 2 the list has ended. */
-    loadingType: 0,
+    get loadingType(): 0 | 2 {
+      return pager.state.status === 'done' && !pager.state.signedOut ? 2 : 0
+    },
     selectId: [] as (string | number)[],
     proNum: 0,
   })
-  /** A new start of the list (tab, category, search, batch) makes earlier replies stale. */
-  let generation = 0
-  let loading = false
+  // The newest request alone lands: a new start of the list (tab, category, search, batch) drops earlier pages.
+  const requests = ctx.scope.newest()
 
   const isPicked = (proid: unknown) => state.selectId.some((id) => sameId(id, proid))
 
@@ -57,48 +66,53 @@ export default defineScreen((ctx) => {
     state.proNum = 0
   }
 
-  function restart() {
-    generation++
-    loading = false
-    state.page = 1
-    state.list = []
-    state.loadingType = 0
-  }
-
   async function topCategories() {
     const nodes = await getCategory(ctx, 2)
     if (nodes) state.categoryList = [allCategories(), ...nodes]
   }
 
-  async function loadList() {
-    const gen = generation
-    const library = state.tab === LIBRARY_TAB
-    loading = true
-    const res = await ctx.api.request<ShopGoodsRow[]>({
-      base: 'url4',
-      path: library ? GOODS_LIBRARY : OWN_SELECTION,
-      data: { page: state.page, keyword: state.keyword, sort: 1, storeid: ctx.storage.get('supplier_idd'), cid: state.cid },
-      session: 'token',
-    })
-    if (gen !== generation) return
-    loading = false
-    if (!res.ok) return
-    const { status, data, msg } = res.body
-    if (looseMatch(status, 0)) {
-      const rows = Array.isArray(data) ? data : []
-      for (const row of rows) {
-        // A product picked before a search stays picked when it is listed again.
-        row.checked = isPicked(row.proid)
-        if (library) row.gray = looseMatch(row.store_pro, 1)
+  /**
+   * The current tab's pages: status 0 gives rows (fewer than 10 end the list), 1 says that none are left, 99 that
+   * nobody is signed in; any other answer, or none, fails the page, which the next reach of the bottom asks for again.
+   */
+  const pager = createPager<ShopGoodsRow>({
+    pageSize: PAGE_SIZE,
+    gate: ctx.scope.newest(),
+    async fetch(page) {
+      const library = state.tab === LIBRARY_TAB
+      const res = await requests.run(
+        ctx.api.request<ShopGoodsRow[]>({
+          base: 'url4',
+          path: library ? GOODS_LIBRARY : OWN_SELECTION,
+          data: { page, keyword: state.keyword, sort: 1, storeid: ctx.storage.get('supplier_idd'), cid: state.cid },
+          session: 'token',
+        }),
+      )
+      if (!res.ok) return null
+      const { status, data, msg } = res.body
+      if (looseMatch(status, 0)) {
+        const rows = Array.isArray(data) ? data.filter((row) => row && typeof row === 'object') : []
+        for (const row of rows) {
+          // A product picked before a search stays picked when it is listed again.
+          row.checked = isPicked(row.proid)
+          if (library) row.gray = looseMatch(row.store_pro, 1)
+        }
+        return rows
       }
-      state.list.push(...rows)
-      state.loadingType = rows.length < PAGE_SIZE ? 2 : 0
-    } else if (looseMatch(status, 1)) {
-      if (library && state.page === 1) state.list = []
-      state.loadingType = 2
-    } else if (looseMatch(status, 99)) {
-      ctx.toast(msg)
-    }
+      if (looseMatch(status, 1)) return { rows: [], ended: true }
+      if (looseMatch(status, 99)) {
+        ctx.toast(msg)
+        return { signedOut: text(msg) || '请先登录' }
+      }
+      return null
+    },
+  })
+  const load = createListLoad(ctx, pager.restart, () => ({ failed: pager.state.status === 'error', empty: isEmpty(pager.state) }))
+
+  /** The list starts over from page 1, its skeleton standing in for the rows. */
+  function restart() {
+    load.set('loading')
+    return load.run()
   }
 
   function pick(row: ShopGoodsRow, on: boolean) {
@@ -111,17 +125,22 @@ export default defineScreen((ctx) => {
   /** One batch at a time, locked until the list has reloaded. */
   const batch = ctx.scope.action(async (path: string) => {
     const res = await ctx.api.request({ base: 'url4', path, method: 'POST', data: { ids: state.selectId.join(',') }, session: 'token' })
-    if (!res.ok || !looseMatch(res.body.status, 0)) return
+    if (!res.ok) return ctx.toast(res.errMsg)
+    if (!looseMatch(res.body.status, 0)) return
     clearPicks()
-    restart()
-    await loadList()
+    await restart()
   })
 
   const screen = {
     state,
 
+    load: load.state,
+    /** The footer's line under the rows ("上拉显示更多", "正在加载...", "没有更多数据了", or that a page failed). */
+    footer: () => footerText(pager.state),
+    signedOut: () => pager.state.signedOut,
+
     onEnter() {
-      void loadList()
+      void load.run()
     },
 
     onFront() {
@@ -129,9 +148,16 @@ export default defineScreen((ctx) => {
     },
 
     onListEnd() {
-      if (state.loadingType === 2 || loading) return
-      state.page += 1
-      return loadList()
+      if (load.state.phase === 'loaded') return pager.next()
+    },
+
+    /** "重新加载". */
+    reload() {
+      return load.run()
+    },
+
+    toSignIn() {
+      ctx.nav.open(SIGN_IN_ROUTE)
     },
 
     /** The title bar's back icon and its text "链商". */
@@ -144,26 +170,23 @@ export default defineScreen((ctx) => {
       state.tab = tab
       state.keyword = ''
       clearPicks()
-      restart()
-      void loadList()
+      return restart()
     },
 
     doSearchs() {
-      restart()
-      void loadList()
+      return restart()
     },
 
     change_left(position: number, id: string | number, category: CategoryNode) {
       state.select = position
       state.cid = id
       clearPicks()
-      restart()
       if (id === '' || id === null || id === undefined) void topCategories()
       else if (Array.isArray(category.children) && category.children.length) {
         state.categoryList = [allCategories(), ...category.children]
         state.select = 0
       }
-      void loadList()
+      return restart()
     },
 
     /** A row's mark: a library row already in the shop cannot be picked. */

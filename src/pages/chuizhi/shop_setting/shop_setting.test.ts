@@ -81,7 +81,8 @@ describe('saving the shop settings', () => {
   it.each([
     ['a refused configuration shows its message and sends no areas', { status: 1, msg: '店铺名称不能为空' }, undefined, ['店铺名称不能为空'], 1],
     ['a refused areas save shows both messages', undefined, { status: 0, msg: '专区设置失败' }, ['保存成功', '专区设置失败'], 2],
-    ['a configuration save lost in transport shows nothing', { error: 'request:fail' }, undefined, [], 1],
+    ['a configuration save lost in transport says so', { error: 'request:fail' }, undefined, ['网络错误'], 1],
+    ['an areas save lost in transport says so', undefined, { error: 'request:fail' }, ['保存成功', '网络错误'], 2],
   ])('%s and stays', async (_name, save, areasSave, texts, count) => {
     vi.useFakeTimers()
     const t = context(0, { save, areasSave })
@@ -126,5 +127,22 @@ describe('saving the shop settings', () => {
     s.clickLeft()
     s.clickRight()
     expect(t.navs.map((n) => n.url)).toEqual(['/pages/chuizhi/guanli_list', '/pages/chuizhi/toBeMaster?type=edit'])
+  })
+})
+
+describe('shop settings load state', () => {
+  it.each([
+    ['the configuration', { error: 'request:fail' }, undefined],
+    ['the areas', undefined, { error: 'request:fail' }],
+  ])('draws the error block in place of the form when %s does not come, so that no blank form is saved', async (_name, config, areasReply) => {
+    const t = context(0, { areas: areasReply })
+    if (config) t.http.reply(CONFIG, config, { method: 'GET' })
+    const s = await openScreen(shopSetting, t)
+    expect(s.form.phase).toBe('failed')
+    t.http.reply(CONFIG, { status: 0, config: { id: 910, name: '链商小店', discount: '0.85', goods_type: 0 } }, { method: 'GET' })
+    t.http.reply(AREAS, { status: 1, data: areas }, { method: 'GET' })
+    await s.reload()
+    expect(s.form.phase).toBe('loaded')
+    expect(s.state).toMatchObject({ shop_name: '链商小店', EvaluationArea: 1 })
   })
 })

@@ -1,6 +1,7 @@
 // Shop settings: name, discount, goods kind and the four area values; the configuration is saved before the areas.
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
+import { createLoadState, type LoadOutcome } from '../../../common/loadState'
 import {
   SHOP_AREA_KEYS, emptyShopAreas, loadShopAreas, loadStoreConfig, saveShopAreas, saveStoreConfig, type ShopAreaSettings,
 } from '../../../common/storeConfig'
@@ -38,29 +39,45 @@ export default defineScreen((ctx) => {
     state.r1 = !state.r2
   }
 
-  const screen = {
-    state,
-    otherKind: () => otherKind,
-
-    onFront() {
+  /**
+   * The form of every show: the configuration and the areas. The form is drawn only once both have come: saved from a
+   * form that failed to load, it would overwrite the shop's name and areas with blanks.
+   */
+  const form = createLoadState({
+    gate: ctx.scope.newest(),
+    async load(): Promise<LoadOutcome> {
       const current = shows.begin()
-      saved = false
-      state.supplier_idd = ctx.storage.get('supplier_idd')
-      void (async () => {
-        const r = await loadStoreConfig(ctx)
-        if (!current() || !r.ok || !looseMatch(r.reply.status, 0) || !r.config) return
+      const [r, res] = await Promise.all([loadStoreConfig(ctx), loadShopAreas(ctx)])
+      if (!current()) return 'failed'
+      if (r.ok && looseMatch(r.reply.status, 0) && r.config) {
         state.shop_name = r.config.name
         state.discount = r.config.discount
         if (!looseMatch(r.config.goods_type, 0)) otherKind = r.config.goods_type
         markKind(r.config.goods_type)
-      })()
-      void (async () => {
-        const res = await loadShopAreas(ctx)
-        if (!current() || !res.ok || !looseMatch(res.body.status, 1)) return
+      }
+      if (res.ok && looseMatch(res.body.status, 1)) {
         const data = res.body.data
-        if (!data || typeof data !== 'object') return
-        for (const k of SHOP_AREA_KEYS) if (k in data) state[k] = (data as Partial<ShopAreaSettings>)[k]
-      })()
+        if (data && typeof data === 'object') for (const k of SHOP_AREA_KEYS) if (k in data) state[k] = (data as Partial<ShopAreaSettings>)[k]
+      }
+      return r.ok && res.ok ? 'loaded' : 'failed'
+    },
+  })
+
+  const screen = {
+    state,
+    otherKind: () => otherKind,
+
+    form: form.state,
+
+    onFront() {
+      saved = false
+      state.supplier_idd = ctx.storage.get('supplier_idd')
+      return form.run()
+    },
+
+    /** "重新加载". */
+    reload() {
+      return form.run()
     },
 
     clickLeft() {
@@ -90,7 +107,7 @@ export default defineScreen((ctx) => {
       if (saved) return
       const storeid = state.supplier_idd
       const res = await saveStoreConfig(ctx, { storeid, discount: state.discount, name: state.shop_name, goods_type: state.goods_type })
-      if (!res.ok) return
+      if (!res.ok) return ctx.toast(res.errMsg)
       ctx.toast(res.body.msg)
       if (!looseMatch(res.body.status, 0)) return
       const areas = await saveShopAreas(ctx, storeid, {
@@ -99,7 +116,7 @@ export default defineScreen((ctx) => {
         FamousBrandArea: state.FamousBrandArea,
         RushtobuyArea: state.RushtobuyArea,
       })
-      if (!areas.ok) return
+      if (!areas.ok) return ctx.toast(areas.errMsg)
       if (!looseMatch(areas.body.status, 1)) {
         ctx.toast(areas.body.msg)
         return

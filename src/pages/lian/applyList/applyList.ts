@@ -3,6 +3,7 @@ import { looseMatch } from '../../../api/match'
 import { createOverlayRecordList, signedOutPage } from '../../../common/accountFlows'
 import { backOrHome } from '../../../common/backOrHome'
 import { defineScreen } from '../../../shell/screen'
+import { text } from '../../../common/utils/text'
 
 /** A row of either node list, as the server sends it. */
 export type NodeRow = Record<string, unknown>
@@ -22,7 +23,7 @@ const ROW_FIELDS: [string, string][] = [
 ]
 
 export function rowLines(row: NodeRow): { label: string; value: string }[] {
-  return ROW_FIELDS.filter(([k]) => row[k] !== undefined && row[k] !== null && row[k] !== '').map(([k, label]) => ({ label, value: String(row[k]) }))
+  return ROW_FIELDS.map(([k, label]) => ({ label, value: text(row[k]) })).filter((line) => line.value !== '')
 }
 
 /** The member's node applications (type 1) or node records (type 2), in pages of 10. */
@@ -52,7 +53,9 @@ export default defineScreen((ctx) => {
   return {
     state,
     pager: records.pager.state,
+    load: records.load,
     lotusLoadingData: records.lotusLoadingData,
+    reload: records.reload,
     rowLines,
     onEnter(q: Record<string, string>) {
       state.type = q.type ?? ''

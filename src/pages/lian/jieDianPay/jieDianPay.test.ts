@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ScriptedReply } from '../../../platform/memory'
+import { OUTCOME_UNKNOWN_TEXT } from '../../../common/outcome'
 import { createTestContext, openScreen } from '../../../testing'
 import jieDianPay from './jieDianPay'
 
@@ -69,15 +70,19 @@ describe('node payment', () => {
       expect(r).toMatchObject({ method: 'POST', data: { ordersn: 'JD1001', password: '123456' }, headers: { cookiew: 'M1' } })
       expect(r.headers.cookiew2).toBeUndefined()
       expect(t.ui.texts()).toEqual(['支付成功'])
-      expect(t.ui.loadingLog).toEqual(['show', 'hide'])
+      expect(t.ui.loadingLog[0]).toBe('show')
+      expect(t.ui.loadingVisible).toBe(false)
       expect(t.navs).toEqual([])
       expect(s.state).toMatchObject({ ordersn: 'JD1001', orderMoney: '200.00', password: '' })
     })
 
     it.each([
-      [{ status: 1, msg: '支付密码错误' }, '支付密码错误', 'helper'],
-      [{ statusCode: 500, body: { status: 500, msg: 'Internal' } }, '网络错误', 'platform'],
-    ] as [ScriptedReply, string, string][])('answers a refusal %j with %s and empties the password', async (reply, text) => {
+      [{ status: 1, msg: '支付密码错误' }, '支付密码错误'],
+      // No answer, or none that can be trusted: the node may have been paid.
+      [{ statusCode: 500, body: { status: 500, msg: 'Internal' } }, OUTCOME_UNKNOWN_TEXT],
+      [{ error: 'request:fail' }, OUTCOME_UNKNOWN_TEXT],
+      [{ statusCode: 200, body: '<html>' }, OUTCOME_UNKNOWN_TEXT],
+    ] as [ScriptedReply, string][])('answers %j with %s and empties the password', async (reply, text) => {
       const { t, s } = await open()
       t.http.reply(NODE_PAY, reply)
       ready(s, 1)
@@ -93,15 +98,6 @@ describe('node payment', () => {
       ready(s, 1)
       await confirm(t, s, '')
       expect(t.http.last(NODE_PAY)!.data.password).toBe('')
-    })
-
-    it('only hides the indicator on a transport failure', async () => {
-      const { t, s } = await open()
-      t.http.reply(NODE_PAY, { error: 'request:fail' })
-      ready(s, 1)
-      await confirm(t, s, '123456')
-      expect(t.ui.toasts).toEqual([])
-      expect(t.ui.loadingVisible).toBe(false)
     })
 
     it('sends one payment while one is out', async () => {
@@ -131,7 +127,7 @@ describe('node payment', () => {
       expect(t.lastNav()).toMatchObject({ kind: 'switchTab', url: '/pages/my/my' })
     })
 
-    it('shows the refusal and keeps the password; a transport failure shows its text', async () => {
+    it('shows the refusal and keeps the password; without an answer the result is told as unknown', async () => {
       const { t, s } = await open()
       t.http.replyOnce(FAST_PAY, { status: 0, msg: '余额不足' })
       t.http.replyOnce(FAST_PAY, { error: 'request:fail timeout' })
@@ -141,7 +137,8 @@ describe('node payment', () => {
       s.toPay()
       s.onFront()
       await confirm(t, s, '123456')
-      expect(t.ui.texts()).toEqual(['余额不足', '网络错误'])
+      expect(t.ui.texts()).toEqual(['余额不足', OUTCOME_UNKNOWN_TEXT])
+      expect(s.state.password).toBe('')
       expect(t.ui.loadingVisible).toBe(false)
       expect(t.navs.filter((n) => n.kind === 'switchTab')).toEqual([])
     })

@@ -1,5 +1,7 @@
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
+import { replyMessage } from '../../../api/message'
+import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
 import { MEMBER_TAB } from '../../../common/payment/launchRoads'
 import { createPayPasswordDialog } from '../../../components/PayPasswordDialog/payPasswordDialog'
 import { defineScreen } from '../../../shell/screen'
@@ -36,6 +38,15 @@ export default defineScreen((ctx) => {
   // An empty password goes to the server, which answers it.
   const dialog = createPayPasswordDialog(ctx, state, { onConfirm: () => void screen.bindBtn() })
 
+  /**
+   * Without a usable answer (none, an HTTP error, an unreadable body) the node may have been paid: the member is told
+   * so, never a plain network error, and the password is to be typed again.
+   */
+  async function outcomeUnknown() {
+    state.password = ''
+    await tellOutcomeUnknown(ctx)
+  }
+
   async function balancePay() {
     const res = await ctx.api.request({
       base: 'url2',
@@ -44,12 +55,10 @@ export default defineScreen((ctx) => {
       data: { ordersn: state.ordersn, password: state.password },
       session: true,
     })
-    ctx.ui.hideLoading()
-    if (!res.ok) return
+    if (!outcomeKnown(res)) return outcomeUnknown()
     state.password = ''
-    if (looseMatch(res.body.status, 200)) ctx.toast(res.body.msg)
-    else if (res.statusCode === 500) ctx.toast('网络错误')
-    else ctx.toast(res.body.msg)
+    const paid = looseMatch(res.body.status, 200)
+    ctx.toast(replyMessage(res.body, paid))
   }
 
   async function fastPay() {
@@ -65,10 +74,9 @@ export default defineScreen((ctx) => {
       },
       session: 'payReversed',
     })
-    ctx.ui.hideLoading()
-    if (!res.ok) ctx.toast(res.errMsg)
-    else if (looseMatch(res.body.status, 1)) ctx.nav.switchTab(MEMBER_TAB)
-    else ctx.toast(res.body.msg)
+    if (!outcomeKnown(res)) return outcomeUnknown()
+    if (looseMatch(res.body.status, 1)) ctx.nav.switchTab(MEMBER_TAB)
+    else ctx.toast(replyMessage(res.body, false))
   }
 
   const screen = {
@@ -123,17 +131,22 @@ export default defineScreen((ctx) => {
       }
     },
 
-    /** The password dialog's confirm: one payment at a time, with the tick on and, for fast pay, this payment's card. */
-    bindBtn: ctx.scope.action(async () => {
-      if (state.payType !== BALANCE && state.payType !== FAST) return
-      if (!state.remember_type) {
-        ctx.toast('请勾选协议')
-        return
-      }
-      if (state.payType === FAST && !pickedCard) return
-      ctx.ui.showLoading({ mask: true })
-      await (state.payType === BALANCE ? balancePay() : fastPay())
-    }),
+    /**
+     * The password dialog's confirm: one payment at a time under the masked indicator, with the tick on and, for
+     * fast pay, this payment's card.
+     */
+    bindBtn: ctx.scope.action(
+      async () => {
+        if (state.payType !== BALANCE && state.payType !== FAST) return
+        if (!state.remember_type) {
+          ctx.toast('请勾选协议')
+          return
+        }
+        if (state.payType === FAST && !pickedCard) return
+        await (state.payType === BALANCE ? balancePay() : fastPay())
+      },
+      { loading: { mask: true } },
+    ),
   }
   return screen
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ScriptedReply } from '../../../platform/memory'
+import { OUTCOME_UNKNOWN_TEXT } from '../../../common/outcome'
 import { createTestContext, openScreen } from '../../../testing'
 import lian, { figureValue } from './lian'
 
@@ -47,10 +48,12 @@ describe('chain screen', () => {
 
   it.each([
     [{ name: 'a', balance: '3.5' }, '3.5'],
-    [{ name: 'a', balance: 0 }, 0],
-    [{ name: 'a', balance: '' }, 0],
-    [{ name: 'a' }, 0],
+    [{ name: 'a', balance: 0 }, '0'],
+    [{ name: 'a', balance: '' }, '0'],
+    [{ name: 'a' }, '0'],
     [{ name: 'a', balance: '0.00' }, '0.00'],
+    [{ name: 'a', balance: { v: 1 } as unknown as number }, '0'],
+    [{ name: 'a', balance: 12.5 }, '12.5'],
   ])('figure %j shows %j', (f, shown) => {
     expect(figureValue(f)).toBe(shown)
   })
@@ -151,5 +154,40 @@ describe('chain screen', () => {
       expect(t.navs).toEqual([])
       expect(t.storage.get('lianOrdersn')).toBe('')
     })
+
+    it.each([
+      ['no answer', { error: 'request:fail' }],
+      ['an HTTP 500', { statusCode: 500, body: { status: 200, msg: '申请成功', data: { ordersn: 'JD1', ordermoney: 1 } } }],
+      ['an unreadable answer', { statusCode: 200, body: '{"status":200' }],
+    ])('after %s says the result is unknown and reads the screen again before the next press', async (_, reply) => {
+      const { t, s } = await open({ storage: { node_apply: 1 } })
+      t.http.reply(APPLY, reply)
+      const before = { figures: t.http.sent(FIGURES).length, member: t.http.sent(USERINFO).length }
+      await s.node_apply()
+      expect(t.ui.texts()).toEqual([OUTCOME_UNKNOWN_TEXT])
+      expect(t.http.sent(FIGURES).length - before.figures).toBe(1)
+      expect(t.http.sent(USERINFO).length - before.member).toBe(1)
+      expect(t.navs).toEqual([])
+      expect(t.storage.get('lianOrdersn')).toBe('')
+    })
+  })
+
+  it.each([
+    ['no answer', { error: 'request:fail' }, 'failed'],
+    ['a refusal', { status: 500, msg: '维护中' }, 'failed'],
+    ['an empty list', figures([]), 'empty'],
+    ['figures', figures([{ name: '总量', balance: 1 }]), 'loaded'],
+  ])('draws the figures of a first show after %s as %s; "重新加载" asks again', async (_, reply, phase) => {
+    const { t, s } = await open({ figures: reply })
+    expect(s.figures.phase).toBe(phase)
+    t.http.reply(FIGURES, figures([{ name: '总量', balance: 2 }]))
+    await s.reloadFigures()
+    expect(s.figures.phase).toBe('loaded')
+    // A later show that fails keeps the figures drawn.
+    t.http.reply(FIGURES, { error: 'request:fail' })
+    s.onFront()
+    await t.flush()
+    expect(s.figures.phase).toBe('loaded')
+    expect(s.state.lianData).toEqual([{ name: '总量', balance: 2 }])
   })
 })

@@ -1,6 +1,9 @@
 import { reactive } from 'vue'
 import { looseMatch, strictMatch } from '../../../api/match'
+import { replyMessage } from '../../../api/message'
 import { routeUrl } from '../../../api/query'
+import { createLoadState, type LoadOutcome } from '../../../common/loadState'
+import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
 import { loadMemberInfo, type UserInfo } from '../../../common/member/memberInfo'
 import { defineScreen } from '../../../shell/screen'
 import { text } from '../../../common/utils/text'
@@ -24,9 +27,9 @@ export const FIGURE_IMAGE = '/static/index/lian-data-title.png'
 
 
 /** A figure's value as shown: an empty, zero or missing value shows 0. */
-export function figureValue(f: ChainFigure): string | number {
-  const b = f.balance
-  return b === undefined || b === null || b === '' || b === 0 ? 0 : b
+export function figureValue(f: ChainFigure): string {
+  const b = text(f.balance)
+  return b === '' || b === '0' ? '0' : b
 }
 
 /** The chain screen: the published chain figures, the node application and the two node lists. */
@@ -48,13 +51,22 @@ export default defineScreen((ctx) => {
   const figureLoads = ctx.scope.newest()
   const memberLoads = ctx.scope.newest()
 
-  async function getFigures() {
-    const res = await figureLoads.run(ctx.api.request<ChainFigure[]>({ base: 'url2', path: '/app.php/block/fundvalue_latest' }))
-    if (!res.ok) return
-    if (strictMatch(res.body.status, 200)) {
-      if (Array.isArray(res.body.data)) state.lianData = res.body.data
-    } else ctx.toast(res.body.msg)
-  }
+  /** The chain figures of every show; a show that fails keeps the figures it has. */
+  const figures = createLoadState({
+    gate: ctx.scope.newest(),
+    async load(): Promise<LoadOutcome> {
+      const res = await figureLoads.run(ctx.api.request<ChainFigure[]>({ base: 'url2', path: '/app.php/block/fundvalue_latest' }))
+      const kept: LoadOutcome = figures.state.phase === 'loaded' ? 'loaded' : 'failed'
+      if (!res.ok) return kept
+      if (!strictMatch(res.body.status, 200)) {
+        ctx.toast(replyMessage(res.body, false))
+        return kept
+      }
+      if (!Array.isArray(res.body.data)) return kept
+      state.lianData = res.body.data
+      return state.lianData.length ? 'loaded' : 'empty'
+    },
+  })
 
   async function myInfo() {
     const r = await memberLoads.run(loadMemberInfo(ctx))
@@ -78,6 +90,7 @@ export default defineScreen((ctx) => {
 
   const screen = {
     state,
+    figures: figures.state,
     figureImage: FIGURE_IMAGE,
     figureValue,
 
@@ -91,22 +104,36 @@ export default defineScreen((ctx) => {
     isKLineFigure(f: ChainFigure): boolean {
       return f.name === KLINE_FIGURE
     },
+    figureName: (f: ChainFigure) => text(f.name),
 
     onEnter() {
       state.node_apply = ctx.storage.get('node_apply')
     },
 
     onFront() {
-      void getFigures()
+      void figures.run()
       void myInfo()
     },
 
-    /** Creates one node order per press: locked from the press until the payment screen has opened. */
+    /** "重新加载" of the figures. */
+    reloadFigures() {
+      return figures.run()
+    },
+
+    /**
+     * Creates one node order per press: locked from the press until the payment screen has opened. Without a usable
+     * answer an order may have been made: the member is told so, and the screen reads its figures and the member
+     * record again before the next press.
+     */
     node_apply: ctx.scope.action(async () => {
       const res = await ctx.api.request<NodeOrder>({ base: 'url2', path: '/app.php/block/usernodeapply', session: true })
-      if (!res.ok) return
-      ctx.toast(res.body.msg)
-      if (!strictMatch(res.body.status, 200)) return
+      if (!outcomeKnown(res)) {
+        await tellOutcomeUnknown(ctx, () => Promise.all([figures.run(), myInfo()]))
+        return
+      }
+      const made = strictMatch(res.body.status, 200)
+      ctx.toast(replyMessage(res.body, made))
+      if (!made) return
       const order = res.body.data
       const ordersn = text(order?.ordersn)
       // A success without an order has nothing to pay.

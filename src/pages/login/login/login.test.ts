@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ScriptedReply } from '../../../platform/memory'
 import { createTestContext, openScreen } from '../../../testing'
-import login from './login'
+import login, { SESSION_NOT_KEPT_TEXT } from './login'
 
 const SIGN_IN = '/service-sso/shiro/user/login/check'
 const success = (status: unknown = 1) => ({ status, msg: '登录成功', data: { token: 'T1', mem_token: 'M1', walleth5: 'https://w.test/1' } })
@@ -134,5 +134,53 @@ describe('sign-in', () => {
   ])('never shows an empty message: %s', async (_, reply, texts) => {
     const { t } = await signIn({}, { reply })
     expect(t.ui.texts()).toEqual(texts)
+  })
+
+  it('sends one sign-in and opens one screen for presses until the next screen has opened', async () => {
+    const t = createTestContext()
+    t.http.reply(SIGN_IN, success())
+    const s = await openScreen(login, t, { from: 'proBuy', proid: '42' })
+    s.state.phone = '13800138000'
+    s.state.psw = 'secret'
+    s.toggleRemember()
+    // The remembered password's write is slow: the reply has come, the next screen has not opened yet.
+    let written!: () => void
+    t.secure.set = (name, value) =>
+      new Promise<void>((resolve) => {
+        written = () => {
+          t.secure.map.set(name, value)
+          resolve()
+        }
+      })
+    const first = s.login()
+    await t.flush()
+    expect(s.login.busy).toBe(true)
+    await s.login()
+    await s.login()
+    written()
+    await first
+    expect(t.http.sent(SIGN_IN)).toHaveLength(1)
+    expect(t.navs).toEqual([expect.objectContaining({ kind: 'open', url: '/pages/index/goodsAdd?id=42' })])
+  })
+
+  it('keeps the member on the sign-in screen, told why, when the storage will not keep the session', async () => {
+    const t = createTestContext({ storage: { token: 'OLD', mem_token: 'OLDM' } })
+    t.http.reply(SIGN_IN, success())
+    const s = await openScreen(login, t, {})
+    s.state.phone = '13800138000'
+    s.state.psw = 'secret'
+    t.storage.full = true
+    await s.login()
+    expect(t.ui.texts()).toEqual([SESSION_NOT_KEPT_TEXT])
+    expect(t.navs).toEqual([])
+    // Neither this sign-in's tokens nor the previous member's stay behind as the session.
+    expect(t.storage.keys()).not.toContain('token')
+    expect(t.storage.keys()).not.toContain('mem_token')
+    expect(t.ui.loadingVisible).toBe(false)
+    // Once there is room again the same press signs in.
+    t.storage.full = false
+    await s.login()
+    expect(t.storage.get('token')).toBe('T1')
+    expect(t.lastNav()).toMatchObject({ kind: 'switchTab', url: '/pages/index/index' })
   })
 })

@@ -10,6 +10,12 @@ import { text as str } from '../../../common/utils/text'
 /** Name of the remembered password in the secure store. */
 export const REMEMBERED_PASSWORD = 'psw'
 
+/** Said when the phone's storage will not keep the session (full, or blocked by the browser). */
+export const SESSION_NOT_KEPT_TEXT = '登录信息无法保存，请清理手机存储空间或退出无痕模式后重试'
+export const SESSION_NOT_KEPT_MS = 3000
+
+/** The keys that make a session. */
+const SESSION_KEYS = ['token', 'mem_token'] as const
 
 /** Storage key and the reply field it is taken from. */
 const STORED_FIELDS = [
@@ -30,9 +36,23 @@ export default defineScreen((ctx) => {
     selectZoneNumber: '86',
     deviceToken: '',
     logo: '/static/css/env/img/index/logo.png',
-    busy: false,
   })
   const agreement = createAgreementPopup(ctx)
+
+  /**
+   * Stores the session of a successful reply; a field the reply lacks leaves the stored value as it was. False when
+   * the storage would not keep it: then no token of this sign-in stays (nor one of an earlier member beside it).
+   */
+  function keepSession(data: Record<string, unknown>): boolean {
+    for (const [key, field] of STORED_FIELDS) {
+      const value = str(data[field])
+      if (value && !ctx.storage.set(key, value)) {
+        for (const k of SESSION_KEYS) ctx.storage.remove(k)
+        return false
+      }
+    }
+    return true
+  }
 
   return {
     state,
@@ -74,36 +94,37 @@ export default defineScreen((ctx) => {
       if (state.proid) query.proid = state.proid
       ctx.nav.open(routeUrl('pages/login/register', query))
     },
-    async login() {
-      if (state.busy) return
-      state.busy = true
-      ctx.ui.showLoading()
+    /**
+     * One sign-in at a time, locked from the press through the session's storing and the next screen's opening:
+     * a second press meanwhile sends nothing.
+     */
+    login: ctx.scope.action(async () => {
       const username = state.selectZoneNumber === '86' ? state.phone : state.selectZoneNumber + state.phone
-      const res = await ctx.api.request<{ token?: string; mem_token?: string; walleth5?: string }>({
-        base: 'url3',
-        path: '/service-sso/shiro/user/login/check',
-        method: 'POST',
-        data: { username, password: state.psw, deviceToken: state.deviceToken },
-      })
-      ctx.ui.hideLoading()
-      state.busy = false
+      const res = await ctx.ui.whileLoading(() =>
+        ctx.api.request<{ token?: string; mem_token?: string; walleth5?: string }>({
+          base: 'url3',
+          path: '/service-sso/shiro/user/login/check',
+          method: 'POST',
+          data: { username, password: state.psw, deviceToken: state.deviceToken },
+        }),
+      )
       if (!res.ok) return ctx.toast(res.errMsg)
       const reply = res.body
       const signedIn = looseMatch(reply.status, 1)
-      ctx.toast(replyMessage(reply, signedIn))
-      if (!signedIn) return
+      if (!signedIn) return ctx.toast(replyMessage(reply, false))
       const data = reply.data && typeof reply.data === 'object' ? reply.data : {}
+      if (!keepSession(data)) {
+        // Nothing of this sign-in is kept: the member stays here, told why.
+        ctx.toast(SESSION_NOT_KEPT_TEXT, SESSION_NOT_KEPT_MS)
+        return
+      }
+      ctx.toast(replyMessage(reply, true))
       ctx.storage.set('phone', state.phone)
       if (state.remember_type) await ctx.secure.set(REMEMBERED_PASSWORD, state.psw)
       else await ctx.secure.remove(REMEMBERED_PASSWORD)
-      // A field the reply lacks leaves the stored value as it was.
-      for (const [key, field] of STORED_FIELDS) {
-        const value = str(data[field])
-        if (value) ctx.storage.set(key, value)
-      }
       const next = loginReturnRoute(state, ctx.storage)
       if (next.kind === 'open') ctx.nav.open(next.url)
       else ctx.nav.switchTab(next.url)
-    },
+    }),
   }
 })

@@ -110,6 +110,34 @@ describe('registration entry', () => {
   })
 })
 
+describe('registration replies of the wrong shape', () => {
+  it.each([
+    ['a text for data', 'rules'],
+    ['a number for data', 42],
+    ['a list for data', ['6-16位']],
+    ['null data', null],
+  ])('keeps the screen working when the password rules carry %s', async (_, data) => {
+    const t = context()
+    t.http.reply(RULES, { status: 200, msg: 'ok', data })
+    const { s } = await open({}, t)
+    expect(s.state).toMatchObject({ login_password_msg: '', pay_password_reg: '' })
+    fill(s)
+    void s.onRegister()
+    await t.flush()
+    expect(t.http.sent(REG)).toHaveLength(1)
+  })
+
+  it.each([
+    ['numbers', { login_password_msg: 616, pay_password_reg: 6 }, { login_password_msg: '616', pay_password_reg: '6' }],
+    ['records', { login_password_msg: { min: 6 }, pay_password_reg: null }, { login_password_msg: '', pay_password_reg: '' }],
+  ])('draws rule fields that are %s as text, or as nothing', async (_, data, shown) => {
+    const t = context()
+    t.http.reply(RULES, { status: 200, msg: 'ok', data })
+    const { s } = await open({}, t)
+    expect(s.state).toMatchObject(shown)
+  })
+})
+
 describe('SMS code on registration', () => {
   it('sends the number with no session, shows the reply and counts 60 down to 0, then offers the code again', async () => {
     const { t, s } = await open({}, context({ mem_token: 'M' }))

@@ -5,7 +5,6 @@ import { routeUrl } from '../../../api/query'
 import { mobileWithDialCode, sendSmsCode, smsResendCountdown } from '../../../common/sms'
 import { createAgreementPopup } from '../../../components/AgreementAndPrivacyPopup/agreementPopup'
 import { defineScreen } from '../../../shell/screen'
-import { tapGuard } from '../../../template/helpers/tapGuard'
 import { text as str } from '../../../common/utils/text'
 
 
@@ -71,7 +70,9 @@ export default defineScreen((ctx) => {
       path: '/api.php/member/select_password_msg',
     })
     if (!res.ok || !looseMatch(res.body.status, 200)) return
-    const d = res.body.data ?? {}
+    // Rules that are no record (a text, a number, a list) change nothing.
+    const d = res.body.data
+    if (!d || typeof d !== 'object' || Array.isArray(d)) return
     if ('login_password_msg' in d) state.login_password_msg = str(d.login_password_msg)
     if ('pay_password_reg' in d) state.pay_password_reg = str(d.pay_password_reg)
   }
@@ -121,7 +122,7 @@ export default defineScreen((ctx) => {
       state.introduceId = text
       void lookUpInviter()
     },
-    onCode: tapGuard(async () => {
+    onCode: ctx.scope.action(async () => {
       if (await sendSmsCode(ctx, mobile())) countdown.start()
     }),
     /** One registration at a time, locked until sign-in has opened. */

@@ -18,7 +18,8 @@ async function openList(mode?: string, list: unknown = [SIGNED, UNSIGNED, NULL_S
 }
 
 const ids = (cards: { id: unknown }[]) => cards.map((c) => c.id)
-const somePick = (t: TestContext) => t.app.updateCurrentBankCard({ ...SIGNED, id: 999 })
+/** A card picked earlier (on another screen): one of the member's cards. */
+const somePick = (t: TestContext) => t.app.updateCurrentBankCard({ ...UNSIGNED })
 
 describe('card list', () => {
   it.each([
@@ -30,6 +31,23 @@ describe('card list', () => {
     expect(t.http.last(LIST)).toMatchObject({ method: 'GET', headers: { cookiew: 'M1' } })
     expect(ids(s.state.cards)).toEqual(expected)
     expect(s.state.is_Card).toBe(true)
+  })
+
+  it.each([
+    [undefined, { error: 'request:fail' }, 'failed'],
+    [undefined, { statusCode: 500, body: '<html>' }, 'failed'],
+    [undefined, { status: 1, list: [] }, 'loaded'],
+    ['fastPay', { status: 1, list: [UNSIGNED] }, 'empty'],
+    ['fastPay', { status: 1, list: [SIGNED, null] }, 'loaded'],
+  ])('mode %j after %j is drawn as %s', async (mode, reply, phase) => {
+    const { t, s } = await openList(mode)
+    t.http.reply(LIST, reply)
+    const fresh = await openScreen(bankCard, t, mode ? { mode } : {})
+    expect(fresh.list.phase).toBe(phase)
+    // A later load that fails leaves the list drawn as it was.
+    expect(s.list.phase).toBe('loaded')
+    await s.getCardList()
+    expect(s.list.phase).toBe(phase === 'failed' ? 'loaded' : phase)
   })
 
   it('offers "添加银行卡" only when the member has no card at all, not when none is signed', async () => {
@@ -81,8 +99,8 @@ describe('card list', () => {
 
   it.each([
     ['fastPay', null],
-    ['tixian', 999],
-    [undefined, 999],
+    ['tixian', 302],
+    [undefined, 302],
   ])('mode %j: leaving without a tap leaves the pick %j', async (mode, expected) => {
     const { t, s } = await openList(mode)
     somePick(t)
@@ -91,6 +109,31 @@ describe('card list', () => {
     await t.flush()
     s.onLeave()
     expect(t.app.state.currentBankCard?.id ?? null).toBe(expected)
+  })
+
+  it.each([undefined, 'tixian', 'fastPay'])('mode %j: the picked card follows the list after an edit, and goes with its card', async (mode) => {
+    const { t, s } = await openList(mode)
+    t.app.updateCurrentBankCard({ ...SIGNED })
+    // Edited on the form (its branch and bank name), then back on the list, which loads again.
+    const edited = { ...SIGNED, bankName: '中国工商银行杭州分行', bankBranch: '湖滨支行' }
+    t.http.reply(LIST, { status: 1, msg: 'ok', list: [edited, UNSIGNED] })
+    s.onFront()
+    await t.flush()
+    expect(t.app.state.currentBankCard).toEqual(edited)
+    // Deleted: the pick goes, so that nothing is sent to a card that is no longer bound.
+    t.http.reply(LIST, { status: 1, msg: 'ok', list: [UNSIGNED] })
+    s.onFront()
+    await t.flush()
+    expect(t.app.state.currentBankCard).toBeNull()
+  })
+
+  it('keeps the picked card when the list does not load', async () => {
+    const { t, s } = await openList('tixian')
+    t.app.updateCurrentBankCard({ ...SIGNED })
+    t.http.reply(LIST, { error: 'request:fail' })
+    s.onFront()
+    await t.flush()
+    expect(t.app.state.currentBankCard).toEqual(SIGNED)
   })
 
   it('the back control returns to the withdrawal by replacing the list when asked to, once', async () => {

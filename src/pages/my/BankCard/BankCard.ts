@@ -1,6 +1,7 @@
 import { reactive, toRaw } from 'vue'
 import { routeUrl } from '../../../api/query'
 import { backOrHome } from '../../../common/backOrHome'
+import { createLoadState, type LoadOutcome } from '../../../common/loadState'
 import { defineScreen } from '../../../shell/screen'
 import type { BankCardInfo } from '../../../store'
 import { handOverCardForEdit } from '../addBankCard/editHandOff'
@@ -25,6 +26,36 @@ export default defineScreen((ctx) => {
   })
   const loads = ctx.scope.newest()
 
+  /**
+   * The picked card is a copy of a row of this list: after an edit it takes the card as it now stands, and it is
+   * dropped once the card is gone, so that the screens that show it (the withdrawal's account row) and the request
+   * that sends it never part.
+   */
+  function followPickedCard(cards: BankCardInfo[]) {
+    const picked = ctx.app.state.currentBankCard
+    if (!picked) return
+    const now = cards.find((c) => String(c.id) === String(picked.id))
+    ctx.app.updateCurrentBankCard(now ? { ...now } : null)
+  }
+
+  /** The cards of every show; a later load that fails leaves the list as it was. */
+  const list = createLoadState({
+    gate: ctx.scope.newest(),
+    async load(): Promise<LoadOutcome> {
+      // Only the newest load fills the list.
+      const res = await loads.run(ctx.api.request({ base: 'url2', path: '/app.php/bank/barkcard_list', session: true }))
+      const rows = res.ok && res.statusCode === 200 ? res.body.list : undefined
+      if (!Array.isArray(rows)) return list.state.phase === 'loaded' || list.state.phase === 'empty' ? list.state.phase : 'failed'
+      const cards = rows.filter((c): c is BankCardInfo => c !== null && typeof c === 'object')
+      state.is_Card = cards.length > 0
+      state.cards = state.mode === FASTPAY_MODE ? cards.filter(isSigned) : cards
+      followPickedCard(cards)
+      // A member with cards of which none is signed has none to pay with here; one with no card at all is offered
+      // to add one.
+      return state.is_Card && !state.cards.length ? 'empty' : 'loaded'
+    },
+  })
+
   const screen = {
     state,
     interceptedBankCard,
@@ -44,14 +75,11 @@ export default defineScreen((ctx) => {
       if (state.mode === FASTPAY_MODE && !state.cardIsClicked) ctx.app.updateCurrentBankCard(null)
     },
 
-    async getCardList() {
-      // Only the newest load fills the list.
-      const res = await loads.run(ctx.api.request({ base: 'url2', path: '/app.php/bank/barkcard_list', session: true }))
-      if (!res.ok || res.statusCode !== 200) return
-      const list = res.body.list
-      if (!Array.isArray(list)) return
-      state.is_Card = list.length > 0
-      state.cards = state.mode === FASTPAY_MODE ? (list as BankCardInfo[]).filter(isSigned) : (list as BankCardInfo[])
+    /** The list's load state: the cards, the way to add a first one, or the error block with "重新加载". */
+    list: list.state,
+
+    getCardList() {
+      return list.run()
     },
 
     /** A tap on a card: it becomes the pick, and the list goes back. */

@@ -1,19 +1,31 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { OUTCOME_UNKNOWN_TEXT } from '../../../common/outcome'
+import type { ScriptedReply } from '../../../platform/memory'
 import { createTestContext, openScreen, type TestContext } from '../../../testing'
 import type { BankCardInfo } from '../../../store'
+import bankCard from '../BankCard/BankCard'
 import screen from './CashWithdrawal'
 
 const WITHDRAW = '/app.php/withdrawcash/withdraw_cash'
 const SMS = '/api.php/smssend/send'
+const MEMBER = '/service-php-api/member/userinfo'
 const CARD: BankCardInfo = { id: 301, bankName: '中国工商银行', bankAccount: '6222021202041234567', signId: '' }
-const STORED = { Pv: '350.50', fu_xiaofei: '120.00', withdrawalTaxRadio1: '0.07', phone: '13800138000', mem_token: 'M1' }
+const STORED = { withdrawalTaxRadio1: '0.07', phone: '13800138000', mem_token: 'M1' }
+/** The member's record as this screen asks for it. */
+const record = (user: Record<string, unknown> = { Pv: '350.50', fu_xiaofei: '120.00' }, extra: Record<string, unknown> = {}) => ({
+  status: 0,
+  msg: 'ok',
+  data: user,
+  ...extra,
+})
 
 /** Opens the form; unless `fresh`, the card is then chosen through the account row, as a member does. */
 async function open(
   query: Record<string, string>,
-  opts: { storage?: Record<string, unknown>; card?: BankCardInfo | null; fresh?: boolean } = {},
+  opts: { storage?: Record<string, unknown>; card?: BankCardInfo | null; fresh?: boolean; member?: ScriptedReply } = {},
 ) {
   const t = createTestContext({ storage: { ...STORED, ...opts.storage } })
+  t.http.reply(MEMBER, opts.member ?? record())
   if (opts.card !== null) t.app.updateCurrentBankCard(opts.card ?? CARD)
   const s = await openScreen(screen, t, query)
   if (!opts.fresh) {
@@ -50,10 +62,39 @@ describe('withdrawal form', () => {
     expect(t.http.last(WITHDRAW)!.data.type).toBe(kind)
   })
 
-  it('prints the stored fee rate in per cent without float noise, 0 when none is stored', async () => {
+  it('prints the fee rate in per cent without float noise: the one of the record, else the stored one, 0 when there is none', async () => {
     expect((await open({ name: '消费券' })).s.state.withdrawalTaxRadio1).toBe('7')
     expect((await open({}, { storage: { withdrawalTaxRadio1: 0.06 } })).s.state.withdrawalTaxRadio1).toBe('6')
     expect((await open({}, { storage: { withdrawalTaxRadio1: '' } })).s.state.withdrawalTaxRadio1).toBe('0')
+    expect((await open({}, { member: record(undefined, { withdrawalTaxRadio1: 0.05 }) })).s.state.withdrawalTaxRadio1).toBe('5')
+  })
+
+  it.each([
+    ['the figures of a previous member', { Pv: '120.00', fu_xiaofei: '120.00' }, record({ Pv: '8.00' }), '8.00'],
+    ['a corrupt stored figure', { Pv: { broken: true } }, record({ Pv: 0 }), '0'],
+    ['nothing stored', {}, record({ Pv: '66.60' }), '66.60'],
+    ['a record whose figure is no value', { Pv: '120.00' }, record({ Pv: { x: 1 } }), ''],
+  ])('shows the balance of the member record read on this screen, whatever is stored: %s', async (_, storage, member, shown) => {
+    const { t, s } = await open({ jjOrbzj: '1' }, { storage, member })
+    expect(t.http.last(MEMBER)!.headers.cookiew).toBe('M1')
+    expect(s.member.phase).toBe('loaded')
+    expect(s.state.balance).toBe(shown)
+  })
+
+  it('draws the error block when the record does not come, and "重新加载" asks again', async () => {
+    const { t, s } = await open({ jjOrbzj: '2' }, { storage: { fu_xiaofei: '120.00' }, member: { error: 'request:fail' } })
+    expect(s.member.phase).toBe('failed')
+    expect(s.state.balance).toBe('')
+    t.http.reply(MEMBER, record({ fu_xiaofei: '9.90' }))
+    await s.reloadBalance()
+    expect(s.member.phase).toBe('loaded')
+    expect(s.state.balance).toBe('9.90')
+  })
+
+  it('shows no balance to a signed-out member, with the message of the record', async () => {
+    const { t, s } = await open({ jjOrbzj: '1' }, { storage: { Pv: '120.00' }, member: { status: 99, msg: '请先登录' } })
+    expect(s.state.balance).toBe('')
+    expect(t.ui.texts()).toEqual(['请先登录'])
   })
 
   it('sends the form as typed with the picked card, shows the reply for 1500 ms and goes to the member tab 600 ms later', async () => {
@@ -65,7 +106,8 @@ describe('withdrawal form', () => {
     expect(r.method).toBe('POST')
     expect(r.headers.cookiew).toBe('M1')
     expect(r.data).toEqual({ withdrawalAmount: '12.5', bankcard_id: 301, password: '123456', code: '246810', remark: '急用', accountnum: '', type: 2 })
-    expect(t.ui.loadingLog).toEqual(['show', 'hide'])
+    expect(t.ui.loadingLog[0]).toBe('show')
+    expect(t.ui.loadingVisible).toBe(false)
     expect(t.ui.lastToast()).toMatchObject({ text: '申请成功', duration: 1500 })
     await vi.advanceTimersByTimeAsync(599)
     expect(t.navs).toEqual([])
@@ -104,8 +146,6 @@ describe('withdrawal form', () => {
 
   it.each([
     [{ status: 1, msg: '支付密码错误' }, '支付密码错误'],
-    [{ statusCode: 500, body: { status: 2, msg: '系统繁忙' } }, '系统繁忙'],
-    [{ error: 'request:fail timeout' }, '网络错误'],
   ])('keeps the form after %j and lets it be sent again', async (reply, text) => {
     vi.useFakeTimers()
     const { t, s } = await open({ jjOrbzj: '1' })
@@ -118,6 +158,31 @@ describe('withdrawal form', () => {
     expect(s.state).toMatchObject({ tixiancount: '30', Enterwd: '000000' })
     await s.Application()
     expect(t.http.sent(WITHDRAW)).toHaveLength(2)
+  })
+})
+
+describe('withdrawal without a usable answer', () => {
+  it.each([
+    ['no answer', { error: 'request:fail timeout' }],
+    ['an HTTP 500', { statusCode: 500, body: { status: 2, msg: '系统繁忙' } }],
+    ['an unreadable answer', { statusCode: 200, body: '<html>gateway</html>' }],
+  ])('after %s says the result is unknown, re-reads the balance inside the lock and asks for the password again', async (_, reply) => {
+    const { t, s } = await open({ jjOrbzj: '1' })
+    t.http.reply(WITHDRAW, reply)
+    t.http.hold(MEMBER)
+    Object.assign(s.state, { tixiancount: '30', Enterwd: '000000' })
+    const press = s.Application()
+    await t.flush()
+    // A second press while the balance is read again sends nothing.
+    await s.Application()
+    expect(t.http.sent(WITHDRAW)).toHaveLength(1)
+    t.http.release(MEMBER, record({ Pv: '320.50' }))
+    await press
+    expect(t.ui.lastToast()).toMatchObject({ text: OUTCOME_UNKNOWN_TEXT })
+    expect(t.ui.texts()).not.toContain('')
+    expect(s.state).toMatchObject({ balance: '320.50', Enterwd: '', tixiancount: '30' })
+    expect(t.ui.loadingVisible).toBe(false)
+    expect(t.navs).toEqual([])
   })
 })
 
@@ -146,6 +211,24 @@ describe('withdrawal account row', () => {
     t.app.updateCurrentBankCard({ id: 302, bankName: '招商银行' })
     s.onFront()
     expect(s.accountText()).toBe('招商银行')
+  })
+
+  it('follows the card list: the card as edited in the picker, and none once it is deleted there', async () => {
+    const { t, s } = await open({ jjOrbzj: '1' })
+    expect(s.accountText()).toBe('中国工商银行')
+    const LIST = '/app.php/bank/barkcard_list'
+    t.http.reply(LIST, { status: 1, msg: 'ok', list: [{ ...CARD, bankName: '中国工商银行杭州分行' }] })
+    const picker = await openScreen(bankCard, t, { mode: 'tixian' })
+    s.onFront()
+    expect(s.accountText()).toBe('中国工商银行杭州分行')
+    t.http.reply(WITHDRAW, { status: 0, msg: '申请成功' })
+    await submit(t, s, { tixiancount: '5' })
+    expect(t.http.last(WITHDRAW)!.data.bankcard_id).toBe(301)
+    t.http.reply(LIST, { status: 1, msg: 'ok', list: [] })
+    picker.onFront()
+    await t.flush()
+    s.onFront()
+    expect(s.accountText()).toBe('点击选择提现账户')
   })
 
   it('counts the row as chosen when opened with type 3 by the card list', async () => {

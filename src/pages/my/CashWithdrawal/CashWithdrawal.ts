@@ -1,12 +1,15 @@
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
+import { replyMessage } from '../../../api/message'
+import { createLoadState, type LoadOutcome } from '../../../common/loadState'
+import { loadMemberInfo } from '../../../common/member/memberInfo'
+import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
 import { smsResendTextCountdown } from '../../../common/sms'
 import { parseDecimal, percentText } from '../../../common/utils/decimal'
 import { defineScreen } from '../../../shell/screen'
 import type { BankCardInfo } from '../../../store'
-import { tapGuard } from '../../../template/helpers/tapGuard'
 import { TIXIAN_MODE } from '../BankCard/BankCard'
-import { text as str } from '../../../common/utils/text'
+import { text } from '../../../common/utils/text'
 
 /** How long the reply's message shows, and the wait before the member tab after a success. */
 export const MESSAGE_MS = 1500
@@ -22,8 +25,8 @@ export default defineScreen((ctx) => {
   const state = reactive({
     titleName: '',
     jjOrbzj: '' as unknown,
-    /** The balance as the member tab last stored it. */
-    balance: '' as unknown,
+    /** The balance of the account, from the member's record read on this screen. */
+    balance: '',
     current: '' as unknown,
     /** The picked card's bank, once the account row was used. */
     bankName: '',
@@ -48,6 +51,29 @@ export default defineScreen((ctx) => {
   let shownCard: BankCardInfo | null = null
 
   const cardChosen = () => looseMatch(state.current, BANK_CARD)
+  const points = () => looseMatch(state.jjOrbzj, 1)
+
+  const records = ctx.scope.newest()
+  /**
+   * The balance and the fee rate come from the member's record, asked for on this screen: a figure stored earlier may
+   * be another member's (a sign-out and a new sign-in) or unreadable.
+   */
+  const member = createLoadState({
+    gate: ctx.scope.newest(),
+    async load(): Promise<LoadOutcome> {
+      const r = await records.run(loadMemberInfo(ctx))
+      if (r.kind === 'failed') return 'failed'
+      if (r.kind === 'signedOut') {
+        state.balance = ''
+        ctx.toast(r.reply.msg)
+        return 'loaded'
+      }
+      state.balance = r.kind === 'member' ? text(r.user[points() ? 'Pv' : 'fu_xiaofei']) : ''
+      const rate = r.reply.withdrawalTaxRadio1
+      if (rate !== undefined && rate !== null && rate !== '') state.withdrawalTaxRadio1 = percentText(rate)
+      return 'loaded'
+    },
+  })
 
   return {
     state,
@@ -59,14 +85,21 @@ export default defineScreen((ctx) => {
         ctx.storage.set('jjOrbzj', q.jjOrbzj)
       } else state.jjOrbzj = ctx.storage.get('jjOrbzj')
       if ('type' in q) state.current = q.type
-      state.balance = ctx.storage.get(looseMatch(state.jjOrbzj, 1) ? 'Pv' : 'fu_xiaofei')
       state.withdrawalTaxRadio1 = percentText(ctx.storage.get('withdrawalTaxRadio1'))
+      void member.run()
     },
 
+    /** The account row follows the card list: the picked card as it now stands, or none once it is gone. */
     onFront() {
       const card = ctx.app.state.currentBankCard
       shownCard = cardChosen() && card ? card : null
-      state.bankName = shownCard ? str(shownCard.bankName) : ''
+      state.bankName = shownCard ? text(shownCard.bankName) : ''
+    },
+
+    /** The balance's load state; "重新加载" asks again. */
+    member: member.state,
+    reloadBalance() {
+      return member.run()
     },
 
     /** The account row's text. */
@@ -87,9 +120,13 @@ export default defineScreen((ctx) => {
       ctx.nav.switchTab('/pages/my/my')
     },
 
-    getCode: tapGuard(() => codeTimer.request(ctx, str(ctx.storage.get('phone')))),
+    getCode: ctx.scope.action(() => codeTimer.request(ctx, text(ctx.storage.get('phone')))),
 
-    /** "申请提现": one withdrawal at a time, locked through the landing, to the card the row shows. */
+    /**
+     * "申请提现": one withdrawal at a time, locked through the landing, to the card the row shows. Without a usable
+     * answer (none, an HTTP error, an unreadable body) the money may have gone: the member is told so, the password
+     * is to be typed again, and the balance is read again before the next press.
+     */
     Application: ctx.scope.action(async () => {
       if (done) return
       const amount = state.tixiancount
@@ -100,26 +137,33 @@ export default defineScreen((ctx) => {
       }
       const card = shownCard
       if (!card) return ctx.toast('请选择提现账户')
-      ctx.ui.showLoading({ mask: true })
-      const res = await ctx.api.request({
-        base: 'url2',
-        path: '/app.php/withdrawcash/withdraw_cash',
-        method: 'POST',
-        session: 'mem_token',
-        data: {
-          withdrawalAmount: amount,
-          bankcard_id: card.id,
-          password: state.Enterwd,
-          code: state.code,
-          remark: state.remark,
-          accountnum: state.accountnum,
-          type: looseMatch(state.jjOrbzj, 1) ? 1 : 2,
-        },
-      })
-      ctx.ui.hideLoading()
-      if (!res.ok) return ctx.toast('网络错误', MESSAGE_MS)
-      ctx.toast(res.body.msg, MESSAGE_MS)
-      if (!looseMatch(res.body.status, 0)) return
+      const res = await ctx.ui.whileLoading(
+        () =>
+          ctx.api.request({
+            base: 'url2',
+            path: '/app.php/withdrawcash/withdraw_cash',
+            method: 'POST',
+            session: 'mem_token',
+            data: {
+              withdrawalAmount: amount,
+              bankcard_id: card.id,
+              password: state.Enterwd,
+              code: state.code,
+              remark: state.remark,
+              accountnum: state.accountnum,
+              type: points() ? 1 : 2,
+            },
+          }),
+        { mask: true },
+      )
+      if (!outcomeKnown(res)) {
+        state.Enterwd = ''
+        await tellOutcomeUnknown(ctx, () => member.run())
+        return
+      }
+      const sent = looseMatch(res.body.status, 0)
+      ctx.toast(replyMessage(res.body, sent), MESSAGE_MS)
+      if (!sent) return
       done = true
       await ctx.scope.later(AFTER_SUCCESS_MS, () => ctx.nav.switchTab('/pages/my/my'))
     }),

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { OUTCOME_UNKNOWN_TEXT } from '../../../common/outcome'
 import { createTestContext, flush, openScreen } from '../../../testing'
 import screen from './TransferAccounts'
 
 const CHARGE = '/app.php/record/pv_to_umoney1'
 const EXCHANGE = '/app.php/record/pv_to_umoney'
 const REPEAT = '/app.php/record/repeat_money_to_umoney'
+const MEMBER = '/service-php-api/member/userinfo'
 
 function context() {
   return createTestContext({ storage: { mem_token: 'M1', token: 'T1' } })
@@ -103,7 +105,8 @@ describe('exchange', () => {
     await t.flush()
     const r = exchanges(t, path)[0]
     expect([r.method, r.data, r.headers.cookiew]).toEqual(['POST', { money: '50', password: '123456', type, action: 'add' }, 'M1'])
-    expect(t.ui.loadingLog).toEqual(['show', 'hide'])
+    expect(t.ui.loadingLog[0]).toBe('show')
+    expect(t.ui.loadingVisible).toBe(false)
     expect(t.ui.texts()).toEqual(['兑换成功'])
     vi.advanceTimersByTime(799)
     expect(t.navs).toEqual([])
@@ -128,7 +131,6 @@ describe('exchange', () => {
 
   it.each([
     [{ status: 0, msg: '支付密码错误' }, '支付密码错误'],
-    [{ error: 'request:fail timeout' }, '网络错误'],
   ])('keeps the inputs after %j and lets them be sent again', async (reply, text) => {
     vi.useFakeTimers()
     const { t, s } = await open({ jjOrbzj: '1' })
@@ -141,6 +143,23 @@ describe('exchange', () => {
     expect(t.navs).toEqual([])
     await s.queDing()
     expect(exchanges(t, EXCHANGE)).toHaveLength(2)
+  })
+
+  it.each([
+    ['no answer', { jjOrbzj: '1' }, EXCHANGE, { error: 'request:fail timeout' }, { Pv: '150.00' }, '150.00'],
+    ['an HTTP 500', { jjOrbzj: '2' }, EXCHANGE, { statusCode: 500, body: { status: 1, msg: '兑换成功' } }, { fu_xiaofei: 30 }, '30'],
+    ['an unreadable answer', { jjOrbzj: '9' }, REPEAT, { statusCode: 200, body: '{"status":1,' }, { repeat_money: '8.5' }, '8.5'],
+  ])('after %s says the result is unknown, not "网络错误", and reads the balance again', async (_, query, path, reply, user, shown) => {
+    const { t, s } = await open({ ...query, money: '200.00' })
+    answer(t, path, reply as Record<string, unknown>)
+    t.http.reply(MEMBER, { status: 0, msg: 'ok', data: user })
+    Object.assign(s.state, { amount: '50', password: '000000' })
+    await s.queDing()
+    expect(t.ui.texts()).toEqual([OUTCOME_UNKNOWN_TEXT])
+    expect(s.state).toMatchObject({ Umoney: shown, password: '', amount: '50' })
+    expect(t.http.sent(MEMBER)).toHaveLength(1)
+    expect(t.ui.loadingVisible).toBe(false)
+    expect(t.navs).toEqual([])
   })
 
   it('goes back one step, or home when opened directly', async () => {

@@ -1,6 +1,9 @@
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
+import { replyMessage } from '../../../api/message'
 import { backOrHome } from '../../../common/backOrHome'
+import { memberFigure } from '../../../common/member/memberInfo'
+import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
 import { mulDecimal, parseDecimal, percentText } from '../../../common/utils/decimal'
 import { formatCents, toCents } from '../../../common/utils/money'
 import { defineScreen } from '../../../shell/screen'
@@ -42,6 +45,13 @@ export default defineScreen((ctx) => {
   // None after a success: the screen is about to leave.
   let done = false
 
+  /** The balance of the account exchanged, read again from the member's record. */
+  async function refreshBalance() {
+    const type = kindType(state.jjOrbzj)
+    const figure = await memberFigure(ctx, type === 1 ? 'Pv' : type === 2 ? 'fu_xiaofei' : 'repeat_money')
+    if (figure !== null) state.Umoney = figure
+  }
+
   return {
     state,
 
@@ -73,29 +83,36 @@ export default defineScreen((ctx) => {
       state.preAmount = cents === null ? '' : formatCents(cents)
     },
 
-    /** One exchange at a time, locked through the landing; none after a success. */
-    queDing: ctx.scope.action(async () => {
-      if (done) return
-      ctx.ui.showLoading({ mask: true })
-      if (!state.amount || !state.password) {
-        ctx.ui.hideLoading()
-        return ctx.toast('请先输入必填的数据')
-      }
-      const type = kindType(state.jjOrbzj)
-      const res = await ctx.api.request({
-        base: 'url2',
-        path: type === '' ? '/app.php/record/repeat_money_to_umoney' : '/app.php/record/pv_to_umoney',
-        method: 'POST',
-        session: 'mem_token',
-        data: { money: state.amount, password: state.password, type, action: 'add' },
-      })
-      ctx.ui.hideLoading()
-      if (!res.ok) return ctx.toast('网络错误')
-      ctx.toast(res.body.msg)
-      if (!looseMatch(res.body.status, 1)) return
-      done = true
-      await ctx.scope.later(AFTER_SUCCESS_MS, () => ctx.nav.switchTab('/pages/my/my'))
-    }),
+    /**
+     * One exchange at a time under the masked loading indicator, locked through the landing; none after a success.
+     * Without a usable answer the exchange may have gone through: the member is told so, the password is to be
+     * typed again, and the balance is read again before the next press.
+     */
+    queDing: ctx.scope.action(
+      async () => {
+        if (done) return
+        if (!state.amount || !state.password) return ctx.toast('请先输入必填的数据')
+        const type = kindType(state.jjOrbzj)
+        const res = await ctx.api.request({
+          base: 'url2',
+          path: type === '' ? '/app.php/record/repeat_money_to_umoney' : '/app.php/record/pv_to_umoney',
+          method: 'POST',
+          session: 'mem_token',
+          data: { money: state.amount, password: state.password, type, action: 'add' },
+        })
+        if (!outcomeKnown(res)) {
+          state.password = ''
+          await tellOutcomeUnknown(ctx, refreshBalance)
+          return
+        }
+        const exchanged = looseMatch(res.body.status, 1)
+        ctx.toast(replyMessage(res.body, exchanged))
+        if (!exchanged) return
+        done = true
+        await ctx.scope.later(AFTER_SUCCESS_MS, () => ctx.nav.switchTab('/pages/my/my'))
+      },
+      { loading: { mask: true } },
+    ),
 
     Return() {
       backOrHome(ctx.nav)

@@ -8,7 +8,9 @@ export default defineScreen((ctx) => {
   const list = createOverlayRecordList(ctx, (page) => fetchAccountFlows(ctx, ACCOUNT_TYPE, page))
   return {
     state: list.pager.state,
+    load: list.load,
     lotusLoadingData: list.lotusLoadingData,
+    reload: list.reload,
     ...list.handlers,
     toSignIn: list.toSignIn,
   }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { OUTCOME_UNKNOWN_TEXT } from '../../../common/outcome'
 import { createTestContext, flush, openScreen, type TestContext } from '../../../testing'
 import bankCard from '../BankCard/BankCard'
 import addBankCard from './addBankCard'
@@ -143,17 +144,37 @@ describe('adding a card', () => {
     Object.assign(s.state, { verificationCode: '666666', fastPayOrderNo: 'FP1' })
     t.http.reply(SIGN, { status: 1, data: 'SG1' })
     t.http.replyOnce(ADD, { status: 1, msg: '该银行卡已绑定' })
-    t.http.replyOnce(ADD, { statusCode: 502, body: { status: 0, msg: 'bad gateway' } })
+    t.http.replyOnce(ADD, { status: 2, msg: '验证码已过期' })
     void s.submitHandle()
     await flush()
     void s.submitHandle()
     await flush()
     vi.advanceTimersByTime(1000)
-    expect(t.ui.texts()).toEqual(['该银行卡已绑定'])
+    expect(t.ui.texts()).toEqual(['该银行卡已绑定', '验证码已过期'])
     expect(t.navs).toEqual([])
     expect(t.http.sent(SIGN).map((r) => [r.data.smsCode, r.data.orderNo])).toEqual([['666666', 'FP1'], ['666666', 'FP1']])
     expect(t.http.sent(ADD)).toHaveLength(2)
     expect(s.state.bankNumber).toBe('6217000010001234567')
+  })
+
+  it.each([
+    ['no answer, the card bound meanwhile', { error: 'request:fail' }, [{ ...CARD, bankAccount: '6217 0000 1000 1234 567' }], true],
+    ['an HTTP 502, the card not bound', { statusCode: 502, body: { status: 0, msg: 'bad gateway' } }, [CARD], false],
+    ['an unreadable answer, the list not answering', { statusCode: 200, body: '<html>' }, null, false],
+  ])('after %s says the result is unknown and checks the card list before a second add', async (_, reply, list, back) => {
+    vi.useFakeTimers()
+    const { t, s } = await openAdd()
+    Object.assign(s.state, { verificationCode: '666666', fastPayOrderNo: 'FP1' })
+    t.http.reply(SIGN, { status: 1, data: 'SG1' })
+    t.http.reply(ADD, reply)
+    t.http.reply('/app.php/bank/barkcard_list', list === null ? { error: 'request:fail' } : { list })
+    void s.submitHandle()
+    await flush()
+    expect(t.ui.texts()).toEqual([OUTCOME_UNKNOWN_TEXT])
+    expect(t.http.sent('/app.php/bank/barkcard_list')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(600)
+    expect(t.navs).toEqual(back ? [expect.objectContaining({ kind: 'back' })] : [])
+    expect(s.submitHandle.busy).toBe(false)
   })
 
   /** A filled form whose signing and add both succeed, pressed once. */
@@ -233,6 +254,19 @@ describe('editing a card', () => {
     expect(t.ui.texts()).toEqual(['修改成功'])
     await vi.advanceTimersByTimeAsync(600)
     expect(t.lastNav()).toMatchObject({ kind: 'back' })
+  })
+
+  it.each([
+    [{ error: 'request:fail' }],
+    [{ statusCode: 500, body: '<html>' }],
+  ])('an edit without an answer (%j) says so and stays filled in', async (reply) => {
+    const { t, s } = await openEdit()
+    t.http.reply(EDIT, reply)
+    s.state.bankBranch = '滨江支行'
+    await s.submitHandle()
+    expect(t.ui.texts()).toEqual(['网络错误'])
+    expect(t.navs).toEqual([])
+    expect(s.state.bankBranch).toBe('滨江支行')
   })
 
   it('opened for editing without a card from the list, it sends the member to the list', async () => {

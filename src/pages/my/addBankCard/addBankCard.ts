@@ -1,14 +1,18 @@
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
+import { NETWORK_ERROR_TEXT, replyMessage } from '../../../api/message'
+import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
+import type { BankCardInfo } from '../../../store'
 import { backOrHome } from '../../../common/backOrHome'
 import { smsResendCountdown } from '../../../common/sms'
 import { defineScreen } from '../../../shell/screen'
 import { takeCardForEdit } from './editHandOff'
-import { text as str } from '../../../common/utils/text'
+import { text } from '../../../common/utils/text'
 
 export const BACK_DELAY_MS = 600
 const FAST_PAY_PATH = '/order-web/pay/fastPayMentgetSms'
 const NO_NUMBER_CHANGE = '暂不支持修改已绑定的银行卡，如有需要，请删除后新建。'
+const digits = (s: string) => s.replace(/\s+/g, '')
 
 
 /** The card form: adds a card signed for fast pay with the bank's SMS code, or edits a card's text fields. */
@@ -45,13 +49,33 @@ export default defineScreen((ctx) => {
     mobile_no: state.mobile,
   })
 
+  const backToList = () => ctx.scope.later(BACK_DELAY_MS, () => ctx.nav.back(1))
+
   /** Add or edit: an HTTP 200 reply shows its msg; status 0 goes back after the delay. */
-  async function saveCard(path: string, data: Record<string, unknown>) {
+  async function saveCard(path: string, data: Record<string, unknown>, unknown: () => Promise<void>) {
     const res = await ctx.api.request({ base: 'url2', path, method: 'POST', session: true, data })
-    if (!res.ok || res.statusCode !== 200) return
-    ctx.toast(res.body.msg)
-    if (!looseMatch(res.body.status, 0)) return
-    await ctx.scope.later(BACK_DELAY_MS, () => ctx.nav.back(1))
+    if (!outcomeKnown(res)) return unknown()
+    const saved = looseMatch(res.body.status, 0)
+    ctx.toast(replyMessage(res.body, saved))
+    if (saved) await backToList()
+  }
+
+  /**
+   * An add without a usable answer may have bound the card: the member is told so, and the card list is read; when it
+   * holds the card now, the form goes back to it instead of offering a second add.
+   */
+  async function addUnknown() {
+    await tellOutcomeUnknown(ctx, async () => {
+      const res = await ctx.api.request({ base: 'url2', path: '/app.php/bank/barkcard_list', session: true })
+      const list = res.ok && res.statusCode === 200 && Array.isArray(res.body.list) ? (res.body.list as BankCardInfo[]) : []
+      const number = digits(state.bankNumber)
+      if (number && list.some((c) => digits(text(c.bankAccount)) === number)) await backToList()
+    })
+  }
+
+  /** An edit moves no money: its failure is told as such. */
+  async function editFailed() {
+    ctx.toast(NETWORK_ERROR_TEXT)
   }
 
   const screen = {
@@ -69,13 +93,13 @@ export default defineScreen((ctx) => {
         ctx.nav.replace('/pages/my/BankCard')
         return
       }
-      state.cardName = str(card.accountHolder)
-      state.identityName = str(card.IdCardNo)
-      state.bankName = str(card.bankName)
-      state.bankNumber = str(card.bankAccount)
+      state.cardName = text(card.accountHolder)
+      state.identityName = text(card.IdCardNo)
+      state.bankName = text(card.bankName)
+      state.bankNumber = text(card.bankAccount)
       state.oldBankNumber = state.bankNumber
-      state.bankBranch = str(card.bankBranch)
-      state.id = str(card.id)
+      state.bankBranch = text(card.bankBranch)
+      state.id = text(card.id)
     },
 
     goBack() {
@@ -100,7 +124,7 @@ export default defineScreen((ctx) => {
         ctx.toast(res.errMsg)
         return
       }
-      if (looseMatch(res.body.status, 1)) state.fastPayOrderNo = str(res.body.data)
+      if (looseMatch(res.body.status, 1)) state.fastPayOrderNo = text(res.body.data)
       else ctx.toast(res.body.msg)
     },
 
@@ -133,34 +157,42 @@ export default defineScreen((ctx) => {
         ctx.toast(res.body.msg)
         return false
       }
-      state.fastPaySignId = str(res.body.data)
+      state.fastPaySignId = text(res.body.data)
       return true
     },
 
     confirmAdd() {
-      return saveCard('/app.php/bank/add_bank?action=add', {
-        accountHolder: state.cardName,
-        bankName: state.bankName,
-        bankAccount: state.bankNumber,
-        bankBranch: state.bankBranch,
-        IdCardNo: state.identityName,
-        type: state.type,
-        company_name: state.company_name,
-        mobile: state.mobile,
-        signId: state.fastPaySignId,
-      })
+      return saveCard(
+        '/app.php/bank/add_bank?action=add',
+        {
+          accountHolder: state.cardName,
+          bankName: state.bankName,
+          bankAccount: state.bankNumber,
+          bankBranch: state.bankBranch,
+          IdCardNo: state.identityName,
+          type: state.type,
+          company_name: state.company_name,
+          mobile: state.mobile,
+          signId: state.fastPaySignId,
+        },
+        addUnknown,
+      )
     },
 
     updateCard() {
-      return saveCard('/app.php/bank/up_bankcard?action=edit', {
-        id: state.id,
-        type: state.type,
-        accountHolder: state.cardName,
-        bankName: state.bankName,
-        bankAccount: state.bankNumber,
-        bankBranch: state.bankBranch,
-        IdCardNo: state.identityName,
-      })
+      return saveCard(
+        '/app.php/bank/up_bankcard?action=edit',
+        {
+          id: state.id,
+          type: state.type,
+          accountHolder: state.cardName,
+          bankName: state.bankName,
+          bankAccount: state.bankNumber,
+          bankBranch: state.bankBranch,
+          IdCardNo: state.identityName,
+        },
+        editFailed,
+      )
     },
 
     /** The confirm button: edit, or sign and add; locked from the press until the form has gone back. */

@@ -22,7 +22,9 @@ export default defineScreen((ctx) => {
   return {
     state,
     pager: list.pager.state,
+    load: list.load,
     lotusLoadingData: list.lotusLoadingData,
+    reload: list.reload,
 
     onEnter(q: Record<string, string>) {
       if (q.name) state.name = q.name

@@ -38,9 +38,12 @@ describe('chain achievement', () => {
   ])('a reload of %i rows leaves the footer at %s', async (n, flag) => {
     const { t, s } = await open()
     t.http.reply(PATH, page(n))
-    s.subm()
-    expect(s.state.loadFlag).toBe('loading')
+    void s.subm()
+    // The list starts over: its skeleton stands in for the rows, with no footer under it.
+    expect(s.load.phase).toBe('loading')
+    expect(s.state.loadFlag).toBe('none')
     await t.flush()
+    expect(s.load.phase).toBe('loaded')
     expect(s.state.loadFlag).toBe(flag)
     expect(s.state.list).toHaveLength(n)
   })
@@ -149,14 +152,14 @@ describe('chain achievement', () => {
     expect(s.state).toMatchObject({ timeRange: '过去7天', timeRangeId: 2, ischeckName: '未兑换' })
   })
 
-  it('ignores other statuses, and asks for a page again after a failure instead of skipping it', async () => {
+  it('takes no rows from other statuses, says so under the rows and asks for that page again instead of skipping it', async () => {
     const { t, s } = await open(page(20))
     t.http.replyOnce(PATH, { status: 500, msg: 'x', data: rows(5) })
     t.http.replyOnce(PATH, { error: 'request:fail' })
     t.http.replyOnce(PATH, page(5))
     s.onListEnd()
     await t.flush()
-    expect(s.state).toMatchObject({ loadFlag: 'none' })
+    expect(s.state).toMatchObject({ loadFlag: 'failed' })
     s.onListEnd()
     await t.flush()
     expect(s.state.list).toHaveLength(20)
@@ -200,5 +203,26 @@ describe('chain achievement', () => {
     expect([1, 10, 11, 20, 21, 30].map(lunarDayName)).toEqual(['初一', '初十', '十一', '二十', '廿一', '三十'])
     expect(lunarText(new Date(2024, 1, 10))).toBe('正月')
     expect(lunarText(new Date(2024, 1, 14))).toBe('初五')
+  })
+
+  it.each([
+    ['no answer', { error: 'request:fail' }, 'failed'],
+    ['an unreadable body', { statusCode: 502, body: '<html>' }, 'failed'],
+    ['another status', { status: 500, msg: 'x' }, 'failed'],
+    ['400 on the first page', { status: 400, msg: '暂无数据' }, 'empty'],
+    ['no rows', page(0), 'empty'],
+  ])('draws the list after %s as %s, never the paging footer alone; "重新加载" asks again', async (_n, reply, phase) => {
+    const { t, s } = await open(reply)
+    expect(s.load.phase).toBe(phase)
+    expect(s.footerStatus).toBeNull()
+    // Nothing is asked past a first page that was never drawn.
+    s.onListEnd()
+    await t.flush()
+    expect(t.http.sent(PATH)).toHaveLength(1)
+    t.http.reply(PATH, page(3))
+    await s.reload()
+    expect(s.load.phase).toBe('loaded')
+    expect(s.state).toMatchObject({ money: '88.00', all_user_money: '300.00' })
+    expect(s.state.list).toHaveLength(3)
   })
 })

@@ -1,6 +1,8 @@
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
+import { createListLoad } from '../../../common/accountFlows'
 import type { LoadFlag } from '../../../common/loadMore'
+import { createPager, isEmpty } from '../../../common/pager'
 import { defineScreen } from '../../../shell/screen'
 
 /** One chain achievement record. */
@@ -58,9 +60,24 @@ export default defineScreen((ctx) => {
     timeRange: '过去7天',
     /** The range choice in force (the popup marks it). */
     timeRangeId: 2 as number,
-    page: 1,
-    loadFlag: 'none' as 'none' | 'more' | 'loading',
-    list: [] as ChainAchievementRecord[],
+    /** The page asked last. */
+    get page(): number {
+      return pager.state.status === 'loading' ? pager.state.asking : pager.state.page
+    },
+    /**
+     * The footer under the rows: "loading" while a later page is out, "more" while more may come, "failed" after a
+     * page that did not come (the next reach of the bottom asks for it again), "none" at the end and with no rows.
+     */
+    get loadFlag(): 'none' | LoadFlag {
+      const p = pager.state
+      if (!p.rows.length) return 'none'
+      if (p.status === 'loading') return p.asking > 1 ? 'loading' : 'none'
+      if (p.status === 'error') return 'failed'
+      return p.status === 'done' ? 'none' : 'more'
+    },
+    get list(): ChainAchievementRecord[] {
+      return pager.state.rows
+    },
     money: '' as unknown,
     all_user_money: 0 as unknown,
     isShowTime: false,
@@ -69,81 +86,71 @@ export default defineScreen((ctx) => {
     showTimePopup: false,
     showCalendar: false,
   })
-  // Only the newest load's reply is applied; one page is out at a time.
-  const pages = ctx.scope.newest()
-  let loading = false
   /** The range and state that the figures on screen belong to. */
   let figuresOf = ''
   const rangeKey = () => [state.start_time, state.end_time, state.ischeck].join('|')
-
-  /** A new range or state starts: the figures of the previous one go. */
-  function startRange() {
-    figuresOf = rangeKey()
-    state.list = []
-    state.money = ''
-  }
+  /** The first page of a show also brings the consumption amount; a reload's does not. */
+  let withConsumption = false
+  // The newest request alone lands (a reload drops a page an earlier start asked for).
+  const requests = ctx.scope.newest()
 
   const range = () => ({
     datemin: state.start_time ? state.start_time + ' 00:00:00' : '',
     datemax: state.end_time ? state.end_time + ' 23:59:59' : '',
   })
 
-  /** Asks for `state.page`; resolves the reply when it is still wanted, else null. */
-  async function fetchPage() {
-    const page = state.page
-    loading = true
-    const res = await pages.run(
-      ctx.api.request<ChainAchievementRecord[]>({
-        base: 'url3',
-        path: PATH,
-        data: { ...range(), page, ischeck: state.ischeck },
-        session: true,
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      }),
-    )
-    loading = false
-    const status = res.ok ? res.body.status : undefined
-    if (res.ok && (looseMatch(status, 200) || looseMatch(status, 400))) return { page, body: res.body }
-    // No answer: the same page is asked again at the next reach of the bottom.
-    state.page = page - 1
-    return null
-  }
-
-  /** The first page of a show: rows and both totals, the footer left alone. */
-  async function showLoad() {
-    state.page = 1
-    const r = await fetchPage()
-    if (!r || !looseMatch(r.body.status, 200)) return
-    state.money = r.body.money
-    state.list = rows(r.body.data)
-    state.all_user_money = r.body.all_user_money
-  }
-
-  /** Loads `state.page`: page 1 replaces the rows and the total, later pages append. */
-  async function load() {
-    const before = state.loadFlag
-    state.loadFlag = 'loading'
-    const r = await fetchPage()
-    if (!r) {
-      if (state.loadFlag === 'loading') state.loadFlag = before === 'loading' ? 'none' : before
-      return
-    }
-    if (looseMatch(r.body.status, 400)) {
-      state.loadFlag = 'none'
-      return
-    }
-    const got = rows(r.body.data)
-    if (r.page === 1) {
-      state.money = r.body.money
-      state.list = got
-    } else state.list.push(...got)
-    state.loadFlag = got.length < PAGE_SIZE ? 'none' : 'more'
-  }
-
   const rows = (data: unknown) => (Array.isArray(data) ? (data as ChainAchievementRecord[]) : [])
+
+  /**
+   * The list's pages: 200 gives rows (fewer than 20 end the list), 400 says that none are left; any other answer, or
+   * none, fails the page, which the next reach of the bottom asks for again. The list marks its end and still asks at
+   * each reach of the bottom, as the server decides when rows are left. Page 1 replaces the rows (and the total) only
+   * when it arrives.
+   */
+  const pager = createPager<ChainAchievementRecord>({
+    pageSize: PAGE_SIZE,
+    askPastEnd: true,
+    keepRowsUntilFirstPage: true,
+    gate: ctx.scope.newest(),
+    async fetch(page) {
+      const consumption = withConsumption
+      const res = await requests.run(
+        ctx.api.request<ChainAchievementRecord[]>({
+          base: 'url3',
+          path: PATH,
+          data: { ...range(), page, ischeck: state.ischeck },
+          session: true,
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        }),
+      )
+      if (!res.ok) return null
+      const body = res.body
+      if (looseMatch(body.status, 400)) {
+        if (page === 1) state.money = ''
+        return { rows: [], ended: true }
+      }
+      if (!looseMatch(body.status, 200)) return null
+      const got = rows(body.data)
+      if (page === 1) {
+        state.money = body.money
+        if (consumption) state.all_user_money = body.all_user_money
+      }
+      return { rows: got, ended: got.length < PAGE_SIZE }
+    },
+  })
+  const load = createListLoad(ctx, pager.restart, () => ({ failed: pager.state.status === 'error', empty: isEmpty(pager.state) }))
+
+  /** A new range or state starts: the figures of the previous one go, and the list shows its skeleton. */
+  function startRange() {
+    figuresOf = rangeKey()
+    pager.state.rows.splice(0)
+    state.money = ''
+    load.set('loading')
+  }
 
   const screen = {
     state,
+    load: load.state,
     stateChoices: STATE_CHOICES,
     rangeChoices: RANGE_CHOICES,
     stateWord,
@@ -163,20 +170,24 @@ export default defineScreen((ctx) => {
       state.timeRangeId = 2
       state.isShowTime = false
       if (rangeKey() !== figuresOf) startRange()
-      void showLoad()
+      withConsumption = true
+      return load.run()
     },
 
     onListEnd() {
-      if (loading) return
-      state.page += 1
-      return load()
+      if (load.state.phase === 'loaded') return pager.next()
     },
 
-    /** Reload from page 1 with the current range and state ("确认", and after a choice). */
+    /** Reload from page 1 with the current range and state ("确认", after a choice, and "重新加载"). */
     subm() {
-      state.page = 1
       startRange()
-      void load()
+      withConsumption = false
+      return load.run()
+    },
+
+    /** "重新加载": the last start of the list, again. */
+    reload() {
+      return load.run()
     },
 
     goBack() {

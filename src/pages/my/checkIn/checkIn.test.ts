@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { OUTCOME_UNKNOWN_TEXT } from '../../../common/outcome'
 import { createTestContext, flush, openScreen } from '../../../testing'
 import checkIn from './checkIn'
 
@@ -98,7 +99,6 @@ describe('signing today', () => {
   it.each([
     ['a refusal', { status: 0, msg: '今日已签到' }, ['今日已签到']],
     ['the text "200"', { status: '200', msg: '签到异常' }, ['签到异常']],
-    ['a transport failure', { error: 'request:fail' }, []],
   ])('%s changes nothing', async (_c, reply, toasts) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const t = context(undefined, { status: 200, count: 1 })
@@ -107,5 +107,35 @@ describe('signing today', () => {
     await s.submitCheckIn()
     expect(s.state.checkInDaysNum).toBe(1)
     expect(t.ui.texts()).toEqual(toasts)
+  })
+
+  it.each([
+    ['no answer', { error: 'request:fail' }],
+    ['an unreadable answer', { statusCode: 502, body: '<html>' }],
+  ])('after %s says the result is unknown and reads the days signed again', async (_c, reply) => {
+    const t = context(undefined, { status: 200, count: 1 })
+    t.http.reply(SIGN, reply)
+    const s = await openScreen(checkIn, t)
+    t.http.reply(RECORD, { status: 200, count: 2 })
+    await s.submitCheckIn()
+    expect(t.ui.texts()).toEqual([OUTCOME_UNKNOWN_TEXT])
+    expect(s.state.checkInDaysNum).toBe(2)
+  })
+})
+
+describe('check-in load state', () => {
+  it.each([
+    ['no configuration', { error: 'request:fail' }, 'failed'],
+    ['a refused configuration', { status: 500, data: '签到未开启' }, 'loaded'],
+    ['a configuration', { status: 200, data: days(3) }, 'loaded'],
+  ])('after %s is %s; "重新加载" asks again', async (_c, config, phase) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const t = context(config)
+    const s = await openScreen(checkIn, t)
+    expect(s.days.phase).toBe(phase)
+    t.http.reply(CONFIG, { status: 200, data: days(5) })
+    await s.reload()
+    expect(s.days.phase).toBe('loaded')
+    expect(s.state.checkInList).toHaveLength(5)
   })
 })

@@ -1,5 +1,8 @@
 import { computed, reactive } from 'vue'
 import { strictMatch } from '../../../api/match'
+import { replyMessage } from '../../../api/message'
+import { createLoadState } from '../../../common/loadState'
+import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
 import type { ApiReply } from '../../../api/request'
 import { defineScreen } from '../../../shell/screen'
 import { text } from '../../../common/utils/text'
@@ -52,15 +55,18 @@ export default defineScreen((ctx) => {
     return null
   }
 
-  async function getConfig(current: () => boolean) {
+  /** The cycle's configuration; false when no answer came. */
+  async function getConfig(current: () => boolean): Promise<boolean> {
     const body = await post('/api.php/member/get_sign_config')
-    if (!body || !current()) return
+    if (!body) return false
+    if (!current()) return true
     if (strictMatch(body.status, 200)) {
       if (body.data && typeof body.data === 'object' && !Array.isArray(body.data)) state.checkInConfig = body.data as Record<string, unknown>
     } else {
       // This call puts its message in `data`.
       ctx.toast(typeof body.data === 'string' || typeof body.data === 'number' ? body.data : body.msg)
     }
+    return true
   }
 
   async function getRecord(current: () => boolean) {
@@ -75,21 +81,43 @@ export default defineScreen((ctx) => {
     } else ctx.toast(body.msg)
   }
 
-  return {
-    state,
-
-    async onFront() {
+  /** The slots of a show: the configuration first, then the days signed; a configuration that does not come fails it. */
+  const days = createLoadState({
+    gate: ctx.scope.newest(),
+    async load() {
       const current = shows.begin()
       state.token = text(ctx.storage.get('mem_token'))
-      await getConfig(current)
+      const configured = await getConfig(current)
       if (current()) await getRecord(current)
+      return configured
+    },
+  })
+
+  return {
+    state,
+    days: days.state,
+
+    onFront() {
+      return days.run()
     },
 
-    /** One sign at a time, locked until its reply. */
+    /** "重新加载". */
+    reload() {
+      return days.run()
+    },
+
+    /**
+     * One sign at a time, locked until its reply. The sign credits the day's reward: without a usable answer the
+     * member is told that the result is not known, and the days signed are read again before the next press.
+     */
     submitCheckIn: ctx.scope.action(async () => {
-      const body = await post('/api.php/member/sign')
-      if (!body) return
-      if (!strictMatch(body.status, 200)) return ctx.toast(body.msg)
+      const res = await ctx.api.request({ base: 'url2', path: '/api.php/member/sign', method: 'POST', json: true, data: { token: state.token } })
+      if (!outcomeKnown(res)) {
+        await tellOutcomeUnknown(ctx, () => getRecord(shows.begin()))
+        return
+      }
+      const body = res.body
+      if (!strictMatch(body.status, 200)) return ctx.toast(replyMessage(body, false))
       state.checkInDaysNum += 1
       if (body.msg) ctx.toast(body.msg)
     }),

@@ -2,7 +2,6 @@ import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
 import { sendSmsCode, smsResendCountdown } from '../../../common/sms'
 import { defineScreen } from '../../../shell/screen'
-import { tapGuard } from '../../../template/helpers/tapGuard'
 
 /** Wait between the new number's confirmation and the profile screen. */
 export const AFTER_CHANGE_MS = 800
@@ -39,7 +38,7 @@ export default defineScreen((ctx) => {
     back() {
       ctx.nav.open('/pages/my/settings')
     },
-    onCode: tapGuard(async () => {
+    onCode: ctx.scope.action(async () => {
       if (state.step === 1) {
         if (await sendSmsCode(ctx, state.oldMobile)) oldTimer.start()
       } else if (await sendSmsCode(ctx, state.newMobile)) newTimer.start()

@@ -25,10 +25,15 @@ describe('QR code screen', () => {
   it.each([
     ['an HTTP error', { statusCode: 500, body: reply }],
     ['a transport failure', { error: 'request:fail' }],
-  ])('stays empty and silent after %s', async (_c, r) => {
+  ])('stays empty and draws the error block after %s; 重新加载 asks again', async (_c, r) => {
     const { t, s } = await open(r)
     expect(s.state).toEqual({ img: '', invitecode: '', url: '' })
     expect(t.ui.toasts).toEqual([])
+    expect(s.code.phase).toBe('failed')
+    t.http.reply(QR, reply)
+    await s.reload()
+    expect(s.code.phase).toBe('loaded')
+    expect(s.state).toEqual(reply)
   })
 
   it('saves the image on a tap, says so only when the save fails; a non-web image address is neither shown nor saved', async () => {

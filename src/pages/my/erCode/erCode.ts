@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { createLoadState } from '../../../common/loadState'
 import { safeHttpUrl } from '../../../common/utils/urlGuard'
 import { defineScreen } from '../../../shell/screen'
 import { shareSheetOutcome } from '../../../template/helpers/openShareSheet'
@@ -12,23 +13,32 @@ export const SAVE_FAILED = '保存失败，请检查权限'
 export default defineScreen((ctx) => {
   const state = reactive({ img: '', invitecode: '', url: '' })
 
-  async function loadCode() {
-    const res = await ctx.api.request({ base: 'url2', path: '/app.php/member/user_qrcode', session: 'mem_token' })
-    if (!res.ok || res.statusCode !== 200) return
-    // The whole body is the QR reply, not its `data`.
-    const b = res.body
-    state.img = str(b.img)
-    state.invitecode = str(b.invitecode)
-    state.url = str(b.url)
-  }
+  /** The QR reply, once per opening; the card shows its skeleton meanwhile and the error block when it fails. */
+  const code = createLoadState({
+    async load() {
+      const res = await ctx.api.request({ base: 'url2', path: '/app.php/member/user_qrcode', session: 'mem_token' })
+      if (!res.ok || res.statusCode !== 200) return false
+      // The whole body is the QR reply, not its `data`.
+      const b = res.body
+      state.img = str(b.img)
+      state.invitecode = str(b.invitecode)
+      state.url = str(b.url)
+      return true
+    },
+  })
 
   /** The QR image's address, when it is a web address. */
   const image = () => safeHttpUrl(state.img)
 
   return {
     state,
+    code: code.state,
     onEnter() {
-      void loadCode()
+      void code.run()
+    },
+    /** "重新加载". */
+    reload() {
+      return code.run()
     },
     image,
     back() {

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { OUTCOME_UNKNOWN_TEXT } from '../../../common/outcome'
 import { createTestContext, openScreen } from '../../../testing'
 import screen from './huzhuan'
+
+const MEMBER = '/service-php-api/member/userinfo'
 
 const PATHS = {
   lgq: '/app.php/member/send_coupon_from_user',
@@ -47,7 +50,6 @@ describe('transfer to another member', () => {
     ['lgq', { status: 0, msg: '已提交' }, ['已提交']],
     ['yue', { status: 200, msg: '余额不足' }, ['余额不足']],
     ['djq', { status: 1, msg: '接收人不存在' }, ['接收人不存在']],
-    ['yue', { error: 'request:fail' }, []],
   ])('from %s stays with its inputs after %j', async (from, reply, texts) => {
     vi.useFakeTimers()
     const { t, s } = await open({ from })
@@ -86,5 +88,40 @@ describe('transfer to another member', () => {
     expect(t.http.sent()).toEqual([])
     s.goBack()
     expect(t.lastNav()).toMatchObject({ kind: 'switchTab', url: '/pages/my/my' })
+  })
+
+  it.each([
+    ['no answer', 'yue', { error: 'request:fail' }, { Umoney: '61.00' }, '61.00'],
+    ['an HTTP 500 with an envelope', 'djq', { statusCode: 500, body: { status: 0, msg: 'x' } }, { voucher: 7 }, '7'],
+    ['an unreadable answer', 'lgq', { statusCode: 502, body: '<html>Bad Gateway</html>' }, { sopvel_zero: '0.00' }, '0.00'],
+  ])('after %s says the result is unknown and reads the balance again before the next press', async (_, from, reply, user, shown) => {
+    const { t, s } = await open({ from, money: '66.00' })
+    const path = PATHS[from as keyof typeof PATHS]
+    t.http.reply(path, reply)
+    t.http.hold(MEMBER)
+    const press = s.queDing()
+    await t.flush()
+    // Still locked while the balance is read again: a second press moves nothing.
+    await s.queDing()
+    expect(t.http.sent(path)).toHaveLength(1)
+    t.http.release(MEMBER, { status: 0, msg: 'ok', data: user })
+    await press
+    expect(t.ui.texts()).toEqual([OUTCOME_UNKNOWN_TEXT])
+    expect(s.state).toMatchObject({ money: shown, password: '', mobile: FIELDS.mobile, amount: FIELDS.amount })
+    expect(t.navs).toEqual([])
+    expect(t.ui.loadingVisible).toBe(false)
+  })
+
+  it('shows the masked loading indicator while the transfer is out', async () => {
+    const { t, s } = await open({ from: 'yue' })
+    t.http.hold(PATHS.yue)
+    const press = s.queDing()
+    await t.flush()
+    expect(t.ui.loadingVisible).toBe(true)
+    expect(s.queDing.busy).toBe(true)
+    t.http.release(PATHS.yue, { status: 1, msg: '密码错误' })
+    await press
+    expect(t.ui.loadingVisible).toBe(false)
+    expect(t.ui.texts()).toEqual(['密码错误'])
   })
 })

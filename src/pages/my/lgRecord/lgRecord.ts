@@ -21,7 +21,9 @@ export default defineScreen((ctx) => {
 
   return {
     state: list.pager.state,
+    load: list.load,
     lotusLoadingData: list.lotusLoadingData,
+    reload: list.reload,
     ...list.handlers,
     goBack: list.back,
     toSignIn: list.toSignIn,

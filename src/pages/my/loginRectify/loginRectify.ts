@@ -71,7 +71,7 @@ export default defineScreen((ctx) => {
         data: { dlpwd: state.type, newpassword: state.passwd, newpassword2: state.confirmPasswd, code: state.code },
       })
       if (!res.ok) {
-        ctx.toast('网络错误')
+        ctx.toast(res.errMsg)
         return
       }
       if (res.statusCode !== 200) return

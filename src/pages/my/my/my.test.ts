@@ -69,6 +69,21 @@ afterEach(() => {
 })
 
 describe('member tab: the member record', () => {
+  it('draws the error block for a first record that does not come, and keeps the tab as it was when a later one fails', async () => {
+    const { t, s } = await openTab({ member: { error: 'request:fail' } })
+    expect(s.member.phase).toBe('failed')
+    expect(t.ui.texts()).toEqual([])
+    t.http.reply(USERINFO, memberReply())
+    await s.myInfo()
+    expect(s.member.phase).toBe('loaded')
+    expect(s.state).toMatchObject({ isLogin: true, Umoney: '2000.00' })
+    t.http.reply(USERINFO, { statusCode: 502, body: '<html>Bad Gateway</html>' })
+    s.onFront()
+    await t.flush()
+    expect(s.member.phase).toBe('loaded')
+    expect(s.state).toMatchObject({ isLogin: true, Umoney: '2000.00' })
+  })
+
   it('sends the four show requests and the service phone with their own headers', async () => {
     const { t } = await openTab()
     expect(t.http.last(USERINFO)).toMatchObject({ method: 'GET', headers: { cookiew: 'M1' } })

@@ -1,6 +1,8 @@
 import { reactive } from 'vue'
 import { looseMatch, strictMatch } from '../../../api/match'
+import { NETWORK_ERROR_TEXT } from '../../../api/message'
 import { routeUrl } from '../../../api/query'
+import { createLoadState, type LoadOutcome } from '../../../common/loadState'
 import { fetchServicePhone } from '../../../components/ServiceContactBox/servicePhone'
 import { dialableNumber } from '../../../common/utils/dialableNumber'
 import { accountEntries, reportUnknownAccounts, type AccountConfigItem, type AccountEntry } from '../../../common/member/accounts'
@@ -31,6 +33,8 @@ function initialFigures() {
   }
 }
 type Figures = ReturnType<typeof initialFigures>
+/** A member figure as the tab keeps it: a number or a text as sent, anything else (an object, a list) as its text. */
+const figure = (v: unknown): string | number => (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string' ? v : str(v)
 const COPIED: (keyof Figures)[] = ['Pv', 'usernode', 'Umoney', 'repeat_money', 'fu_xiaofei', 'sopvel_zero', 'red_coupon', 'voucher', 'userType1']
 
 export default defineScreen((ctx) => {
@@ -87,7 +91,8 @@ export default defineScreen((ctx) => {
     setIfPresent('withdrawalTaxRadio1', reply.withdrawalTaxRadio1)
     setIfPresent('repeat_money_to_umoney_rate', reply.repeat_money_to_umoney_rate)
     setIfPresent('wallet_url', user.walleth5)
-    if (user.AvatarUrl) state.avatar = user.AvatarUrl
+    // Only an address is an avatar; anything else leaves the default image.
+    if (typeof user.AvatarUrl === 'string' && user.AvatarUrl) state.avatar = user.AvatarUrl
     if (looseMatch(user.is_have_jiedian, 2)) {
       void ctx.ui.confirm({ title: '提示', content: '您还未申请节点,立即前往' }).then((go) => {
         if (go) ctx.nav.open('/pages/lian/lian')
@@ -95,7 +100,7 @@ export default defineScreen((ctx) => {
     }
     for (const k of COPIED) {
       const v = user[k]
-      if (v !== undefined && v !== null) state[k] = v as string | number
+      if (v !== undefined && v !== null) state[k] = figure(v)
     }
     ctx.storage.set('Pv', state.Pv)
     ctx.storage.set('repeat_money', state.repeat_money)
@@ -111,6 +116,22 @@ export default defineScreen((ctx) => {
       }
     }
   }
+
+  /**
+   * The member record of every show. A first load that fails draws the error block in place of the profile and the
+   * accounts; a later show that fails leaves the tab as it was.
+   */
+  const member = createLoadState({
+    async load(): Promise<LoadOutcome> {
+      const r = await loadMemberInfo(ctx)
+      if (r.kind === 'failed') return member.state.phase === 'loaded' ? 'loaded' : 'failed'
+      if (r.kind === 'signedOut') {
+        resetMember()
+        ctx.toast(r.reply.msg)
+      } else if (r.kind === 'member') applyMember(r.user, r.reply)
+      return 'loaded'
+    },
+  })
 
   const screen = {
     state,
@@ -138,16 +159,12 @@ export default defineScreen((ctx) => {
       state.showHeaderBg = e.scrollTop > 2
     },
 
+    /** The member record's load state: the profile and the accounts wait for it; "重新加载" asks again. */
+    member: member.state,
+
     /** `loadMemberInfo`: the member record. */
-    async myInfo() {
-      const r = await loadMemberInfo(ctx)
-      if (r.kind === 'failed' || r.kind === 'empty') return
-      if (r.kind === 'signedOut') {
-        resetMember()
-        ctx.toast(r.reply.msg)
-        return
-      }
-      applyMember(r.user, r.reply)
+    myInfo() {
+      return member.run()
     },
 
     async getAccountConfig() {
@@ -161,8 +178,9 @@ export default defineScreen((ctx) => {
         return
       }
       if (Array.isArray(res.body.data)) {
-        state.accountConfig = res.body.data
-        reportUnknownAccounts(res.body.data, unknownAccounts)
+        // An item that is no record has no account to show.
+        state.accountConfig = res.body.data.filter((item) => item !== null && typeof item === 'object')
+        reportUnknownAccounts(state.accountConfig, unknownAccounts)
       }
     },
 
@@ -176,7 +194,7 @@ export default defineScreen((ctx) => {
     async getOrderValue() {
       const res = await ctx.api.request<{ order?: unknown }>({ base: 'url3', path: '/order-web/orderKucun/shop_info', method: 'POST', session: 'token' })
       if (!res.ok) {
-        ctx.toast('网络错误')
+        ctx.toast(NETWORK_ERROR_TEXT)
         return
       }
       if (!looseMatch(res.body.status, 0)) {

@@ -57,10 +57,22 @@ describe('my team', () => {
   it.each([
     [{ status: 0, msg: '查询失败' }, ['查询失败']],
     [{ error: 'request:fail' }, ['网络错误']],
-  ])('adds no rows after %j and shows why', async (reply, texts) => {
+  ])('adds no rows after %j, shows why and draws the error block, whose "重新加载" asks again', async (reply, texts) => {
     const { t, s } = await open(reply)
     expect(s.pager.state.rows).toEqual([])
     expect(t.ui.texts()).toEqual(texts)
+    expect(s.load.phase).toBe('failed')
+    t.http.replyOnce(TEAM, page(rows(2)))
+    await s.reload()
+    expect(s.load.phase).toBe('loaded')
+    expect(s.pager.state.rows).toHaveLength(2)
+  })
+
+  it('draws a team without members with its head card and the empty state, not the paging footer', async () => {
+    const { s } = await open(page([]))
+    expect(s.load.phase).toBe('loaded')
+    expect(s.head()).toMatchObject({ name: '张三' })
+    expect(s.pager.state).toMatchObject({ empty: true, rows: [] })
   })
 
   it('shows a signed-out reply\'s message with the way to sign in', async () => {

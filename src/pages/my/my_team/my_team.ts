@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
-import { SIGN_IN_ROUTE, signedOutPage } from '../../../common/accountFlows'
+import { createListLoad, SIGN_IN_ROUTE, signedOutPage } from '../../../common/accountFlows'
 import { backOrHome } from '../../../common/backOrHome'
 import { LOADING_TEXTS } from '../../../common/loadMore'
 import { createRecordPager } from '../../../common/recordPager'
@@ -45,6 +45,7 @@ export default defineScreen((ctx) => {
 
   const pager = createRecordPager<TeamMember>({
     showsLoadingType: true,
+    gate: ctx.scope.newest(),
     async fetch(page) {
       const res = await ctx.api.request<{ redata?: unknown; allData?: { team_number?: unknown; team_lfz?: unknown }; list?: unknown }>({
         base: 'url2',
@@ -53,7 +54,7 @@ export default defineScreen((ctx) => {
         data: { page },
       })
       if (!res.ok) {
-        ctx.toast('网络错误')
+        ctx.toast(res.errMsg)
         return null
       }
       const out = signedOutPage(res)
@@ -72,16 +73,25 @@ export default defineScreen((ctx) => {
     },
   })
 
+  // The head card and the totals come with the first page: the whole screen waits for it. A team without members
+  // still has its head card, so an empty list is drawn inside the loaded screen.
+  const load = createListLoad(ctx, pager.restart, () => ({ failed: pager.state.failed, empty: false }))
+
   return {
     state,
     pager,
+    load: load.state,
     onEnter(q: Record<string, string>) {
       state.AvatarUrl = q.AvatarUrl ?? ''
       state.name = q.name ?? ''
-      void pager.restart()
+      void load.run()
+    },
+    /** "重新加载". */
+    reload() {
+      return load.run()
     },
     onListEnd() {
-      return pager.next()
+      return load.state.phase === 'loaded' ? pager.next() : undefined
     },
     /** The head card, as the layout shows it. */
     head() {

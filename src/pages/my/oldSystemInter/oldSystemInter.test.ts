@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { OUTCOME_UNKNOWN_TEXT } from '../../../common/outcome'
 import { createTestContext, flush, openScreen } from '../../../testing'
 import oldSystemInter from './oldSystemInter'
 
@@ -32,7 +33,8 @@ describe('old-system transfer-in', () => {
     const { t, s } = await open({ status, msg: '转入成功' })
     void s.submit()
     await flush()
-    expect(t.ui.loadingLog).toEqual(['show', 'hide'])
+    expect(t.ui.loadingLog[0]).toBe('show')
+    expect(t.ui.loadingVisible).toBe(false)
     expect(t.ui.texts()).toEqual(['转入成功'])
     await vi.advanceTimersByTimeAsync(799)
     expect(t.navs).toEqual([])
@@ -55,12 +57,20 @@ describe('old-system transfer-in', () => {
     expect(t.http.sent(TRANSFER)).toHaveLength(2)
   })
 
-  it('closes the indicator on a transport failure and says so', async () => {
-    const { t, s } = await open({ error: 'request:fail timeout' })
+  it.each([
+    [{ error: 'request:fail timeout' }],
+    [{ statusCode: 500, body: { status: 200, msg: '转入成功' } }],
+    [{ statusCode: 200, body: '<html>' }],
+  ])('without a usable answer (%j) closes the indicator, says the result is unknown and asks for the amount again', async (reply) => {
+    const { t, s } = await open(reply)
+    Object.assign(s.state, { oldId: '800123', oldphone: '13800138000', amount: '50' })
     void s.submit()
     await flush()
     expect(t.ui.loadingVisible).toBe(false)
-    expect(t.ui.texts()).toEqual(['网络错误'])
+    expect(t.ui.texts()).toEqual([OUTCOME_UNKNOWN_TEXT])
+    expect(s.state).toMatchObject({ oldId: '800123', oldphone: '13800138000', amount: '' })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(t.navs).toEqual([])
   })
 
   it('sends one transfer at a time, and none after a success', async () => {

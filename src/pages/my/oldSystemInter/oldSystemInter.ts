@@ -1,6 +1,9 @@
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
+import { replyMessage } from '../../../api/message'
+import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
 import { defineScreen } from '../../../shell/screen'
+import { text } from '../../../common/utils/text'
 
 /** The wait before the member tab after a transfer-in went through. */
 export const AFTER_SUCCESS_MS = 800
@@ -14,23 +17,31 @@ export default defineScreen((ctx) => {
   return {
     state,
 
-    /** One transfer-in at a time, locked through the landing. */
-    submit: ctx.scope.action(async () => {
-      if (done) return
-      ctx.ui.showLoading({ mask: true })
-      const token = ctx.storage.get('mem_token')
-      const res = await ctx.api.request({
-        base: 'url2',
-        path: '/api.php/third_api/send_voucher_third',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        data: { money: state.amount, userid: state.oldId, mobile: state.oldphone, token: token === null || token === undefined ? '' : String(token) },
-      })
-      ctx.ui.hideLoading()
-      if (!res.ok) return ctx.toast('网络错误')
-      ctx.toast(res.body.msg)
-      if (!looseMatch(res.body.status, 200)) return
-      done = true
-      await ctx.scope.later(AFTER_SUCCESS_MS, () => ctx.nav.switchTab('/pages/my/my'))
-    }),
+    /**
+     * One transfer-in at a time under the masked indicator, locked through the landing. Without a usable answer the
+     * vouchers may have moved: the member is told so, and the amount is to be typed again before another try.
+     */
+    submit: ctx.scope.action(
+      async () => {
+        if (done) return
+        const res = await ctx.api.request({
+          base: 'url2',
+          path: '/api.php/third_api/send_voucher_third',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          data: { money: state.amount, userid: state.oldId, mobile: state.oldphone, token: text(ctx.storage.get('mem_token')) },
+        })
+        if (!outcomeKnown(res)) {
+          state.amount = ''
+          await tellOutcomeUnknown(ctx)
+          return
+        }
+        const moved = looseMatch(res.body.status, 200)
+        ctx.toast(replyMessage(res.body, moved))
+        if (!moved) return
+        done = true
+        await ctx.scope.later(AFTER_SUCCESS_MS, () => ctx.nav.switchTab('/pages/my/my'))
+      },
+      { loading: { mask: true } },
+    ),
   }
 })

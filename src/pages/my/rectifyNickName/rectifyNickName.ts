@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { sendSmsCode, smsResendCountdown } from '../../../common/sms'
 import { defineScreen } from '../../../shell/screen'
-import { tapGuard } from '../../../template/helpers/tapGuard'
 
 /** Wait between a save's reply and the next screen. */
 export const AFTER_SAVE_MS = 1000
@@ -97,7 +96,7 @@ export default defineScreen((ctx) => {
     back() {
       ctx.nav.replace('/pages/my/settings')
     },
-    onCode: tapGuard(async () => {
+    onCode: ctx.scope.action(async () => {
       if (await sendSmsCode(ctx, state.newmobile)) countdown.start()
     }),
     /** Locked from the press until the next screen has opened. */

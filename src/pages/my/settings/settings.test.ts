@@ -51,10 +51,16 @@ describe('profile rows', () => {
     ['another status', { status: 1, msg: 'x', data: record }],
     ['no status', { msg: 'x', data: record }],
     ['a transport failure', { error: 'request:fail' }],
-  ])('leaves the rows empty and shows nothing when %s', async (_c, reply) => {
+  ])('leaves the rows empty and draws the error block in their place when %s; 重新加载 asks again', async (_c, reply) => {
     const { t, s } = await open(reply)
     expect(s.state.Mobile).toBe('')
     expect(t.ui.toasts).toEqual([])
+    // No row to edit: an edit from rows that did not load would save blanks.
+    expect(s.profile.phase).toBe('failed')
+    t.http.reply(PROFILE, { status: 0, msg: 'ok', data: record })
+    await s.reload()
+    expect(s.profile.phase).toBe('loaded')
+    expect(s.state.Mobile).toBe('13800138000')
   })
 
   it('opens the field editor in its place with the current values, each encoded', async () => {

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
 import { routeUrl } from '../../../api/query'
 import { imageBase64Field } from '../../../common/imageBase64Field'
+import { createLoadState } from '../../../common/loadState'
 import { loadMemberInfo } from '../../../common/member/memberInfo'
 import { defineScreen } from '../../../shell/screen'
 import { localImageUrl } from '../../../template/helpers/imageTools'
@@ -45,24 +46,33 @@ export default defineScreen((ctx) => {
     bankName: '',
   } satisfies Record<ProfileKey, string>)
 
-  async function loadProfile() {
-    const r = await loadMemberInfo(ctx, { 'content-type': 'application/x-www-form-urlencoded' })
-    // Only status 0 counts here, stricter than the member tab.
-    if (r.kind !== 'member' || !looseMatch(r.reply.status, 0)) return
-    for (const k of PROFILE_KEYS) if (k in r.user) state[k] = str(r.user[k])
-  }
+  /**
+   * The profile, once per opening. Its rows are drawn only once a record has come: an edit opened from rows that did
+   * not load would save blanks over the member's fields.
+   */
+  const profile = createLoadState({
+    async load() {
+      const r = await loadMemberInfo(ctx, { 'content-type': 'application/x-www-form-urlencoded' })
+      // Only status 0 counts here, stricter than the member tab.
+      if (r.kind !== 'member' || !looseMatch(r.reply.status, 0)) return false
+      for (const k of PROFILE_KEYS) if (k in r.user) state[k] = str(r.user[k])
+      return true
+    },
+  })
 
-  /** One avatar save at a time, locked until the member tab has opened. */
+  /** One avatar save at a time under the masked indicator, locked until the member tab has opened. */
   const saveAvatar = ctx.scope.action(async (memberpic: string) => {
-    ctx.ui.showLoading({ mask: true })
-    const res = await ctx.api.request({
-      base: 'url2',
-      path: '/app.php/member/userself',
-      method: 'POST',
-      session: 'mem_token',
-      data: { memberpic },
-    })
-    ctx.ui.hideLoading()
+    const res = await ctx.ui.whileLoading(
+      () =>
+        ctx.api.request({
+          base: 'url2',
+          path: '/app.php/member/userself',
+          method: 'POST',
+          session: 'mem_token',
+          data: { memberpic },
+        }),
+      { mask: true },
+    )
     if (!res.ok) {
       ctx.toast('上传失败，请重试')
       return
@@ -74,8 +84,13 @@ export default defineScreen((ctx) => {
 
   return {
     state,
+    profile: profile.state,
     onEnter() {
-      void loadProfile()
+      void profile.run()
+    },
+    /** "重新加载". */
+    reload() {
+      return profile.run()
     },
     back() {
       ctx.nav.switchTab(MEMBER_TAB)

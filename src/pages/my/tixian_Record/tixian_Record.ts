@@ -1,5 +1,5 @@
 import { looseMatch } from '../../../api/match'
-import { rowsOf, SIGN_IN_ROUTE, signedOutPage } from '../../../common/accountFlows'
+import { createListLoad, rowsOf, SIGN_IN_ROUTE, signedOutPage } from '../../../common/accountFlows'
 import { backOrHome } from '../../../common/backOrHome'
 import { createRecordPager } from '../../../common/recordPager'
 import { defineScreen } from '../../../shell/screen'
@@ -27,6 +27,7 @@ export const isRefused = (r: WithdrawalRecord) => looseMatch(r.isstate, 3)
 /** The withdrawals of the account kind last opened on the withdrawal screen, paged. */
 export default defineScreen((ctx) => {
   const pager = createRecordPager<WithdrawalRecord>({
+    gate: ctx.scope.newest(),
     async fetch(page) {
       const res = await ctx.api.request({
         base: 'url2',
@@ -38,11 +39,16 @@ export default defineScreen((ctx) => {
     },
   })
 
+  const load = createListLoad(ctx, pager.restart, () => pager.state)
+
   return {
     state: pager.state,
+    load: load.state,
     isRefused,
-    onFront: () => pager.restart(),
-    onListEnd: () => pager.next(),
+    onFront: () => load.run(),
+    /** "重新加载". */
+    reload: () => load.run(),
+    onListEnd: () => (load.state.phase === 'loaded' ? pager.next() : undefined),
     goBack: () => backOrHome(ctx.nav),
     toSignIn: () => ctx.nav.open(SIGN_IN_ROUTE),
   }

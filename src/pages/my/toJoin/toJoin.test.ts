@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ScriptedReply } from '../../../platform/memory'
+import { OUTCOME_UNKNOWN_TEXT } from '../../../common/outcome'
 import { createTestContext, flush, openScreen } from '../../../testing'
 import toJoin, { AGENT_APPLY } from './toJoin'
 
@@ -109,12 +110,12 @@ describe('paying for a level', () => {
     expect(t.ui.texts()).toEqual(['购买成功'])
     expect(t.lastNav()).toMatchObject({ kind: 'switchTab', url: '/pages/my/my' })
     expect(s.state.password).toBe('')
-    expect(t.ui.loadingLog).toEqual(['show', 'hide', 'show', 'hide'])
+    expect(t.ui.loadingLog.filter((x) => x === 'show')).toHaveLength(2)
+    expect(t.ui.loadingVisible).toBe(false)
   })
 
   it.each([
     ['a refusal shows its message', { status: 0, msg: '支付密码错误' }, ['支付密码错误']],
-    ['a transport failure shows nothing', { error: 'request:fail' }, []],
   ])('%s; the member stays with the password cleared and may confirm again', async (_name, reply, texts) => {
     const { t, s } = await open(levelsReply(), reply)
     await confirmWith(s, '111111')
@@ -124,6 +125,43 @@ describe('paying for a level', () => {
     expect(t.ui.loadingVisible).toBe(false)
     await confirmWith(s, '123456')
     expect(t.http.sent(AGENT_APPLY).filter((r) => r.method === 'POST').map((r) => r.data.password)).toEqual(['111111', '123456'])
+  })
+
+  it.each([
+    ['no answer', { error: 'request:fail' }],
+    ['an HTTP 502 page', { statusCode: 502, body: '<html>Bad Gateway</html>' }],
+  ])('after %s says the result is unknown and reads the levels again before the next press', async (_name, reply) => {
+    const { t, s } = await open(levelsReply(), reply)
+    s.radioChange(3)
+    t.http.hold(AGENT_APPLY)
+    const before = t.http.sent(AGENT_APPLY).length
+    const press = s.yuePay()
+    await flush()
+    t.http.release(AGENT_APPLY, reply)
+    await flush()
+    // The levels are being read again: the purchase stays locked meanwhile.
+    await confirmWith(s, '123456')
+    t.http.stopHolding(AGENT_APPLY)
+    t.http.release(AGENT_APPLY, levelsReply([{ id: 9, name: '新级别', needmoney: '10.00' }]))
+    await press
+    expect(t.ui.texts()).toEqual([OUTCOME_UNKNOWN_TEXT])
+    const sent = t.http.sent(AGENT_APPLY).slice(before).map((r) => r.method)
+    expect(sent).toEqual(['POST', 'GET'])
+    expect(s.state).toMatchObject({ seltceId: 9, money: '10.00' })
+    expect(t.navs).toEqual([])
+    expect(t.ui.loadingVisible).toBe(false)
+  })
+
+  it.each([
+    ['a failed first load', { error: 'request:fail' }, 'failed'],
+    ['an empty list', levelsReply([]), 'empty'],
+    ['levels', levelsReply(), 'loaded'],
+  ])('draws %s as its load state; "重新加载" asks again', async (_name, reply, phase) => {
+    const { t, s } = await open(reply)
+    expect(s.levels.phase).toBe(phase)
+    t.http.reply(AGENT_APPLY, levelsReply(), { method: 'GET' })
+    await s.getUpgradeList()
+    expect(s.levels.phase).toBe('loaded')
   })
 
   it('sends one purchase while one is outstanding', async () => {

@@ -1,6 +1,9 @@
 // Join levels: the member buys a level, paid half from the balance and half with vouchers, with the pay password.
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
+import { replyMessage } from '../../../api/message'
+import { createLoadState, type LoadOutcome } from '../../../common/loadState'
+import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
 import { createPayPasswordDialog } from '../../../components/PayPasswordDialog/payPasswordDialog'
 import { looseEqual } from '../../../common/utils/looseEqual'
 import { defineScreen } from '../../../shell/screen'
@@ -33,8 +36,36 @@ export default defineScreen((ctx) => {
     show: false,
     password: '',
   })
-  // Only the newest show's level list is applied.
-  const loads = ctx.scope.newest()
+  /** The levels of every show; only the newest show's reply is applied. */
+  const replies = ctx.scope.newest()
+  const levels = createLoadState({
+    gate: ctx.scope.newest(),
+    async load(): Promise<LoadOutcome> {
+      // The indicator comes down when its own request ends; a reply of an earlier show is then dropped.
+      const res = await replies.run(
+        ctx.ui.whileLoading(() => ctx.api.request<JoinLevel[]>({ base: 'url2', path: AGENT_APPLY, session: 'mem_token', headers: FORM }), {
+          mask: true,
+        }),
+      )
+      // A later show that fails keeps the levels it has.
+      const kept: LoadOutcome = levels.state.phase === 'loaded' ? 'loaded' : 'failed'
+      if (!res.ok) {
+        ctx.toast(res.errMsg)
+        return kept
+      }
+      const body = res.body
+      if (looseMatch(body.status, 200)) {
+        state.upgradeList = Array.isArray(body.data) ? body.data : []
+        const first = state.upgradeList[0]
+        state.current = first ? first.id : ''
+        choose(first)
+        return first ? 'loaded' : 'empty'
+      }
+      if (looseMatch(body.code, 401)) ctx.nav.switchTab(MEMBER_TAB)
+      else ctx.toast(replyMessage(body, false))
+      return kept
+    },
+  })
 
   const dialog = createPayPasswordDialog(ctx, state, {
     check: (password) => (blank(state.seltceId) ? '请选择加盟级别' : password === '' ? '请输入支付密码' : undefined),
@@ -53,32 +84,15 @@ export default defineScreen((ctx) => {
   const screen = {
     state,
     dialog,
+    levels: levels.state,
 
     onFront() {
       void screen.getUpgradeList()
     },
 
-    async getUpgradeList() {
-      const current = loads.begin()
-      ctx.ui.showLoading({ mask: true })
-      const res = await ctx.api.request<JoinLevel[]>({ base: 'url2', path: AGENT_APPLY, session: 'mem_token', headers: FORM })
-      ctx.ui.hideLoading()
-      if (!current()) return
-      if (!res.ok) {
-        ctx.toast('网络错误')
-        return
-      }
-      const body = res.body
-      if (looseMatch(body.status, 200)) {
-        state.upgradeList = Array.isArray(body.data) ? body.data : []
-        const first = state.upgradeList[0]
-        state.current = first ? first.id : ''
-        choose(first)
-      } else if (looseMatch(body.code, 401)) {
-        ctx.nav.switchTab(MEMBER_TAB)
-      } else {
-        ctx.toast(body.msg)
-      }
+    /** The levels, under the masked indicator; the load state draws the list, its skeleton or its error block. */
+    getUpgradeList() {
+      return levels.run()
     },
 
     /** A level was tapped. */
@@ -109,22 +123,31 @@ export default defineScreen((ctx) => {
       else if (state.paytype === 'yue') dialog.open()
     },
 
-    /** One purchase at a time, locked from the confirm until its reply. */
-    yuePay: ctx.scope.action(async () => {
-      ctx.ui.showLoading({ mask: true })
-      const res = await ctx.api.request({
-        base: 'url2',
-        path: AGENT_APPLY,
-        method: 'POST',
-        data: { id: state.seltceId, password: state.password },
-        session: 'mem_token',
-      })
-      state.password = ''
-      ctx.ui.hideLoading()
-      if (!res.ok) return
-      ctx.toast(res.body.msg)
-      if (looseMatch(res.body.status, 200)) ctx.nav.switchTab(MEMBER_TAB)
-    }),
+    /**
+     * One purchase at a time under the masked indicator, locked from the confirm until its reply. Without a usable
+     * answer the level may have been bought: the member is told so and the levels are read again before the next
+     * press.
+     */
+    yuePay: ctx.scope.action(
+      async () => {
+        const res = await ctx.api.request({
+          base: 'url2',
+          path: AGENT_APPLY,
+          method: 'POST',
+          data: { id: state.seltceId, password: state.password },
+          session: 'mem_token',
+        })
+        state.password = ''
+        if (!outcomeKnown(res)) {
+          await tellOutcomeUnknown(ctx, () => levels.run())
+          return
+        }
+        const bought = looseMatch(res.body.status, 200)
+        ctx.toast(replyMessage(res.body, bought))
+        if (bought) ctx.nav.switchTab(MEMBER_TAB)
+      },
+      { loading: { mask: true } },
+    ),
   }
   return screen
 })
