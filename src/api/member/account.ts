@@ -12,7 +12,7 @@ export const inviterByCode = endpoint<{ code: string }>({
 })
 
 /** Whether registration asks for an SMS code: the reply's own `sms` field, beside the envelope. */
-export const registrationOptions = endpoint<Record<string, never>, never>({
+export const registrationOptions = endpoint({
   base: 'url2',
   path: '/api.php/third_api/check_sms_or_invite',
 })

@@ -17,7 +17,7 @@ export interface BankCardInfo {
 }
 
 /** The member's bound cards, in the reply's own `list` (an HTTP 200 reply with a list). */
-export const bankCards = endpoint<Record<string, never>, never>({
+export const bankCards = endpoint({
   base: 'url2',
   path: '/app.php/bank/barkcard_list',
   session: true,

@@ -18,7 +18,7 @@ export interface StoreConfig {
 /**
  * The shop's configuration (status 0), in the reply's own `config`, with the member's `business_type` beside it.
  */
-export const storeConfig = endpoint<Record<string, never>, never>({
+export const storeConfig = endpoint({
   base: 'url4',
   path: '/app.php/dzshop/get_store_config?type=1',
   session: 'token',
