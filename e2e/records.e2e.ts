@@ -39,9 +39,13 @@ describe('account details, records and check-in', () => {
     expect(await page.locator('.lotus-loading').count()).toBe(0)
     await scrollToEnd(page)
     await expect.poll(() => rows.count()).toBeGreaterThan(10)
-    await scrollToEnd(page)
-    await expect.poll(() => records.locator('.load-more').textContent()).toContain('没有更多数据了')
-    expect((await rows.count()) % 10).not.toBe(0)
+    // Payments of the other browser tests add records of their own: page on until the list ends.
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page)
+        return records.locator('.load-more').textContent()
+      })
+      .toContain('没有更多数据了')
     await records.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/my/accountInfo')
     await hub.getByRole('button', { name: '返回' }).click()

@@ -1,5 +1,6 @@
 // The service phone number, asked by the contact box and by the screens that call the service themselves.
 import { servicePhone } from '../../api/gateway/app'
+import { NETWORK_ERROR_TEXT } from '../../api/message'
 import type { ScreenContext } from '../../shell/screen'
 import { text as str } from '../../common/utils/text'
 
@@ -8,7 +9,7 @@ import { text as str } from '../../common/utils/text'
 export async function fetchServicePhone(ctx: ScreenContext): Promise<string | null> {
   const res = await servicePhone(ctx.api, {})
   if (!res.ok) {
-    ctx.toast('网络错误')
+    ctx.toast(NETWORK_ERROR_TEXT)
     return null
   }
   if (!res.success) {
