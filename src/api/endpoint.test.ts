@@ -31,6 +31,18 @@ describe('an endpoint', () => {
     expect(await (call as typeof exchange)(t.ctx.api, { money: '1', type: 1 })).toMatchObject({ ok: true, success })
   })
 
+  it('sends its own headers with every call, a call\'s own over them', async () => {
+    const form = endpoint({ base: 'url3', path: '/cart-web/test/list', session: 'token', headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-a': '1' } })
+    const t = createTestContext({ storage: { token: 'T1' } })
+    t.http.reply(form.path, { status: 0 })
+    await form(t.ctx.api, {})
+    await form(t.ctx.api, {}, { headers: { 'x-a': '2' } })
+    expect(t.http.sent(form.path).map((r) => r.headers)).toEqual([
+      { cookiew: 'T1', 'content-type': 'application/x-www-form-urlencoded', 'x-a': '1' },
+      { cookiew: 'T1', 'content-type': 'application/x-www-form-urlencoded', 'x-a': '2' },
+    ])
+  })
+
   it('passes a failure through as it is', async () => {
     const t = createTestContext()
     t.http.reply(strict.path, { error: 'request:fail' })
