@@ -80,7 +80,10 @@ export const previewSpikePurchase = endpoint<DirectPurchase, PurchasePreview>({
 })
 
 /** Previews the checkout of cart lines (`id`: their cart ids joined by ","). */
-export const previewCartCheckout = endpoint<{ shop_type: string | number; id: string; addressId: string; discount: number }, PurchasePreview>({
+export const previewCartCheckout = endpoint<
+  { shop_type: string | number; id: string; addressId: string; discount: number },
+  PurchasePreview
+>({
   base: 'url3',
   path: '/cart-web/cart/affirm',
   method: 'POST',

@@ -7,7 +7,15 @@ import { endpoint } from '../endpoint'
 type PayCode = string | number
 
 /** The balance payment: `type` the pay code, `LevIIPwd` the pay password, `beans` 2. */
-type BalancePayment = { LevIIPwd: string; orderno: string; ordertype: string; type: PayCode; paytype: number; beans: number; spikeid: string }
+type BalancePayment = {
+  LevIIPwd: string
+  orderno: string
+  ordertype: string
+  type: PayCode
+  paytype: number
+  beans: number
+  spikeid: string
+}
 
 /** Pays an order from the balance. */
 export const payByBalance = endpoint<BalancePayment>({
@@ -43,7 +51,14 @@ export const payByVoucher = endpoint<{ orderno: string; ordertype: string; payty
 })
 
 /** Pays an order by the signed card (`signId`). */
-export const payByCard = endpoint<{ paytype: PayCode; outTradeNo: string; password: string; isZero: 0 | 1; ordertype: string; signId: string }>({
+export const payByCard = endpoint<{
+  paytype: PayCode
+  outTradeNo: string
+  password: string
+  isZero: 0 | 1
+  ordertype: string
+  signId: string
+}>({
   base: 'url3',
   path: '/order-web/pay/fastPayMent',
   method: 'POST',
