@@ -18,14 +18,11 @@ export interface EndpointDef {
   session?: Session
   /** POST the data as a JSON object with no content type. */
   json?: boolean
-  /** Headers every call sends (a call's own headers go over them). */
+  /** Headers every call carries (a GET some services read only with the form content type). */
   headers?: Record<string, string>
   /** The reply that counts as success; an endpoint without one leaves the reading to its caller. */
   success?: SuccessRule
 }
-
-/** The form content type, for the endpoints that send it with a GET as well. */
-export const FORM_HEADERS: Readonly<Record<string, string>> = { 'content-type': 'application/x-www-form-urlencoded' }
 
 /** The reply envelope, with whether it met the endpoint's success rule. */
 export interface EndpointReply<T> {

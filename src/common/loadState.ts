@@ -3,6 +3,7 @@
 // again on the same screen). The newest load wins: a retry or a refresh while one is out drops the older reply.
 import { reactive } from 'vue'
 import { createNewestWins, type NewestWins } from '../shell/scope'
+import { isEmpty, type PagerState } from './pager'
 
 export type LoadPhase = 'loading' | 'loaded' | 'empty' | 'failed'
 
@@ -60,6 +61,24 @@ export type ScreenLoad = ReturnType<typeof createLoadState>
 
 export const LOAD_FAILED_TEXT = '加载失败'
 export const RELOAD_TEXT = '重新加载'
+
+/**
+ * A list's first page as its load state draws it: the skeleton until a page has come, the error block when the
+ * first page failed, the empty state for an empty list, the rows (or the signed-out line) otherwise. Later pages
+ * are the footer's.
+ */
+export function listLoad(state: Pick<PagerState<unknown>, 'rows' | 'status' | 'page' | 'signedOut'>): LoadState {
+  return {
+    get phase(): LoadPhase {
+      if (state.rows.length || state.signedOut) return 'loaded'
+      if (state.status === 'error') return 'failed'
+      return isEmpty(state) ? 'empty' : 'loading'
+    },
+    get settled() {
+      return state.page > 0 || state.status === 'error' || state.status === 'done'
+    },
+  }
+}
 
 /** How a list's first page ended, as its screen's main load: failed, empty (ended with no rows) or loaded. */
 export function firstPageOutcome(list: { readonly failed: boolean; readonly empty: boolean }): LoadOutcome {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createPager, footerText, isEmpty, type PageReply } from './pager'
+import { listLoad } from './loadState'
 import { flush } from '../testing'
 
 /** A pager over scripted page replies; `asked` lists the pages requested. */
@@ -100,4 +101,37 @@ describe('the pager', () => {
     await ended.pager.next()
     expect([ended.asked, ended.state.rows]).toEqual([[1, 2], [1, 2]])
   })
+
+  it('asks the next page at once after a page thinned by the list, unless that page ended the list', async () => {
+    const { pager, asked, state } = scripted([{ rows: [1], ended: false, askNext: true }, [2, 3], { rows: [], ended: true, askNext: true }])
+    await pager.restart()
+    expect([asked, state.rows, state.status]).toEqual([[1, 2], [1, 2, 3], 'idle'])
+    await pager.next()
+    expect([asked, state.status]).toEqual([[1, 2, 3], 'done'])
+  })
+
+  it('joins pages as the list says, and asks the last page again on demand (page 1 before any)', async () => {
+    const { pager, asked, state } = scripted([null, [1, 2], [3, 4], [5]], {
+      join: (shown, rows, page) => (page === 1 ? shown.splice(0, shown.length, ...rows) : shown.push(...rows.map((r) => r * 10))),
+    })
+    await pager.restart()
+    await pager.again()
+    await pager.next()
+    await pager.again()
+    expect([asked, state.rows, state.page]).toEqual([[1, 1, 2, 2], [1, 2, 30, 40, 50], 2])
+  })
+
+  it.each([
+    ['while the first page is out', [], 'loading', false],
+    ['after a failed first page', [null], 'failed', true],
+    ['with an empty list', [[]], 'empty', true],
+    ['with rows', [[1]], 'loaded', true],
+    ['signed out', [{ signedOut: '请先登录' }], 'loaded', true],
+  ] as [string, PageReply<number>[], string, boolean][])('draws the first page %s as %s', async (_n, replies, phase, settled) => {
+    const { pager, state } = scripted(replies)
+    if (replies.length) await pager.restart()
+    else void pager.restart()
+    expect([listLoad(state).phase, listLoad(state).settled]).toEqual([phase, settled])
+  })
 })
+

@@ -11,10 +11,11 @@ export interface SignedOutPage {
 
 /**
  * What a page request gives: its rows (a page shorter than the page size ends the list), its rows with the end told
- * by the reply, a signed-out page, or null when it failed (no reply, an HTTP error, an unreadable body, a status the
- * list does not take). A fetch that throws counts as failed.
+ * by the reply (with `askNext`, a page thinned by the list's own filter: the next page is asked for at once unless
+ * the list has ended), a signed-out page, or null when it failed (no reply, an HTTP error, an unreadable body, a
+ * status the list does not take). A fetch that throws counts as failed.
  */
-export type PageReply<T> = T[] | { rows: T[]; ended: boolean } | SignedOutPage | null
+export type PageReply<T> = T[] | { rows: T[]; ended: boolean; askNext?: boolean } | SignedOutPage | null
 
 /**
  * - `idle`: rows may follow at the next reach of the bottom;
@@ -39,6 +40,11 @@ export interface PagerOptions<T> {
   keepRowsUntilFirstPage?: boolean
   /** The screen's gate (`ctx.scope.newest()`), so that replies also stop at unload. */
   gate?: NewestWins
+  /**
+   * How a page's rows join the rows shown (the home tab merges sections of the same name); without it they are
+   * appended, and page 1 with `keepRowsUntilFirstPage` replaces them.
+   */
+  join?(shown: T[], rows: T[], page: number): void
 }
 
 export interface PagerState<T> {
@@ -84,29 +90,47 @@ export function createPager<T>(opts: PagerOptions<T>) {
     }
     const rows = Array.isArray(reply) ? reply : reply.rows
     const ended = Array.isArray(reply) ? rows.length < size : reply.ended
-    if (page === 1 && opts.keepRowsUntilFirstPage) state.rows.splice(0, state.rows.length, ...(rows as never[]))
+    if (opts.join) opts.join(state.rows as T[], rows, page)
+    else if (page === 1 && opts.keepRowsUntilFirstPage) state.rows.splice(0, state.rows.length, ...(rows as never[]))
     else state.rows.push(...(rows as never[]))
     state.page = page
     state.status = ended ? 'done' : 'idle'
+    if (!ended && !Array.isArray(reply) && reply.askNext) return load(page + 1)
+  }
+
+  function reset(dropRows: boolean) {
+    gate.reset()
+    state.page = 0
+    if (dropRows) state.rows.splice(0)
+    state.status = 'idle'
+    state.asking = 0
+    state.signedOut = ''
   }
 
   return {
     state,
     /** Starts the list over: page 1, then the first request; a page still out is dropped. */
     restart(): Promise<void> {
-      gate.reset()
-      state.page = 0
-      if (!opts.keepRowsUntilFirstPage) state.rows.splice(0)
-      state.status = 'idle'
-      state.asking = 0
-      state.signedOut = ''
+      reset(!opts.keepRowsUntilFirstPage)
       return load(1)
+    },
+    /** Starts the list over without asking yet (the screen asks for what the list needs first): no rows, page 0. */
+    clear(): void {
+      reset(true)
     },
     /** The next page (the same one again after a failed page), unless a page is out or the list has ended. */
     next(): Promise<void> {
       if (state.status === 'loading' || state.signedOut) return Promise.resolve()
       if (state.status === 'done' && !opts.askPastEnd) return Promise.resolve()
       return load(state.page + 1)
+    },
+    /**
+     * The last page asked for again (page 1 before any), its rows joining as any page's do, unless a page is out
+     * (the home tab's pull-down repeats its current page).
+     */
+    again(): Promise<void> {
+      if (state.status === 'loading' || state.signedOut) return Promise.resolve()
+      return load(Math.max(1, state.page))
     },
     /** Drops a page still out, leaving the rows as they are (the screen's range changed without a restart). */
     stop(): void {
@@ -137,3 +161,4 @@ export function footerText(state: Pick<PagerState<unknown>, 'rows' | 'status' | 
       return state.rows.length ? LOADING_TEXTS.contentdown : ''
   }
 }
+

@@ -4,6 +4,9 @@ import { computeBlockchainScore, computeVoucherZoneVipPrice } from '../template/
 import { zoneIn } from './utils/looseEqual'
 import { text as str } from './utils/text'
 
+// The reward figure lives on its own: the home tab, the first screen, needs it without the rest of the list rules.
+export { rowReward } from './productReward'
+
 export interface ProductSummary {
   proid: string | number
   proname?: string
@@ -56,14 +59,6 @@ export function listPriceLines(listZone: unknown, row: ProductSummary): PriceLin
   if (zoneIn(listZone, [1, 4, 7, 8, 9])) return [vip, { label: '全国统一价:', value: '¥' + str(row.marketprice) }]
   if (zoneIn(listZone, [6])) return sameMoney(row.vipprice, row.marketprice) ? [vip] : [vip, original]
   return [vip, original]
-}
-
-/**
- * The reward figure of a product: a voucher-zone product (or any product in the voucher-zone list) shows the
- * voucher-zone score, every other the reward points as sent. Every product list shows this figure.
- */
-export function rowReward(row: Pick<ProductSummary, 'lf' | 'vipprice' | 'shop_type'>, listZone?: unknown): string {
-  return zoneIn(listZone, [14]) || looseMatch(row.shop_type, 14) ? computeBlockchainScore(row.lf, row.vipprice) : str(row.lf)
 }
 
 /** The query with which a row opens the product detail. */

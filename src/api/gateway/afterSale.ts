@@ -1,7 +1,10 @@
 // After-sale service on the order service: the items that may still be taken back, service orders (list, detail,
 // cancel, receipt of an exchange, the return shipment) and the return or exchange application.
 import type { ProductDetail } from '../../common/product'
-import { endpoint, FORM_HEADERS } from '../endpoint'
+import { endpoint } from '../endpoint'
+
+/** The form content type, which these services read also on a GET. */
+const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 
 /** A bought item of the after-sale list's first tab; also the `row` the application screens hand on. */
 export interface AfterSaleCandidate {
@@ -118,6 +121,6 @@ export const exchangeOptions = endpoint<{ proid: string }, Partial<ProductDetail
   base: 'url3',
   path: '/item-web/item/detail',
   session: 'token',
-  headers: FORM_HEADERS,
+  headers: FORM,
   success: { match: 'loose', status: 1 },
 })

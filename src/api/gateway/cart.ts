@@ -1,6 +1,9 @@
 // The cart service: the member's cart lines, their quantities and removals; the recommendations under the cart.
 import type { ProductSummary } from '../../common/productSummary'
-import { endpoint, FORM_HEADERS } from '../endpoint'
+import { endpoint } from '../endpoint'
+
+/** The form content type, which these services read also on a GET. */
+const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 
 /** One cart line. `selected` is kept on the phone only. */
 export interface CartItem {
@@ -45,7 +48,7 @@ export const cartList = endpoint<{ shop_type: string | number }, CartArea[]>({
   base: 'url3',
   path: '/cart-web/cart/cartList',
   session: true,
-  headers: FORM_HEADERS,
+  headers: FORM,
   success: { match: 'loose', status: 0 },
 })
 
@@ -54,7 +57,7 @@ export const removeCart = endpoint<{ cartid: string }>({
   base: 'url3',
   path: '/cart-web/cart/removeCart',
   session: true,
-  headers: FORM_HEADERS,
+  headers: FORM,
 })
 
 /** One piece more or less on a line. Lowering: 0 = not below one, 99 = refused with its message. */

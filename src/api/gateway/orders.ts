@@ -1,5 +1,8 @@
 // The member's orders on the user service: the list, one order's detail with its parcels, cancel and receipt.
-import { endpoint, FORM_HEADERS } from '../endpoint'
+import { endpoint } from '../endpoint'
+
+/** The form content type, which these services read also on a GET. */
+const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 
 /** One goods line of an order (`voo` of a list row, `vvo` of the detail). */
 export interface OrderItem {
@@ -132,5 +135,5 @@ export const confirmReceipt = endpoint<{ orderno: string }>({
   base: 'url3',
   path: '/service-user/shiro/order/confirmReceipt',
   session: 'token',
-  headers: FORM_HEADERS,
+  headers: FORM,
 })

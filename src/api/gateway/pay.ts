@@ -125,16 +125,6 @@ export const orderCouponFigures = endpoint<{ orderno: string }, { dai_coupon?: u
   success: { match: 'loose', status: 200 },
 })
 
-/**
- * The signed-in member's record, for the balance (`Umoney`) and voucher figures the payment screens show. 1 or 99:
- * nobody is signed in.
- */
-export const memberInfo = endpoint<Record<string, never>, Record<string, unknown>>({
-  base: 'url3',
-  path: '/service-php-api/member/userinfo',
-  session: 'mem_token',
-})
-
 /** Joinpay's cashier for a top-up order: `payType` 19 the WeChat link, 20 the Alipay page. */
 export const topUpJoinpayCashier = endpoint<{ outTradeNo: string; totalAmount: string; payType: 19 | 20 }>({
   base: 'url3',

@@ -1,6 +1,9 @@
 // Balance top-ups on the member service: the top-up order and its records, and the transfer proof (a top-up by
 // bank transfer: the receiving account, the proof sent, the proofs sent earlier).
-import { endpoint, FORM_HEADERS } from '../endpoint'
+import { endpoint } from '../endpoint'
+
+/** The form content type, which these services read also on a GET. */
+const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 
 /** One balance top-up, as the top-up records return it. */
 export interface TopUpRecord {
@@ -37,7 +40,7 @@ export const topUpRecords = endpoint<{ page: number }, TopUpRecord[]>({
   base: 'url2',
   path: '/app.php/index/account/recharge_list',
   session: true,
-  headers: FORM_HEADERS,
+  headers: FORM,
 })
 
 /** The account a transfer goes to, as the address of its picture (`data`). */

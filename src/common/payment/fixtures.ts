@@ -1,6 +1,7 @@
 // Test fixtures of the payment screens: zones, launch reply texts as the payment services write them, and a way to
 // open a payment screen signed in.
-import { memberInfo, orderCouponFigures } from '../../api/gateway/pay'
+import { memberInfo } from '../../api/gateway/member'
+import { orderCouponFigures } from '../../api/gateway/pay'
 import type { ScreenContext } from '../../shell/screen'
 import type { ProductArea } from '../../store'
 import { createTestContext, openScreen, type TestContext, type TestContextOptions } from '../../testing'

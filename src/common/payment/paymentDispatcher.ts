@@ -3,9 +3,9 @@
 // the variant they pass.
 import { reactive } from 'vue'
 import type { Endpoint, EndpointResult } from '../../api/endpoint'
+import { memberInfo } from '../../api/gateway/member'
 import {
-  alipayCashier, joinpayCashier, memberInfo, orderCouponFigures, payByBalance, payByBalanceSpike, payByCard, payByVoucher, unionPayCashier,
-  wechatH5Cashier,
+  alipayCashier, joinpayCashier, orderCouponFigures, payByBalance, payByBalanceSpike, payByCard, payByVoucher, unionPayCashier, wechatH5Cashier,
 } from '../../api/gateway/pay'
 import { NETWORK_ERROR_TEXT } from '../../api/message'
 import { looseMatch } from '../../api/match'

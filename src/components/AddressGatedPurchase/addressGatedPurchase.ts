@@ -2,6 +2,7 @@
 // passes the address popup once; another address runs the stock check; buy-now ends on the order confirmation.
 // The flash-sale detail and the merchant-shop goods detail run the same flow with the options below.
 import { looseMatch, strictMatch } from '../../api/match'
+import { replyMessage } from '../../api/message'
 import { routeUrl } from '../../api/query'
 import type { ScreenContext } from '../../shell/screen'
 import { text as s } from '../../common/utils/text'
@@ -212,7 +213,7 @@ export function createAddressGatedPurchase(ctx: ScreenContext, opts: PurchaseOpt
       data: { proid: o.productId(), styleid: st.styleid, pronum: st.num, ...cartPlace() },
     })
     if (!res.ok) return
-    ctx.toast(res.body.msg)
+    ctx.toast(replyMessage(res.body, res.statusCode === 200 && looseMatch(res.body.status, 0)))
     st.isClickBottom = 0
     st.clickTimes = 0
   })
@@ -246,22 +247,25 @@ export function createAddressGatedPurchase(ctx: ScreenContext, opts: PurchaseOpt
     await sendBuy()
   }
 
+  // The pre-check masks the screen while it is out; the indicator comes down with its reply.
   const sendBuy = ctx.scope.action(async () => {
-    ctx.ui.showLoading({ mask: true })
-    const res = await ctx.api.request({
-      base: 'url3',
-      path: o.buyCheckPath,
-      method: 'POST',
-      session: 'token',
-      data: { proid: o.productId(), styleid: st.styleid, pronum: st.num, ...buyPlace(), ...(o.buyCheckExtra?.() ?? {}) },
-    })
-    ctx.ui.hideLoading()
+    const res = await ctx.ui.whileLoading(
+      () =>
+        ctx.api.request({
+          base: 'url3',
+          path: o.buyCheckPath,
+          method: 'POST',
+          session: 'token',
+          data: { proid: o.productId(), styleid: st.styleid, pronum: st.num, ...buyPlace(), ...(o.buyCheckExtra?.() ?? {}) },
+        }),
+      { mask: true },
+    )
     if (!res.ok || res.statusCode !== 200) return
     // The waiting buy is done; where the address step stays passed, nothing waits for it any more.
     st.clickTimes = 0
     if (o.buyReplyResets) st.isClickBottom = 0
     if (looseMatch(res.body.status, 99)) {
-      ctx.toast(res.body.msg)
+      ctx.toast(s(res.body.msg) || '请先登录')
       const next =
         o.registrationRoad && st.shareBuy
           ? routeUrl('pages/login/register', { proid: o.productId(), introduceId: st.introduceId, from: 'proBuy' })
@@ -299,21 +303,21 @@ export function createAddressGatedPurchase(ctx: ScreenContext, opts: PurchaseOpt
   const checkPending = (row: DeliveryAddress) => checking !== null && sameId(row, checking)
 
   const sendTieIns = ctx.scope.action(async () => {
-    ctx.ui.showLoading()
-    const res = await ctx.api.request<unknown>({
-      base: 'url3',
-      path: '/cart-web/cart/addCarts',
-      method: 'POST',
-      session: 'token',
-      data: { styleids: s(st.styleid) + ',' + st.tieInProductStyleIds, pronum: 1, address: st.joinCartAddress },
-    })
-    ctx.ui.hideLoading()
+    const res = await ctx.ui.whileLoading(() =>
+      ctx.api.request<unknown>({
+        base: 'url3',
+        path: '/cart-web/cart/addCarts',
+        method: 'POST',
+        session: 'token',
+        data: { styleids: s(st.styleid) + ',' + st.tieInProductStyleIds, pronum: 1, address: st.joinCartAddress },
+      }),
+    )
     if (!res.ok) {
       ctx.toast(res.errMsg)
       return
     }
     if (!strictMatch(res.body.status, '0')) {
-      ctx.toast(res.body.msg)
+      ctx.toast(replyMessage(res.body, false))
       return
     }
     ctx.nav.open(routeUrl('pages/order/cartConfirmation', { shop_type: s(o.shopType()), idList: s(res.body.data), type: 'affirm' }))

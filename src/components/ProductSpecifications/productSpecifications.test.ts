@@ -23,13 +23,16 @@ function setup(spec: Specifications | null, extra: Partial<SpecProps> = {}) {
   const t = createTestContext()
   const host = reactive<Partial<SpecProps>>({ productDetails: { proname: '茶', lf: '9.9' }, specifications: spec, productNum: 1, ...extra })
   const log: [string, unknown?][] = []
-  const w = createProductSpecifications(t.ctx, () => host, {
-    confirm: (e) => log.push(['confirm', e]),
-    onAutoConfirm: (e) => log.push(['auto', e]),
-    numAdd: () => log.push(['add']),
-    numReduce: () => log.push(['reduce']),
-    numChange: (v) => log.push(['change', v]),
-  })
+  // Built as the screen's factory builds it, inside the screen's scope.
+  const w = t.run(() =>
+    createProductSpecifications(t.ctx, () => host, {
+      confirm: (e) => log.push(['confirm', e]),
+      onAutoConfirm: (e) => log.push(['auto', e]),
+      numAdd: () => log.push(['add']),
+      numReduce: () => log.push(['reduce']),
+      numChange: (v) => log.push(['change', v]),
+    }),
+  )
   return { t, host, w, log }
 }
 
@@ -130,4 +133,15 @@ describe('ProductSpecifications', () => {
     w.productNumChangeHandle(6)
     expect(log).toEqual([['add'], ['add']])
   })
+
+  it('ends with the screen: after unload new specifications neither mark values nor confirm on their own', async () => {
+    const { t, host, log } = setup(oneLevel())
+    await t.flush()
+    log.length = 0
+    t.unload()
+    host.specifications = { attr: { attr1: [{ id: 41, attr_name: '单一' }] }, attr_path: [sku('41', 701, '9')] }
+    await t.flush()
+    expect(log).toEqual([])
+  })
 })
+

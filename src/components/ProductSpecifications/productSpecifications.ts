@@ -1,6 +1,6 @@
 // `ProductSpecifications`, the SKU selector of the product screens: pick a value of each level, see the SKU's price,
 // step the quantity and confirm. It holds no purchase logic: it reports to its host.
-import { computed, effectScope, reactive, watch } from 'vue'
+import { computed, reactive, watch } from 'vue'
 import type { ScreenContext } from '../../shell/screen'
 import { skuList, type AttrValue, type ProductFields, type SkuEntry, type Specifications } from '../../common/product'
 
@@ -41,11 +41,11 @@ const DEFAULTS: SpecProps = {
 /** A plain number: 12.00 → "12", 15.50 → "15.5". */
 const plain = (n: number) => String(n)
 
+/** Built inside the screen's factory: its computed values and watchers are the screen's and end with it. */
 export function createProductSpecifications(ctx: ScreenContext, props: () => Partial<SpecProps>, on: SpecEvents) {
-  const scope = effectScope(true)
   const state = reactive({ show: false, currAttr1Index: 0, currAttr2Index: 0 })
 
-  const built = scope.run(() => {
+  const built = (() => {
     const p = computed<SpecProps>(() => ({ ...DEFAULTS, ...props() }))
     const attr = computed(() => p.value.specifications?.attr ?? null)
     const attr1List = computed<AttrValue[]>(() => (Array.isArray(attr.value?.attr1) ? attr.value!.attr1! : []))
@@ -113,7 +113,7 @@ export function createProductSpecifications(ctx: ScreenContext, props: () => Par
     }
 
     return { p, attr1List, attr2List, isHasAttr2, attrPathObjectList, stockNameList, currAttrPathObject, productPrice, productLf, choice }
-  })!
+  })()
 
   const { p, choice } = built
 
@@ -175,9 +175,6 @@ export function createProductSpecifications(ctx: ScreenContext, props: () => Par
     },
     yuLanPicture(url: string) {
       if (url) void ctx.ui.previewImage({ urls: [url] })
-    },
-    dispose() {
-      scope.stop()
     },
   }
 }

@@ -6,7 +6,8 @@ import { createServiceContactBox } from './serviceContactBox'
 describe('ServiceContactBox', () => {
   it('dims while the page scrolls and comes back 1000 ms after the last scroll', () => {
     vi.useFakeTimers()
-    const box = createServiceContactBox(createTestContext().ctx)
+    const t = createTestContext()
+    const box = createServiceContactBox(t.ctx)
     box.handleScrollStart(100)
     vi.advanceTimersByTime(900)
     box.handleScrollStart(180)
@@ -15,7 +16,8 @@ describe('ServiceContactBox', () => {
     vi.advanceTimersByTime(100)
     expect(box.state.dimmed).toBe(false)
     box.handleScrollStart(200)
-    box.dispose()
+    // Its timer ends with the screen.
+    t.unload()
     expect(vi.getTimerCount()).toBe(0)
     vi.useRealTimers()
   })

@@ -66,11 +66,6 @@ export function createServiceContactBox(ctx: ScreenContext, opts: ServiceContact
         if (state.scrollTop === at) state.dimmed = false
       }, SCROLL_SETTLE_MS)
     },
-    /** Stops the settle timer (it also ends with the screen). */
-    dispose() {
-      ctx.scope.clear(settleTimer)
-      settleTimer = null
-    },
   }
 }
 

@@ -1,6 +1,11 @@
 // The partner-shop requests and records shared by the nearby-shops screens, and their list pager.
+import { ref } from 'vue'
 import { looseMatch, strictMatch } from '../../api/match'
+import { replyMessage } from '../../api/message'
+import { listLoad } from '../../common/loadState'
+import { createPager } from '../../common/pager'
 import type { ScreenContext } from '../../shell/screen'
+import { text } from '../../common/utils/text'
 
 /** One shop of the shop list reply. */
 export interface ShopSummary {
@@ -38,10 +43,15 @@ export async function getSupList(ctx: ScreenContext, query: Record<string, unkno
   const res = await ctx.api.request<ShopSummary[]>({ base: 'url3', path: '/item-web/sup/getSupList', data: query })
   if (!res.ok) return null
   if (!strictMatch(res.body.status, '1')) {
-    ctx.toast(res.body.msg)
+    ctx.toast(replyMessage(res.body, false))
     return null
   }
-  return Array.isArray(res.body.data) ? res.body.data : []
+  return rowsOf<ShopSummary>(res.body.data)
+}
+
+/** The records of a reply's list; what is not a record is left out. */
+export function rowsOf<T>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter((r) => r && typeof r === 'object' && !Array.isArray(r)) as T[]) : []
 }
 
 /** The shop category request; another status shows `msg` in the platform toast. */
@@ -49,11 +59,22 @@ export async function getShopCategory(ctx: ScreenContext, path: string): Promise
   const res = await ctx.api.request<ShopCategoryReply>({ base: 'url3', path })
   if (!res.ok) return null
   if (!looseMatch(res.body.status, 1)) {
-    ctx.toast(res.body.msg)
+    ctx.toast(replyMessage(res.body, false))
     return null
   }
-  const data = res.body.data
-  return data && typeof data === 'object' ? data : {}
+  const data = res.body.data && typeof res.body.data === 'object' ? res.body.data : {}
+  return { hotname: shopCategories(data.hotname), cateGoryList: shopCategories(data.cateGoryList) }
+}
+
+/** Shop categories as the screens draw them: names and photos as text, sub-categories only as a list. */
+export function shopCategories(v: unknown): ShopCategory[] {
+  return rowsOf<Record<string, unknown>>(v).map((c) => ({
+    ...c,
+    id: typeof c.id === 'number' || typeof c.id === 'string' ? c.id : undefined,
+    name: text(c.name),
+    photo: text(c.photo),
+    children: Array.isArray(c.children) ? shopCategories(c.children) : null,
+  }))
 }
 
 /** The shop list of a category, with the name and id passed on. */
@@ -61,56 +82,44 @@ export function openShopList(ctx: ScreenContext, name: unknown, cateId: unknown)
   ctx.nav.navigateTo(SHOP_LIST, { name: name ?? '', cateId: cateId ?? '' })
 }
 
-export interface PagedState {
-  currPage: number
-  loadMore: boolean
-}
-
 /**
- * Pages the list `state[key]` by the shop lists' rules: page 1 replaces the rows once it arrives, later pages
- * append, and a page shorter than `pageSize` ends paging. A request that ends without rows changes nothing, and
- * a reply that belongs to an earlier first page is dropped. `currPage` is the page of the rows shown last.
+ * The shop lists' pager, on the one pager: page 1 for a filter replaces the rows once it arrives (a first page with
+ * `clear` drops them at once), later pages append with the same filter, a page shorter than `pageSize` ends the list,
+ * a page of an earlier first page is dropped, and after a failed page (no reply, an unreadable one, a status other
+ * than "1") the footer says so and the next reach asks that page again.
  */
-export function createShopPager<T, F, K extends string>(
-  state: PagedState & Record<K, T[]>,
-  key: K,
-  opts: { pageSize: number; fetch(page: number, filter: F): Promise<T[] | null> },
-) {
+export function createShopPager<T, F>(ctx: ScreenContext, opts: { pageSize: number; fetch(page: number, filter: F): Promise<T[] | null> }) {
   let filter: F | undefined
-  let generation = 0
-  let loading = false
-
-  async function load(page: number, f: F, gen: number): Promise<boolean> {
-    loading = true
-    const rows = await opts.fetch(page, f)
-    if (gen !== generation) return false
-    loading = false
-    if (rows === null) return false
-    filter = f
-    const list = state[key]
-    if (page === 1) list.splice(0, list.length, ...rows)
-    else list.push(...rows)
-    state.currPage = page
-    state.loadMore = rows.length >= opts.pageSize
-    return true
-  }
-
+  // Whether a first page has been asked for, as the view can follow it.
+  const asked = ref(false)
+  const pager = createPager<T>({
+    pageSize: opts.pageSize,
+    keepRowsUntilFirstPage: true,
+    gate: ctx.scope.newest(),
+    fetch: (page) => (filter === undefined ? Promise.resolve(null) : opts.fetch(page, filter)),
+  })
+  const state = pager.state
   return {
+    state,
+    /** The list as its load state draws it: skeleton, rows, empty state or error block. */
+    load: listLoad(state),
+    /** A first page has been asked for (before it, the list waits for the screen to give a filter). */
+    asked: () => asked.value,
+    /** Reaching the bottom asks for a page (also the same page again after a failed one). */
+    more: () => state.status !== 'done',
     /** Page 1 for `f`; with `clear`, the shown rows go at once instead of when the reply comes. */
-    first(f: F, { clear = false } = {}): Promise<boolean> {
-      generation++
-      if (clear) {
-        state[key].splice(0)
-        state.currPage = 0
-        state.loadMore = true
-        filter = f
-      }
-      return load(1, f, generation)
+    first(f: F, { clear = false } = {}): Promise<void> {
+      filter = f
+      asked.value = true
+      if (clear) pager.clear()
+      return pager.restart()
     },
-    /** The next page of the rows shown, while paging is allowed and no page is out. */
-    next(): Promise<boolean> {
-      if (!state.loadMore || loading || filter === undefined) return Promise.resolve(false)
-      return load(state.currPage + 1, filter, generation)
+    /** The next page of the rows shown (the same page again after a failed one), unless a page is out or the list ended. */
+    next(): Promise<void> {
+      return filter === undefined ? Promise.resolve() : pager.next()
     },
   }
 }
+
+export type ShopPager<T, F> = ReturnType<typeof createShopPager<T, F>>
+

@@ -1,6 +1,7 @@
 // Articles of the member service: the record, the fixed ids that other screens open, and the detail route.
 import { looseMatch } from '../../api/match'
 import type { RequestOptions } from '../../api/request'
+import { text } from '../../common/utils/text'
 
 export interface ArticleItem {
   id: number | string
@@ -31,7 +32,7 @@ export const ARTICLE_ID = {
 
 /** The notice detail screen of one article. */
 export function noticeDetUrl(id: unknown): string {
-  return '/pages/notice/notice_det?id=' + encodeURIComponent(id === undefined || id === null ? '' : String(id))
+  return '/pages/notice/notice_det?id=' + encodeURIComponent(text(id))
 }
 
 /** The request that fetches one article: the user protocol from the gateway, any other from the member service. */

@@ -1,6 +1,7 @@
 // The product category tree and its request, shared by the category tab, the product list and the goods selection.
 import { looseMatch } from '../../../api/match'
 import type { ScreenContext } from '../../../shell/screen'
+import { text } from '../../../common/utils/text'
 
 export interface CategoryNode {
   id: number | string
@@ -19,7 +20,27 @@ export async function getCategory(ctx: ScreenContext, shopType: unknown): Promis
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
   })
   if (!res.ok || !looseMatch(res.body.status, 0)) return null
-  return Array.isArray(res.body.data) ? res.body.data : []
+  return categoryTree(res.body.data)
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const idOf = (v: unknown): number | string => (typeof v === 'number' && Number.isFinite(v) ? v : text(v))
+
+/**
+ * The tree as the screens read it, whatever the reply holds: a field of the wrong type costs at most that field
+ * (a name or photo that is not text becomes text or nothing, children that are not a list none), and an entry that
+ * is not a node is left out.
+ */
+export function categoryTree(data: unknown): CategoryNode[] {
+  if (!Array.isArray(data)) return []
+  return data.filter(isRecord).map((n) => ({
+    ...n,
+    id: idOf(n.id),
+    name: text(n.name),
+    photo: text(n.photo),
+    pid: idOf(n.pid),
+    children: Array.isArray(n.children) ? categoryTree(n.children) : null,
+  }))
 }
 
 /** True when the address ends in a lower-case image extension. */

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { createSSRApp, h } from 'vue'
+import { renderToString } from 'vue/server-renderer'
 import { createTestContext, ok, openScreen } from '../../../testing'
-import { getNoProductImgStyle, isImg, type CategoryNode } from './category'
+import { categoryTree, getNoProductImgStyle, isImg, type CategoryNode } from './category'
 import fenlei from './fenlei'
+import FenleiView from './fenlei.vue'
 
 const TREE = '/item-web/category/Category'
 const node = (id: number, name: string, children: CategoryNode[] | null = null, photo = ''): CategoryNode => ({ id, name, photo, pid: 0, children })
@@ -96,4 +99,44 @@ describe('category tab', () => {
     expect([0, 1, 2, 3, 4, 7].map((p) => getNoProductImgStyle(p).color)).toEqual(['#93A1DB', '#829CBC', '#61CCCC', '#79AAC7', '#93A1DB', '#79AAC7'])
     expect(getNoProductImgStyle(4)).toEqual({ color: '#93A1DB', background: '#D9E0FC' })
   })
+
+  it.each([
+    ['a null name', { name: null }],
+    ['a number as name', { name: 42 }],
+    ['an object as name', { name: { zh: '坏' } }],
+    ['a number as photo', { photo: 7 }],
+    ['children that are not a list', { children: { id: 1 } }],
+  ])('a node with %s costs only that field: the tab draws every other category', async (_n, bad) => {
+    const second = { id: 12, name: '零食', photo: '', pid: 7305, children: null, ...bad }
+    const reply = ok([{ id: 7305, name: '自营精选', photo: '', pid: 0, children: [second, { id: 13, name: '酒水', photo: '', pid: 7305, children: null }] }, null, { id: 104, ...bad }, { id: 105, name: '家居', children: null }])
+    const { s } = await open(reply)
+    expect(s.load.phase).toBe('loaded')
+    expect(s.state.categoryList.map((n) => typeof n.name)).toEqual(['string', 'string', 'string'])
+    const html = await renderToString(createSSRApp({ render: () => h(FenleiView, { screen: s }) }))
+    for (const name of ['自营精选', '家居', '酒水']) expect(html).toContain(name)
+    expect(html).not.toContain('[object Object]')
+  })
+
+  it('keeps ids of the tree as they come and drops what is not a node', () => {
+    expect(categoryTree([{ id: '7', name: 8, children: [{ id: 9, name: 'a', children: 'x' }, 3] }, 'x'])).toEqual([
+      { id: '7', name: '8', photo: '', pid: '', children: [{ id: 9, name: 'a', photo: '', pid: '', children: null }] },
+    ])
+    expect(categoryTree(null)).toEqual([])
+  })
+
+  it.each([
+    ['a transport failure', { error: 'request:fail' }, 'failed'],
+    ['another status', { status: 1, msg: '失败' }, 'failed'],
+    ['an unreadable reply', { statusCode: 500, body: '<html></html>' }, 'failed'],
+    ['an empty tree', ok([]), 'empty'],
+  ])('after %s the tab draws its %s state; "重新加载" asks again', async (_n, reply, phase) => {
+    const { t, s } = await open(reply)
+    expect(s.load.phase).toBe(phase)
+    const html = await renderToString(createSSRApp({ render: () => h(FenleiView, { screen: s }) }))
+    expect(html).toContain(phase === 'failed' ? '重新加载' : '暂无分类')
+    t.http.reply(TREE, ok(tree))
+    await s.retry()
+    expect([s.load.phase, s.state.cidName]).toEqual(['loaded', '自营精选'])
+  })
 })
+

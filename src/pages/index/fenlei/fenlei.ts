@@ -1,4 +1,6 @@
 import { reactive } from 'vue'
+import { createLoadState } from '../../../common/loadState'
+import { text } from '../../../common/utils/text'
 import { defineScreen } from '../../../shell/screen'
 import { getCategory, getNoProductImgStyle, isImg, type CategoryNode } from './category'
 
@@ -20,17 +22,12 @@ export default defineScreen((ctx) => {
     return state.categoryList[state.selsct_left]
   }
 
-  return {
-    state,
-    chosen,
-    isImg,
-    getNoProductImgStyle,
-
-    async onEnter() {
-      const size = ctx.device.windowSize()
-      if (size && Number.isFinite(size.height)) state.scrollHeight = `${size.height - 20}px`
+  /** The tree, once when the tab is created (and again by "重新加载"): the error block when it does not come. */
+  const load = createLoadState({
+    gate: ctx.scope.newest(),
+    async load() {
       const tree = await getCategory(ctx, '')
-      if (!tree) return
+      if (!tree) return 'failed'
       state.categoryList = tree
       const first = tree[0]
       state.selsct_left = 0
@@ -38,6 +35,26 @@ export default defineScreen((ctx) => {
         state.cid = first.id
         state.cidName = first.name
       }
+      return tree.length ? 'loaded' : 'empty'
+    },
+  })
+
+  return {
+    state,
+    load: load.state,
+    retry: () => load.run(),
+    chosen,
+    /** The first character of a name, for the placeholder of an entry without a picture. */
+    initial(node: CategoryNode): string {
+      return Array.from(text(node.name))[0] ?? ''
+    },
+    isImg,
+    getNoProductImgStyle,
+
+    async onEnter() {
+      const size = ctx.device.windowSize()
+      if (size && Number.isFinite(size.height)) state.scrollHeight = `${size.height - 20}px`
+      await load.run()
     },
 
     change_left(position: number, id: CategoryNode['id'], children: CategoryNode[] | null | undefined, name: string) {

@@ -3,6 +3,11 @@ import type { ScriptedReply } from '../../../platform/memory'
 import { createTestContext, openScreen, type TestContext } from '../../../testing'
 import { ADDR_SH, ADDR_ZJ, addressReply, detailReply } from '../../../testing/catalogueFixtures'
 import goodsAdd, { aojishi } from './goodsAdd'
+import GoodsAddView from './goodsAdd.vue'
+import { createSSRApp, h } from 'vue'
+import { renderToString } from 'vue/server-renderer'
+
+const draw = (s: Screen) => renderToString(createSSRApp({ render: () => h(GoodsAddView, { screen: s as never }) }))
 
 const DETAIL = '/item-web/item/detail'
 const REGIONS = '/item-web/item/queryAddress'
@@ -139,6 +144,72 @@ describe('product detail: loading', () => {
   })
 })
 
+describe('product detail: states of the load', () => {
+  it('states no figure before the detail has come: the skeleton, and the buy buttons not yet drawn', async () => {
+    const t = context()
+    t.http.hold(DETAIL)
+    const s = await openScreen(goodsAdd, t, { id: '6', proname: '纯棉T恤' })
+    expect([s.load.phase, s.ready(), s.canBuy()]).toEqual(['loading', false, false])
+    const html = await draw(s)
+    expect(html).toContain('data-testid="load-skeleton"')
+    expect(html).toContain('data-testid="buy-wait"')
+    for (const figure of ['库存不足', '销量', '库存:', '会员价', '此地区无货', '立即购买']) expect(html).not.toContain(figure)
+    t.http.release(DETAIL, detailReply())
+    await t.flush()
+    expect(s.load.phase).toBe('loaded')
+    const loaded = await draw(s)
+    expect(loaded).toContain('立即购买')
+    expect(loaded).toContain('库存: 30')
+  })
+
+  it.each([
+    ['no reply', { error: 'request:fail' }, '网络错误'],
+    ['an unreadable body', { statusCode: 200, body: '<html>oops</html>' }, '网络错误'],
+    ['HTTP 500', { statusCode: 500, body: { status: 1, msg: '服务器错误' } }, '服务器错误'],
+    ['another status', { status: 5, msg: '系统繁忙' }, '系统繁忙'],
+  ] as [string, ScriptedReply, string][])('after %s: the message, then the error block; "重新加载" brings the product', async (_n, failure, text) => {
+    const { t, s } = await open({ detail: failure })
+    expect(t.ui.texts()).toEqual([text])
+    expect([s.load.phase, s.ready()]).toEqual(['failed', false])
+    expect(t.ui.loadingVisible).toBe(false)
+    const html = await draw(s)
+    expect(html).toContain('重新加载')
+    expect(html).not.toContain('库存不足')
+    t.http.reply(DETAIL, detailReply())
+    await s.retry()
+    await t.flush()
+    expect([s.load.phase, s.canBuy(), s.state.kucun]).toEqual(['loaded', true, 30])
+  })
+
+  it('a later show that fails keeps the product drawn, with the message', async () => {
+    const { t, s } = await open()
+    t.http.reply(DETAIL, { error: 'request:fail' })
+    await s.onFront()
+    await t.flush()
+    expect([s.load.phase, s.state.kucun, t.ui.texts()]).toEqual(['loaded', 30, ['网络错误']])
+  })
+
+  it('says "商品已下架" and steps back only while the product is in front; a later show asks again', async () => {
+    vi.useFakeTimers()
+    const t = context({ detail: detailReply({}, {}, 0) })
+    t.http.hold(DETAIL)
+    const s = await openScreen(goodsAdd, t, { id: '6' })
+    t.front = false
+    t.http.release(DETAIL, detailReply({}, {}, 0))
+    await t.flush()
+    await vi.advanceTimersByTimeAsync(600)
+    expect([t.ui.texts(), t.navs, s.load.phase]).toEqual([[], [], 'empty'])
+    t.front = true
+    t.http.stopHolding(DETAIL)
+    await s.onFront()
+    await t.flush()
+    expect(t.ui.texts()).toEqual(['商品已下架'])
+    expect(await draw(s)).toContain('商品已下架')
+    await vi.advanceTimersByTimeAsync(600)
+    expect(t.lastNav()).toMatchObject({ kind: 'back', delta: 1 })
+  })
+})
+
 describe('product detail: zones and figures', () => {
   it.each([
     [1, 'x', [['会员价：¥', '59.90'], ['全国统一价：', '¥99.00']], '贡献值：6.00', '', true],
@@ -149,12 +220,12 @@ describe('product detail: zones and figures', () => {
     [3, 'x', [], '', 'share', false],
     [1, null, [['会员价：¥', '59.90'], ['全国统一价：', '¥99.00']], '贡献值：6.00', '', false],
   ])('zone %j', async (zone, hash, lines, tag, right, trace) => {
-    const { s } = await open({ detail: detailReply({ shop_type: zone, pro_block_hash: hash, datemax: '2099-01-01 00:00:00' }) })
+    const { t, s } = await open({ detail: detailReply({ shop_type: zone, pro_block_hash: hash, datemax: '2099-01-01 00:00:00' }) })
     expect(s.priceLines().map((l) => [l.label, l.value])).toEqual(lines)
     expect(s.rewardTag()).toBe(tag)
     expect(s.rightEnd()).toBe(right)
     expect(s.showTrace()).toBe(trace)
-    s.onLeave!()
+    t.unload()
   })
 
   it('shows the zone name and the zone-6 original price only when it differs', async () => {
@@ -268,7 +339,8 @@ describe('product detail: rush count-down', () => {
     t.http.release(DETAIL, detailReply({ shop_type: 3, datemax: '2099-01-01 00:00:00' }))
     await t.flush()
     expect(vi.getTimerCount()).toBe(1)
-    s.onLeave!()
+    // The count-down ends with the screen.
+    t.unload()
     expect(vi.getTimerCount()).toBe(0)
   })
 })

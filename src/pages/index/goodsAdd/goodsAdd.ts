@@ -18,11 +18,16 @@ import { defineScreen, type ScreenContext } from '../../../shell/screen'
 import { computeBlockchainScore, computeVoucherZoneVipPrice } from '../../../template/helpers/zonePricing'
 import { createFreightNotice, type FreightData } from '../../../template/widgets/FreightNotice/freightNotice'
 import { text as str } from '../../../common/utils/text'
+import { createLoadState, type LoadOutcome } from '../../../common/loadState'
+import { NETWORK_ERROR_TEXT, replyMessage } from '../../../api/message'
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 
 export { aojishi } from '../../../common/rushCountdown'
 
 export const BACK_AFTER_MS = 600
+export const OFF_SHELF_TEXT = '商品已下架'
 export const SIGN_IN_AFTER_MS = 500
 
 export interface PriceLine {
@@ -94,6 +99,8 @@ export function createGoodsDetail(ctx: ScreenContext, variant: DetailVariant = {
     hour: '00:00:00',
     /** The zone-3 sale has ended. */
     rushOver: false,
+    /** What an answer "off the shelf" said, for the screen's empty state. */
+    offShelfText: '',
     showStockPopup: false,
   })
 
@@ -159,36 +166,53 @@ export function createGoodsDetail(ctx: ScreenContext, variant: DetailVariant = {
     state.isSaleAddressList = res.body.data ?? []
   }
 
-  async function getdata() {
-    ctx.ui.showLoading({ title: '加载中' })
+  /**
+   * One load of the detail (every show): the skeleton until the first reply, then the product; the error block with
+   * "重新加载" when it does not come (a later show that fails keeps the product drawn, with the message).
+   */
+  const load = createLoadState({ gate: ctx.scope.newest(), load: () => loadDetail() })
+
+  function getdata(): Promise<void> {
+    return load.run()
+  }
+
+  async function loadDetail(): Promise<LoadOutcome> {
     void getSaleRegions()
     const res = await latest.detail.run(
-      ctx.api.request<ProductDetail>({
-        base: 'url3',
-        path: variant.detailPath ?? '/item-web/item/detail',
-        session: 'token',
-        data: { proid: state.id },
-      }),
+      ctx.ui.whileLoading(
+        () =>
+          ctx.api.request<ProductDetail>({
+            base: 'url3',
+            path: variant.detailPath ?? '/item-web/item/detail',
+            session: 'token',
+            data: { proid: state.id },
+          }),
+        { title: '加载中' },
+      ),
     )
-    ctx.ui.hideLoading()
+    const failed = (): LoadOutcome => (load.state.phase === 'loaded' ? 'loaded' : 'failed')
     if (!res.ok) {
-      ctx.toast('网络错误')
-      return
+      ctx.toast(NETWORK_ERROR_TEXT)
+      return failed()
     }
     const body = res.body
-    if (looseMatch(body.status, 0)) {
-      ctx.toast(body.msg)
-      void ctx.scope.later(BACK_AFTER_MS, () => backOrHome(ctx.nav))
-      return
+    if (res.statusCode === 200 && looseMatch(body.status, 0)) {
+      // Off the shelf: said, then the way back, only while this screen is the one in front (a later show asks again).
+      state.offShelfText = str(body.msg) || OFF_SHELF_TEXT
+      if (ctx.scope.inFront()) {
+        ctx.toast(state.offShelfText)
+        void ctx.scope.later(BACK_AFTER_MS, () => backOrHome(ctx.nav))
+      }
+      return 'empty'
     }
-    if (!looseMatch(body.status, 1) || !body.data) {
-      ctx.toast(body.msg)
-      return
+    if (res.statusCode !== 200 || !looseMatch(body.status, 1) || !isRecord(body.data)) {
+      ctx.toast(replyMessage(body, false))
+      return failed()
     }
-    const d = body.data
-    const det = (d.datails ?? {}) as ProductFields
+    const d = body.data as ProductDetail
+    const det = (isRecord(d.datails) ? d.datails : {}) as ProductFields
     if (looseMatch(det.shop_type, 3) && variant.rushCountdown !== false) rush.start(det.datemax)
-    state.sup = (d.sup ?? {}) as Record<string, unknown>
+    state.sup = isRecord(d.sup) ? d.sup : {}
     if (variant.takeEvaluation !== false && Array.isArray(d.evaluation) && d.evaluation.length) state.evaluation = d.evaluation
     state.sopvelProductId = det.goodsId ?? ''
     if (d.inviteCode !== undefined && d.inviteCode !== null) state.introduceId = str(d.inviteCode)
@@ -199,8 +223,8 @@ export function createGoodsDetail(ctx: ScreenContext, variant: DetailVariant = {
     state.purchasinglimit = numberOr(det.purchasinglimit, -1)
     state.minPurchase = numberOr(det.minPurchase, 1)
     state.num = state.minPurchase
-    state.ibList = Array.isArray(d.imgalbum) ? d.imgalbum : []
-    state.specifications = d.guige ?? {}
+    state.ibList = Array.isArray(d.imgalbum) ? d.imgalbum.map(str).filter(Boolean) : []
+    state.specifications = isRecord(d.guige) ? d.guige : {}
     state.isKeep = !looseMatch(d.collec ?? 0, 0)
     const first = skuList(state.specifications)[0]
     if (first) {
@@ -216,8 +240,11 @@ export function createGoodsDetail(ctx: ScreenContext, variant: DetailVariant = {
     const confirmed = skuByStyleId(state.specifications, state.styleid)
     if (confirmed) state.kucun = skuStock(confirmed)
     variant.onDetail?.(d, first)
+    // The product is drawn now; the address list (and with it the stock at the address) follows.
+    load.set('loaded')
     await purchase.getAddressList()
     variant.afterAddressList?.()
+    return 'loaded'
   }
 
   async function gettieInList() {
@@ -229,7 +256,7 @@ export function createGoodsDetail(ctx: ScreenContext, variant: DetailVariant = {
       return
     }
     if (strictMatch(res.body.status, '1')) state.tieInList = Array.isArray(res.body.data) ? res.body.data : []
-    else ctx.toast(res.body.msg)
+    else ctx.toast(replyMessage(res.body, false))
   }
 
   function plus() {
@@ -293,13 +320,15 @@ export function createGoodsDetail(ctx: ScreenContext, variant: DetailVariant = {
       void getdata()
       void gettieInList()
     },
-    onLeave() {
-      // The count-down only updates this screen: it ends with it.
-      stopTick()
-      spec.dispose()
-      freight?.dispose()
-      box.dispose()
+    /** The product's load: skeleton, product, off the shelf (empty) or the error block. */
+    load: load.state,
+    /** "重新加载" of the error block. */
+    retry: getdata,
+    /** The detail has come: figures, stock and the buy buttons may be drawn. */
+    ready(): boolean {
+      return load.state.phase === 'loaded'
     },
+    text: str,
     back() {
       ctx.nav.back(1)
     },

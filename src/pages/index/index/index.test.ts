@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext, openScreen, type TestContext } from '../../../testing'
 import home, { type HomeColumn } from './index'
-import { HOME_FALLBACK } from './fallback'
 
 const HOME = '/item-web/index/getIndexData'
 const AD_CONF = '/item-web/index/otherConfig'
@@ -36,12 +35,11 @@ afterEach(() => {
 })
 
 describe('home tab: data and cache', () => {
-  it('paints the built-in page at first start, then the reply, and caches it', async () => {
+  it('at first start draws the skeleton (no placeholder pictures), then the reply, and caches it', async () => {
     const t = context()
     t.http.hold(HOME)
     const s = await openScreen(home, t)
-    expect(s.state.banner).toEqual(HOME_FALLBACK.banner)
-    expect(s.state.guanggaoBanner.map((p) => [p.type, p.poster_url])).toEqual([['3', '2'], ['3', '3'], ['0', ''], ['0', '']])
+    expect([s.load.phase, s.state.banner, s.state.guanggaoBanner, s.state.columnList]).toEqual(['loading', [], [], []])
     expect(t.http.sent().map((r) => r.path.replace(/^.*\/stand-in\/\w+/, ''))).toEqual([VERSION, ADS, HOME, PHONE, SPIKE, USER])
     expect(t.http.last(HOME)!.data).toEqual({ page: 1 })
     expect(t.http.last(HOME)!.headers.cookiew).toBeUndefined()
@@ -51,6 +49,7 @@ describe('home tab: data and cache', () => {
     t.http.release(HOME, reply)
     await t.flush()
     expect(s.state.columnList.map((c) => c.name)).toEqual(['C0', 'C1', 'C2'])
+    expect([s.load.phase, s.state.restDrawn]).toEqual(['loaded', true])
     expect(t.storage.get('indexData')).toEqual(reply.data)
     expect(t.storage.get('online_service')).toBe('https://kefu.test/chat')
     expect(t.storage.get('wxerweima')).toBe('https://img.test/qr.png')
@@ -64,17 +63,18 @@ describe('home tab: data and cache', () => {
     t.http.reply(HOME, { status: 0, msg: '服务繁忙' })
     const s = await openScreen(home, t)
     expect(s.state.columnList.map((c) => c.name)).toEqual(['缓存'])
-    expect(s.state.loadFlag).toBe('more')
+    // The cached page stays drawn: no error block, no footer.
+    expect(s.load.phase).toBe('loaded')
     expect(s.state.loadStatus).toBe(false)
     expect(t.http.sent(NOTICES)).toHaveLength(1)
     expect(t.http.sent(AD_CONF)).toHaveLength(1)
   })
 
-  it('keeps the built-in page with no cache and no network, and asks nothing more', async () => {
+  it('with no cache and no network draws the error block, and asks nothing more', async () => {
     const t = context()
     t.http.reply(HOME, { error: 'request:fail' })
     const s = await openScreen(home, t)
-    expect(s.state.banner).toEqual(HOME_FALLBACK.banner)
+    expect([s.load.phase, s.state.banner]).toEqual(['failed', []])
     expect(t.http.sent(NOTICES)).toHaveLength(0)
   })
 
@@ -182,19 +182,52 @@ describe('home tab: paging', () => {
     expect(t.pullDownStops).toBe(1)
   })
 
-  it('moves on to the next page after a failed later page', async () => {
+  it.each([
+    ['a failed status', { status: 0, msg: '失败' }],
+    ['HTTP 500', { statusCode: 500, body: { status: 1, data: { list: columns(10) } } }],
+    ['an unreadable body', { statusCode: 200, body: '<html>502</html>' }],
+    ['no reply', { error: 'request:fail timeout' }],
+  ])('after a later page with %s the footer says it failed and the next reach moves on to the page after it', async (_n, failure) => {
     const t = context()
     t.http.replyOnce(HOME, homePage(columns(10)))
-    t.http.replyOnce(HOME, { status: 0, msg: '失败' })
+    t.http.replyOnce(HOME, failure)
     t.http.replyOnce(HOME, homePage(columns(1)))
     const s = await openScreen(home, t)
     await s.onListEnd()
     await t.flush()
-    expect(s.state).toMatchObject({ page: 2, loadFlag: 'loading', columnList: expect.any(Array) })
+    expect(s.state).toMatchObject({ page: 2, loadFlag: 'failed', loadStatus: true, listStatus: true })
     expect(s.state.columnList).toHaveLength(10)
     await s.onListEnd()
     await t.flush()
     expect(pagesAsked(t)).toEqual(['1', '2', '3'])
+    expect(s.state.columnList).toHaveLength(11)
+    expect(s.state.loadFlag).toBe('noMore')
+  })
+})
+
+describe('home tab: first page', () => {
+  it('without a cache, shows the skeleton while page 1 is out and the error block when it fails; "重新加载" and the pull-down ask again', async () => {
+    const t = context()
+    t.http.hold(HOME)
+    const s = await openScreen(home, t)
+    expect(s.load.phase).toBe('loading')
+    t.http.release(HOME, { error: 'request:fail timeout' })
+    await t.flush()
+    expect(s.load.phase).toBe('failed')
+    // No reach of the bottom asks anything before a page has come.
+    s.onListEnd()
+    await t.flush()
+    expect(pagesAsked(t)).toEqual(['1'])
+    t.http.stopHolding(HOME)
+    t.http.reply(HOME, { statusCode: 502, body: '<html></html>' })
+    await s.retry()
+    expect(s.load.phase).toBe('failed')
+    t.http.reply(HOME, homePage(columns(2)))
+    s.onPullRefresh()
+    await t.flush()
+    expect(s.load.phase).toBe('loaded')
+    expect(pagesAsked(t)).toEqual(['1', '1', '1'])
+    expect(s.state.columnList.map((c) => c.name)).toEqual(['C0', 'C1'])
   })
 })
 

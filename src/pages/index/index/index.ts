@@ -1,17 +1,18 @@
-import { nextTick, reactive } from 'vue'
+import { nextTick, reactive, ref } from 'vue'
 import { looseMatch, strictMatch } from '../../../api/match'
 import { routeUrl } from '../../../api/query'
 import { fetchServicePhone } from '../../../components/ServiceContactBox/servicePhone'
 import { loadMemberInfo, type UserInfo } from '../../../common/member/memberInfo'
 import { looseEqual } from '../../../common/utils/looseEqual'
 import { BAD_LINK_TEXT, safeHttpUrl } from '../../../common/utils/urlGuard'
-import { rowReward } from '../../../common/productSummary'
+import { rowReward } from '../../../common/productReward'
 import type { LoadFlag } from '../../../common/loadMore'
+import type { LoadPhase, LoadState } from '../../../common/loadState'
+import { createPager, type PageReply } from '../../../common/pager'
 import { spikeSoldPercent, type SpikeItem } from '../../../common/spike'
 import { defineScreen } from '../../../shell/screen'
 import { jumpByType } from '../../../template/helpers/jumpByType'
 import { createAppUpdatePopup, type DownServerData } from '../../../template/widgets/AppUpdatePopup/appUpdatePopup'
-import { HOME_FALLBACK } from './fallback'
 import { text as str } from '../../../common/utils/text'
 
 /** A carousel picture, an ad banner or an ad icon. */
@@ -68,6 +69,7 @@ const IMG_SIZE = '?x-oss-process=image/resize,h_400,w_400'
 export const PULL_DOWN_STOP_MS = 800
 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The image of a home product at the list size: cut at the first "?" and the size query added. */
 export function sizedImage(img: unknown): string {
@@ -77,11 +79,26 @@ export function sizedImage(img: unknown): string {
 }
 
 export default defineScreen((ctx) => {
+  // The home data pages through the one pager; a failed page is skipped (the next reach asks the page after it).
+  const pager = createPager<HomeColumn>({
+    fetch: homePage,
+    pageSize: COLUMNS_PER_PAGE,
+    onFailedPage: 'skip',
+    keepRowsUntilFirstPage: true,
+    gate: ctx.scope.newest(),
+    join: joinPage,
+  })
+  const paging = reactive({ sameList: 1 as 1 | 2, flag: 'more' as 'more' | 'noMore', loadStatus: false, listStatus: false })
+  /** The `data` of the page-1 reply being joined (stored and painted whole). */
+  let firstPageData: HomeData | null = null
+
   const state = reactive({
     banner: [] as Poster[],
     guanggaoBanner: [] as Poster[],
     qukuaiconfig: {} as LinksConfig,
-    columnList: [] as HomeColumn[],
+    get columnList(): HomeColumn[] {
+      return pager.state.rows
+    },
     /** The first frame draws the top of the page and the first column; the carousel and the other columns follow. */
     restDrawn: false,
     adList: [] as Poster[],
@@ -92,11 +109,27 @@ export default defineScreen((ctx) => {
     isLogin: false,
     userInfo: null as UserInfo | null,
     callNumber: '',
-    page: 1,
-    sameList: 1 as 1 | 2,
-    loadFlag: 'more' as LoadFlag,
-    loadStatus: false,
-    listStatus: false,
+    /** The last page asked for. */
+    get page(): number {
+      return pager.state.status === 'loading' ? pager.state.asking : Math.max(1, pager.state.page)
+    },
+    /** 1: a later page's columns are appended; 2: they are merged into the columns of the same name. */
+    get sameList(): 1 | 2 {
+      return paging.sameList
+    },
+    /** The footer: "正在加载..." while a later page is out, "加载失败" after a failed one, else the paging's state. */
+    get loadFlag(): LoadFlag {
+      if (pager.state.status === 'loading' && pager.state.asking > 1) return 'loading'
+      if (pager.state.status === 'error') return 'failed'
+      return paging.flag
+    },
+    get loadStatus(): boolean {
+      return paging.loadStatus
+    },
+    /** Reaching the bottom asks for the next page. */
+    get listStatus(): boolean {
+      return paging.listStatus
+    },
     isReachbottom: 1 as 1 | 2 | 3,
     /** The header box shows its background while the page is scrolled. */
     headerBg: false,
@@ -106,82 +139,114 @@ export default defineScreen((ctx) => {
     showUpdatePopup: false,
   })
   const updater = createAppUpdatePopup(ctx)
+  /** A page has been drawn: from the cache, or page 1 came. */
+  const drawn = ref(false)
 
   function resizeImages() {
     for (const col of state.columnList) for (const p of list<HomeProduct>(col?.proList)) p.img = sizedImage(p.img)
   }
 
+  /** A first page (cached or come) in its places: the carousel, the ad banners, the links and the columns. */
   function paint(d: HomeData) {
     state.banner = list(d.banner)
     state.guanggaoBanner = list(d.guanggaoBanner)
-    state.qukuaiconfig = (d.qukuaiconfig ?? {}) as LinksConfig
-    state.columnList = list(d.list)
+    state.qukuaiconfig = isRecord(d.qukuaiconfig) ? d.qukuaiconfig : {}
+    pager.state.rows.splice(0, pager.state.rows.length, ...list<HomeColumn>(d.list).filter(isRecord))
+    drawn.value = true
+    drawRestAfterPaint()
   }
 
-  /** A page of the home data is out: one at a time, so pages are applied in page order. */
-  let pageOut = false
+  /**
+   * Page 1 is painted from the cache before it is asked for; says whether there was one. Without a cache nothing is
+   * painted: the skeleton (and the error block, should page 1 fail) stands in the page's place.
+   */
+  function paintFirst(): boolean {
+    const cached = ctx.storage.get('indexData')
+    if (!isRecord(cached)) return false
+    paint(cached as HomeData)
+    resizeImages()
+    return true
+  }
 
-  async function info(): Promise<void> {
-    if (pageOut) return
-    const page = state.page
-    if (page === 1) {
-      const cached = ctx.storage.get('indexData')
-      paint(cached && typeof cached === 'object' ? (cached as HomeData) : structuredClone(HOME_FALLBACK))
-      resizeImages()
-      ctx.scope.afterPaint(() => {
-        state.restDrawn = true
-      })
-    }
-    pageOut = true
+  /** The first frame draws the top and the first column; the carousel and the other columns follow it. */
+  function drawRestAfterPaint() {
+    if (!state.restDrawn) ctx.scope.afterPaint(() => (state.restDrawn = true))
+  }
+
+  /** One page of the home data; null when it did not pass (the notices and the ad follow every reply). */
+  async function homePage(page: number): Promise<PageReply<HomeColumn>> {
     const res = await ctx.api.request<HomeData>({ base: 'url3', path: '/item-web/index/getIndexData', data: { page } })
-    pageOut = false
-    if (!res.ok) return
-    const body = res.body
-    if (res.statusCode === 200 && looseMatch(body.status, 1)) {
-      const data = (body.data ?? {}) as HomeData
-      const cols = list<HomeColumn>(data.list)
-      if (page === 1) {
-        ctx.storage.set('indexData', data)
-        state.columnList = cols
-        state.guanggaoBanner = list(data.guanggaoBanner)
-        state.banner = list(data.banner)
-        state.qukuaiconfig = (data.qukuaiconfig ?? {}) as LinksConfig
-      } else if (state.sameList === 1) {
-        state.columnList.push(...cols)
-      } else {
-        for (const col of cols) {
-          for (const shown of state.columnList) {
-            if (shown.name === col.name) shown.proList = [...list<HomeProduct>(shown.proList), ...list<HomeProduct>(col.proList)]
-          }
-        }
-      }
-      if (cols.length < COLUMNS_PER_PAGE) {
-        for (const col of cols) {
-          if (list(col.proList).length < PRODUCTS_PER_COLUMN) {
-            state.loadFlag = 'noMore'
-            state.listStatus = false
-          } else {
-            state.sameList = 2
-            state.loadFlag = 'more'
-            state.listStatus = true
-          }
-        }
-      } else {
-        state.loadStatus = true
-        state.loadFlag = 'more'
-        state.listStatus = true
-        if (page === 1 && state.isReachbottom === 2) {
-          // The bottom was reached before page 1 arrived: the second page is asked for at once.
-          state.isReachbottom = 3
-          state.loadFlag = 'loading'
-          state.page += 1
-          void info()
-        }
-      }
-      resizeImages()
+    // A transport failure does nothing more; any reply asks for the notices and the ad configuration.
+    if (res.ok || res.kind !== 'transport') {
+      void getNoticeList()
+      void getAd()
     }
-    void getNoticeList()
-    void getAd()
+    if (!res.ok || res.statusCode !== 200 || !looseMatch(res.body.status, 1)) return null
+    const data: HomeData = isRecord(res.body.data) ? res.body.data : {}
+    const cols = list<HomeColumn>(data.list).filter(isRecord)
+    if (page === 1) firstPageData = data
+    // The bottom was reached before page 1 arrived: with a full page 1 the second page is asked for at once.
+    const early = page === 1 && cols.length >= COLUMNS_PER_PAGE && state.isReachbottom === 2
+    // Whether paging goes on is the columns' own rule (`listStatus`, decided as the page joins).
+    return { rows: cols, ended: false, askNext: early }
+  }
+
+  /** A page joins the columns shown, then decides how paging goes on. */
+  function joinPage(shown: HomeColumn[], cols: HomeColumn[], page: number) {
+    if (page === 1) {
+      const data = firstPageData ?? {}
+      firstPageData = null
+      ctx.storage.set('indexData', data)
+      paint(data)
+    } else if (paging.sameList === 1) {
+      shown.push(...cols)
+    } else {
+      for (const col of cols) {
+        for (const c of shown) {
+          if (c.name === col.name) c.proList = [...list<HomeProduct>(c.proList), ...list<HomeProduct>(col.proList)]
+        }
+      }
+    }
+    if (cols.length < COLUMNS_PER_PAGE) {
+      // The last column decides whether paging goes on; merging, once on, stays on.
+      for (const col of cols) {
+        if (list(col.proList).length < PRODUCTS_PER_COLUMN) {
+          paging.flag = 'noMore'
+          paging.listStatus = false
+        } else {
+          paging.sameList = 2
+          paging.flag = 'more'
+          paging.listStatus = true
+        }
+      }
+    } else {
+      paging.loadStatus = true
+      paging.flag = 'more'
+      paging.listStatus = true
+      if (page === 1 && state.isReachbottom === 2) state.isReachbottom = 3
+    }
+    resizeImages()
+  }
+
+  /**
+   * The home data's first page as the screen draws it, from its pager as every list's first page: the cached page at
+   * once; without a cache the skeleton while page 1 is out and the error block when it fails. (Kept to the pager's
+   * own state so that the first screen's code stays small.)
+   */
+  const load: LoadState = reactive({
+    get phase(): LoadPhase {
+      if (drawn.value) return 'loaded'
+      return pager.state.status === 'error' ? 'failed' : 'loading'
+    },
+    get settled(): boolean {
+      return drawn.value || pager.state.status === 'error'
+    },
+  })
+
+  /** Page 1, painted from the cache first (the first load, "重新加载", the pull-down on page 1). */
+  function firstPage(): Promise<void> {
+    paintFirst()
+    return pager.restart()
   }
 
   async function getAdList() {
@@ -289,7 +354,8 @@ export default defineScreen((ctx) => {
   return {
     state,
     updater,
-    info,
+    /** The first page of the home data as the columns draw it. */
+    load,
     getAdList,
     getAd,
     getNoticeList,
@@ -300,7 +366,7 @@ export default defineScreen((ctx) => {
     onEnter() {
       void isShowUpdate()
       void getAdList()
-      void info()
+      void firstPage()
       void getPhoneNumber()
     },
     onFront() {
@@ -310,16 +376,18 @@ export default defineScreen((ctx) => {
     },
     onListEnd() {
       if (state.isReachbottom === 1) state.isReachbottom = 2
-      if (!state.listStatus || pageOut) return
-      state.loadFlag = 'loading'
-      state.page += 1
-      void info()
+      if (state.listStatus) void pager.next()
     },
     onPullRefresh() {
-      void info()
+      // The current page again (page 1 through the main load, which paints the cache first); nothing while a page is out.
+      if (pager.state.status !== 'loading') void (pager.state.page <= 1 ? firstPage() : pager.again())
       void getNoticeList()
       void getAd()
       ctx.scope.setTimeout(() => ctx.endPullRefresh(), PULL_DOWN_STOP_MS)
+    },
+    /** "重新加载" of the error block. */
+    retry() {
+      return firstPage()
     },
     onScroll(e: { scrollTop: number }) {
       state.headerBg = e.scrollTop > 5

@@ -167,8 +167,8 @@ describe('product list: pages', () => {
   it.each([
     ['an empty first page', listReply([]), ['暂无商品'], { loadStatus: false, listStatus: false }, true],
     ['status 0 on the first page', listReply([], 0), ['没有数据'], { loadFlag: 'noMore', listStatus: false }, true],
-    ['another status', listReply(page(2), 5), [], { listStatus: true }, false],
-    ['HTTP 500', { statusCode: 500, body: listReply(page(2)) }, [], { listStatus: true }, false],
+    ['another status', listReply(page(2), 5), [], { loadFlag: 'failed', loadStatus: false }, false],
+    ['HTTP 500', { statusCode: 500, body: listReply(page(2)) }, [], { loadFlag: 'failed', loadStatus: false }, false],
   ])('%s', async (_name, reply, toasts, expected, empty) => {
     const { t, s } = await open({ shop_type: 'all' }, { list: reply })
     expect(s.state.productList).toEqual([])
@@ -205,19 +205,55 @@ describe('product list: pages', () => {
     expect(t.ui.toasts).toEqual([])
   })
 
-  it('a transport failure says so and keeps the list; a failed next page is asked again', async () => {
+  it.each([
+    ['no reply', { error: 'timeout' }, ['网络错误,请稍后重试']],
+    ['HTTP 500', { statusCode: 500, body: listReply(page(10, 11)) }, []],
+    ['an unreadable body', { statusCode: 200, body: '<html>502 Bad Gateway</html>' }, ['网络错误,请稍后重试']],
+    ['an unknown status', listReply(page(10, 11), 5), []],
+  ] as [string, ScriptedReply, string[]][])('a later page with %s: the footer says it failed and the next reach asks that page again', async (_n, failure, toasts) => {
     const { t, s } = await open({ shop_type: 'all' }, { list: listReply(page(10)) })
-    t.http.reply(LIST, { error: 'timeout' })
-    s.onListEnd()
+    t.http.replyOnce(LIST, failure)
+    await s.onListEnd()
     await t.flush()
-    expect(t.ui.texts()).toEqual(['网络错误,请稍后重试'])
-    expect(s.state).toMatchObject({ page: 1, loadFlag: 'more' })
+    expect(t.ui.texts()).toEqual(toasts)
+    expect(s.state).toMatchObject({ page: 1, loadFlag: 'failed', loadStatus: true, listStatus: true })
     expect(s.state.productList).toHaveLength(10)
     t.http.reply(LIST, listReply(page(3, 11)))
-    s.onListEnd()
+    await s.onListEnd()
     await t.flush()
-    expect(form(t.http.last(LIST)).page).toBe(2)
-    expect(s.state.productList).toHaveLength(13)
+    expect(t.http.sent(LIST).map((r) => form(r).page)).toEqual([1, 2, 2])
+    expect(s.state.productList.map((p) => p.proid)).toEqual(page(13).map((p) => p.proid))
+    expect(s.state).toMatchObject({ loadFlag: 'noMore', loadStatus: false, listStatus: false })
+  })
+
+  it('shows the skeleton while the first page is out; a failed first page draws the error block, and "重新加载" asks it again', async () => {
+    const t = context()
+    t.http.hold(LIST)
+    const s = await openScreen(indexSearch, t, { shop_type: 'all' })
+    expect(s.load.phase).toBe('loading')
+    t.http.release(LIST, { statusCode: 502, body: '<html></html>' })
+    await t.flush()
+    expect([s.load.phase, s.state.loadStatus]).toEqual(['failed', false])
+    t.http.stopHolding(LIST)
+    t.http.reply(LIST, listReply(page(3)))
+    await s.retry()
+    await t.flush()
+    expect(s.load.phase).toBe('loaded')
+    expect(t.http.sent(LIST).map((r) => form(r).page)).toEqual([1, 1])
+    expect(s.state.productList).toHaveLength(3)
+  })
+
+  it('a tree that does not come draws the error block, and "重新加载" asks the tree again by the same road', async () => {
+    const t = context({ tree: { error: 'timeout' } })
+    const s = await openScreen(indexSearch, t, { from: 'fl', cid: '104', shop_type: 'all' })
+    expect(s.load.phase).toBe('failed')
+    expect(t.http.sent(LIST)).toHaveLength(0)
+    t.http.reply(TREE, ok(TREE_DATA))
+    await s.retry()
+    await t.flush()
+    expect(s.state).toMatchObject({ select_left: 3, viewIndex: 'view3' })
+    expect(s.load.phase).toBe('loaded')
+    expect(t.http.sent(TREE)).toHaveLength(2)
   })
 
   it('resizes every image to 400 × 400', async () => {

@@ -1,4 +1,4 @@
-import { effectScope, reactive, ref, watch } from 'vue'
+import { reactive, watch } from 'vue'
 import { looseMatch } from '../../../api/match'
 import { createHalfOffZoneTipsPopup } from '../../../components/HalfOffZoneTipsPopup/halfOffZoneTipsPopup'
 import { createServiceContactBox } from '../../../components/ServiceContactBox/serviceContactBox'
@@ -12,6 +12,8 @@ import {
   type ProductSummary,
 } from '../../../common/productSummary'
 import type { LoadFlag } from '../../../common/loadMore'
+import { listLoad, type LoadPhase } from '../../../common/loadState'
+import { createPager, type PageReply } from '../../../common/pager'
 import { looseEqual, zoneIn } from '../../../common/utils/looseEqual'
 import { defineScreen } from '../../../shell/screen'
 import type { ProductArea } from '../../../store'
@@ -22,6 +24,8 @@ export const PAGE_SIZE = 10
 /** A page thinned below this by the list's filter pulls the next page at once. */
 const THIN_PAGE = 5
 const NONE = 9999
+/** What a page that did not come says. */
+export const LIST_FAILED_TEXT = '网络错误,请稍后重试'
 
 const blankNode = (name: string): CategoryNode => ({ id: '', name, photo: '', pid: '', children: null })
 /** The zone of the list and a zone entry: both empty (all zones), or the same zone number. */
@@ -41,6 +45,11 @@ const SORT_KEYS: SortKey[] = ['zonghe', 'xiaoLiang', 'price', 'lianfen', 'lfBl']
 
 /** The product list: one zone (or all), narrowed by keyword and category, sorted, ten products a page. */
 export default defineScreen((ctx) => {
+  // The one pager of the list: one page out at a time, a page of an earlier start dropped, a failed page asked
+  // again at the next reach of the bottom (its footer says so).
+  const pager = createPager<ProductSummary>({ fetch: fetchPage, pageSize: PAGE_SIZE, gate: ctx.scope.newest() })
+  const rows = pager.state
+
   const state = reactive({
     shop_type: 2 as string | number,
     title: '',
@@ -59,11 +68,27 @@ export default defineScreen((ctx) => {
     viewIndex: 'view0',
     from: '',
     sort: 1,
-    page: 1,
-    productList: [] as ProductSummary[],
-    loadFlag: 'more' as LoadFlag,
-    loadStatus: false,
-    listStatus: false,
+    /** The last page whose rows are shown. */
+    get page(): number {
+      return rows.page
+    },
+    get productList(): ProductSummary[] {
+      return rows.rows
+    },
+    /** The footer's state: "正在加载..." only while a later page is out, "加载失败" after a failed one. */
+    get loadFlag(): LoadFlag {
+      if (rows.status === 'loading') return rows.asking > 1 ? 'loading' : 'more'
+      if (rows.status === 'error') return 'failed'
+      return rows.status === 'done' ? 'noMore' : 'more'
+    },
+    /** The footer shows under rows while the list may go on (an ended list shows none). */
+    get loadStatus(): boolean {
+      return rows.rows.length > 0 && rows.status !== 'done'
+    },
+    /** Reaching the bottom asks for a page. */
+    get listStatus(): boolean {
+      return rows.status !== 'done'
+    },
     zonghe: true,
     xiaoLiang: false,
     price: false,
@@ -82,32 +107,37 @@ export default defineScreen((ctx) => {
     explaincontent: '',
     showZonePicker: false,
     showZoneNotice: false,
-    /** A next page is out. */
-    loadingMore: false,
+    /** The category tree the list waits for did not come: the list shows its error block. */
+    treeFailed: false,
   })
 
   const box = createServiceContactBox(ctx)
   const halfOffTips = createHalfOffZoneTipsPopup()
-  const scope = effectScope(true)
-  // Replies to an earlier start of the list (or of the tree) are dropped; within one start, one page is out at a time.
-  const pages = ctx.scope.newest()
+  // Replies to an earlier load of the tree are dropped.
   const trees = ctx.scope.newest()
-  let pageOut = false
-  /** The first-page request whose end hides the loading indicator. */
-  let indicatorFor: Promise<unknown> | null = null
+  /** How the tree was last asked for, so that "重新加载" asks it the same way. */
+  let treeRoad: () => Promise<void> = () => getCategory()
 
+  /** The list's first page (or the tree before it) as its load state draws it. */
+  const firstPageLoad = listLoad(rows)
+  const load = reactive({
+    get phase(): LoadPhase {
+      if (state.treeFailed && !rows.rows.length && rows.page === 0 && rows.status === 'idle') return 'failed'
+      return firstPageLoad.phase
+    },
+    get settled(): boolean {
+      return state.treeFailed || firstPageLoad.settled
+    },
+  })
+
+  /** The list starts over with nothing shown; its first page follows once the tree has come. */
   function clearList() {
-    pages.reset()
-    pageOut = false
-    state.productList = []
-    state.page = 1
-    state.loadingMore = false
+    pager.clear()
   }
 
   function firstPage() {
-    clearList()
-    state.listStatus = true
-    void searchProductInfo()
+    state.treeFailed = false
+    return pager.restart()
   }
 
   function markSort(key: SortKey) {
@@ -130,7 +160,7 @@ export default defineScreen((ctx) => {
       state[a.down] = false
       state.sort = a.codes[0]
     }
-    firstPage()
+    return firstPage()
   }
 
   function resetSort() {
@@ -138,15 +168,11 @@ export default defineScreen((ctx) => {
     state.sort = 1
   }
 
-  // The first page of the current list came back with nothing to show.
-  const noHits = ref(false)
-
-  async function searchProductInfo() {
-    if (pageOut) return
-    const page = state.page
-    if (page === 1) noHits.value = false
-    if (page === 1) ctx.ui.showLoading({ title: '加载中' })
-    pageOut = true
+  /**
+   * One page with the screen's current values. A failed page (no reply, an HTTP error, an unreadable body, a status
+   * the list does not take) is null; the first page shows the loading indicator while it is out.
+   */
+  async function fetchPage(page: number): Promise<PageReply<ProductSummary>> {
     const req = ctx.api.request<{ data_list?: ProductSummary[] }>({
       base: 'url3',
       path: '/service-goods/goods/list',
@@ -163,85 +189,51 @@ export default defineScreen((ctx) => {
         shop_type: state.shop_type,
       },
     })
-    if (page === 1) {
-      indicatorFor = req
-      void req.finally(() => {
-        if (indicatorFor !== req) return
-        indicatorFor = null
-        ctx.ui.hideLoading()
-      })
-    }
-    const res = await pages.run(req)
-    pageOut = false
-    if (page > 1) state.loadingMore = false
+    const res = page === 1 ? await ctx.ui.whileLoading(() => req, { title: '加载中' }) : await req
     if (!res.ok) {
-      ctx.toast('网络错误,请稍后重试')
-      // The same page is asked for again at the next reach of the bottom.
-      if (page > 1) {
-        state.page = page - 1
-        state.loadFlag = 'more'
-      }
-      return
+      ctx.toast(LIST_FAILED_TEXT)
+      return null
     }
-    if (res.statusCode !== 200) return
+    if (res.statusCode !== 200) return null
     const body = res.body
     if (looseMatch(body.status, 0)) {
       // Past the first page the back end has nothing more: the list ends without a message.
-      state.loadFlag = 'noMore'
-      state.listStatus = false
-      if (page === 1) {
-        noHits.value = true
-        ctx.toast(body.msg)
-      }
-      return
+      if (page === 1) ctx.toast(body.msg)
+      return { rows: [], ended: true }
     }
-    if (!looseMatch(body.status, 1)) return
-    const rows = Array.isArray(body.data?.data_list) ? body.data!.data_list! : []
-    if (!rows.length) {
-      state.loadStatus = false
-      state.listStatus = false
-      if (page === 1) {
-        noHits.value = true
-        ctx.toast('暂无商品')
-      } else state.loadFlag = 'noMore'
-      return
-    }
-    if (rows.length < PAGE_SIZE) {
-      state.loadFlag = 'noMore'
-      state.loadStatus = false
-      state.listStatus = false
-    } else {
-      state.loadFlag = 'more'
-      state.loadStatus = true
-      state.listStatus = true
-    }
-    const kept = rows.map((r) => ({ ...r, proimg: resizedTo400(r.proimg) })).filter(keptInList)
-    state.productList.push(...kept)
-    if (kept.length < rows.length && kept.length < THIN_PAGE) getMoreData()
+    if (!looseMatch(body.status, 1)) return null
+    const got = Array.isArray(body.data?.data_list) ? body.data!.data_list! : []
+    if (!got.length && page === 1) ctx.toast('暂无商品')
+    const kept = got
+      .filter((r) => r && typeof r === 'object')
+      .map((r) => ({ ...r, proimg: resizedTo400(r.proimg) }))
+      .filter(keptInList)
+    // A page thinned below five rows by the list's filter pulls the next one at once.
+    return { rows: kept, ended: got.length < PAGE_SIZE, askNext: kept.length < got.length && kept.length < THIN_PAGE }
   }
 
-  function getMoreData(): Promise<void> | undefined {
-    if (!state.listStatus || state.loadingMore || pageOut) return
-    state.loadingMore = true
-    state.loadFlag = 'loading'
-    state.page += 1
-    return searchProductInfo()
+  function getMoreData(): Promise<void> {
+    return pager.next()
   }
 
   /** The zone road: the zone's tree with the zone's rules, then the first page. */
   async function getCategory() {
+    treeRoad = getCategory
     const tree = await trees.run(fetchCategory(ctx, state.shop_type))
-    if (tree === null) return
+    if (tree === null) {
+      state.treeFailed = true
+      return
+    }
     state.categoryList = tree
     let unnamed = false
     if (!tree.length) {
-      firstPage()
+      void firstPage()
     } else if (zoneIn(state.shop_type, [1])) {
       narrowTo(tree, 7305)
-      pressSort('price', true)
+      void pressSort('price', true)
     } else if (zoneIn(state.shop_type, [4])) {
       narrowTo(tree, 2460)
-      pressSort('lfBl', true)
+      void pressSort('lfBl', true)
     } else if (zoneIn(state.shop_type, [2, 7])) {
       state.categoryList = [
         blankNode('全部'),
@@ -249,15 +241,15 @@ export default defineScreen((ctx) => {
           .filter((n) => !looseEqual(n.id, 2460) && !looseEqual(n.id, 7305))
           .map((n) => (n.children === null ? { ...n, children: [blankNode('')] } : n)),
       ]
-      firstPage()
+      void firstPage()
     } else if (str(state.shop_type) === '' || zoneIn(state.shop_type, [6, 8, 9, 10])) {
       state.categoryList = [blankNode('全部'), ...tree]
-      firstPage()
+      void firstPage()
     } else {
       // Zones the rules do not name show their tree as it is; the list starts with every category of the zone,
       // so no entry is marked until one is picked.
       unnamed = true
-      firstPage()
+      void firstPage()
     }
     state.viewIndex = 'view0'
     state.select_left = unnamed ? NONE : 0
@@ -280,10 +272,14 @@ export default defineScreen((ctx) => {
 
   /** The category-tab road: the whole tree, the first page, then the positions of the categories passed in. */
   async function getCategoryFl() {
+    treeRoad = getCategoryFl
     const tree = await trees.run(fetchCategory(ctx, state.shop_type))
-    if (tree === null) return
+    if (tree === null) {
+      state.treeFailed = true
+      return
+    }
     state.categoryList = tree
-    firstPage()
+    void firstPage()
     if (!tree.length) return
     const i = tree.findIndex((n) => looseEqual(n.id, state.cid))
     if (i < 0) return
@@ -317,11 +313,28 @@ export default defineScreen((ctx) => {
   }
   const isZone1 = () => zoneIn(state.shop_type, [1])
 
+  // Whenever the zones of the app state change, the title, picker position and notice follow (the notice popup
+  // is not opened again).
+  watch(
+    () => ctx.app.state.shopTypeList,
+    () => void findZone(),
+  )
+
   return {
     state,
+    /** The first page (or the tree before it) as the list draws it: skeleton, rows, empty state or error block. */
+    load,
     /** Nothing was found: the list draws its empty body. */
     showsEmpty() {
-      return noHits.value && !state.productList.length
+      return load.phase === 'empty'
+    },
+    /** "重新加载": the tree again where it did not come, else the first page. */
+    retry(): Promise<void> {
+      if (state.treeFailed) {
+        state.treeFailed = false
+        return treeRoad()
+      }
+      return firstPage()
     },
     /** From an empty result: off to the home tab. */
     goShopping() {
@@ -329,7 +342,6 @@ export default defineScreen((ctx) => {
     },
     box,
     halfOffTips,
-    searchProductInfo,
     getMoreData,
     getCategory,
     getCategoryFl,
@@ -363,22 +375,12 @@ export default defineScreen((ctx) => {
       } else {
         void getCategory()
       }
-      scope.run(() => {
-        watch(
-          () => ctx.app.state.shopTypeList,
-          () => void findZone(),
-        )
-      })
     },
     onFront() {
       box.readQrImage()
     },
     onListEnd() {
       return getMoreData()
-    },
-    onLeave() {
-      scope.stop()
-      box.dispose()
     },
 
     // Title row and zone picker
@@ -436,11 +438,11 @@ export default defineScreen((ctx) => {
       state.cid = ''
       state.cidtwo = ''
       state.cidthree = ''
-      firstPage()
+      void firstPage()
     },
     clickZongHe() {
       resetSort()
-      firstPage()
+      void firstPage()
     },
     clickXiaoLiang: () => pressSort('xiaoLiang'),
     clickPrice: () => pressSort('price'),
@@ -474,7 +476,7 @@ export default defineScreen((ctx) => {
       state.cidtwo = ''
       state.cidthree = ''
       state.select_right = NONE
-      firstPage()
+      void firstPage()
     },
     change_right(index: number) {
       const node = (chosenFirst()?.children ?? [])[index]
@@ -483,7 +485,7 @@ export default defineScreen((ctx) => {
       state.cidTwoName = node.name
       state.select_right = index
       state.cidthree = ''
-      firstPage()
+      void firstPage()
     },
     change_three(index: number) {
       const node = (chosenSecond()?.children ?? [])[index]
@@ -491,7 +493,7 @@ export default defineScreen((ctx) => {
       state.cidthree = node.id
       state.cidThreeName = node.name
       state.selsct_three = index
-      firstPage()
+      void firstPage()
     },
     getAllData() {
       state.cid = ''
@@ -516,14 +518,14 @@ export default defineScreen((ctx) => {
         clearList()
         void getCategory()
       } else {
-        firstPage()
+        void firstPage()
       }
     },
     getCidTwoData() {
       state.cidthree = ''
       state.cidThreeName = ''
       state.selsct_three = NONE
-      firstPage()
+      void firstPage()
     },
 
     // Product rows

@@ -69,4 +69,18 @@ describe('culture tab', () => {
     const { s } = await open()
     expect(s.state.articleColumnList.map((a) => s.pictures(a))).toEqual([['/a.png'], ['/a.png', '/b.png', '/c.png'], []])
   })
+
+  it.each([
+    ['neither list came', { error: 'request:fail' }, { error: 'request:fail' }, 'failed'],
+    ['one list came', { error: 'request:fail' }, ok(cols), 'loaded'],
+    ['both came empty', ok([]), ok([]), 'empty'],
+  ] as [string, ScriptedReply, ScriptedReply, string][])('when %s the tab draws %s; "重新加载" asks both again', async (_n, a, b, phase) => {
+    const { t, s } = await open(a, b)
+    expect(s.load.phase).toBe(phase)
+    t.http.reply(CATS, ok(cats)).reply(COLS, ok(cols))
+    await s.retry()
+    expect([s.load.phase, s.state.categoryList.length, s.state.articleColumnList.length]).toEqual(['loaded', 2, 3])
+    expect(s.initial({ id: 9, name: null as never })).toBe('')
+  })
 })
+

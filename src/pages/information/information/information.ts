@@ -2,6 +2,9 @@ import { reactive } from 'vue'
 import { strictMatch } from '../../../api/match'
 import { routeUrl } from '../../../api/query'
 import { defineScreen } from '../../../shell/screen'
+import { replyMessage } from '../../../api/message'
+import { createLoadState } from '../../../common/loadState'
+import { text } from '../../../common/utils/text'
 import { noticeDetUrl } from '../../notice/article'
 
 /** An article category of the culture tab. */
@@ -31,12 +34,33 @@ export default defineScreen((ctx) => {
     articleColumnList: [] as ArticleColumnEntry[],
   })
 
-  async function load<T>(path: string, take: (list: T[]) => void) {
+  /** One of the two lists; whether it came. */
+  async function loadList<T>(path: string, take: (list: T[]) => void): Promise<boolean> {
     const res = await ctx.api.request<T[]>({ base: 'url2', path })
-    if (!res.ok) return ctx.toast(res.errMsg)
-    if (!strictMatch(res.body.status, 0)) return ctx.toast(res.body.msg)
-    take(Array.isArray(res.body.data) ? res.body.data : [])
+    if (!res.ok) {
+      ctx.toast(res.errMsg)
+      return false
+    }
+    if (!strictMatch(res.body.status, 0)) {
+      ctx.toast(replyMessage(res.body, false))
+      return false
+    }
+    take(Array.isArray(res.body.data) ? (res.body.data.filter((r) => r && typeof r === 'object') as T[]) : [])
+    return true
   }
+
+  // The two lists, asked at once, each on its own: the tab shows what came, and the error block when neither did.
+  const load = createLoadState({
+    gate: ctx.scope.newest(),
+    async load() {
+      const came = await Promise.all([
+        loadList<ArticleCategory>('/api.php/index/articlecategory_list', (l) => (state.categoryList = l)),
+        loadList<ArticleColumnEntry>('/api.php/index/articlecolumn_list', (l) => (state.articleColumnList = l)),
+      ])
+      if (!came.some(Boolean)) return 'failed'
+      return state.categoryList.length || state.articleColumnList.length ? 'loaded' : 'empty'
+    },
+  })
 
   function toPage(path: string) {
     ctx.nav.open(path)
@@ -46,11 +70,16 @@ export default defineScreen((ctx) => {
     state,
     toPage,
 
+    load: load.state,
+    retry: () => load.run(),
+
     async onEnter() {
-      await Promise.all([
-        load<ArticleCategory>('/api.php/index/articlecategory_list', (l) => (state.categoryList = l)),
-        load<ArticleColumnEntry>('/api.php/index/articlecolumn_list', (l) => (state.articleColumnList = l)),
-      ])
+      await load.run()
+    },
+
+    /** The first character of a category's name, for an entry without a picture. */
+    initial(c: ArticleCategory): string {
+      return Array.from(text(c.name))[0] ?? ''
     },
 
     toCategory(c: ArticleCategory) {

@@ -11,16 +11,23 @@ describe('category grid', () => {
     t.http.reply(CATEGORY, { status: '1', msg: 'ok', data: { hotname: [], cateGoryList: list } })
     const s = await openScreen(categoryAll, t)
     expect(t.http.last(CATEGORY)!.url).toBe('https://app.test/stand-in/gateway/item-web/sup/getCategory')
-    expect(s.state.cateGoryList).toEqual(list)
+    expect(s.state.cateGoryList).toEqual([{ ...list[0], children: [{ ...list[0].children[0], children: null }] }])
     s.toShopList('火锅', 101)
     expect(t.lastNav()).toMatchObject({ kind: 'open', route: 'pages/nearbyShop/shop_list', query: { name: '火锅', cateId: '101' } })
   })
 
-  it('shows another status in the platform toast', async () => {
+  it.each([
+    ['another status', { status: 2, msg: '分类维护中' }, ['分类维护中']],
+    ['an unreadable reply', { statusCode: 500, body: '<html></html>' }, []],
+  ])('after %s shows the message and the error block; "重新加载" asks again', async (_n, reply, texts) => {
     const t = createTestContext()
-    t.http.reply(CATEGORY, { status: 2, msg: '暂无分类' })
+    t.http.reply(CATEGORY, reply)
     const s = await openScreen(categoryAll, t)
-    expect(t.ui.texts()).toEqual(['暂无分类'])
-    expect(s.state.cateGoryList).toEqual([])
+    expect(t.ui.texts()).toEqual(texts)
+    expect([s.load.phase, s.state.cateGoryList]).toEqual(['failed', []])
+    t.http.reply(CATEGORY, { status: 1, data: { cateGoryList: [{ id: 1, name: null, photo: 5, children: 'x' }] } })
+    await s.retry()
+    expect(s.load.phase).toBe('loaded')
+    expect(s.state.cateGoryList).toEqual([{ id: 1, name: '', photo: '5', children: null }])
   })
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { computed } from 'vue'
 import { createTestContext, openScreen, type TestContext } from '../../../testing'
 import type { ShopSummary } from '../shops'
 import nearbyShop from './nearbyShop'
@@ -35,7 +36,7 @@ describe('nearby shops: loading', () => {
     expect(r.headers).toEqual({})
     expect(r.data).toEqual({})
     expect(s.state.categoryList).toEqual([
-      { id: 1, name: '美食', photo: '/c/1.png' },
+      { id: 1, name: '美食', photo: '/c/1.png', children: null },
       { name: '全部', photo: '../../static/near/category.png' },
     ])
     expect(t.location.asked).toBe(1)
@@ -55,9 +56,10 @@ describe('nearby shops: loading', () => {
     expect(names(s)).toHaveLength(10)
   })
 
-  it('on a failed device location says so and opens the city chooser', async () => {
-    const { t } = await open()
+  it('on a failed device location says so, reads "定位失败" and opens the city chooser', async () => {
+    const { t, s } = await open()
     expect(t.ui.texts()).toEqual(['获取位置信息失败，请手动选择地址'])
+    expect(s.locationBar.currentCity()).toBe('定位失败')
     expect(t.lastNav()).toMatchObject({ kind: 'open', url: '/pages/nearbyShop/city/citys' })
   })
 
@@ -127,19 +129,58 @@ describe('nearby shops: paging, tabs and search', () => {
   it.each([
     ['a status number 1', { status: 1, msg: '请稍后再试', data: [shop(9)] }, ['请稍后再试']],
     ['another status', { status: '0', msg: '暂无商家' }, ['暂无商家']],
+    ['a status without a message', { status: '0' }, ['网络错误']],
+    ['an unreadable reply', { statusCode: 502, body: '<html></html>' }, []],
     ['a transport failure', { error: 'request:fail' }, []],
-  ])('on %s keeps the list and the pager as they were', async (_c, reply, texts) => {
+  ])('a tab whose first page fails (%s) keeps the rows shown, says so, and the next reach asks its page 1 again', async (_c, reply, texts) => {
     const { t, s } = await open({ city: true })
-    t.http.reply(LIST, reply)
+    t.http.reply(LIST, reply as Record<string, unknown>)
     s.distanceClick(2)
     await t.flush()
     expect(names(s)).toHaveLength(10)
     expect(t.ui.texts()).toEqual(['获取位置信息失败，请手动选择地址', ...texts])
+    expect(s.footer()).toBe('加载失败，上拉重试')
     t.http.reply(LIST, page(11, 5))
     await s.onListEnd()
     await t.flush()
-    expect(t.http.last(LIST)!.data).toMatchObject({ page: 2, type: 1 })
-    expect(names(s)).toHaveLength(15)
+    expect(t.http.last(LIST)!.data).toMatchObject({ page: 1, type: 2 })
+    expect(names(s)).toEqual([11, 12, 13, 14, 15])
+    expect([s.state.loadMore, s.footer()]).toEqual([false, '没有更多数据了'])
+  })
+
+  it('a later page that fails is asked again at the next reach; the pager is never left locked', async () => {
+    const { t, s } = await open({ city: true })
+    for (const bad of [{ statusCode: 200, body: 'not json' }, { error: 'timeout' }]) {
+      t.http.replyOnce(LIST, bad as Record<string, unknown>)
+      await s.onListEnd()
+      await t.flush()
+      expect(s.footer()).toBe('加载失败，上拉重试')
+    }
+    t.http.reply(LIST, page(11, 10))
+    await s.onListEnd()
+    await t.flush()
+    expect(t.http.sent(LIST).map((r) => r.data.page)).toEqual([1, 2, 2, 2])
+    expect(names(s)).toHaveLength(20)
+  })
+
+  it('before any city or position it waits for the location, then asks for a city; "选择城市" opens the chooser', async () => {
+    const t = createTestContext({ route: 'pages/nearbyShop/nearbyShop' })
+    t.http.reply(CATEGORY, hot)
+    const s = t.run(() => nearbyShop(t.ctx))
+    // As the view follows it.
+    const drawn = computed(() => [s.load.phase, s.emptyText(), s.emptyAction()])
+    void s.onEnter()
+    expect(s.load.phase).toBe('loading')
+    await t.flush()
+    expect(drawn.value).toEqual(['empty', '请先选择城市', '选择城市'])
+    chosenCity(t)
+    t.http.reply(LIST, page(1, 0))
+    await s.onFront()
+    await t.flush()
+    expect(drawn.value).toEqual(['empty', '附近暂无商家', ''])
+    t.http.reply(LIST, page(1, 3))
+    await s.distanceClick(0)
+    expect(drawn.value[0]).toBe('loaded')
   })
 
   it('drops the reply of a first page asked for before the last tab switch', async () => {

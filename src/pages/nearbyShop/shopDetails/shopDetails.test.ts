@@ -48,16 +48,33 @@ describe('shop details: loading and paging', () => {
 
   it.each([
     ['another status', { status: 1, msg: '店铺已关闭' }, ['店铺已关闭']],
+    ['a status without a message', { status: 1 }, ['网络错误']],
+    ['an unreadable reply', { statusCode: 502, body: '<html></html>' }, []],
     ['a transport failure', { error: 'request:fail' }, []],
-  ])('on %s hides the indicator, shows the message and offers a reload', async (_c, bad, texts) => {
+  ])('on %s hides the indicator, shows the message and the error block; "重新加载" asks again', async (_c, bad, texts) => {
     const { t, s } = await open(bad)
     expect(t.ui.loadingVisible).toBe(false)
     expect(t.ui.texts()).toEqual(texts)
-    expect(s.state.loadFailed).toBe(true)
+    expect(s.load.phase).toBe('failed')
     t.http.reply(SHOP, reply(2))
     await s.loadShop()
-    expect(s.state.loadFailed).toBe(false)
+    expect(s.load.phase).toBe('loaded')
     expect(s.state.shopDetails.name).toBe('西湖茶语')
+    expect(t.ui.loadingLog.filter((e) => e === 'show')).toHaveLength(2)
+    expect(t.ui.loadingVisible).toBe(false)
+  })
+
+  it('a shop without products shows its header with "暂无商品"; a failed later page is asked again', async () => {
+    const empty = await open(reply(0))
+    expect([empty.s.load.phase, empty.s.noProducts()]).toEqual(['loaded', true])
+    const { t, s } = await open()
+    t.http.replyOnce(SHOP, { error: 'request:fail' })
+    await s.onListEnd()
+    expect(s.footer()).toBe('加载失败，上拉重试')
+    t.http.reply(SHOP, reply(5, supplier, 21))
+    await s.onListEnd()
+    expect(t.http.sent(SHOP).map((r) => r.data.page)).toEqual([undefined, 2, 2])
+    expect([s.state.productList.length, s.footer()]).toEqual([25, '没有更多数据了'])
   })
 
   it('sticks the tab row to the top past 120 px of scroll', async () => {

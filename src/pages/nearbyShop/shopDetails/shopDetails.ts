@@ -4,7 +4,10 @@ import { safeAppUrl } from '../../../common/utils/urlGuard'
 import { openPageShare } from '../../../common/pageLinks'
 import { dialableNumber } from '../../../common/utils/dialableNumber'
 import { defineScreen } from '../../../shell/screen'
-import { createShopPager } from '../shops'
+import { createShopPager, rowsOf } from '../shops'
+import { replyMessage } from '../../../api/message'
+import type { LoadPhase } from '../../../common/loadState'
+import { footerText } from '../../../common/pager'
 import { text } from '../../../common/utils/text'
 
 /** The shop record of the shop details reply. */
@@ -51,18 +54,7 @@ export function mapLink(app: number, shop: ShopProfile): string {
 
 /** One shop: banner, logo, address with map navigation, phone and its products 20 at a time. */
 export default defineScreen((ctx) => {
-  const state = reactive({
-    shopId: '',
-    shopDetails: {} as ShopProfile,
-    productList: [] as ShopProduct[],
-    currPage: 0,
-    loadMore: true,
-    ListTabFixed: false,
-    /** The first load ended without the shop. */
-    loadFailed: false,
-  })
-
-  const pager = createShopPager<ShopProduct, string, 'productList'>(state, 'productList', {
+  const pager = createShopPager<ShopProduct, string>(ctx, {
     pageSize: 20,
     async fetch(page, supId) {
       const res = await ctx.api.request<{ supplier?: ShopProfile; prolist?: ShopProduct[] }>({
@@ -72,12 +64,37 @@ export default defineScreen((ctx) => {
       })
       if (!res.ok) return null
       if (!strictMatch(res.body.status, '1')) {
-        ctx.toast(res.body.msg)
+        ctx.toast(replyMessage(res.body, false))
         return null
       }
       const data = res.body.data ?? {}
       if (page === 1) state.shopDetails = data.supplier && typeof data.supplier === 'object' ? data.supplier : {}
-      return Array.isArray(data.prolist) ? data.prolist : []
+      return rowsOf<ShopProduct>(data.prolist)
+    },
+  })
+
+  const state = reactive({
+    shopId: '',
+    shopDetails: {} as ShopProfile,
+    get productList(): ShopProduct[] {
+      return pager.state.rows
+    },
+    get currPage(): number {
+      return pager.state.page
+    },
+    get loadMore(): boolean {
+      return pager.more()
+    },
+    ListTabFixed: false,
+  })
+
+  /** The shop with its first page: skeleton, then the shop (its products or "暂无商品"), or the error block. */
+  const load = reactive({
+    get phase(): LoadPhase {
+      return pager.state.page > 0 ? 'loaded' : pager.load.phase
+    },
+    get settled(): boolean {
+      return pager.load.settled
     },
   })
 
@@ -90,15 +107,18 @@ export default defineScreen((ctx) => {
       await screen.loadShop()
     },
 
-    /** The shop and its first page, behind the loading indicator. */
-    async loadShop() {
-      state.loadFailed = false
-      ctx.ui.showLoading({ mask: true })
-      try {
-        state.loadFailed = !(await pager.first(state.shopId))
-      } finally {
-        ctx.ui.hideLoading()
-      }
+    load,
+    /** The shop has no products (its header still shows). */
+    noProducts(): boolean {
+      return pager.state.page > 0 && pager.state.status === 'done' && !pager.state.rows.length
+    },
+    footer(): string {
+      return footerText(pager.state)
+    },
+
+    /** The shop and its first page, behind the masked loading indicator ("重新加载" too). */
+    loadShop() {
+      return ctx.ui.whileLoading(() => pager.first(state.shopId), { mask: true })
     },
 
     async onListEnd() {

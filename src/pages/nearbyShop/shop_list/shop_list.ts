@@ -1,9 +1,12 @@
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
 import { backOrHome } from '../../../common/backOrHome'
+import { footerText } from '../../../common/pager'
+import { text } from '../../../common/utils/text'
+import { replyMessage } from '../../../api/message'
 import { defineScreen } from '../../../shell/screen'
 import type { CityRecord } from '../city/citys/citys'
-import { createShopPager, getSupList, type ShopSummary } from '../shops'
+import { createShopPager, getSupList, rowsOf, type ShopSummary } from '../shops'
 import { createShopList } from '../widgets/shopList'
 import type { FilterChoice, FilterMenu } from '../widgets/filterMenu'
 
@@ -36,10 +39,10 @@ export function districtMenu(districts: CityRecord[]): FilterMenu {
     submenu: districts.map((d) => {
       const biz = Array.isArray(d.children) ? d.children : []
       return {
-        name: d.cityName,
-        value: d.cityName,
+        name: text(d.cityName),
+        value: text(d.cityName),
         code: d.id,
-        submenu: biz.length ? biz.map((b) => ({ name: b.cityName, value: b.cityName, code: b.id })) : [{ name: NONE, value: NONE, code: NONE }],
+        submenu: biz.length ? biz.map((b) => ({ name: text(b.cityName), value: text(b.cityName), code: b.id })) : [{ name: NONE, value: NONE, code: NONE }],
       }
     }),
   }
@@ -47,21 +50,7 @@ export function districtMenu(districts: CityRecord[]): FilterMenu {
 
 /** The shops of one category around the chosen city, by business district and sort. */
 export default defineScreen((ctx) => {
-  const state = reactive({
-    title: '',
-    cateId: '',
-    shopList: [] as ShopSummary[],
-    currPage: 0,
-    loadMore: true,
-    type: '' as number | '',
-    saleSort: 2 as number | string,
-    businessDistrict: undefined as string | undefined,
-    filterData: [] as FilterMenu[],
-    defaultSelected: [] as unknown[],
-    indexArr: [] as number[][],
-    valueArr: [] as unknown[][],
-  })
-  const pager = createShopPager<ShopSummary, ListFilter, 'shopList'>(state, 'shopList', {
+  const pager = createShopPager<ShopSummary, ListFilter>(ctx, {
     pageSize: 10,
     fetch: (page, f) =>
       getSupList(ctx, {
@@ -75,7 +64,26 @@ export default defineScreen((ctx) => {
         saleSort: f.saleSort,
       }),
   })
-
+  const state = reactive({
+    title: '',
+    cateId: '',
+    get shopList(): ShopSummary[] {
+      return pager.state.rows
+    },
+    get currPage(): number {
+      return pager.state.page
+    },
+    get loadMore(): boolean {
+      return pager.more()
+    },
+    type: '' as number | '',
+    saleSort: 2 as number | string,
+    businessDistrict: undefined as string | undefined,
+    filterData: [] as FilterMenu[],
+    defaultSelected: [] as unknown[],
+    indexArr: [] as number[][],
+    valueArr: [] as unknown[][],
+  })
   const current = (): ListFilter => ({
     lat: ctx.app.state.lat,
     lng: ctx.app.state.lng,
@@ -88,6 +96,16 @@ export default defineScreen((ctx) => {
   const screen = {
     state,
     shopList: createShopList(ctx),
+    /** The list: skeleton, rows, "暂无商家" or the error block. */
+    load: pager.load,
+    /** The footer under the rows. */
+    footer(): string {
+      return footerText(pager.state)
+    },
+    /** "重新加载": the first page again with the filter it had. */
+    retry() {
+      return pager.next()
+    },
 
     async onEnter(q: Record<string, string>) {
       state.title = q.name ?? ''
@@ -105,11 +123,11 @@ export default defineScreen((ctx) => {
       })
       if (!res.ok) return
       if (!looseMatch(res.body.status, 1)) {
-        ctx.toast(res.body.msg)
+        ctx.toast(replyMessage(res.body, false))
         return
       }
       const list = res.body.data?.citylist
-      state.filterData = [districtMenu(Array.isArray(list) ? list : []), SORT_MENU]
+      state.filterData = [districtMenu(rowsOf<CityRecord>(list)), SORT_MENU]
     },
 
     /** A choice in the filter menu: the district menu's business district and the sort menu's value. */

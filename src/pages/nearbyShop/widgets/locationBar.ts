@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import { getAreaLocation, loadCityData } from '../../../common/cityData'
 import type { ScreenContext } from '../../../shell/screen'
+import { LOCATE_FAILED_TEXT } from '../city/citys/citys'
 
 export interface ReportedPosition {
   latitude: number | string
@@ -16,11 +17,12 @@ export interface LocationBarEvents {
 export const NO_POSITION_TEXT = '获取位置信息失败，请手动选择地址'
 
 export function createLocationBar(ctx: ScreenContext, on: LocationBarEvents) {
-  const state = reactive({ showArea: false })
+  const state = reactive({ showArea: false, /** The device location failed (refused, timed out). */ failed: false })
+  const chosen = () => !!ctx.app.state.lat && !!ctx.app.state.lng
   return {
     state,
-    /** The city shown: the app state's, which only the city chooser sets. */
-    currentCity: () => ctx.app.state.currentCity,
+    /** The city shown: the app state's, which only the city chooser sets; "定位失败" once the location failed. */
+    currentCity: () => (state.failed && !chosen() ? LOCATE_FAILED_TEXT : ctx.app.state.currentCity),
     /** Asks for the device location once, when the bar is created. */
     async created() {
       const res = await ctx.location.getLocation({ geocode: true })
@@ -28,6 +30,7 @@ export function createLocationBar(ctx: ScreenContext, on: LocationBarEvents) {
         on.getLocation({ latitude: res.position.latitude, longitude: res.position.longitude })
         return
       }
+      state.failed = true
       ctx.toast(NO_POSITION_TEXT)
       on.selectCity()
     },

@@ -35,14 +35,19 @@ describe('notice detail', () => {
   })
 
   it.each([
-    ['a reply without data', { status: 0, msg: '文章不存在' }],
-    ['a reply whose data is not a record', ok('')],
-    ['a transport failure', { error: 'request:fail' }],
-  ])('stays blank under "资讯详情" on %s, with no message', async (_name, reply) => {
+    ['a reply without data', { status: 0, msg: '文章不存在' }, 'empty'],
+    ['a reply whose data is not a record', ok(''), 'empty'],
+    ['a transport failure', { error: 'request:fail' }, 'failed'],
+    ['an unreadable reply', { statusCode: 502, body: '<html></html>' }, 'failed'],
+  ])('stays under "资讯详情" on %s, with no message, drawing its %s state', async (_name, reply, phase) => {
     const { t, s } = await open('99', reply)
     expect(s.state).toMatchObject({ title: '资讯详情', article: null, article_pro: [] })
     expect(s.body()).toBe('')
     expect(t.ui.toasts).toEqual([])
+    expect(s.load.phase).toBe(phase)
+    t.http.reply(MEMBER, ok(article(99, '公告')))
+    await s.retry()
+    expect([s.load.phase, s.state.title]).toEqual(['loaded', '公告'])
   })
 
   it('fetches the article again on every show, and keeps what it showed when that fails', async () => {

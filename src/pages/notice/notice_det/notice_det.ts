@@ -1,6 +1,8 @@
 import { computed, reactive } from 'vue'
 import { backOrHome } from '../../../common/backOrHome'
 import { sanitizeHtml } from '../../../common/utils/sanitizeHtml'
+import { createLoadState } from '../../../common/loadState'
+import { text } from '../../../common/utils/text'
 import { defineScreen } from '../../../shell/screen'
 import { articleRequest, type ArticleItem, type ArticleProduct } from '../article'
 
@@ -20,16 +22,22 @@ export default defineScreen((ctx) => {
   const asked = ctx.scope.newest()
   const html = computed(() => sanitizeHtml(typeof state.article?.ArticleContent === 'string' ? state.article.ArticleContent : ''))
 
-  async function load() {
-    const res = await asked.run(ctx.api.request<ArticleItem>(articleRequest(state.id)))
-    if (!res.ok) return
-    const { data, article_pro } = res.body
-    if (isRecord(data)) {
-      state.article = data as ArticleItem
-      if (data.ArticleTitle !== undefined && data.ArticleTitle !== null && data.ArticleTitle !== '') state.title = String(data.ArticleTitle)
-    }
-    if (Array.isArray(article_pro)) state.article_pro = article_pro as ArticleProduct[]
-  }
+  // On every show: the skeleton the first time, the error block when no reply comes (a later show that fails keeps
+  // the article drawn), the empty state for a reply without an article.
+  const load = createLoadState({
+    gate: ctx.scope.newest(),
+    async load() {
+      const res = await asked.run(ctx.api.request<ArticleItem>(articleRequest(state.id)))
+      if (!res.ok) return state.article ? 'loaded' : 'failed'
+      const { data, article_pro } = res.body
+      if (isRecord(data)) {
+        state.article = data as ArticleItem
+        if (data.ArticleTitle !== undefined && data.ArticleTitle !== null && data.ArticleTitle !== '') state.title = text(data.ArticleTitle) || state.title
+      }
+      if (Array.isArray(article_pro)) state.article_pro = article_pro.filter(isRecord) as ArticleProduct[]
+      return state.article ? 'loaded' : 'empty'
+    },
+  })
 
   return {
     state,
@@ -44,8 +52,11 @@ export default defineScreen((ctx) => {
     },
 
     async onFront() {
-      await load()
+      await load.run()
     },
+
+    load: load.state,
+    retry: () => load.run(),
 
     /** The rich text reports a tap on one of its images. */
     preview(src: string) {

@@ -28,15 +28,23 @@ describe('notice list', () => {
   })
 
   it.each([
-    ['takes the rows whatever the status', { status: 1, msg: 'x', data: rows }, 2, true],
-    ['stays empty on a reply without data', { status: 0, msg: 'ok' }, 0, true],
-    ['stays empty when data is not a list', ok({ rows }), 0, true],
-    ['stays as it was on a transport failure', { error: 'request:fail' }, 0, false],
-  ])('%s', async (_name, reply, count, loaded) => {
+    ['takes the rows whatever the status', { status: 1, msg: 'x', data: rows }, 2, 'loaded'],
+    ['shows its empty state on a reply without data', { status: 0, msg: 'ok' }, 0, 'empty'],
+    ['shows its empty state when data is not a list', ok({ rows }), 0, 'empty'],
+    ['shows the error block on a transport failure', { error: 'request:fail' }, 0, 'failed'],
+    ['shows the error block on an unreadable reply', { statusCode: 502, body: '<html></html>' }, 0, 'failed'],
+  ])('%s', async (_name, reply, count, phase) => {
     const { t, s } = await open({}, reply)
     expect(s.state.list).toHaveLength(count)
-    expect(s.state.loaded).toBe(loaded)
+    expect(s.load.phase).toBe(phase)
     expect(t.ui.toasts).toEqual([])
+  })
+
+  it('"重新加载" asks again with the same keys', async () => {
+    const { t, s } = await open({ categoryId: '3' }, { error: 'request:fail' })
+    t.http.reply(LIST, { status: 0, data: rows })
+    await s.retry()
+    expect([s.load.phase, t.http.sent(LIST).map((r) => r.data.categoryid)]).toEqual(['loaded', ['3', '3']])
   })
 
   it('opens a row on top', async () => {

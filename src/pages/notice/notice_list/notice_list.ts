@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { backOrHome } from '../../../common/backOrHome'
+import { createLoadState } from '../../../common/loadState'
 import { defineScreen } from '../../../shell/screen'
 import { noticeDetUrl, type ArticleItem } from '../article'
 
@@ -10,26 +11,35 @@ export default defineScreen((ctx) => {
     from: '',
     categoryId: '',
     searchValue: '',
-    loaded: false,
   })
 
-  return {
-    state,
-
-    async onEnter(q: Record<string, string>) {
-      state.from = q.from ?? ''
-      state.categoryId = q.categoryId ?? ''
-      state.searchValue = q.searchValue ?? ''
+  // The list, once per opening (and again by "重新加载"): the error block when no reply comes.
+  const load = createLoadState({
+    gate: ctx.scope.newest(),
+    async load() {
       const res = await ctx.api.request<ArticleItem[]>({
         base: 'url3',
         path: '/service-php-api/member/article_list',
         data: { title: state.searchValue, categoryid: state.categoryId },
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
       })
-      if (!res.ok) return
+      if (!res.ok) return 'failed'
       const data = res.body.data
-      if (data !== undefined) state.list = Array.isArray(data) ? data : []
-      state.loaded = true
+      if (data !== undefined) state.list = Array.isArray(data) ? (data.filter((r) => r && typeof r === 'object') as ArticleItem[]) : []
+      return state.list.length ? 'loaded' : 'empty'
+    },
+  })
+
+  return {
+    state,
+    load: load.state,
+    retry: () => load.run(),
+
+    async onEnter(q: Record<string, string>) {
+      state.from = q.from ?? ''
+      state.categoryId = q.categoryId ?? ''
+      state.searchValue = q.searchValue ?? ''
+      await load.run()
     },
 
     go_det(id: ArticleItem['id']) {

@@ -10,7 +10,7 @@ describe('FreightNotice', () => {
     const t = createTestContext({ storage: { token: 'T1' } })
     const props = reactive<FreightProps>({ styleId: '', productNum: 1, addressId: 201, shopType: 1, supId: 302 })
     const reported: FreightData[] = []
-    const notice = createFreightNotice(t.ctx, () => props, (d) => reported.push(d))
+    const notice = t.run(() => createFreightNotice(t.ctx, () => props, (d) => reported.push(d)))
     await t.flush()
     expect(t.http.sent(FREIGHT)).toHaveLength(0)
     t.http.hold(FREIGHT)
@@ -28,6 +28,19 @@ describe('FreightNotice', () => {
     await t.flush()
     expect(reported).toEqual([{ vip_fright: '12.00' }])
     expect(notice.state.data).toEqual({ vip_fright: '12.00' })
-    notice.dispose()
+  })
+
+  it('asks nothing more once the screen is gone: its watcher and its replies end with the screen', async () => {
+    const t = createTestContext()
+    const props = reactive<FreightProps>({ styleId: 601, productNum: 1, addressId: 201, shopType: 1, supId: 302 })
+    const reported: FreightData[] = []
+    t.http.hold(FREIGHT)
+    t.run(() => createFreightNotice(t.ctx, () => props, (d) => reported.push(d)))
+    await t.flush()
+    t.unload()
+    t.http.release(FREIGHT, { status: 0, data: { vip_fright: '6.00' } })
+    props.productNum = 3
+    await t.flush()
+    expect([t.http.sent(FREIGHT).length, reported]).toEqual([1, []])
   })
 })

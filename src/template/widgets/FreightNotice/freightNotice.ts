@@ -1,5 +1,5 @@
 // `FreightNotice`: asks the freight of the chosen SKU, quantity and address, and reports it (`emitData`).
-import { reactive, watch, effectScope } from 'vue'
+import { reactive, watch } from 'vue'
 import { looseMatch } from '../../../api/match'
 import type { ScreenContext } from '../../../shell/screen'
 import { text } from '../../../common/utils/text'
@@ -19,38 +19,37 @@ export interface FreightData {
 }
 
 
+/** Built inside the screen's factory: its watcher is the screen's and ends with it. */
 export function createFreightNotice(ctx: ScreenContext, props: () => FreightProps, emitData: (d: FreightData) => void) {
   const state = reactive({ data: null as FreightData | null })
-  const scope = effectScope(true)
-  let asked = 0
+  // Only the answer to the latest question counts.
+  const asked = ctx.scope.newest()
 
   async function load(p: FreightProps) {
     if (!text(p.styleId) || !text(p.addressId)) return
-    const mine = ++asked
-    const res = await ctx.api.request<FreightData>({
-      base: 'url3',
-      path: '/order-web/orderKucun/getFreight',
-      session: 'token',
-      data: { styleid: text(p.styleId), pronum: text(p.productNum), addressId: text(p.addressId), shop_type: text(p.shopType), supid: text(p.supId) },
-    })
-    // Only the answer to the latest question counts.
-    if (mine !== asked || !res.ok || !looseMatch(res.body.status, 0) || !res.body.data) return
+    const res = await asked.run(
+      ctx.api.request<FreightData>({
+        base: 'url3',
+        path: '/order-web/orderKucun/getFreight',
+        session: 'token',
+        data: { styleid: text(p.styleId), pronum: text(p.productNum), addressId: text(p.addressId), shop_type: text(p.shopType), supid: text(p.supId) },
+      }),
+    )
+    if (!res.ok || !looseMatch(res.body.status, 0) || !res.body.data || typeof res.body.data !== 'object') return
     state.data = res.body.data
     emitData(res.body.data)
   }
 
-  scope.run(() => {
-    watch(
-      () => {
-        const p = props()
-        return [p.styleId, p.productNum, p.addressId, p.shopType, p.supId].map(text).join('|')
-      },
-      () => void load(props()),
-      { immediate: true },
-    )
-  })
+  watch(
+    () => {
+      const p = props()
+      return [p.styleId, p.productNum, p.addressId, p.shopType, p.supId].map(text).join('|')
+    },
+    () => void load(props()),
+    { immediate: true },
+  )
 
-  return { state, dispose: () => scope.stop() }
+  return { state }
 }
 
 export type FreightNotice = ReturnType<typeof createFreightNotice>

@@ -172,7 +172,7 @@ describe('flash-sale detail: count-down', () => {
     expect(t.lastNav()).toMatchObject({ kind: 'back', delta: 1 })
     expect(vi.getTimerCount()).toBe(0)
     const other = await open()
-    other.s.onLeave()
+    other.t.unload()
     expect(vi.getTimerCount()).toBe(0)
   })
 
@@ -242,7 +242,7 @@ describe('flash-sale detail: the count-down ends with its screen', () => {
   }
 
   it.each([
-    ['the member went back', (t: TestContext, s: Screen) => (s.onLeave(), t.unload())],
+    ['the member went back', (t: TestContext) => t.unload()],
     ['another screen opened on top', (t: TestContext, s: Screen) => ((t.front = false), s.onBackground())],
   ])('a slow reply of an ended sale, after %s, starts no tick and says nothing', async (_name, leave) => {
     const { t, s, release } = await openHeld()

@@ -151,10 +151,6 @@ export default defineScreen((ctx) => {
       shown = false
       stopTick()
     },
-    onLeave() {
-      stopTick()
-      detail.onLeave()
-    },
     back() {
       stopTick()
       ctx.nav.back(1)

@@ -1,12 +1,13 @@
 // The city picker's index and search over the records it is given.
 import { cityInitial } from '../../../../common/cityKnown'
+import { text } from '../../../../common/utils/text'
 
 export interface CityGroup<T> {
   letter: string
   cities: T[]
 }
 
-const nameOf = (c: unknown, field: string) => String((c as Record<string, unknown> | null)?.[field] ?? '')
+const nameOf = (c: unknown, field: string) => text((c as Record<string, unknown> | null)?.[field])
 
 /** The cities by the initial of their name, A to Z, with names that have none under "#" last. */
 export function groupCities<T>(cities: T[], field: string): CityGroup<T>[] {

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext, openScreen, type TestContext } from '../../../../testing'
 import nearbyShop from '../../nearbyShop/nearbyShop'
-import citys from './citys'
+import citys, { LOCATE_TIMEOUT_MS, nearestCity } from './citys'
 import { groupCities, searchCities } from './cityPicker'
 
 const CITY = '/item-web/sup/getCity'
@@ -25,16 +25,20 @@ describe('city chooser', () => {
     expect(r.method).toBe('GET')
     expect(r.headers).toEqual({})
     expect(r.data).toEqual({ AreaLevel: 2 })
-    expect(s.state).toMatchObject({ formatName: 'cityName', activeCity: { cityName: '定位中···', cityCode: 110100 } })
+    expect(s.state).toMatchObject({ formatName: 'cityName', activeCity: { cityCode: 110100 } })
     expect(s.state.obtainCitys).toHaveLength(2)
     expect(s.state.hotCity).toEqual([hangzhou])
   })
 
-  it('shows another status in the platform toast and keeps the lists empty', async () => {
+  it('shows another status in the platform toast, keeps the lists empty and draws the error block; "重新加载" asks again', async () => {
     const { t, s } = await open({ status: 0, msg: '服务繁忙' })
     expect(t.ui.texts()).toEqual(['服务繁忙'])
     expect(s.state.obtainCitys).toEqual([])
     expect(s.state.hotCity).toEqual([])
+    expect(s.load.phase).toBe('failed')
+    t.http.reply(CITY, cities)
+    await s.retry()
+    expect([s.load.phase, s.state.obtainCitys.length]).toEqual(['loaded', 2])
   })
 
   it('a city with coordinates sets the four position fields and goes back; opened alone it opens the nearby shops', async () => {
@@ -72,6 +76,56 @@ describe('city chooser', () => {
     await nearby.onFront()
     expect(nearby.locationBar.currentCity()).toBe('杭州市')
     expect(t.http.last('getSupList')!.data).toMatchObject({ page: 1, lat: '30.287459', lng: '120.153576' })
+  })
+})
+
+describe('city chooser: the current-city chip', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('with a city chosen shows it and asks no location', async () => {
+    const t = createTestContext()
+    t.app.updateCurrentLat('29.5')
+    t.app.updateCurrentLng('106.5')
+    t.app.updateurrentCity('重庆市')
+    const { s } = await open(cities, t)
+    expect(s.state.activeCity).toEqual({ cityName: '重庆市', cityCode: 110100 })
+    expect(t.location.asked).toBe(0)
+  })
+
+  it('after a refusal reads "定位失败", the list stays usable, and a tap on the chip asks again and offers the nearest city', async () => {
+    const { t, s } = await open()
+    expect(s.state.activeCity).toMatchObject({ cityName: '定位失败', retry: true })
+    expect(t.location.asked).toBe(1)
+    t.location.result = { ok: true, position: { latitude: 30.25, longitude: 120.16 } }
+    s.cityClick(s.state.activeCity)
+    await t.flush()
+    expect(t.location.asked).toBe(2)
+    expect(s.state.activeCity).toMatchObject({ cityName: '杭州市', maplat: '30.287459', id: '330100' })
+    expect(t.ui.texts()).toEqual([])
+    s.cityClick(s.state.activeCity)
+    expect(t.app.state).toMatchObject({ currentCity: '杭州市', cityCode: '330100' })
+  })
+
+  it('when the location never answers, reads "定位中···" until the time-out, then "定位失败"; a city of the list can be chosen meanwhile', async () => {
+    vi.useFakeTimers()
+    const t = createTestContext()
+    t.location.getLocation = () => new Promise(() => undefined)
+    const { s } = await open(cities, t)
+    expect(s.state.activeCity.cityName).toBe('定位中···')
+    await vi.advanceTimersByTimeAsync(LOCATE_TIMEOUT_MS - 1)
+    expect(s.state.activeCity.cityName).toBe('定位中···')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(s.state.activeCity).toMatchObject({ cityName: '定位失败', retry: true })
+    s.cityClick(hangzhou)
+    expect(t.app.state.currentCity).toBe('杭州市')
+  })
+
+  it('picks the nearest city that carries coordinates', () => {
+    const list = [{ id: 1, cityName: 'A', maplat: '', maplng: '' }, { id: 2, cityName: '重庆市', maplat: '29.53', maplng: '106.50' }, { id: 3, cityName: '杭州市', maplat: '30.28', maplng: '120.15' }]
+    expect(nearestCity(list, { latitude: 31.2, longitude: 121.4 })?.id).toBe(3)
+    expect(nearestCity(list.slice(0, 1), { latitude: 31.2, longitude: 121.4 })).toBeNull()
   })
 })
 

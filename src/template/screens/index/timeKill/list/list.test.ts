@@ -16,13 +16,17 @@ describe('flash-sale list', () => {
   })
 
   it.each([
-    [{ status: 0, msg: '活动未开始' }, '活动未开始'],
-    [{ error: 'request:fail' }, '网络错误'],
-  ])('shows why nothing is listed: %j', async (reply, text) => {
+    [{ status: 0, msg: '活动未开始' }, '活动未开始', 'empty'],
+    [{ error: 'request:fail' }, '网络错误', 'failed'],
+    [{ statusCode: 500, body: '<html></html>' }, '网络错误', 'failed'],
+  ])('shows why nothing is listed: %j', async (reply, text, phase) => {
     const t = createTestContext()
     t.http.reply(SPIKE, reply)
     const s = await openScreen(list, t)
     expect(t.ui.texts()).toEqual([text])
-    expect(s.state).toMatchObject({ list: [], loaded: true })
+    expect([s.state.list, s.load.phase]).toEqual([[], phase])
+    t.http.reply(SPIKE, { status: 1, data: [{ proId: 6 }] })
+    await s.retry()
+    expect(s.load.phase).toBe('loaded')
   })
 })

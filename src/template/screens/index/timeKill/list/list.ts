@@ -1,30 +1,44 @@
 import { reactive } from 'vue'
 import { looseMatch } from '../../../../../api/match'
+import { NETWORK_ERROR_TEXT, replyMessage } from '../../../../../api/message'
+import { createLoadState } from '../../../../../common/loadState'
 import { spikeSoldPercent, type SpikeItem } from '../../../../../common/spike'
 import { defineScreen } from '../../../../../shell/screen'
+import { text } from '../../../../../common/utils/text'
 
 /** The running flash sales. */
 export default defineScreen((ctx) => {
-  const state = reactive({ list: [] as SpikeItem[], loaded: false })
+  const state = reactive({ list: [] as SpikeItem[] })
+  // The list, once it is opened (and again by "重新加载"), behind the loading indicator; the message is kept.
+  const load = createLoadState({
+    gate: ctx.scope.newest(),
+    async load() {
+      const res = await ctx.ui.whileLoading(() => ctx.api.request<SpikeItem[]>({ base: 'url3', path: '/service-spike/spike/isIndexSpike' }), { title: '加载中' })
+      if (!res.ok) {
+        ctx.toast(NETWORK_ERROR_TEXT)
+        return 'failed'
+      }
+      if (!looseMatch(res.body.status, 1)) {
+        // A refusal says why (no sale running, say): the list is empty, not broken.
+        ctx.toast(replyMessage(res.body, false))
+        return res.statusCode === 200 ? 'empty' : 'failed'
+      }
+      state.list = Array.isArray(res.body.data) ? (res.body.data.filter((r) => r && typeof r === 'object') as SpikeItem[]) : []
+      return state.list.length ? 'loaded' : 'empty'
+    },
+  })
   return {
     state,
+    load: load.state,
+    retry: () => load.run(),
     async onEnter() {
-      ctx.ui.showLoading({ title: '加载中' })
-      const res = await ctx.api.request<SpikeItem[]>({ base: 'url3', path: '/service-spike/spike/isIndexSpike' })
-      ctx.ui.hideLoading()
-      state.loaded = true
-      if (!res.ok) {
-        ctx.toast('网络错误')
-        return
-      }
-      if (looseMatch(res.body.status, 1)) state.list = Array.isArray(res.body.data) ? res.body.data : []
-      else ctx.toast(res.body.msg)
+      await load.run()
     },
     percent(row: SpikeItem): number {
       return spikeSoldPercent(row.buyStock, row.spikeStock)
     },
     toDetail(row: SpikeItem) {
-      ctx.nav.navigateTo('pages/index/timeKill/timeKillGoodDetail', { id: String(row.proId ?? '') })
+      ctx.nav.navigateTo('pages/index/timeKill/timeKillGoodDetail', { id: text(row.proId) })
     },
     back() {
       ctx.nav.back(1)
