@@ -59,7 +59,8 @@ export default defineScreen((ctx) => {
   async function fetchPage(page: number): Promise<AfterSaleRow[] | null> {
     const tab = state.tabbarIndex
     const withToken = { headers: { cookiew: state.token } }
-    const res = tab === 0 ? await serviceCandidates(ctx.api, { page }, withToken) : await serviceList(ctx.api, { page, status: tab - 1 }, withToken)
+    const res =
+      tab === 0 ? await serviceCandidates(ctx.api, { page }, withToken) : await serviceList(ctx.api, { page, status: tab - 1 }, withToken)
     // No reply (or an HTTP error on the service tabs): the first page draws the error block, a later page's footer
     // says so, and the next reach of the bottom asks for it again.
     if (!res.ok) return null
@@ -85,7 +86,12 @@ export default defineScreen((ctx) => {
   }
 
   /** A confirmed request on one service order, once at a time per order; a success loads the tab again from page 1. */
-  function serviceAction<D extends Record<string, unknown>>(title: string, content: string, ep: Endpoint<D, unknown>, body: (id: string | number) => D) {
+  function serviceAction<D extends Record<string, unknown>>(
+    title: string,
+    content: string,
+    ep: Endpoint<D, unknown>,
+    body: (id: string | number) => D,
+  ) {
     return ctx.scope.action(
       async (id: string | number) => {
         if (!(await ctx.ui.confirm({ title, content, showCancel: true }))) return

@@ -216,7 +216,11 @@ export default defineScreen((ctx) => {
     ctx.nav.open(routeUrl('pages/order/cartPay', q))
   }
 
-  async function create(ep: Endpoint<Record<string, unknown>, CreatedOrder | UnsellableGoods>, data: Record<string, unknown>, toast: (m: unknown) => void) {
+  async function create(
+    ep: Endpoint<Record<string, unknown>, CreatedOrder | UnsellableGoods>,
+    data: Record<string, unknown>,
+    toast: (m: unknown) => void,
+  ) {
     const res = await ctx.ui.whileLoading(() => post(ep, data), { mask: true })
     // The order may have been made: the member is told so, and the purchase is previewed again (a cart checkout
     // whose order went through finds its lines gone) before "提交订单" can be pressed again.
