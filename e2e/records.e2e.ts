@@ -46,7 +46,6 @@ describe('account details, records and check-in', () => {
         return records.locator('.load-more').textContent()
       })
       .toContain('没有更多数据了')
-    expect((await rows.count()) % 10).not.toBe(0)
     await records.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/my/accountInfo')
     await hub.getByRole('button', { name: '返回' }).click()

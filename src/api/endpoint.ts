@@ -18,7 +18,7 @@ export interface EndpointDef {
   session?: Session
   /** POST the data as a JSON object with no content type. */
   json?: boolean
-  /** Headers every call sends (a call's own headers go over them). */
+  /** Headers every call carries (a GET some services read only with the form content type). */
   headers?: Record<string, string>
   /** The reply that counts as success; an endpoint without one leaves the reading to its caller. */
   success?: SuccessRule

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { looseMatch } from '../../../api/match'
+import { signIn } from '../../../api/gateway/sso'
 import { replyMessage } from '../../../api/message'
 import { routeUrl } from '../../../api/query'
 import { createAgreementPopup } from '../../../components/AgreementAndPrivacyPopup/agreementPopup'
@@ -100,18 +100,10 @@ export default defineScreen((ctx) => {
      */
     login: ctx.scope.action(async () => {
       const username = state.selectZoneNumber === '86' ? state.phone : state.selectZoneNumber + state.phone
-      const res = await ctx.ui.whileLoading(() =>
-        ctx.api.request<{ token?: string; mem_token?: string; walleth5?: string }>({
-          base: 'url3',
-          path: '/service-sso/shiro/user/login/check',
-          method: 'POST',
-          data: { username, password: state.psw, deviceToken: state.deviceToken },
-        }),
-      )
+      const res = await ctx.ui.whileLoading(() => signIn(ctx.api, { username, password: state.psw, deviceToken: state.deviceToken }))
       if (!res.ok) return ctx.toast(res.errMsg)
       const reply = res.body
-      const signedIn = looseMatch(reply.status, 1)
-      if (!signedIn) return ctx.toast(replyMessage(reply, false))
+      if (!res.success) return ctx.toast(replyMessage(reply, false))
       const data = reply.data && typeof reply.data === 'object' ? reply.data : {}
       if (!keepSession(data)) {
         // Nothing of this sign-in is kept: the member stays here, told why.

@@ -1,4 +1,5 @@
 import { reactive, toRaw } from 'vue'
+import { bankCards, deleteBankCard } from '../../../api/member/cards'
 import { routeUrl } from '../../../api/query'
 import { backOrHome } from '../../../common/backOrHome'
 import { createLoadState, type LoadOutcome } from '../../../common/loadState'
@@ -43,7 +44,7 @@ export default defineScreen((ctx) => {
     gate: ctx.scope.newest(),
     async load(): Promise<LoadOutcome> {
       // Only the newest load fills the list.
-      const res = await loads.run(ctx.api.request({ base: 'url2', path: '/app.php/bank/barkcard_list', session: true }))
+      const res = await loads.run(bankCards(ctx.api, {}))
       const rows = res.ok && res.statusCode === 200 ? res.body.list : undefined
       if (!Array.isArray(rows)) return list.state.phase === 'loaded' || list.state.phase === 'empty' ? list.state.phase : 'failed'
       const cards = rows.filter((c): c is BankCardInfo => c !== null && typeof c === 'object')
@@ -114,13 +115,13 @@ export default defineScreen((ctx) => {
     async removeCardHandle(card: BankCardInfo) {
       const sure = await ctx.ui.confirm({ content: '确认要删除这张银行卡?' })
       if (!sure) return
-      const res = await ctx.api.request({ base: 'url2', path: '/app.php/bank/delete?id=' + encodeURIComponent(String(card.id)), session: true })
+      const res = await deleteBankCard(ctx.api, { id: String(card.id) })
       if (!res.ok) {
         ctx.toast(res.errMsg)
         return
       }
       ctx.toast(res.body.msg)
-      if (res.body.status === 1) void screen.getCardList()
+      if (res.success) void screen.getCardList()
     },
   }
   return screen
