@@ -7,6 +7,7 @@ import GoodsAddView from './goodsAdd.vue'
 import { createSSRApp, h } from 'vue'
 import { renderToString } from 'vue/server-renderer'
 import { addTieInsToCart, addToCart, addressList, buyCheck, collect, productDetail, saleRegions, stockCheck, tieIns } from '../../../api/gateway/product'
+import { servicePhone } from '../../../api/gateway/app'
 
 const draw = (s: Screen) => renderToString(createSSRApp({ render: () => h(GoodsAddView, { screen: s as never }) }))
 
@@ -19,7 +20,7 @@ const BUY = buyCheck.path
 const ADD_CART = addToCart.path
 const ADD_CARTS = addTieInsToCart.path
 const COLLECT = collect.path
-const PHONE = '/order-web/orderKucun/getPhone'
+const PHONE = servicePhone.path
 
 type Screen = ReturnType<typeof goodsAdd>
 

@@ -5,14 +5,16 @@ import { homeData } from '../../../api/gateway/catalogue'
 import { adConfig, adList, noticeStrip } from '../../../api/gateway/content'
 import { spikeList } from '../../../api/gateway/spike'
 import { androidRelease } from '../../../api/shop/app'
+import { servicePhone } from '../../../api/gateway/app'
+import { memberInfo } from '../../../api/gateway/member'
 
 const HOME = homeData.path
 const AD_CONF = adConfig.path
 const NOTICES = noticeStrip.path
 const ADS = adList.path
 const SPIKE = spikeList.path
-const USER = '/service-php-api/member/userinfo'
-const PHONE = '/order-web/orderKucun/getPhone'
+const USER = memberInfo.path
+const PHONE = servicePhone.path
 const VERSION = androidRelease.path
 
 const product = (n: number, extra: Record<string, unknown> = {}) => ({ proid: n, proname: 'P' + n, img: `https://oss.test/p${n}.png?x-oss-process=image/resize,w_400`, shop_type: 1, marketprice: '20', vipprice: '10', lf: '1', ...extra })

@@ -5,10 +5,11 @@ import type { ProductSummary } from '../../../common/productSummary'
 import type { CategoryNode } from '../fenlei/category'
 import indexSearch from './indexSearch'
 import { categories, productList } from '../../../api/gateway/catalogue'
+import { servicePhone } from '../../../api/gateway/app'
 
 const LIST = productList.path
 const TREE = categories.path
-const PHONE = '/order-web/orderKucun/getPhone'
+const PHONE = servicePhone.path
 const OSS = '?x-oss-process=image/resize,h_400,w_400'
 
 type Screen = ReturnType<typeof indexSearch>

@@ -5,6 +5,7 @@ import { addressReply, detailReply } from '../../../../testing/catalogueFixtures
 import timeKillGoodDetail, { countdownParts } from './timeKillGoodDetail'
 import { addressList, buyCheck, freight, productDetail, saleRegions, stockCheck, tieIns } from '../../../../api/gateway/product'
 import { spikeBuyCheck, spikeDetail } from '../../../../api/gateway/spike'
+import { servicePhone } from '../../../../api/gateway/app'
 
 const SPIKE_DETAIL = spikeDetail.path
 const BUY_SPIKE = spikeBuyCheck.path
@@ -42,7 +43,7 @@ async function open(o: Opts = {}): Promise<{ t: TestContext; s: Screen }> {
   t.http.reply(saleRegions.path, { status: 0, data: [] })
   t.http.reply(tieIns.path, { status: '1', data: [] })
   t.http.reply(ADDRESSES, addressReply())
-  t.http.reply('/order-web/orderKucun/getPhone', { status: 0, data: { phone: '400' } })
+  t.http.reply(servicePhone.path, { status: 0, data: { phone: '400' } })
   t.http.reply(stockCheck.path, { status: 0 })
   t.http.reply(BUY_SPIKE, o.buy ?? { status: 1, msg: 'ok' })
   t.http.reply(FREIGHT, { status: 0, data: { vip_fright: '8' } })
@@ -239,7 +240,7 @@ describe('flash-sale detail: the count-down ends with its screen', () => {
     t.http.reply(saleRegions.path, { status: 0, data: [] })
     t.http.reply(tieIns.path, { status: '1', data: [] })
     t.http.reply(ADDRESSES, addressReply())
-    t.http.reply('/order-web/orderKucun/getPhone', { status: 0, data: { phone: '400' } })
+    t.http.reply(servicePhone.path, { status: 0, data: { phone: '400' } })
     const s = await openScreen(timeKillGoodDetail, t, { id: '6' })
     return { t, s, release: () => t.http.release(SPIKE_DETAIL, reply) }
   }
