@@ -52,6 +52,9 @@ export function createAppState() {
   const set = <K extends keyof AppStateFields>(k: K) => (v: AppStateFields[K]) => {
     state[k] = v
   }
+  // The card to edit travels from the card list to the form in memory: its identity-card and card numbers never
+  // enter the page address or the browser history.
+  let cardForEdit: BankCardInfo | null = null
   return {
     state: readonly(state) as Readonly<AppStateFields>,
     /** The zones followed by "全部" with an empty `shop_type`; recomputed on every read. */
@@ -62,6 +65,17 @@ export function createAppState() {
     updateShopTypeList: set('shopTypeList'),
     updateProrewardName: set('prorewardName'),
     updateCurrentBankCard: set('currentBankCard'),
+    /** Leaves a card for the card form that is about to open. */
+    handOverCardForEdit(card: BankCardInfo): void {
+      cardForEdit = { ...card }
+    },
+    /** The card left for editing when its id matches, once; null otherwise. */
+    takeCardForEdit(id: unknown): BankCardInfo | null {
+      const card = cardForEdit
+      cardForEdit = null
+      if (!card || id === undefined || id === null || String(card.id) !== String(id)) return null
+      return card
+    },
     updateCurrentLat: set('lat'),
     updateCurrentLng: set('lng'),
     updateurrentCity: set('currentCity'),

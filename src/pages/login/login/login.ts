@@ -5,10 +5,10 @@ import { routeUrl } from '../../../api/query'
 import { createAgreementPopup } from '../../../components/AgreementAndPrivacyPopup/agreementPopup'
 import { defineScreen } from '../../../shell/screen'
 import { loginReturnRoute } from './returnRoute'
+import { REMEMBERED_PASSWORD } from '../../../common/member/session'
 import { text as str } from '../../../common/utils/text'
 
 /** Name of the remembered password in the secure store. */
-export const REMEMBERED_PASSWORD = 'psw'
 
 /** Said when the phone's storage will not keep the session (full, or blocked by the browser). */
 export const SESSION_NOT_KEPT_TEXT = '登录信息无法保存，请清理手机存储空间或退出无痕模式后重试'

@@ -5,15 +5,9 @@ import { backOrHome } from '../../../common/backOrHome'
 import { createLoadState, type LoadOutcome } from '../../../common/loadState'
 import { defineScreen } from '../../../shell/screen'
 import type { BankCardInfo } from '../../../store'
-import { handOverCardForEdit } from '../addBankCard/editHandOff'
+import { FASTPAY_MODE, isSigned } from '../../../common/member/bankCardPick'
 import { interceptedBankCard } from './interceptedBankCard'
 
-/** The picker mode of the payment screens. */
-export const FASTPAY_MODE = 'fastPay'
-/** The picker mode of the withdrawal. */
-export const TIXIAN_MODE = 'tixian'
-
-export const isSigned = (card: BankCardInfo) => card.signId !== undefined && card.signId !== null && String(card.signId) !== ''
 
 /** The card list; with a `mode` it is also the card picker (`BankCardPick`). */
 export default defineScreen((ctx) => {
@@ -108,7 +102,7 @@ export default defineScreen((ctx) => {
     },
 
     editHandle(card: BankCardInfo) {
-      handOverCardForEdit(toRaw(card))
+      ctx.app.handOverCardForEdit(toRaw(card))
       ctx.nav.navigateTo('/pages/my/addBankCard', { mode: 'edit', id: card.id })
     },
 

@@ -9,7 +9,7 @@ import { smsResendTextCountdown } from '../../../common/sms'
 import { parseDecimal, percentText } from '../../../common/utils/decimal'
 import { defineScreen } from '../../../shell/screen'
 import type { BankCardInfo } from '../../../store'
-import { TIXIAN_MODE } from '../BankCard/BankCard'
+import { TIXIAN_MODE } from '../../../common/member/bankCardPick'
 import { text } from '../../../common/utils/text'
 
 /** How long the reply's message shows, and the wait before the member tab after a success. */

@@ -8,7 +8,6 @@ import type { BankCardInfo } from '../../../store'
 import { backOrHome } from '../../../common/backOrHome'
 import { smsResendCountdown } from '../../../common/sms'
 import { defineScreen } from '../../../shell/screen'
-import { takeCardForEdit } from './editHandOff'
 import { text } from '../../../common/utils/text'
 
 export const BACK_DELAY_MS = 600
@@ -87,7 +86,7 @@ export default defineScreen((ctx) => {
     onEnter(q: Record<string, string>) {
       if (q.mode !== 'edit') return
       state.mode = 'edit'
-      const card = takeCardForEdit(q.id)
+      const card = ctx.app.takeCardForEdit(q.id)
       if (!card) {
         // Opened without a card from the list (a reload or a typed address): pick it there.
         ctx.toast('银行卡信息已失效，请重新选择')
