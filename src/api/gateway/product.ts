@@ -1,5 +1,5 @@
 // The product screens on the gateway: the detail, the regions on sale, tie-ins, collecting, freight, and the
-// purchase flow's address list, stock check, cart requests and buy-now pre-check.
+// purchase flow's stock check, cart requests and buy-now pre-check.
 import type { ProductDetail } from '../../common/product'
 import { endpoint } from '../endpoint'
 
@@ -44,29 +44,6 @@ export const freight = endpoint<{ styleid: string; pronum: string; addressId: st
   path: '/order-web/orderKucun/getFreight',
   session: 'token',
   success: { match: 'loose', status: 0 },
-})
-
-/** One address of the member's address book, as the address list returns it. */
-export interface DeliveryAddress {
-  id?: string | number
-  Id?: string | number
-  Province?: string
-  City?: string
-  County?: string
-  town?: string
-  Address?: string
-  province?: string
-  city?: string
-  county?: string
-  isDefault?: string | number
-  [key: string]: unknown
-}
-
-/** The member's addresses, for the purchase flow's address step. 99: nobody is signed in. */
-export const addressList = endpoint<Record<string, never>, { addresslist?: DeliveryAddress[] | null }>({
-  base: 'url3',
-  path: '/service-user/address/list',
-  session: 'token',
 })
 
 /** Whether a product is in stock at an address (province, city, district and town run together). */

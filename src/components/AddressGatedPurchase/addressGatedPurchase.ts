@@ -3,21 +3,28 @@
 // The flash-sale detail and the merchant-shop goods detail run the same flow with the options below.
 import { looseMatch } from '../../api/match'
 import type { Endpoint } from '../../api/endpoint'
-import {
-  addressList,
-  addTieInsToCart,
-  addToCart,
-  buyCheck,
-  stockCheck,
-  type DeliveryAddress,
-  type PurchaseLine,
-} from '../../api/gateway/product'
+import { addressList } from '../../api/gateway/address'
+import { addTieInsToCart, addToCart, buyCheck, stockCheck, type PurchaseLine } from '../../api/gateway/product'
 import { replyMessage } from '../../api/message'
 import { routeUrl } from '../../api/query'
 import type { ScreenContext } from '../../shell/screen'
 import { text as s } from '../../common/utils/text'
 
-export type { DeliveryAddress } from '../../api/gateway/product'
+/** One address of the member's address book, as the address list returns it. */
+export interface DeliveryAddress {
+  id?: string | number
+  Id?: string | number
+  Province?: string
+  City?: string
+  County?: string
+  town?: string
+  Address?: string
+  province?: string
+  city?: string
+  county?: string
+  isDefault?: string | number
+  [key: string]: unknown
+}
 
 export type ConfirmeType = '' | 'addCart' | 'buy' | 'tieInProductToCart'
 

@@ -6,7 +6,8 @@ import goodsAdd, { aojishi } from './goodsAdd'
 import GoodsAddView from './goodsAdd.vue'
 import { createSSRApp, h } from 'vue'
 import { renderToString } from 'vue/server-renderer'
-import { addTieInsToCart, addToCart, addressList, buyCheck, collect, productDetail, saleRegions, stockCheck, tieIns } from '../../../api/gateway/product'
+import { addressList } from '../../../api/gateway/address'
+import { addTieInsToCart, addToCart, buyCheck, collect, productDetail, saleRegions, stockCheck, tieIns } from '../../../api/gateway/product'
 import { servicePhone } from '../../../api/gateway/app'
 
 const draw = (s: Screen) => renderToString(createSSRApp({ render: () => h(GoodsAddView, { screen: s as never }) }))
