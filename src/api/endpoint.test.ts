@@ -31,6 +31,18 @@ describe('an endpoint', () => {
     expect(await (call as typeof exchange)(t.ctx.api, { money: '1', type: 1 })).toMatchObject({ ok: true, success })
   })
 
+  it("sends its own headers on every call, beside a caller's", async () => {
+    const form = endpoint({ base: 'url4', path: '/app.php/test/config?type=1', session: 'token', headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+    const t = createTestContext({ storage: { token: 'T1' } })
+    t.http.reply(form.path, { status: 0 })
+    await form(t.ctx.api, {})
+    await form(t.ctx.api, {}, { headers: { 'x-extra': '1' } })
+    expect(t.http.sent(form.path).map((r) => [r.method, r.headers])).toEqual([
+      ['GET', { cookiew: 'T1', 'content-type': 'application/x-www-form-urlencoded' }],
+      ['GET', { cookiew: 'T1', 'content-type': 'application/x-www-form-urlencoded', 'x-extra': '1' }],
+    ])
+  })
+
   it('passes a failure through as it is', async () => {
     const t = createTestContext()
     t.http.reply(strict.path, { error: 'request:fail' })

@@ -18,6 +18,8 @@ export interface EndpointDef {
   session?: Session
   /** POST the data as a JSON object with no content type. */
   json?: boolean
+  /** Headers every call carries (a GET some services read only with the form content type). */
+  headers?: Record<string, string>
   /** The reply that counts as success; an endpoint without one leaves the reading to its caller. */
   success?: SuccessRule
 }
@@ -50,7 +52,8 @@ export function meets(rule: SuccessRule, status: unknown): boolean {
 export function endpoint<D extends Record<string, unknown> = Record<string, never>, T = unknown>(def: EndpointDef): Endpoint<D, T> {
   const method = def.method ?? 'GET'
   const call = async (api: Pick<Api, 'request'>, data: D, extra: Pick<RequestOptions, 'headers'> = {}): Promise<EndpointResult<T>> => {
-    const res = await api.request<T>({ base: def.base, path: def.path, method, data, session: def.session, json: def.json, ...extra })
+    const headers = def.headers || extra.headers ? { ...def.headers, ...extra.headers } : undefined
+    const res = await api.request<T>({ base: def.base, path: def.path, method, data, session: def.session, json: def.json, headers })
     if (!res.ok) return res
     const success = def.success ? meets(def.success, res.body.status) : true
     return { ...res, success }

@@ -1,6 +1,7 @@
 // Account flow records of the member service, and the paged record lists that show them.
 import { reactive } from 'vue'
 import { looseMatch } from '../api/match'
+import { accountRecords, type AccountFlowRecord } from '../api/member/wallet'
 import type { ApiReply, RequestResult } from '../api/request'
 import type { ScreenContext } from '../shell/screen'
 import { createLoadState, type LoadOutcome } from './loadState'
@@ -9,16 +10,7 @@ import { createRecordPager, type RecordPagerOptions, type SignedOutPage } from '
 /** Where a list that needs a session sends the member. */
 export const SIGN_IN_ROUTE = '/pages/login/login'
 
-/** One movement of a money account, as the record lists show it. */
-export interface AccountFlowRecord {
-  FlowType?: string
-  FromWho?: string
-  Amount?: string | number
-  Balance?: string | number
-  Memo?: string
-  AddDate?: string
-  [key: string]: unknown
-}
+export type { AccountFlowRecord }
 
 /** The rows of a reply: its `data` list, or null when it carries none. */
 export function rowsOf<T>(body: ApiReply): T[] | null {
@@ -34,12 +26,7 @@ export function signedOutPage(res: RequestResult): SignedOutPage | null {
 
 /** One page of an account's flow records; null unless the reply is HTTP 200 with a list. */
 export async function fetchAccountFlows(ctx: ScreenContext, accountType: string, page: number): Promise<AccountFlowRecord[] | SignedOutPage | null> {
-  const res = await ctx.api.request({
-    base: 'url2',
-    path: '/app.php/member/accountrecord',
-    data: { accountType, page, type: 0 },
-    session: true,
-  })
+  const res = await accountRecords(ctx.api, { accountType, page, type: 0 })
   return signedOutPage(res) ?? (res.ok && res.statusCode === 200 ? rowsOf<AccountFlowRecord>(res.body) : null)
 }
 

@@ -1,6 +1,9 @@
 // Choosing an address in the address book: it is opened with `from`, and hands the pick back through a global event.
+import type { DeliveryAddress } from '../api/gateway/address'
 import type { ScreenContext } from '../shell/screen'
 import { text } from './utils/text'
+
+export type { DeliveryAddress }
 
 export const ADDRESS_BOOK_ROUTE = 'pages/my/ReceivingAddress'
 
@@ -24,20 +27,6 @@ export interface AddressPayload {
   name: string
   mobile: string
   id: string | number
-}
-
-/** An address of the member's address book, as the address list returns it. */
-export interface DeliveryAddress {
-  id?: string | number
-  Id?: string | number
-  ReceiveName?: string
-  Mobile?: string
-  Province?: string
-  City?: string
-  County?: string
-  town?: string
-  Address?: string
-  [key: string]: unknown
 }
 
 export function openAddressBook(ctx: ScreenContext, from: AddressBookFrom): void {

@@ -3,6 +3,7 @@ import { createTestContext, openScreen } from '../testing'
 import home from '../pages/index/index/index'
 import { createRecommendList } from '../template/widgets/RecommendList/recommendList'
 import { rowReward } from './productSummary'
+import { homeData } from '../api/gateway/catalogue'
 
 // One product, four lists: the home columns, the list of all zones, the voucher-zone list, the cart's recommendations.
 describe('the reward figure of a product is the same in every product list', () => {
@@ -11,7 +12,7 @@ describe('the reward figure of a product is the same in every product list', () 
     ['a product of another zone', { proid: 8, shop_type: 1, lf: '45.00', vipprice: '60.00' }, '45.00'],
   ])('%s shows %s', async (_name, row, figure) => {
     const t = createTestContext()
-    t.http.reply('/item-web/index/getIndexData', { error: 'offline' })
+    t.http.reply(homeData.path, { error: 'offline' })
     const screen = await openScreen(home, t)
     const shown = {
       home: screen.reward(row),

@@ -8,19 +8,21 @@ import lgRecord from '../pages/my/lgRecord/lgRecord'
 import paymentVoucherList from '../pages/my/paymentVoucherList/paymentVoucherList'
 import tixianRecord from '../pages/my/tixian_Record/tixian_Record'
 import TransferRecord from '../pages/my/TransferRecord/TransferRecord'
+import { nodeApplications } from '../api/member/chain'
+import { accountRecords, repeatMoneyRecords, withdrawalRecords } from '../api/member/wallet'
 
 type ListScreen = { toSignIn(): void; onFront?(): unknown; state: object; pager?: object }
 
 // Name, screen, query, list path, the status of a listing reply.
 const LISTS: [string, ScreenFactory, Record<string, string>, string, number][] = [
-  ['account records', assetsRecord as ScreenFactory, { type: '1', name: '余额' }, '/app.php/member/accountrecord', 200],
-  ['withdrawal records of the hub', assetsRecord as ScreenFactory, { name: '提现' }, '/app.php/withdrawcash/washrecord', 0],
-  ['repeat-money records', lgRecord as ScreenFactory, {}, '/app.php/index/record/repeat_money_record', 1],
+  ['account records', assetsRecord as ScreenFactory, { type: '1', name: '余额' }, accountRecords.path, 200],
+  ['withdrawal records of the hub', assetsRecord as ScreenFactory, { name: '提现' }, withdrawalRecords.path, 0],
+  ['repeat-money records', lgRecord as ScreenFactory, {}, repeatMoneyRecords.path, 1],
   ['top-up records', chargeRecord as ScreenFactory, {}, '/app.php/index/account/recharge_list', 200],
-  ['voucher-account records', TransferRecord as ScreenFactory, {}, '/app.php/member/accountrecord', 200],
-  ['withdrawal records', tixianRecord as ScreenFactory, {}, '/app.php/withdrawcash/washrecord', 0],
+  ['voucher-account records', TransferRecord as ScreenFactory, {}, accountRecords.path, 200],
+  ['withdrawal records', tixianRecord as ScreenFactory, {}, withdrawalRecords.path, 0],
   ['transfer proofs', paymentVoucherList as ScreenFactory, {}, '/app.php/member/paymentvoucher_record', 200],
-  ['node applications', applyList as ScreenFactory, { type: '1' }, '/app.php/block/get_applay_node', 200],
+  ['node applications', applyList as ScreenFactory, { type: '1' }, nodeApplications.path, 200],
 ]
 
 /** The pager state a list screen shows. */

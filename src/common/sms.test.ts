@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { createTestContext } from '../testing'
 import { mobileWithDialCode, sendSmsCode, smsResendCountdown, smsResendTextCountdown } from './sms'
+import { sendSms } from '../api/member/account'
 
-const SMS = '/api.php/smssend/send'
+const SMS = sendSms.path
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,5 +1,5 @@
 // The SMS code request and the two forms of the wait before a code can be asked for again.
-import { looseMatch } from '../api/match'
+import { sendSms } from '../api/member/account'
 import type { ScreenContext } from '../shell/screen'
 import type { ScopeTimer, ScreenScope } from '../shell/scope'
 
@@ -15,11 +15,11 @@ export interface SendSmsOptions {
 
 /** Asks the member service to send a code to `mobile`; resolves whether the code went out. */
 export async function sendSmsCode(ctx: ScreenContext, mobile: string, opts: SendSmsOptions = {}): Promise<boolean> {
-  const res = await ctx.api.request({ base: 'url2', path: '/api.php/smssend/send', method: 'POST', data: { mobile, type: 1 } })
+  const res = await sendSms(ctx.api, { mobile, type: 1 })
   if (!res.ok) return false
   if (opts.onlyHttp200 && res.statusCode !== 200) return false
   ctx.toast(res.body.msg)
-  return looseMatch(res.body.status, 0)
+  return res.success
 }
 
 const TICK_MS = 1000

@@ -1,16 +1,8 @@
 // `WechatShareConfig`: the WeChat web-share set-up of a page, signed by the shop service; and the page share
 // through the host's native share, falling back to the clipboard and the web-share set-up.
-import { looseMatch } from '../api/match'
+import { wechatSignature, type WxJsConfig } from '../api/shop/share'
 import type { WechatShareData } from '../platform'
 import type { ScreenContext } from '../shell/screen'
-
-/** The `data` of the signature reply: passed on to the SDK unchanged. */
-export interface WxJsConfig {
-  appId: string
-  timestamp: string
-  nonceStr: string
-  signature: string
-}
 
 export const WECHAT_SHARE_APIS = ['checkJsApi', 'onMenuShareTimeline', 'onMenuShareAppMessage', 'updateAppMessageShareData', 'updateTimelineShareData']
 
@@ -26,13 +18,8 @@ export const signedPageAddress = (href: string) => href.split('#')[0]
 
 /** Signs the current page and hands the share data to the WeChat JS-SDK; without a signature nothing is set. */
 export async function wechatShareConfig(ctx: ScreenContext, share: ShareContent, after?: () => void): Promise<void> {
-  const res = await ctx.api.request<WxJsConfig>({
-    base: 'url4',
-    path: '/api.php/wx_send/getwxconfig',
-    method: 'POST',
-    data: { url: signedPageAddress(ctx.page.href()) },
-  })
-  if (!res.ok || !looseMatch(res.body.status, 1)) return
+  const res = await wechatSignature(ctx.api, { url: signedPageAddress(ctx.page.href()) })
+  if (!res.ok || !res.success) return
   const sdk = ctx.page.wechatShare
   const c = (res.body.data ?? {}) as WxJsConfig
   if (!sdk?.config({ debug: false, appId: c.appId, timestamp: c.timestamp, nonceStr: c.nonceStr, signature: c.signature, jsApiList: WECHAT_SHARE_APIS })) return

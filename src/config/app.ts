@@ -19,7 +19,7 @@ export const AppConfig = {
   },
   tabBar: {
     color: '#575757',
-    selectedColor: '#9A5AF4',
+    selectedColor: 'var(--app-brand)', // the brand colour, from the app's tokens (src/styles/base.css)
     borderStyle: 'black',
     backgroundColor: '#FFFFFF',
     iconWidth: '20px',

@@ -152,7 +152,7 @@ export const routes: RouteEntry[] = [
   route('pages/lian/lian', shellTitled('Tavimor链')),
   ownScreen('pages/lian/applyList', '申请列表'),
   route('pages/lian/lianLine', shellTitled('k线图'), { template: true }),
-  route('pages/lian/jieDianPay', shellTitled('节点支付', { navigationBarBackgroundColor: '#9B5EF5', navigationBarTextStyle: 'white' })),
+  route('pages/lian/jieDianPay', shellTitled('节点支付', { navigationBarBackgroundColor: 'var(--app-brand)', navigationBarTextStyle: 'white' })),
 
   templateScreen('pages/chuizhi/preview', '店铺预览'),
   ownScreen('pages/chuizhi/chuizhi_good', '商品详情'),

@@ -39,8 +39,8 @@ describe('TitleBar', () => {
 
   it.each([
     [0, 'transparent'],
-    [60, 'rgba(154, 90, 244, 0.5)'],
-    [500, 'rgb(154, 90, 244)'],
+    [60, 'color-mix(in srgb, var(--app-brand) 50%, transparent)'],
+    [500, 'var(--app-brand)'],
   ])('a floating bar over a banner fills in as the page scrolls: at %i px, %s', (scrollTop, background) => {
     const bar = mount(TitleBar, {
       props: { title: '店铺详情', canBack: true, background: 'transparent', textStyle: 'white', titleView: { type: 'float' }, scrollTop },
@@ -50,7 +50,7 @@ describe('TitleBar', () => {
   })
 
   it('a transparent bar that does not float takes the theme colour; the default is white with black text', () => {
-    expect((mount(TitleBar, { props: { title: 'x', canBack: false, background: 'transparent' } }).element as HTMLElement).style.background).toBe('rgb(154, 90, 244)')
+    expect((mount(TitleBar, { props: { title: 'x', canBack: false, background: 'transparent' } }).element as HTMLElement).style.background).toBe('var(--app-brand)')
     const plain = mount(TitleBar, { props: { title: 'x', canBack: false } }).element as HTMLElement
     expect([plain.style.background, plain.style.color]).toEqual(['rgb(255, 255, 255)', 'rgb(0, 0, 0)'])
   })

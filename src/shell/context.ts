@@ -57,14 +57,6 @@ function scopedUi(ui: Ui, scope: ScreenScope): ScreenUi {
   })
   return {
     toast: (text, opts) => ui.toast(text, opts),
-    showLoading(opts) {
-      loading++
-      ui.showLoading(opts)
-    },
-    hideLoading() {
-      loading = 0
-      ui.hideLoading()
-    },
     async whileLoading(work, opts) {
       loading++
       ui.showLoading(opts)

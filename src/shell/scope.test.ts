@@ -301,8 +301,7 @@ describe('scope in the shell', () => {
     const reply = deferred<{ statusCode: number; body: unknown }>()
     vi.spyOn(t.http, 'request').mockReturnValue(reply.promise as never)
     const log: string[] = []
-    t.ctx.ui.showLoading({ title: '加载中' })
-    void t.ctx.api.request({ base: 'url3', path: '/x' }).then(() => log.push('applied'))
+    void t.ctx.ui.whileLoading(() => t.ctx.api.request({ base: 'url3', path: '/x' }), { title: '加载中' }).then(() => log.push('applied'))
     t.unload()
     reply.resolve({ statusCode: 200, body: { status: 0 } })
     await flush()

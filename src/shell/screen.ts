@@ -33,10 +33,6 @@ export interface Nav {
  */
 export interface ScreenUi extends Omit<Ui, 'showLoading' | 'hideLoading'> {
   whileLoading<T>(work: () => Promise<T> | T, opts?: LoadingOptions): Promise<T>
-  /** @deprecated use `whileLoading` or a locked action's `loading` */
-  showLoading(opts?: LoadingOptions): void
-  /** @deprecated use `whileLoading` or a locked action's `loading` */
-  hideLoading(): void
 }
 
 export interface ScreenContext {

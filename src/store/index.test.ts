@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext } from '../testing'
 import { getProrewardName, getShopTypeList } from '.'
+import { productAreas, rewardName } from '../api/gateway/app'
 
 const zoneReply = (status: unknown) => ({
   status,
@@ -17,7 +18,7 @@ describe('app state loaders', () => {
 
   it('maps the zones in reply order and takes the pay list beside them', async () => {
     const t = createTestContext()
-    t.http.reply('/item-web/index/getProductArea', zoneReply(0))
+    t.http.reply(productAreas.path, zoneReply(0))
     await expect(getShopTypeList(t.app, { api: t.ctx.api, storage: t.storage, ui: t.ui })).resolves.toBe(true)
     expect(t.app.state.shopTypeList).toEqual([{ name: '消费券专区', shop_type: 14, is_msgexplain: 1, explaincontent: '说明', paylist: [{ id: 3, icon: 'i', name: '消费券', local_id: 9 }] }])
     expect(t.app.state.shopPayList).toEqual([{ a: 1 }])
@@ -27,7 +28,7 @@ describe('app state loaders', () => {
 
   it.each([['0'], [1]])('fails on zone status %j and updates nothing', async (status) => {
     const t = createTestContext()
-    t.http.reply('/item-web/index/getProductArea', zoneReply(status))
+    t.http.reply(productAreas.path, zoneReply(status))
     await expect(getShopTypeList(t.app, { api: t.ctx.api, storage: t.storage, ui: t.ui })).resolves.toBe(false)
     expect(t.app.state.shopTypeList).toEqual([])
     expect(t.ui.toasts).toEqual([{ text: '失败了', icon: 'none', duration: 1500 }])
@@ -35,7 +36,7 @@ describe('app state loaders', () => {
 
   it('shows the transport error of the zone load', async () => {
     const t = createTestContext()
-    t.http.reply('/item-web/index/getProductArea', { error: 'request:fail timeout' })
+    t.http.reply(productAreas.path, { error: 'request:fail timeout' })
     await getShopTypeList(t.app, { api: t.ctx.api, storage: t.storage, ui: t.ui })
     expect(t.ui.texts()).toEqual(['网络错误'])
   })
@@ -52,7 +53,7 @@ describe('app state loaders', () => {
       sets++
       return set(k, v)
     }
-    t.http.reply('/item-web/item/name', { status, data: { prorewardname: server } })
+    t.http.reply(rewardName.path, { status, data: { prorewardname: server } })
     await getProrewardName(t.app, { api: t.ctx.api, storage: t.storage, ui: t.ui })
     expect(t.app.state.prorewardName).toBe(shown)
     expect(t.storage.get('prorewardName')).toBe(server)

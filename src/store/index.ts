@@ -1,7 +1,8 @@
 // The app state shared by all screens for the whole run; changed only through its update operations.
 import { reactive, readonly } from 'vue'
 import type { Api } from '../api/request'
-import { looseMatch, strictMatch } from '../api/match'
+import { productAreas, rewardName } from '../api/gateway/app'
+import type { BankCardInfo } from '../api/member/cards'
 import type { KeyValueStorage, Ui } from '../platform'
 import { messageText, TOAST_DEFAULT_MS } from '../platform/messageText'
 
@@ -21,20 +22,8 @@ export interface ProductArea {
   paylist: PayModeItem[]
 }
 
-/** A bound bank card (the card picker's pick); its fields are the server's. */
-export interface BankCardInfo {
-  id: string | number
-  /** 1 = personal card; any other type is a company account. */
-  type?: string | number
-  bankName?: string
-  bankAccount?: string
-  bankBranch?: string
-  accountHolder?: string
-  IdCardNo?: string
-  /** The fast-pay signing id; non-empty once the card is signed. */
-  signId?: string | null
-  [key: string]: unknown
-}
+/** A bound bank card (the card picker's pick). */
+export type { BankCardInfo }
 
 export interface AppStateFields {
   shopTypeList: ProductArea[]
@@ -63,6 +52,9 @@ export function createAppState() {
   const set = <K extends keyof AppStateFields>(k: K) => (v: AppStateFields[K]) => {
     state[k] = v
   }
+  // The card to edit travels from the card list to the form in memory: its identity-card and card numbers never
+  // enter the page address or the browser history.
+  let cardForEdit: BankCardInfo | null = null
   return {
     state: readonly(state) as Readonly<AppStateFields>,
     /** The zones followed by "全部" with an empty `shop_type`; recomputed on every read. */
@@ -73,6 +65,17 @@ export function createAppState() {
     updateShopTypeList: set('shopTypeList'),
     updateProrewardName: set('prorewardName'),
     updateCurrentBankCard: set('currentBankCard'),
+    /** Leaves a card for the card form that is about to open. */
+    handOverCardForEdit(card: BankCardInfo): void {
+      cardForEdit = { ...card }
+    },
+    /** The card left for editing when its id matches, once; null otherwise. */
+    takeCardForEdit(id: unknown): BankCardInfo | null {
+      const card = cardForEdit
+      cardForEdit = null
+      if (!card || id === undefined || id === null || String(card.id) !== String(id)) return null
+      return card
+    },
     updateCurrentLat: set('lat'),
     updateCurrentLng: set('lng'),
     updateurrentCity: set('currentCity'),
@@ -95,13 +98,13 @@ const platformToast = (ui: Ui, text: unknown) => {
 
 /** Loads the sales zones with their pay methods. Resolves true on success. */
 export async function getShopTypeList(app: AppStore, { api, ui }: LoaderDeps): Promise<boolean> {
-  const res = await api.request<Record<string, unknown>[]>({ base: 'url3', path: '/item-web/index/getProductArea' })
+  const res = await productAreas(api, {})
   if (!res.ok) {
     platformToast(ui, res.errMsg)
     return false
   }
   const reply = res.body
-  if (!strictMatch(reply.status, 0)) {
+  if (!res.success) {
     platformToast(ui, reply.msg)
     return false
   }
@@ -124,12 +127,12 @@ export async function getProrewardName(app: AppStore, { api, storage, ui }: Load
   const storedRaw = storage.get('prorewardName')
   const stored = typeof storedRaw === 'string' ? storedRaw : storedRaw === '' || storedRaw == null ? '' : String(storedRaw)
   if (stored) app.updateProrewardName(stored)
-  const res = await api.request<{ prorewardname?: string }>({ base: 'url3', path: '/item-web/item/name' })
+  const res = await rewardName(api, {})
   if (!res.ok) {
     platformToast(ui, res.errMsg)
     return
   }
-  if (!looseMatch(res.body.status, '0')) {
+  if (!res.success) {
     platformToast(ui, res.body.msg)
     return
   }

@@ -1,12 +1,11 @@
 // What the return and the exchange forms share: quantity, reason, three photo slots, the way back, the applicant,
 // and sending the application.
-import { looseMatch } from '../../api/match'
+import { applyService } from '../../api/gateway/afterSale'
 import type { ScreenContext } from '../../shell/screen'
 import { backOrHome } from '../backOrHome'
 import { outcomeKnown, tellOutcomeUnknown } from '../outcome'
 import { readRecord, text, type AfterSaleCandidate } from './records'
 
-export const APPLICATION_PATH = '/order-web/order/exchange/goods'
 export const PHOTO_UPLOAD_PATH = '/api.php/index/Uploadphoto/up_photo'
 /** The empty-slot image; an untouched slot is sent as this path. */
 export const EMPTY_SLOT = '../../static/OEM/upPhoto.png'
@@ -80,11 +79,11 @@ export function createApplicationForm(ctx: ScreenContext, state: ApplicationStat
 
   // One application from the press until the reply, and through the step back after it.
   const send = ctx.scope.action(async (fields: Record<string, unknown>) => {
-    const res = await ctx.api.request({ base: 'url3', path: APPLICATION_PATH, method: 'POST', data: fields, session: 'token' })
+    const res = await applyService(ctx.api, fields)
     // The application may have been made: the member is told to look at the after-sale list before trying again.
     if (!outcomeKnown(res)) return tellOutcomeUnknown(ctx)
     if (text(res.body.msg)) ctx.toast(res.body.msg)
-    if (!looseMatch(res.body.status, 0)) return
+    if (!res.success) return
     sent = true
     await ctx.scope.later(BACK_AFTER_MS, () => backOrHome(ctx.nav))
   })

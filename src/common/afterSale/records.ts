@@ -1,50 +1,11 @@
-// The after-sale records: a bought item that may still be taken back, and a service order once it exists.
-import type { OrderItem } from '../orders/orderActions'
+// Reading the after-sale records (a bought item that may still be taken back, a service order once it exists): the
+// record handed on in a query, a service order's progress and types, the goods line drawn for either.
+import type { AfterSaleCandidate, ServiceOrder } from '../../api/gateway/afterSale'
+import type { OrderItem } from '../../api/gateway/orders'
 export { text } from '../utils/text'
 import { text } from '../utils/text'
 
-/** A bought item of the after-sale list's first tab; also the `row` the application screens hand on. */
-export interface AfterSaleCandidate {
-  innerOrderId: string
-  proId: string | number
-  styleId: string | number
-  styleName: string
-  specImg: string
-  proName: string
-  price: string | number
-  proNum: string | number
-  /** The time of the purchase in milliseconds. */
-  addDate: number
-  [key: string]: unknown
-}
-
-/** A service order, as the service list and the service detail return it. */
-export interface ServiceOrder {
-  id: string | number
-  /** 1 return, 2 exchange. */
-  type: number | string
-  serviceStatus: number | string
-  /** 1 sent by the member, 2 collected at the door. */
-  deliveryType: number | string
-  /** The time of the application in milliseconds. */
-  addTime: number | string
-  content: string
-  proImg: string
-  proName: string
-  specName: string
-  proPrice: string | number
-  proNum: string | number
-  orderSn: string
-  deliveryName?: string | null
-  deliveryCode?: string | null
-  toAddressName?: string | null
-  toAddressMobile?: string | null
-  toAddressInfo?: string | null
-  /** Set on the phone: `timeZhuan` of `addTime`. */
-  time?: string
-  [key: string]: unknown
-}
-
+export type { AfterSaleCandidate, ServiceOrder }
 
 /** A record handed on in a query as JSON text; null when the text is not a JSON object. */
 export function readRecord<T extends object>(raw: unknown): T | null {

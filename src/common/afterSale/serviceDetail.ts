@@ -1,17 +1,15 @@
 // One service order by its id, for the return-shipment form and the progress screen.
-import { looseMatch } from '../../api/match'
+import { serviceDetail } from '../../api/gateway/afterSale'
 import type { ScreenContext } from '../../shell/screen'
 import { createLoadState } from '../loadState'
 import { serviceLine, text, type ServiceOrder } from './records'
 
-export const SERVICE_DETAIL_PATH = '/order-web/shouhou/serviceDetail'
-
 /** The service order, or null (a refusal says why; no reply says nothing, the screen draws its error block). */
 export async function fetchServiceOrder(ctx: ScreenContext, id: string): Promise<ServiceOrder | null> {
-  const res = await ctx.api.request<ServiceOrder>({ base: 'url3', path: SERVICE_DETAIL_PATH, method: 'POST', data: { id }, session: 'token' })
+  const res = await serviceDetail(ctx.api, { id })
   if (!res.ok) return null
-  const { status, msg, data } = res.body
-  if (looseMatch(status, 0) && data && typeof data === 'object' && !Array.isArray(data)) return data
+  const { msg, data } = res.body
+  if (res.success && data && typeof data === 'object' && !Array.isArray(data)) return data
   if (text(msg)) ctx.toast(msg)
   return null
 }

@@ -1,12 +1,8 @@
 // The account list: configured accounts in reply order, each with its account type and the member's figure.
+import type { AccountConfigItem } from '../../api/gateway/member'
 import { text } from '../utils/text'
 
-/** One element of the account-list reply's `data`. */
-export interface AccountConfigItem {
-  id: number | string
-  name: string
-  [key: string]: unknown
-}
+export type { AccountConfigItem }
 
 /** The member figures that the accounts show. */
 export interface MemberFigures {

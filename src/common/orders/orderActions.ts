@@ -1,87 +1,13 @@
-// Orders as the order list and the order detail read them, and the actions each of the two forms offers.
+// What the order list and the order detail show of an order (its buttons), and the actions each of the two forms
+// offers. The order records are the order service's (`api/gateway/orders`).
+import { cancelOrder as cancelOrderRequest, confirmReceipt, type OrderDetail, type OrderItem, type OrderRow } from '../../api/gateway/orders'
 import { looseMatch } from '../../api/match'
 import { routeUrl } from '../../api/query'
 import type { ScreenContext } from '../../shell/screen'
 import { safeHttpUrl } from '../utils/urlGuard'
-import type { Parcel } from './parcels'
 import { text } from '../utils/text'
 
-/** One goods line of an order (`voo` of a list row, `vvo` of the detail). */
-export interface OrderItem {
-  proid: string | number
-  img: string
-  /** "零购券" marks an order of the zero-purchase voucher itself. */
-  proname: string
-  stylename: string
-  price: string | number
-  pronum: string | number
-  block_hash?: string | null
-  /** Null or missing while the order is not reviewed. */
-  evaluation_id?: string | number | null
-  shop_type?: string | number
-  innerorderid?: string
-  [key: string]: unknown
-}
-
-/** The figures both forms hand to the payment screen. */
-interface PayFigures {
-  rate?: unknown
-  zhekoujia?: unknown
-  paymethod?: unknown
-  /** The order's consumption type. */
-  payMethod?: unknown
-  goodsamountmsg?: unknown
-  quanjiamsg?: unknown
-}
-
-/** An order of the order list. */
-export interface OrderRow extends PayFigures {
-  innerorderid: string
-  supname: string
-  staname: string
-  /** 30 = shipped. */
-  status: number | string
-  shop_type: number | string
-  orderamount: string | number
-  freight: string | number
-  /** 0 may apply, 1 issued, 2 cannot be issued, 3 or more: no invoice control. */
-  isopeninvoice: number | string
-  /** A time in milliseconds or a date text. */
-  adddate: number | string
-  userId: string | number
-  spikeid?: unknown
-  voo: OrderItem[]
-  /** Set on the phone: placed before the old-order boundary. */
-  oldOrder?: boolean
-  [key: string]: unknown
-}
-
-/** An order as the detail request returns it. */
-export interface OrderDetail extends PayFigures {
-  receiveName: string
-  userTel: string
-  province: string
-  city: string
-  county: string
-  town: string
-  address: string
-  staname: string
-  /** 10 unpaid, 30 shipped, 40 completed. */
-  status: number | string
-  goodsAmount: string | number
-  freight: string | number
-  orderAmount: string | number
-  outerOrderId: string
-  /** Milliseconds since the epoch. */
-  addDate: number | string
-  block_hash?: string | null
-  isopeninvoice: number | string
-  innerorderid: string
-  shop_type: number | string
-  vvo: OrderItem[]
-  expressNos: Parcel[]
-  [key: string]: unknown
-}
+export type { OrderDetail, OrderItem, OrderRow }
 
 export type OrderForm = 'list' | 'detail'
 
@@ -164,8 +90,6 @@ export function offersHashLink(zone: unknown): boolean {
   return !looseMatch(zone, 4)
 }
 
-const CANCEL_PATH = '/service-user/shiro/order/cancelOrder'
-const RECEIPT_PATH = '/service-user/shiro/order/confirmReceipt'
 const CONNECTION_TROUBLE = '连接异常,请稍后重试'
 const RECEIPT_TEXT: Record<OrderForm, string> = {
   list: '尊敬的用户您好！点击‘确认收货，无需退货’操作，意味获得业绩，不再操作退货。有问题请联系客服处理。',
@@ -202,26 +126,20 @@ export function createOrderActions(ctx: ScreenContext, form: OrderForm, hooks: O
 
   const cancelOrder = ctx.scope.action(async (orderno: string, row?: unknown) => {
     if (!(await ctx.ui.confirm({ title: '取消订单', content: '确定取消此订单？', showCancel: true }))) return
-    const res = await ctx.api.request({ base: 'url3', path: CANCEL_PATH, data: { orderno }, session: 'token' })
+    const res = await cancelOrderRequest(ctx.api, { orderno })
     if (!res.ok) {
       ctx.toast(CONNECTION_TROUBLE)
       return
     }
     show(res.body.msg)
-    if (!looseMatch(res.body.status, 1)) return
+    if (!res.success) return
     await hooks.cancelled?.(orderno, row)
     await landOnList()
   }, perOrder)
 
   const confirmRecive = ctx.scope.action(async (orderno: string, row?: unknown) => {
     if (!(await ctx.ui.confirm({ title: '确认收货', content: RECEIPT_TEXT[form], showCancel: true }))) return
-    const res = await ctx.api.request({
-      base: 'url3',
-      path: RECEIPT_PATH,
-      data: { orderno },
-      session: 'token',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    })
+    const res = await confirmReceipt(ctx.api, { orderno })
     // Any HTTP 200 reply counts as done.
     if (!res.ok || res.statusCode !== 200) {
       ctx.toast(CONNECTION_TROUBLE)

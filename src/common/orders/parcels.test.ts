@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
+import { orderDetail } from '../../api/gateway/orders'
 import { parseQuery } from '../../api/query'
 import { createTestContext, flush } from '../../testing'
 import { parcel, trace } from './fixtures'
 import { courierTrackingUrl, createParcelTraceLookup, openCourierTracking, type ParcelTrace } from './parcels'
 
-const DETAIL = '/service-user/shiro/findOrderDetailInfo'
+const DETAIL = orderDetail.path
 const EXPRESS = 'https://app.test/stand-in/web/express/kuaidi.php?act=index'
 
 function setup(expressNos: unknown[] | null = [parcel('YT1'), parcel('JD2', { express_company: '京东快递', data: [{ proname: '坚果' }] })]) {

@@ -1,29 +1,11 @@
 // An order's parcels: their traces from the express-query service, and the couriers' tracking pages.
+import { orderDetail, type Parcel, type ParcelGoods } from '../../api/gateway/orders'
 import { looseMatch } from '../../api/match'
 import type { ScreenContext } from '../../shell/screen'
 import { NETWORK_ERROR_TEXT } from '../../api/message'
 import { text } from '../utils/text'
 
-/** One parcel of an order (`expressNos` of the detail). */
-export interface Parcel {
-  /** Waybill number; may hold several numbers separated by "/". */
-  invoice_no: string
-  /** The courier, shown as it is and sent as the express query's courier code. */
-  express_company: string
-  /** The goods in the parcel. */
-  data: ParcelGoods[]
-  [key: string]: unknown
-}
-
-/** A goods entry of a parcel, with the fields of an order's goods line. */
-export interface ParcelGoods {
-  proid?: string | number
-  img?: string
-  proname?: string
-  stylename?: string
-  pronum?: string | number
-  [key: string]: unknown
-}
+export type { Parcel, ParcelGoods }
 
 /** One step of a parcel's way, with the express service's own fields. */
 export type TraceEvent = Record<string, unknown>
@@ -53,14 +35,6 @@ function expressReply(body: unknown): ExpressReply {
   return body && typeof body === 'object' ? (body as ExpressReply) : {}
 }
 
-export const ORDER_DETAIL_PATH = '/service-user/shiro/findOrderDetailInfo'
-
-
-/** Asks for an order's detail record (its parcels are `expressNos`). */
-export function requestOrderDetail<T>(ctx: ScreenContext, orderno: string) {
-  return ctx.api.request<T>({ base: 'url3', path: ORDER_DETAIL_PATH, method: 'POST', data: { innerOrderId: orderno }, session: 'token' })
-}
-
 /**
  * The parcel lookup of the order screens: under the loading indicator "加载中···", it fills the caller's
  * `wuliuGoodlist` parcel by parcel, one trace request at a time, and opens the caller's popup after the last one.
@@ -76,10 +50,10 @@ export function createParcelTraceLookup(ctx: ScreenContext) {
   async function lookup(orderno: string, into: { wuliuGoodlist: ParcelTrace[] }, open: () => void): Promise<void> {
     const current = lookups.begin()
     into.wuliuGoodlist.splice(0)
-    const res = await requestOrderDetail<{ expressNos?: Parcel[] }>(ctx, orderno)
+    const res = await orderDetail(ctx.api, { innerOrderId: orderno })
     if (!current()) return
     if (!res.ok || res.statusCode !== 200) return fail(NETWORK_ERROR_TEXT)
-    if (!looseMatch(res.body.status, 1)) return fail(res.body.msg)
+    if (!res.success) return fail(res.body.msg)
     const parcels = Array.isArray(res.body.data?.expressNos) ? res.body.data.expressNos.filter((p) => p && typeof p === 'object') : []
     for (let i = 0; i < parcels.length; i++) {
       const parcel = parcels[i]

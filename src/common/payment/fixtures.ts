@@ -1,5 +1,7 @@
 // Test fixtures of the payment screens: zones, launch reply texts as the payment services write them, and a way to
 // open a payment screen signed in.
+import { memberInfo } from '../../api/gateway/member'
+import { orderCouponFigures } from '../../api/gateway/pay'
 import type { ScreenContext } from '../../shell/screen'
 import type { ProductArea } from '../../store'
 import { createTestContext, openScreen, type TestContext, type TestContextOptions } from '../../testing'
@@ -54,8 +56,8 @@ export async function openPayment(
 ): Promise<{ t: TestContext; s: PaymentScreen }> {
   const t = createTestContext({ ...opts, storage: { token: 'T', mem_token: 'M', ...opts.storage } })
   t.app.updateShopTypeList(opts.zones ?? ZONES)
-  t.http.reply('/order-web/order/queryOrderPayCoupon', { status: 200, msg: '获取成功', data: { dai_coupon: '30.00', money_pay: '38.00' } })
-  t.http.reply('/service-php-api/member/userinfo', { status: 0, msg: 'ok', data: { Umoney: '2000.00', voucher: '800.00' } })
+  t.http.reply(orderCouponFigures.path, { status: 200, msg: '获取成功', data: { dai_coupon: '30.00', money_pay: '38.00' } })
+  t.http.reply(memberInfo.path, { status: 0, msg: 'ok', data: { Umoney: '2000.00', voucher: '800.00' } })
   const s = await openScreen(factory, t, { ...BASE_QUERY, ...query })
   return { t, s }
 }

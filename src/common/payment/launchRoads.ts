@@ -1,6 +1,6 @@
 // The outside payment roads: what a screen does with a launch reply, how long it waits and where it lands.
 // Every address from a reply passes the URL guard; a server-made form is rebuilt and only that form is submitted.
-import { looseMatch } from '../../api/match'
+import { topUpInWechat } from '../../api/gateway/pay'
 import type { WechatPayParams } from '../../platform'
 import type { ScreenContext } from '../../shell/screen'
 import { outcomeKnown, tellOutcomeUnknown } from '../outcome'
@@ -164,18 +164,16 @@ export function createLaunchRoads(ctx: ScreenContext, hooks: LaunchHooks) {
       }
       const code = ctx.storage.get(TOP_UP_KEYS.code)
       if (!code) return
-      const res = await ctx.api.request<{ jsPayParams?: WechatPayParams }>({
-        base: 'url3',
-        path: '/order-web/wx/wxYueChongZhi',
-        method: 'POST',
-        data: { outTradeNo: ctx.storage.get(TOP_UP_KEYS.ordersn), totalAmount: ctx.storage.get(TOP_UP_KEYS.money), code },
-        session: 'token',
+      const res = await topUpInWechat(ctx.api, {
+        outTradeNo: ctx.storage.get(TOP_UP_KEYS.ordersn),
+        totalAmount: ctx.storage.get(TOP_UP_KEYS.money),
+        code,
       })
       // The top-up may have been started: the member is told so rather than a plain network error.
       if (!res.ok) return tellOutcomeUnknown(ctx)
       for (const key of Object.values(TOP_UP_KEYS)) ctx.storage.remove(key)
       if (!outcomeKnown(res)) return tellOutcomeUnknown(ctx)
-      if (looseMatch(res.body.status, 1)) await wechatJsapiPay(res.body.data?.jsPayParams)
+      if (res.success) await wechatJsapiPay(res.body.data?.jsPayParams)
       else if (res.body.msg) ctx.toast(res.body.msg)
     },
   }

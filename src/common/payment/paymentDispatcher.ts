@@ -2,11 +2,15 @@
 // landing afterwards. The screen paying a just-created order and the one paying an existing order differ only in
 // the variant they pass.
 import { reactive } from 'vue'
+import type { Endpoint, EndpointResult } from '../../api/endpoint'
+import { memberInfo } from '../../api/gateway/member'
+import {
+  alipayCashier, joinpayCashier, orderCouponFigures, payByBalance, payByBalanceSpike, payByCard, payByVoucher, unionPayCashier, wechatH5Cashier,
+} from '../../api/gateway/pay'
 import { NETWORK_ERROR_TEXT } from '../../api/message'
 import { looseMatch } from '../../api/match'
 import type { RequestResult } from '../../api/request'
 import { createPayPasswordDialog } from '../../components/PayPasswordDialog/payPasswordDialog'
-import type { HttpMethod } from '../../platform'
 import type { ScreenContext } from '../../shell/screen'
 import type { PayModeItem } from '../../store'
 import { payTypeById, type PayKind } from '../../template/helpers/payTypeById'
@@ -131,11 +135,8 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
   }
 
   /** A request of the payment screen, under the masked loading indicator until its reply. */
-  function send(path: string, data: Record<string, unknown>, method: HttpMethod = 'POST') {
-    return ctx.ui.whileLoading(
-      () => ctx.api.request<Record<string, unknown>>({ base: 'url3', path, method, data, session: 'pay' }),
-      { mask: true },
-    )
+  function send<D extends Record<string, unknown>, T>(ep: Endpoint<D, T>, data: D) {
+    return ctx.ui.whileLoading(() => ep(ctx.api, data), { mask: true })
   }
 
   /** The reply's message; a reply that is not HTTP 200 and has none still says something. */
@@ -155,9 +156,9 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
   }
 
   /** Answers a launch reply: status 1 starts the road; anything else shows the message. */
-  async function launched(res: RequestResult<Record<string, unknown>>, start: (data: unknown) => boolean | Promise<boolean>) {
+  async function launched(res: EndpointResult<unknown>, start: (data: unknown) => boolean | Promise<boolean>) {
     if (!outcomeKnown(res)) return outcomeUnknown()
-    if (!looseMatch(res.body.status, 1)) {
+    if (!res.success) {
       showMessage(res)
       release()
       return
@@ -169,7 +170,7 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
 
   async function balance(password: string) {
     const spikeid = variant.balanceSpikeid(state.spikeid)
-    const res = await send(spikeid ? '/order-web/pay/orderPaySpike' : '/order-web/pay/orderPay', {
+    const res = await send(spikeid ? payByBalanceSpike : payByBalance, {
       LevIIPwd: password,
       orderno: state.orderno,
       ordertype: variant.ordertype,
@@ -181,22 +182,22 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
     state.password = ''
     if (!outcomeKnown(res)) return outcomeUnknown()
     showMessage(res)
-    if (looseMatch(res.body.status, 0)) {
+    if (res.success) {
       await ctx.scope.later(BALANCE_WAIT_MS, () => ctx.nav.open(ORDER_LIST_PAID))
     }
     release()
   }
 
   async function voucher(kind: PayKind, password: string) {
-    const data: Record<string, unknown> = { orderno: state.orderno, ordertype: variant.ordertype, paytype: code(), pwd: password }
+    const data: Parameters<typeof payByVoucher>[1] = { orderno: state.orderno, ordertype: variant.ordertype, paytype: code(), pwd: password }
     if (kind === 'linggouYesPluswx' && variant.voucherIsZero) data.isZero = 1
-    const res = await send('/order-web/pay/sopvelQuanPay', data)
+    const res = await send(payByVoucher, data)
     state.password = ''
     if (!outcomeKnown(res)) return outcomeUnknown()
     showMessage(res)
     const status = res.body.status
-    if (looseMatch(status, 0)) return toOrderList()
-    const leg = (res.body.data ?? {}) as { freight?: unknown; ordersn?: unknown }
+    if (res.success) return toOrderList()
+    const leg = res.body.data ?? {}
     if (!looseMatch(status, 2) || !TWO_LEG_KINDS.includes(kind) || text(leg.ordersn) === '') return release()
     // The goods are paid; a freight order remains, and every later request of the screen pays that one.
     if (leg.freight !== undefined && leg.freight !== null) state.yueFei = text(leg.freight)
@@ -211,7 +212,7 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
 
   async function fastPay(isZero: 0 | 1, password: string) {
     const card = ctx.app.state.currentBankCard
-    const res = await send('/order-web/pay/fastPayMent', {
+    const res = await send(payByCard, {
       paytype: code(),
       outTradeNo: state.orderno,
       password,
@@ -221,13 +222,13 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
     })
     state.password = ''
     if (!outcomeKnown(res)) return outcomeUnknown()
-    if (looseMatch(res.body.status, 1)) return toOrderList()
+    if (res.success) return toOrderList()
     showMessage(res)
     release()
   }
 
   async function alipay(kind: PayKind, isZero: 0 | 1, password: string) {
-    const res = await send('/order-web/pay/alipay', {
+    const res = await send(alipayCashier, {
       outTradeNo: state.orderno,
       ordertype: variant.ordertype,
       paytype: code(),
@@ -239,7 +240,7 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
   }
 
   async function alipaySecondLeg(kind: PayKind) {
-    const res = await send('/order-web/pay/alipay', {
+    const res = await send(alipayCashier, {
       outTradeNo: state.orderno,
       totalAmount: state.yueFei,
       return_url: roads.returnUrl(),
@@ -251,22 +252,25 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
   }
 
   async function wxH5(isZero: 0 | 1, password: string) {
-    const res = await send(
-      '/order-web/wx/wxPayH5',
-      { out_trade_no: state.orderno, ordertype: variant.ordertype, total_fee: state.orderamount, paytype: code(), isZero, password },
-      'GET',
-    )
+    const res = await send(wechatH5Cashier, {
+      out_trade_no: state.orderno,
+      ordertype: variant.ordertype,
+      total_fee: state.orderamount,
+      paytype: code(),
+      isZero,
+      password,
+    })
     state.password = ''
     await launched(res, (data) => roads.h5Road((data as { h5PayUrl?: unknown } | undefined)?.h5PayUrl, release))
   }
 
   async function unionPay(isZero: 0 | 1) {
-    const res = await send('/order-web/unionPay/pay', { outTradeNo: state.orderno, isZero })
+    const res = await send(unionPayCashier, { outTradeNo: state.orderno, isZero })
     await launched(res, (data) => roads.formRoad(data, { wholePage: true }))
   }
 
   async function joinpay(isZero: 0 | 1, password: string, road: 'page' | 'link') {
-    const res = await send('/order-web/pay/hjUnipay', { outTradeNo: state.orderno, ordertype: variant.ordertype, paytype: code(), isZero, password })
+    const res = await send(joinpayCashier, { outTradeNo: state.orderno, ordertype: variant.ordertype, paytype: code(), isZero, password })
     state.password = ''
     await launched(res, (data) => (road === 'page' ? roads.joinpayPageRoad(data, release) : roads.openLinkRoad(data, release)))
   }
@@ -427,7 +431,7 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
   }
 
   async function couponFigures() {
-    const res = await send('/order-web/order/queryOrderPayCoupon', { orderno: state.orderno })
+    const res = await send(orderCouponFigures, { orderno: state.orderno })
     state.password = ''
     if (!res.ok) {
       ctx.toast(res.errMsg)
@@ -435,7 +439,7 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
     }
     showMessage(res)
     const data = res.body.data
-    if (!looseMatch(res.body.status, 200) || !data) return
+    if (!res.success || !data) return
     if (data.dai_coupon !== undefined) state.availableVoucher = text(data.dai_coupon)
     if (data.money_pay !== undefined) state.availableBalance = text(data.money_pay)
   }
@@ -444,9 +448,7 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
   // a failure says nothing more than the message already shown.
   const memberRecords = ctx.scope.newest()
   async function memberRecord(sayFailure = true) {
-    const res = await memberRecords.run(
-      ctx.api.request<Record<string, unknown>>({ base: 'url3', path: '/service-php-api/member/userinfo', session: 'mem_token' }),
-    )
+    const res = await memberRecords.run(memberInfo(ctx.api, {}))
     if (!res.ok) {
       if (sayFailure) ctx.toast('获取用户信息失败')
       return

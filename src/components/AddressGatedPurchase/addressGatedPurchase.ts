@@ -1,7 +1,10 @@
 // `AddressGatedPurchase`: the buy and add-to-cart flow of the product screens. Every add-to-cart and every buy-now
 // passes the address popup once; another address runs the stock check; buy-now ends on the order confirmation.
 // The flash-sale detail and the merchant-shop goods detail run the same flow with the options below.
-import { looseMatch, strictMatch } from '../../api/match'
+import { looseMatch } from '../../api/match'
+import type { Endpoint } from '../../api/endpoint'
+import { addressList } from '../../api/gateway/address'
+import { addTieInsToCart, addToCart, buyCheck, stockCheck, type PurchaseLine } from '../../api/gateway/product'
 import { replyMessage } from '../../api/message'
 import { routeUrl } from '../../api/query'
 import type { ScreenContext } from '../../shell/screen'
@@ -104,8 +107,8 @@ export interface PurchaseOptions {
   shopType(): unknown
   /** Runs when the selector confirms a SKU, before a pending action goes on. */
   onSkuConfirmed?(styleId: string | number): void
-  /** The buy-now pre-check's path and extra fields (default "/item-web/buy/nowBuy"). */
-  buyCheckPath?: string
+  /** The buy-now pre-check (default the product detail's) and its extra fields. */
+  buyCheck?: Endpoint<PurchaseLine, unknown>
   buyCheckExtra?: () => Record<string, unknown>
   /** Where cart and buy requests say where the goods go (default: the address text / the address id). */
   cartPlace?: () => Record<string, unknown>
@@ -140,7 +143,7 @@ export function createAddressGatedPurchase(ctx: ScreenContext, opts: PurchaseOpt
   let checking: DeliveryAddress | null = null
   const addressLists = ctx.scope.newest()
   const o = {
-    buyCheckPath: '/item-web/buy/nowBuy',
+    buyCheck,
     buyReplyResets: true,
     signInDelayAfter99: 0,
     registrationRoad: true,
@@ -205,15 +208,9 @@ export function createAddressGatedPurchase(ctx: ScreenContext, opts: PurchaseOpt
 
   // Each request that creates something runs once at a time, whatever pressed it: a press while it is out is ignored.
   const sendCart = ctx.scope.action(async () => {
-    const res = await ctx.api.request({
-      base: 'url3',
-      path: '/cart-web/cart/addCart',
-      method: 'POST',
-      session: 'token',
-      data: { proid: o.productId(), styleid: st.styleid, pronum: st.num, ...cartPlace() },
-    })
+    const res = await addToCart(ctx.api, { proid: o.productId(), styleid: st.styleid, pronum: st.num, ...cartPlace() })
     if (!res.ok) return
-    ctx.toast(replyMessage(res.body, res.statusCode === 200 && looseMatch(res.body.status, 0)))
+    ctx.toast(replyMessage(res.body, res.statusCode === 200 && res.success))
     st.isClickBottom = 0
     st.clickTimes = 0
   })
@@ -250,14 +247,7 @@ export function createAddressGatedPurchase(ctx: ScreenContext, opts: PurchaseOpt
   // The pre-check masks the screen while it is out; the indicator comes down with its reply.
   const sendBuy = ctx.scope.action(async () => {
     const res = await ctx.ui.whileLoading(
-      () =>
-        ctx.api.request({
-          base: 'url3',
-          path: o.buyCheckPath,
-          method: 'POST',
-          session: 'token',
-          data: { proid: o.productId(), styleid: st.styleid, pronum: st.num, ...buyPlace(), ...(o.buyCheckExtra?.() ?? {}) },
-        }),
+      () => o.buyCheck(ctx.api, { proid: o.productId(), styleid: st.styleid, pronum: st.num, ...buyPlace(), ...(o.buyCheckExtra?.() ?? {}) }),
       { mask: true },
     )
     if (!res.ok || res.statusCode !== 200) return
@@ -282,19 +272,10 @@ export function createAddressGatedPurchase(ctx: ScreenContext, opts: PurchaseOpt
   async function checkProduct(opts: { continues?: boolean } = {}) {
     const target = st.addressSend
     checking = target
-    const res = await stockGate.run(
-      ctx.api.request({
-        base: 'url3',
-        // The path ends in a blank, as the back end has it.
-        path: '/cart-web/cart/checkProduct ',
-        method: 'POST',
-        session: 'token',
-        data: { proid: o.productId(), address: regionText(target), pronum: st.num },
-      }),
-    )
+    const res = await stockGate.run(stockCheck(ctx.api, { proid: o.productId(), address: regionText(target), pronum: st.num }))
     checking = null
     if (!res.ok || res.statusCode !== 200) return
-    const inStock = looseMatch(res.body.status, 0)
+    const inStock = res.success
     st.isHavekucun = inStock
     st.otherAdderssHavekucun = inStock
     st.showAddressPopup = false
@@ -304,19 +285,13 @@ export function createAddressGatedPurchase(ctx: ScreenContext, opts: PurchaseOpt
 
   const sendTieIns = ctx.scope.action(async () => {
     const res = await ctx.ui.whileLoading(() =>
-      ctx.api.request<unknown>({
-        base: 'url3',
-        path: '/cart-web/cart/addCarts',
-        method: 'POST',
-        session: 'token',
-        data: { styleids: s(st.styleid) + ',' + st.tieInProductStyleIds, pronum: 1, address: st.joinCartAddress },
-      }),
+      addTieInsToCart(ctx.api, { styleids: s(st.styleid) + ',' + st.tieInProductStyleIds, pronum: 1, address: st.joinCartAddress }),
     )
     if (!res.ok) {
       ctx.toast(res.errMsg)
       return
     }
-    if (!strictMatch(res.body.status, '0')) {
+    if (!res.success) {
       ctx.toast(replyMessage(res.body, false))
       return
     }
@@ -429,13 +404,7 @@ export function createAddressGatedPurchase(ctx: ScreenContext, opts: PurchaseOpt
     },
     /** The address list, after every successful detail load. */
     async getAddressList() {
-      const res = await addressLists.run(
-        ctx.api.request<{ addresslist?: DeliveryAddress[] | null }>({
-          base: 'url3',
-          path: '/service-user/address/list',
-          session: 'token',
-        }),
-      )
+      const res = await addressLists.run(addressList(ctx.api, {}))
       if (!res.ok || res.statusCode !== 200) return
       if (looseMatch(res.body.status, 99)) {
         st.isLoginStatus = 99

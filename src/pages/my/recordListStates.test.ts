@@ -7,6 +7,8 @@ import TransferRecord from './TransferRecord/TransferRecord'
 import assetsRecord from './assetsRecord/assetsRecord'
 import lgRecord from './lgRecord/lgRecord'
 import tixianRecord from './tixian_Record/tixian_Record'
+import { nodeApplications } from '../../api/member/chain'
+import { accountRecords, repeatMoneyRecords, withdrawalRecords } from '../../api/member/wallet'
 
 const row = (i: number) => ({ FlowType: '消费', Amount: i, withdrawalamount: i, node_name: 'N' + i })
 const page = (n: number, status: unknown = 0) => ({ status, msg: 'ok', data: Array.from({ length: n }, (_, i) => row(i)) })
@@ -21,12 +23,12 @@ type Rows = { rows: unknown[]; loadStatus: boolean; loadFlag: string }
 
 /** Each list: its screen, how it is opened, the path of its pages, a reply of n rows, and where its rows are. */
 const LISTS: [string, (t: TestContext) => Promise<RecordScreen & Record<string, unknown>>, string, (n: number) => ScriptedReply, string][] = [
-  ['account records', (t) => openScreen(assetsRecord, t, { type: '1', name: '余额' }), '/app.php/member/accountrecord', (n) => page(n), 'pager'],
-  ['withdrawal records of the hub', (t) => openScreen(assetsRecord, t, { type: '2', name: '提现' }), '/app.php/withdrawcash/washrecord', (n) => page(n), 'pager'],
-  ['zero-purchase voucher records', (t) => openScreen(lgRecord, t), '/app.php/index/record/repeat_money_record', (n) => page(n, 1), 'state'],
-  ['transfer records', (t) => openScreen(TransferRecord, t), '/app.php/member/accountrecord', (n) => page(n), 'state'],
-  ['withdrawal records', (t) => openScreen(tixianRecord, t), '/app.php/withdrawcash/washrecord', (n) => page(n), 'state'],
-  ['node applications', (t) => openScreen(applyList, t, { type: '1' }), '/app.php/block/get_applay_node', (n) => page(n), 'pager'],
+  ['account records', (t) => openScreen(assetsRecord, t, { type: '1', name: '余额' }), accountRecords.path, (n) => page(n), 'pager'],
+  ['withdrawal records of the hub', (t) => openScreen(assetsRecord, t, { type: '2', name: '提现' }), withdrawalRecords.path, (n) => page(n), 'pager'],
+  ['zero-purchase voucher records', (t) => openScreen(lgRecord, t), repeatMoneyRecords.path, (n) => page(n, 1), 'state'],
+  ['transfer records', (t) => openScreen(TransferRecord, t), accountRecords.path, (n) => page(n), 'state'],
+  ['withdrawal records', (t) => openScreen(tixianRecord, t), withdrawalRecords.path, (n) => page(n), 'state'],
+  ['node applications', (t) => openScreen(applyList, t, { type: '1' }), nodeApplications.path, (n) => page(n), 'pager'],
 ]
 
 async function open(list: (typeof LISTS)[number], first: ScriptedReply) {

@@ -1,36 +1,14 @@
 // The partner-shop requests and records shared by the nearby-shops screens, and their list pager.
 import { ref } from 'vue'
-import { looseMatch, strictMatch } from '../../api/match'
+import type { Endpoint } from '../../api/endpoint'
+import { shopListPage, type ShopCategory, type ShopCategoryReply, type ShopListQuery, type ShopSummary } from '../../api/gateway/shops'
 import { replyMessage } from '../../api/message'
 import { listLoad } from '../../common/loadState'
 import { createPager } from '../../common/pager'
 import type { ScreenContext } from '../../shell/screen'
 import { text } from '../../common/utils/text'
 
-/** One shop of the shop list reply. */
-export interface ShopSummary {
-  id: number | string
-  supLog: string
-  name: string
-  title: string
-  minimum_price: string | number
-  /** Kilometres from the coordinates sent. */
-  distance: number | string
-  [key: string]: unknown
-}
-
-/** A shop category; `children` only in the full two-level list. */
-export interface ShopCategory {
-  id?: number | string
-  name: string
-  photo: string
-  children?: ShopCategory[] | null
-}
-
-export interface ShopCategoryReply {
-  hotname?: ShopCategory[]
-  cateGoryList?: ShopCategory[]
-}
+export type { ShopCategory, ShopCategoryReply, ShopSummary } from '../../api/gateway/shops'
 
 export const SHOP_DETAILS = '/pages/nearbyShop/shopDetails'
 export const SHOP_LIST = '/pages/nearbyShop/shop_list'
@@ -39,10 +17,10 @@ export const SHOP_LIST = '/pages/nearbyShop/shop_list'
  * The shop list request: one page of shops, or null when it ended without rows (a transport error ends
  * silently; a status other than the text "1" shows `msg`).
  */
-export async function getSupList(ctx: ScreenContext, query: Record<string, unknown>): Promise<ShopSummary[] | null> {
-  const res = await ctx.api.request<ShopSummary[]>({ base: 'url3', path: '/item-web/sup/getSupList', data: query })
+export async function getSupList(ctx: ScreenContext, query: ShopListQuery): Promise<ShopSummary[] | null> {
+  const res = await shopListPage(ctx.api, query)
   if (!res.ok) return null
-  if (!strictMatch(res.body.status, '1')) {
+  if (!res.success) {
     ctx.toast(replyMessage(res.body, false))
     return null
   }
@@ -54,11 +32,11 @@ export function rowsOf<T>(v: unknown): T[] {
   return Array.isArray(v) ? (v.filter((r) => r && typeof r === 'object' && !Array.isArray(r)) as T[]) : []
 }
 
-/** The shop category request; another status shows `msg` in the platform toast. */
-export async function getShopCategory(ctx: ScreenContext, path: string): Promise<ShopCategoryReply | null> {
-  const res = await ctx.api.request<ShopCategoryReply>({ base: 'url3', path })
+/** One of the shop category requests; another status shows `msg` in the platform toast. */
+export async function getShopCategory(ctx: ScreenContext, categories: Endpoint<Record<string, never>, ShopCategoryReply>): Promise<ShopCategoryReply | null> {
+  const res = await categories(ctx.api, {})
   if (!res.ok) return null
-  if (!looseMatch(res.body.status, 1)) {
+  if (!res.success) {
     ctx.toast(replyMessage(res.body, false))
     return null
   }

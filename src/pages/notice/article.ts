@@ -1,24 +1,8 @@
-// Articles of the member service: the record, the fixed ids that other screens open, and the detail route.
+// Articles: the fixed ids that other screens open, where each article is asked, and the detail route.
 import { looseMatch } from '../../api/match'
-import type { RequestOptions } from '../../api/request'
+import { userProtocol } from '../../api/gateway/content'
+import { articleDetail } from '../../api/member/content'
 import { text } from '../../common/utils/text'
-
-export interface ArticleItem {
-  id: number | string
-  ArticleTitle: string
-  /** The detail's rich-text body. */
-  ArticleContent?: string
-  [key: string]: unknown
-}
-
-/** A product linked to an article. */
-export interface ArticleProduct {
-  proid: number | string
-  proname: string
-  proimg?: string
-  vipprice?: string | number
-  [key: string]: unknown
-}
 
 /** Articles that screens open by a fixed id. */
 export const ARTICLE_ID = {
@@ -36,7 +20,6 @@ export function noticeDetUrl(id: unknown): string {
 }
 
 /** The request that fetches one article: the user protocol from the gateway, any other from the member service. */
-export function articleRequest(id: unknown): RequestOptions {
-  if (looseMatch(id, String(ARTICLE_ID.userProtocol))) return { base: 'url3', path: '/register/userProtocol', data: { id } }
-  return { base: 'url2', path: '/api.php/index/article', data: { id } }
+export function articleEndpoint(id: unknown): typeof articleDetail {
+  return looseMatch(id, String(ARTICLE_ID.userProtocol)) ? userProtocol : articleDetail
 }

@@ -3,6 +3,11 @@
 import { describe, expect, it } from 'vitest'
 import { createSSRApp, type Component } from 'vue'
 import { renderToString } from 'vue/server-renderer'
+import { orderDetail, orderList } from '../../api/gateway/orders'
+import { cartList, recommendedGoods } from '../../api/gateway/cart'
+import { previewPurchase } from '../../api/gateway/checkout'
+import { serviceDetail, serviceList } from '../../api/gateway/afterSale'
+import { paymentVoucherRecords, topUpRecords } from '../../api/member/topUp'
 import { detail, line, row } from '../../common/orders/fixtures'
 import type { ScriptedReply } from '../../platform/memory'
 import { createTestContext, openScreen } from '../../testing'
@@ -50,7 +55,7 @@ describe('views over wrong-typed fields', () => {
   it.each(WRONG)('an order row whose fields are %j still draws its buttons', async (bad) => {
     const t = createTestContext({ storage: { token: 'T' } })
     const r = row({ supname: bad as never, staname: bad as never, orderamount: bad as never, freight: bad as never, voo: bad as never })
-    t.http.reply('/order/list', { status: 1, data: { list: [r, row({ innerorderid: 'S72', voo: [line({ proname: bad as never, price: bad as never, pronum: bad as never, img: bad as never })] })] } })
+    t.http.reply(orderList.path, { status: 1, data: { list: [r, row({ innerorderid: 'S72', voo: [line({ proname: bad as never, price: bad as never, pronum: bad as never, img: bad as never })] })] } })
     const s = await openScreen(myOrderList, t)
     const html = [await renderToString(createSSRApp(OrderListRow, { screen: s, row: s.state.list[0] })), await renderToString(createSSRApp(OrderListRow, { screen: s, row: s.state.list[1] }))].join('')
     expect(html).toContain('查看订单')
@@ -59,7 +64,7 @@ describe('views over wrong-typed fields', () => {
 
   it.each(WRONG)('an order detail whose fields are %j', async (bad) => {
     const d = detail({ receiveName: bad as never, staname: bad as never, goodsAmount: bad as never, outerOrderId: bad as never, status: 30, expressNos: [{ invoice_no: bad as never, express_company: bad as never, data: bad as never }], vvo: [line({ proname: bad as never })] })
-    const html = await drawn(orderDetails, OrderDetailsView, [['findOrderDetailInfo', { status: 1, data: d }], ['getPhone', { status: 0, data: { phone: bad } }]], { orderno: 'S7001' })
+    const html = await drawn(orderDetails, OrderDetailsView, [[orderDetail.path, { status: 1, data: d }], ['getPhone', { status: 0, data: { phone: bad } }]], { orderno: 'S7001' })
     expect(html).toContain('订单信息')
     expect(html).toContain('快递信息')
     expect(leaks(html)).toEqual([])
@@ -68,8 +73,8 @@ describe('views over wrong-typed fields', () => {
   it.each(WRONG)('a cart whose lines have fields %j', async (bad) => {
     const sub = [{ id: 1, proid: 1, status: 1, pronum: bad, shopprice: bad, proname: bad, spec: bad, proimg: bad }, { id: 2, proid: 2, status: bad, pronum: 1, shopprice: '1', proname: 'x' }]
     const html = await drawn(cart, CartView, [
-      ['cartList', { status: 0, data: [{ stores: [{ shoptype: bad, supname: bad, sub }] }] }],
-      ['recommendList', { status: '1', data: { data_list: [] } }],
+      [cartList.path, { status: 0, data: [{ stores: [{ shoptype: bad, supname: bad, sub }] }] }],
+      [recommendedGoods.path, { status: '1', data: { data_list: [] } }],
     ])
     expect(html).toContain('data-test="cart-line"')
     expect(leaks(html)).toEqual([])
@@ -77,7 +82,7 @@ describe('views over wrong-typed fields', () => {
 
   it.each(WRONG)('parcels and their traces with fields %j', async (bad) => {
     const parcels = [{ invoice_no: bad, express_company: bad, data: [{ proname: bad, pronum: bad, img: bad }, null] }]
-    const html = await drawn(logistics, LogisticsView, [['findOrderDetailInfo', { status: 1, data: { expressNos: parcels, addDate: bad } }]], { orderno: 'S1' })
+    const html = await drawn(logistics, LogisticsView, [[orderDetail.path, { status: 1, data: { expressNos: parcels, addDate: bad } }]], { orderno: 'S1' })
     const popup = await renderToString(
       createSSRApp(wuliu, { show: true, wuliuGoodlist: [{ goodsInfo: [{ proname: bad, img: bad, pronum: bad }], wuliuInfo: [null, { remark: bad, datetime: bad, zone: bad }] }] }),
     )
@@ -87,15 +92,15 @@ describe('views over wrong-typed fields', () => {
 
   it.each(WRONG)('a purchase preview with fields %j', async (bad) => {
     const data = { relist: { Id: 1, ReceiveName: bad, Mobile: bad, Province: bad }, groupcart: [{ voo: [{ proname: bad, spec: bad, pronum: bad, supname: bad }, null] }, null, { voo: bad }], counttotal: bad, pricetotal: bad, shipping: bad }
-    const html = await drawn(cartConfirmation, ConfirmationView, [['/item-web/buy/nowBuy', { status: 1, msg: 'ok', data }]], { type: 'nowBuy', proid: '5' })
+    const html = await drawn(cartConfirmation, ConfirmationView, [[previewPurchase.path, { status: 1, msg: 'ok', data }]], { type: 'nowBuy', proid: '5' })
     expect(html).toContain('提交订单')
     expect(leaks(html)).toEqual([])
   })
 
   it.each(WRONG)('after-sale rows with fields %j', async (bad) => {
     const service = { id: 7, type: bad, serviceStatus: bad, content: bad, addTime: bad, proName: bad, specName: bad, proPrice: bad, deliveryCode: bad, orderSn: bad }
-    const html = await drawn(afterSaleList, AfterSaleListView, [['serviceList', { status: 0, data: [service, null] }], ['getPhone', { status: 0, data: {} }]], { tabbarIndex: '1' })
-    const progress = await drawn(saleOrderDetaile, ProgressView, [['serviceDetail', { status: 0, data: { ...service, toAddressInfo: bad, deliveryName: bad } }]], { id: '7' })
+    const html = await drawn(afterSaleList, AfterSaleListView, [[serviceList.path, { status: 0, data: [service, null] }], ['getPhone', { status: 0, data: {} }]], { tabbarIndex: '1' })
+    const progress = await drawn(saleOrderDetaile, ProgressView, [[serviceDetail.path, { status: 0, data: { ...service, toAddressInfo: bad, deliveryName: bad } }]], { id: '7' })
     expect(html).toContain('售后详情')
     expect(progress).toContain('退换服务信息')
     expect(leaks(html + progress)).toEqual([])
@@ -103,8 +108,8 @@ describe('views over wrong-typed fields', () => {
 
   it.each(WRONG)('top-up and proof records with fields %j', async (bad) => {
     const record = { ordersn: bad, amount: bad, status_text: bad, pay_name: bad, addtime: bad, money: bad, img: bad, content: bad }
-    const a = await drawn(chargeRecord, ChargeRecordView, [['recharge_list', { status: 200, data: [record, null] }]])
-    const b = await drawn(paymentVoucherList, ProofListView, [['paymentvoucher_record', { status: 200, data: [record, 5] }]])
+    const a = await drawn(chargeRecord, ChargeRecordView, [[topUpRecords.path, { status: 200, data: [record, null] }]])
+    const b = await drawn(paymentVoucherList, ProofListView, [[paymentVoucherRecords.path, { status: 200, data: [record, 5] }]])
     expect(a).toContain('top-up-record')
     expect(b).toContain('proof-record')
     expect(leaks(a + b)).toEqual([])

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { cancelServiceOrder, exchangeReceipt, serviceCandidates, serviceList } from '../../../api/gateway/afterSale'
 import { splitUrl } from '../../../api/query'
 import type { AfterSaleCandidate, ServiceOrder } from '../../../common/afterSale/records'
 import { createTestContext, openScreen, type TestContext } from '../../../testing'
 import afterSaleList, { APPLY_LIMIT_MS, TIME_LIMIT_TEXT } from './afterSaleList'
 
-const APPLY = '/order-web/shouhou/applyOrder'
-const SERVICES = '/order-web/shouhou/serviceList'
+const APPLY = serviceCandidates.path
+const SERVICES = serviceList.path
 const PHONE = '/order-web/orderKucun/getPhone'
 const NOW = new Date(2021, 0, 20, 12, 0, 0).getTime()
 
@@ -183,8 +184,8 @@ describe('applying for service', () => {
 
 describe('service order actions', () => {
   it.each([
-    ['cancelOrder', '/order-web/shouhou/cancel', { title: '取消售后', content: '确定取消售后订单吗？' }, { id: 7 }],
-    ['shouhuo', '/order-web/order/exchange/exchangesReceipt', { title: '确认收货', content: '确定已收到货？' }, { serviceId: 7 }],
+    ['cancelOrder', cancelServiceOrder.path, { title: '取消售后', content: '确定取消售后订单吗？' }, { id: 7 }],
+    ['shouhuo', exchangeReceipt.path, { title: '确认收货', content: '确定已收到货？' }, { serviceId: 7 }],
   ] as const)('%s asks first, then sends, shows the message and starts the tab over', async (op, path, dialog, body) => {
     const t = context()
     t.http.reply(SERVICES, page([service(1)]))
@@ -215,16 +216,16 @@ describe('service order actions', () => {
   it('one cancel per service order while it is out, another order beside it', async () => {
     const t = context()
     t.http.reply(SERVICES, page([service(1), service(2)]))
-    t.http.hold('/order-web/shouhou/cancel')
+    t.http.hold(cancelServiceOrder.path)
     const s = await open(t, { tabbarIndex: '1' })
     const a = s.cancelOrder(1)
     await t.flush()
     await s.cancelOrder(1)
     const b = s.cancelOrder(2)
     await t.flush()
-    expect(t.http.sent('/order-web/shouhou/cancel').map((r) => r.data.id)).toEqual([1, 2])
-    t.http.release('/order-web/shouhou/cancel', { status: 1, msg: '不能取消' })
-    t.http.release('/order-web/shouhou/cancel', { error: 'request:fail' })
+    expect(t.http.sent(cancelServiceOrder.path).map((r) => r.data.id)).toEqual([1, 2])
+    t.http.release(cancelServiceOrder.path, { status: 1, msg: '不能取消' })
+    t.http.release(cancelServiceOrder.path, { error: 'request:fail' })
     await Promise.all([a, b])
     expect(t.ui.texts()).toEqual(['不能取消', '网络错误'])
   })
@@ -233,7 +234,7 @@ describe('service order actions', () => {
     const t = context()
     t.http.reply(SERVICES, page(Array.from({ length: 10 }, (_, i) => service(i))))
     t.http.replyOnce(SERVICES, page([service(1)]))
-    t.http.reply('/order-web/shouhou/cancel', { status: 0, msg: '已取消' })
+    t.http.reply(cancelServiceOrder.path, { status: 0, msg: '已取消' })
     const s = await open(t, { tabbarIndex: '1' })
     expect(s.state.loadingType).toBe(2)
     await s.cancelOrder(1)

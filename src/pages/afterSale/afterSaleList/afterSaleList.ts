@@ -1,6 +1,7 @@
 import { reactive, toRef } from 'vue'
+import { cancelServiceOrder, exchangeReceipt, serviceCandidates, serviceList } from '../../../api/gateway/afterSale'
+import type { Endpoint } from '../../../api/endpoint'
 import { NETWORK_ERROR_TEXT } from '../../../api/message'
-import { looseMatch } from '../../../api/match'
 import { routeUrl } from '../../../api/query'
 import { progressStep, PROGRESS_STEPS, serviceTypeText, text, type AfterSaleCandidate, type ServiceOrder } from '../../../common/afterSale/records'
 import { openCourierTracking } from '../../../common/orders/parcels'
@@ -12,10 +13,6 @@ import { defineScreen } from '../../../shell/screen'
 
 export const AFTER_SALE_TABS = ['售后申请', '处理中', '售后评价', '售后记录'] as const
 const PAGE_SIZE = 10
-const APPLY_ORDER_PATH = '/order-web/shouhou/applyOrder'
-const SERVICE_LIST_PATH = '/order-web/shouhou/serviceList'
-const CANCEL_PATH = '/order-web/shouhou/cancel'
-const RECEIPT_PATH = '/order-web/order/exchange/exchangesReceipt'
 
 /** Service may be asked for up to 15 days after the purchase. */
 export const APPLY_LIMIT_MS = 1296000000
@@ -61,19 +58,15 @@ export default defineScreen((ctx) => {
 
   async function fetchPage(page: number): Promise<AfterSaleRow[] | null> {
     const tab = state.tabbarIndex
-    const res = await ctx.api.request<AfterSaleRow[]>({
-      base: 'url3',
-      path: tab === 0 ? APPLY_ORDER_PATH : SERVICE_LIST_PATH,
-      method: 'POST',
-      data: tab === 0 ? { page } : { page, status: tab - 1 },
-      headers: { cookiew: state.token },
-    })
+    const withToken = { headers: { cookiew: state.token } }
+    const res =
+      tab === 0 ? await serviceCandidates(ctx.api, { page }, withToken) : await serviceList(ctx.api, { page, status: tab - 1 }, withToken)
     // No reply (or an HTTP error on the service tabs): the first page draws the error block, a later page's footer
     // says so, and the next reach of the bottom asks for it again.
     if (!res.ok) return null
     if (tab !== 0 && res.statusCode !== 200) return null
     const body = res.body
-    if (!looseMatch(body.status, 0)) {
+    if (!res.success) {
       // A refused page ends the list.
       say(body.msg)
       return []
@@ -93,20 +86,25 @@ export default defineScreen((ctx) => {
   }
 
   /** A confirmed request on one service order, once at a time per order; a success loads the tab again from page 1. */
-  function serviceAction(title: string, content: string, path: string, body: (id: string | number) => Record<string, unknown>) {
+  function serviceAction<D extends Record<string, unknown>>(
+    title: string,
+    content: string,
+    ep: Endpoint<D, unknown>,
+    body: (id: string | number) => D,
+  ) {
     return ctx.scope.action(
       async (id: string | number) => {
         if (!(await ctx.ui.confirm({ title, content, showCancel: true }))) return
-        const res = await ctx.api.request({ base: 'url3', path, method: 'POST', data: body(id), headers: { cookiew: state.token } })
+        const res = await ep(ctx.api, body(id), { headers: { cookiew: state.token } })
         if (!res.ok) return ctx.toast(NETWORK_ERROR_TEXT)
         say(res.body.msg)
-        if (looseMatch(res.body.status, 0)) await restart()
+        if (res.success) await restart()
       },
       { key: (id) => String(id) },
     )
   }
-  const cancelService = serviceAction('取消售后', '确定取消售后订单吗？', CANCEL_PATH, (id) => ({ id }))
-  const receiveExchange = serviceAction('确认收货', '确定已收到货？', RECEIPT_PATH, (serviceId) => ({ serviceId }))
+  const cancelService = serviceAction('取消售后', '确定取消售后订单吗？', cancelServiceOrder, (id) => ({ id }))
+  const receiveExchange = serviceAction('确认收货', '确定已收到货？', exchangeReceipt, (serviceId) => ({ serviceId }))
 
   function goKefu() {
     ctx.nav.open('/pages/my/wenbanlian?from=order&id=')

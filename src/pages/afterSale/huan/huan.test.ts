@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { applyService, exchangeOptions } from '../../../api/gateway/afterSale'
+import { addressList } from '../../../api/gateway/address'
 import { EMPTY_SLOT } from '../../../common/afterSale/applicationForm'
 import type { AfterSaleCandidate } from '../../../common/afterSale/records'
 import { createTestContext, openScreen, type TestContext } from '../../../testing'
 import { detailReply } from '../../../testing/catalogueFixtures'
 import huan from './huan'
 
-const DETAIL = '/item-web/item/detail'
-const APPLY = '/order-web/order/exchange/goods'
+const DETAIL = exchangeOptions.path
+const APPLY = applyService.path
 const UPLOAD = 'https://app.test/stand-in/web/photos/api.php/index/Uploadphoto/up_photo'
 
 const row: AfterSaleCandidate = {
@@ -183,8 +185,8 @@ describe('exchange address', () => {
 
   it('loads the address list only from a 200 reply that has one', async () => {
     const { t, s } = await open()
-    t.http.replyOnce('/service-user/address/list', { status: 0, data: { addresslist: [{ id: 201 }] } })
-    t.http.replyOnce('/service-user/address/list', { status: 0, data: { addresslist: null } })
+    t.http.replyOnce(addressList.path, { status: 0, data: { addresslist: [{ id: 201 }] } })
+    t.http.replyOnce(addressList.path, { status: 0, data: { addresslist: null } })
     await s.open()
     expect(s.state.addressPopup).toBe(true)
     await s.getAddress()

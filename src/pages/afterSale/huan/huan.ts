@@ -1,18 +1,17 @@
 import { reactive } from 'vue'
+import { addressList } from '../../../api/gateway/address'
+import { exchangeOptions } from '../../../api/gateway/afterSale'
 import { NETWORK_ERROR_TEXT } from '../../../api/message'
 import { looseMatch } from '../../../api/match'
 import { applicationState, createApplicationForm } from '../../../common/afterSale/applicationForm'
 import { candidateLine, text } from '../../../common/afterSale/records'
 import { createLoadState, type LoadOutcome } from '../../../common/loadState'
+import type { ProductDetail } from '../../../common/product'
 import {
   ADDRESS_EVENT, createAddressListener, openAddressBook, type AddressPayload, type DeliveryAddress,
 } from '../../../common/addressChoice'
-import type { ProductDetail } from '../../../common/product'
 import { createSkuPathMatcher, skuPathState } from '../../../common/skuPathMatcher'
 import { defineScreen } from '../../../shell/screen'
-
-const DETAIL_PATH = '/item-web/item/detail'
-const ADDRESS_LIST_PATH = '/service-user/address/list'
 
 const noAddress = () => ({ ReceiveName: '', Mobile: '', Province: '', City: '', County: '', town: '', Address: '', id: '' as string | number })
 
@@ -47,19 +46,13 @@ export default defineScreen((ctx) => {
 
   /** The product's options, the form's main load: a failure draws the error block where the options go. */
   async function loadOptions(): Promise<LoadOutcome> {
-    const res = await ctx.api.request<Partial<ProductDetail>>({
-      base: 'url3',
-      path: DETAIL_PATH,
-      data: { proid: text(state.row?.proId) },
-      session: 'token',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    })
+    const res = await exchangeOptions(ctx.api, { proid: text(state.row?.proId) })
     if (!res.ok) {
       ctx.toast(NETWORK_ERROR_TEXT)
       return 'failed'
     }
     const body = res.body
-    if (!looseMatch(body.status, 1)) {
+    if (!res.success) {
       if (text(body.msg)) ctx.toast(body.msg, looseMatch(body.status, 0) ? 2000 : undefined)
       return 'failed'
     }
@@ -82,7 +75,7 @@ export default defineScreen((ctx) => {
   const getstyle = () => options.run()
 
   async function getAddress() {
-    const res = await ctx.api.request<{ addresslist?: DeliveryAddress[] | null }>({ base: 'url3', path: ADDRESS_LIST_PATH, session: 'token' })
+    const res = await addressList(ctx.api, {})
     if (!res.ok || res.statusCode !== 200) return
     const list = res.body.data?.addresslist
     if (Array.isArray(list)) state.addressList = list

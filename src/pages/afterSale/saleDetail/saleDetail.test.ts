@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { sendReturnShipment, serviceDetail } from '../../../api/gateway/afterSale'
 import type { ServiceOrder } from '../../../common/afterSale/records'
 import { createTestContext, openScreen } from '../../../testing'
 import saleDetail, { COURIER_LIST } from './saleDetail'
 
-const DETAIL = '/order-web/shouhou/serviceDetail'
-const SHIP = '/order-web/shouhou/serviceTkuaidi'
+const DETAIL = serviceDetail.path
+const SHIP = sendReturnShipment.path
 const record: Partial<ServiceOrder> = {
   id: 900001, type: 1, serviceStatus: 2, proImg: '/p.png', proName: '保温杯', specName: '银色', proPrice: '120.00', proNum: 1,
   toAddressName: '售后中心', toAddressMobile: '4008208820', toAddressInfo: '杭州市余杭区1号',

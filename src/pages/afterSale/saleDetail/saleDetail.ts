@@ -1,12 +1,11 @@
 import { reactive } from 'vue'
-import { looseMatch } from '../../../api/match'
+import { sendReturnShipment } from '../../../api/gateway/afterSale'
 import { text, type ServiceOrder } from '../../../common/afterSale/records'
 import { serviceOrderScreen } from '../../../common/afterSale/serviceDetail'
 import { backOrHome } from '../../../common/backOrHome'
 import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
 import { defineScreen } from '../../../shell/screen'
 
-const SHIPMENT_PATH = '/order-web/shouhou/serviceTkuaidi'
 export const COURIER_LIST =
   '请选择快递公司,韵达快递,邮政快递EMS,顺丰快递,申通快递,邮政小包,中通快递,天天快递,圆通快递,百世汇通,优速快递,快捷快递,速尔快递,国通快递,安能物流,宇鑫物流,滕达物流,鸿泰物流,天地华宇,中铁快运,远成快运,佳怡物流,德邦快递,远成物流,德邦物流,安能快递,全峰快递,宅急送,安能物流,腾达速递,腾达速递'
 
@@ -31,24 +30,18 @@ export default defineScreen((ctx) => {
 
   // One shipment from the press until the reply, whatever pressed it.
   const send = ctx.scope.action(async () => {
-    const res = await ctx.api.request({
-      base: 'url3',
-      path: SHIPMENT_PATH,
-      method: 'POST',
-      data: {
-        id: state.id,
-        deliveryName: state.deliveryName,
-        deliveryCode: state.deliveryCode,
-        addressName: state.addressName,
-        addressMobile: state.addressMobile,
-        addressInfo: state.addressInfo,
-      },
-      session: 'token',
+    const res = await sendReturnShipment(ctx.api, {
+      id: state.id,
+      deliveryName: state.deliveryName,
+      deliveryCode: state.deliveryCode,
+      addressName: state.addressName,
+      addressMobile: state.addressMobile,
+      addressInfo: state.addressInfo,
     })
     // The shipment may have been recorded: the member is told so, and the service order is read again.
     if (!outcomeKnown(res)) return tellOutcomeUnknown(ctx, record.look)
     if (text(res.body.msg)) ctx.toast(res.body.msg)
-    if (looseMatch(res.body.status, 0)) ctx.nav.open('/pages/afterSale/afterSaleList?tabbarIndex=1')
+    if (res.success) ctx.nav.open('/pages/afterSale/afterSaleList?tabbarIndex=1')
   })
 
   return {

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { serviceDetail } from '../../../api/gateway/afterSale'
 import { splitUrl } from '../../../api/query'
 import type { ServiceOrder } from '../../../common/afterSale/records'
 import { createTestContext, openScreen } from '../../../testing'
 import saleOrderDetaile from './saleOrderDetaile'
 
-const DETAIL = '/order-web/shouhou/serviceDetail'
+const DETAIL = serviceDetail.path
 const base: Partial<ServiceOrder> = {
   id: 900002, orderSn: 'S7013', type: 2, serviceStatus: 3, deliveryType: 1, content: '包装破损', addTime: new Date(2021, 0, 9, 14, 3, 7).getTime(),
   toAddressName: '售后中心', toAddressMobile: '4008208820', toAddressInfo: '杭州市余杭区1号', deliveryName: '顺丰快递', deliveryCode: 'JD0012345',

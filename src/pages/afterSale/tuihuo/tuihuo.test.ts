@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { applyService } from '../../../api/gateway/afterSale'
 import { EMPTY_SLOT } from '../../../common/afterSale/applicationForm'
 import { createTestContext, openScreen } from '../../../testing'
 import tuihuo from './tuihuo'
 
-const APPLY = '/order-web/order/exchange/goods'
+const APPLY = applyService.path
 const row = { innerOrderId: 'S7008', proId: 9, styleId: 901, styleName: '银色', specImg: '/p.png', proName: '保温杯', price: '120.00', proNum: 2, addDate: 1 }
 
 async function open() {

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import { cartList, recommendedGoods, removeCart, setCartNum, stepCartNum } from '../../../api/gateway/cart'
 import { createTestContext, openScreen } from '../../../testing'
 import cart from './cart'
 
-const LIST = '/cart-web/cart/cartList'
-const REMOVE = '/cart-web/cart/removeCart'
-const STEP = '/cart-web/cart/updateCartNum'
-const SET = '/cart-web/cart/updateCartNum2'
-const RECOMMEND = '/service-goods/goods/recommendList'
+const LIST = cartList.path
+const REMOVE = removeCart.path
+const STEP = stepCartNum.path
+const SET = setCartNum.path
+const RECOMMEND = recommendedGoods.path
 
 const line = (id: number, proid: number, status: number, pronum: number, shopprice: string) => ({ id, proid, status, pronum, shopprice, proname: 'p' + proid })
 /** Zone 1 with two shops (the second holding an invalid line), zone 3 with one. */

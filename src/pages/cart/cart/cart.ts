@@ -1,8 +1,9 @@
 // The cart tab: lines grouped by shop, ticks within one zone, quantities, removals, settling, recommendations.
 import { reactive } from 'vue'
-import { looseMatch, strictMatch } from '../../../api/match'
+import { cartList, recommendedGoods, removeCart, setCartNum, stepCartNum } from '../../../api/gateway/cart'
+import { looseMatch } from '../../../api/match'
 import { routeUrl } from '../../../api/query'
-import { flattenCart, isSellable, requestCartList, requestRemoveCart, type CartItem, type CartStoreGroup } from '../../../common/cart'
+import { flattenCart, isSellable, type CartItem, type CartStoreGroup } from '../../../common/cart'
 import { backOrHome } from '../../../common/backOrHome'
 import { createLoadState, type LoadOutcome } from '../../../common/loadState'
 import { createRecordPager } from '../../../common/recordPager'
@@ -22,17 +23,12 @@ export default defineScreen((ctx) => {
     pageSize: RECOMMEND_PAGE_SIZE,
     gate: ctx.scope.newest(),
     async fetch(page) {
-      const res = await ctx.api.request<{ data_list?: RecommendRow[] }>({
-        base: 'url3',
-        path: '/service-goods/goods/recommendList',
-        method: 'POST',
-        data: { page },
-      })
+      const res = await recommendedGoods(ctx.api, { page })
       if (!res.ok) {
         ctx.toast(res.errMsg)
         return null
       }
-      if (!strictMatch(res.body.status, '1')) {
+      if (!res.success) {
         ctx.toast(res.body.msg)
         return null
       }
@@ -119,17 +115,18 @@ export default defineScreen((ctx) => {
   /** One load of the cart: its lines, an empty cart (also for a member not signed in), or a failure. */
   async function loadCart(): Promise<LoadOutcome> {
     // The indicator goes when the reply comes, also when a newer load has taken over meanwhile.
-    const res = await cartReplies.run(ctx.ui.whileLoading(() => requestCartList(ctx), { mask: true }))
+    const res = await cartReplies.run(ctx.ui.whileLoading(() => cartList(ctx.api, { shop_type: '' }), { mask: true }))
     clearSelection()
-    const r = res.ok && res.statusCode === 200 ? res.body : null
-    if (r && (looseMatch(r.status, 2) || looseMatch(r.status, 99))) {
+    const reply = res.ok && res.statusCode === 200 ? res : null
+    const status = reply?.body.status
+    if (reply && (looseMatch(status, 2) || looseMatch(status, 99))) {
       state.goodsList = []
       state.isHaveShiXiaoProduct = 0
-      ctx.toast(r.msg)
+      ctx.toast(reply.body.msg)
       return 'empty'
     }
-    if (r && looseMatch(r.status, 0)) {
-      const groups = flattenCart(r.data)
+    if (reply?.success) {
+      const groups = flattenCart(reply.body.data)
       for (const g of groups) for (const l of g.sub) l.selected = false
       state.goodsList = groups
       state.isHaveShiXiaoProduct = groups.some((g) => g.sub.some((l) => !isSellable(l))) ? 1 : 0
@@ -145,7 +142,7 @@ export default defineScreen((ctx) => {
   const removal = ctx.scope.action(
     async (ids: CartId[]) => {
       if (!ids.length) return
-      const res = await requestRemoveCart(ctx, ids)
+      const res = await removeCart(ctx.api, { cartid: ids.join(',') })
       if (!res.ok) {
         ctx.toast(res.errMsg)
         return
@@ -162,21 +159,17 @@ export default defineScreen((ctx) => {
    */
   const step = ctx.scope.action(
     async (id: CartId, s: Step) => {
-      const res = await ctx.api.request({
-        base: 'url3',
-        method: 'POST',
-        session: true,
-        ...(s.act === 'set'
-          ? { path: '/cart-web/cart/updateCartNum2', data: { cartid: id, num: s.num } }
-          : { path: '/cart-web/cart/updateCartNum', data: { act: s.act, cartid: id, shop_type: state.shop_type } }),
-      })
+      const res =
+        s.act === 'set'
+          ? await setCartNum(ctx.api, { cartid: id, num: s.num })
+          : await stepCartNum(ctx.api, { act: s.act, cartid: id, shop_type: state.shop_type })
       if (!res.ok) {
         ctx.toast(res.errMsg)
         return
       }
       const r = res.body
       if (s.act === 'set') {
-        if (looseMatch(r.status, 1)) applyNum(id, r.data)
+        if (res.success) applyNum(id, r.data)
         else if (looseMatch(r.status, 0)) {
           ctx.toast(r.msg)
           await cart()
@@ -185,7 +178,7 @@ export default defineScreen((ctx) => {
       else if (s.act === 'increase') applyNum(id, r.data)
       else if (looseMatch(r.status, 99)) ctx.toast(r.msg)
       else if (looseMatch(r.status, 0)) ctx.toast('数量不能小于1')
-      else if (looseMatch(r.status, 1)) applyNum(id, r.data)
+      else if (res.success) applyNum(id, r.data)
     },
     { key: (id) => String(id) },
   )

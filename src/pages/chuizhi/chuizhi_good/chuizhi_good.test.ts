@@ -7,8 +7,10 @@ import { ADDR_SH, ADDR_ZJ, addressReply } from '../../../testing/catalogueFixtur
 import login from '../../login/login/login'
 import chuizhiGood from './chuizhi_good'
 import ChuizhiGoodView from './chuizhi_good.vue'
+import { merchantProductDetail } from '../../../api/gateway/merchant'
+import { signIn as signInEndpoint } from '../../../api/gateway/sso'
 
-const DETAIL = '/item-web/item/detail'
+const DETAIL = merchantProductDetail.path
 const ADDRESSES = '/service-user/address/list'
 const CHECK = '/cart-web/cart/checkProduct '
 const BUY = '/item-web/buy/nowBuy'
@@ -299,7 +301,7 @@ describe('merchant-shop goods: purchase', () => {
 
   it('the sign-in screen brings the member back to the product this screen stored', async () => {
     const { t } = await open({ query: { id: '42', storeid: '910' }, storage: { token: '' }, addresses: { status: 99, msg: '请先登录' } })
-    t.http.reply('/service-sso/shiro/user/login/check', { status: 1, msg: '登录成功', data: { token: 'T9', mem_token: 'M9' } })
+    t.http.reply(signInEndpoint.path, { status: 1, msg: '登录成功', data: { token: 'T9', mem_token: 'M9' } })
     const signIn = await openScreen(login, t, { from: 'chuizhi', proid: '42' })
     Object.assign(signIn.state, { phone: '13800138000', psw: '123456' })
     await signIn.login()

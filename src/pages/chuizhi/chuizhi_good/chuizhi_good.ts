@@ -2,13 +2,14 @@
 // the purchase runs the address-gated flow with the shop's id in place of the address.
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
+import { merchantProductDetail } from '../../../api/gateway/merchant'
 import { replyMessage } from '../../../api/message'
 import { createLoadState, type LoadOutcome } from '../../../common/loadState'
 import { routeUrl } from '../../../api/query'
 import { createAddressGatedPurchase, purchaseState, shownAddressText } from '../../../components/AddressGatedPurchase/addressGatedPurchase'
 import { collectProduct } from '../../../common/collect'
 import { PRODUCT_SHARE_TEXT } from '../../../common/pageLinks'
-import { numberOr, skuList, type ProductDetail, type ProductFields, type SkuEntry } from '../../../common/product'
+import { numberOr, skuList, type ProductFields, type SkuEntry } from '../../../common/product'
 import { createRushCountdown } from '../../../common/rushCountdown'
 import { createSkuPathMatcher, skuPathState, type SkuValue } from '../../../common/skuPathMatcher'
 import { nativePageShare, wechatShareConfig } from '../../../common/wechatShare'
@@ -95,12 +96,7 @@ export default defineScreen((ctx) => {
       const res = await details.run(
         ctx.ui.whileLoading(
           () =>
-            ctx.api.request<ProductDetail>({
-              base: 'url3',
-              path: '/item-web/item/detail',
-              session: 'token',
-              data: { proid: state.proid, storeid: state.storeid },
-            }),
+            merchantProductDetail(ctx.api, { proid: state.proid, storeid: state.storeid }),
           { title: '加载中' },
         ),
       )
@@ -110,7 +106,7 @@ export default defineScreen((ctx) => {
         return kept
       }
       const body = res.body
-      if (!looseMatch(body.status, 1) || !body.data || typeof body.data !== 'object') {
+      if (!res.success || !body.data || typeof body.data !== 'object') {
         ctx.toast(replyMessage(body, false))
         if (looseMatch(body.status, 0)) void ctx.scope.later(BACK_AFTER_MS, () => ctx.nav.back(1))
         return kept

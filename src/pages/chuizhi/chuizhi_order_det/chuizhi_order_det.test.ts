@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, openScreen } from '../../../testing'
 import orderDet, { shopOrderView, type ShopOrderDetail } from './chuizhi_order_det'
+import { shopOrderDetail } from '../../../api/shop/merchant'
 
-const ORDER = '/app.php/dzshop/order_detail'
+const ORDER = shopOrderDetail.path
 const line = (proname = '高山红茶 250g', shop_type: string | number = 1) => ({ proid: 5, img: '/p.png', proname, price: '88.00', pronum: 1, stylename: '250g', shop_type })
 const order = (o: Partial<ShopOrderDetail> = {}): ShopOrderDetail => ({
   status: 1, isopeninvoice: 0, outerOrderId: 'T1', block_hash: ' https://chain.example.com/tx/1 ', awbno: 'SF1', vvo: [line()], ...o,

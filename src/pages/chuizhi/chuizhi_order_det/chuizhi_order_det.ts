@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
 import { replyMessage } from '../../../api/message'
+import { shopOrderDetail, type ShopOrderDetail } from '../../../api/shop/merchant'
 import { createLoadState, type LoadOutcome } from '../../../common/loadState'
 import { VOUCHER_GOODS, createOrderActions, type OrderDetail, type OrderItem } from '../../../common/orders/orderActions'
 import { openCourierTracking } from '../../../common/orders/parcels'
@@ -11,32 +12,7 @@ import { timeZhuan } from '../../../common/utils/timeZhuan'
 import { defineScreen } from '../../../shell/screen'
 import { text } from '../../../common/utils/text'
 
-/** A shop order as its detail view shows it. */
-export interface ShopOrderDetail {
-  receiveName?: string
-  userTel?: string
-  province?: string
-  city?: string
-  county?: string
-  town?: string
-  address?: string
-  staname?: string
-  /** 1 unpaid, 4 shipped. */
-  status?: string | number
-  goodsAmount?: string | number
-  freight?: string | number
-  orderAmount?: string | number
-  outerOrderId?: string
-  block_hash?: string | null
-  expname?: string
-  awbno?: string
-  /** 0 may apply, 1 issued, 2 cannot be issued; null or absent: no invoice entry. */
-  isopeninvoice?: string | number | null
-  vvo?: OrderItem[]
-  /** When the order was placed, for the time shown. */
-  addDate?: number | string
-  [key: string]: unknown
-}
+export type { ShopOrderDetail }
 
 /** What the view shows of an order, by its status, invoice state, first goods line and `from`. */
 export function shopOrderView(rec: ShopOrderDetail | null, from: string) {
@@ -55,8 +31,6 @@ export function shopOrderView(rec: ShopOrderDetail | null, from: string) {
   }
 }
 
-const ORDER = '/app.php/dzshop/order_detail'
-
 export default defineScreen((ctx) => {
   const actions = createOrderActions(ctx, 'detail')
   const state = reactive({
@@ -74,12 +48,12 @@ export default defineScreen((ctx) => {
     gate: ctx.scope.newest(),
     async load(): Promise<LoadOutcome> {
       const res = await loads.run(
-        ctx.api.request<ShopOrderDetail>({ base: 'url4', path: ORDER, data: { orderid: state.orderid }, session: 'token' }),
+        shopOrderDetail(ctx.api, { orderid: state.orderid }),
       )
       const kept: LoadOutcome = order.state.phase === 'loaded' ? 'loaded' : 'failed'
       if (!res.ok) return kept
       const d = res.body.data
-      if (!looseMatch(res.body.status, 0) || !d || typeof d !== 'object' || Array.isArray(d)) {
+      if (!res.success || !d || typeof d !== 'object' || Array.isArray(d)) {
         ctx.toast(replyMessage(res.body, false))
         return kept
       }

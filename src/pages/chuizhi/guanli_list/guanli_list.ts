@@ -1,6 +1,5 @@
 // Merchant management entry: the shop's name and goods kind, and the ways into the shop's settings and goods.
 import { reactive } from 'vue'
-import { looseMatch } from '../../../api/match'
 import { createLoadState, type LoadOutcome } from '../../../common/loadState'
 import { loadStoreConfig } from '../../../common/storeConfig'
 import { text } from '../../../common/utils/text'
@@ -21,7 +20,7 @@ export default defineScreen((ctx) => {
     async load(): Promise<LoadOutcome> {
       const r = await shows.run(loadStoreConfig(ctx))
       if (!r.ok) return shop.state.phase === 'loaded' ? 'loaded' : 'failed'
-      if (!looseMatch(r.reply.status, 0) || !r.config) return 'loaded'
+      if (!r.success || !r.config) return 'loaded'
       const c = r.config
       if (present(c.id)) ctx.storage.set('supplier_idd', c.id)
       if (present(c.userid)) ctx.storage.set('UserId', c.userid)

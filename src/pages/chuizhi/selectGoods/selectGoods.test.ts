@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { ScriptedReply } from '../../../platform/memory'
 import { createTestContext, flush, openScreen } from '../../../testing'
-import selectGoods, { BATCH_ADD, BATCH_DEL, GOODS_LIBRARY, LIBRARY_TAB, OWN_SELECTION, OWN_TAB } from './selectGoods'
+import { batchAddGoods, batchRemoveGoods, goodsLibrary, ownSelection } from '../../../api/shop/merchant'
+import selectGoods, { LIBRARY_TAB, OWN_TAB } from './selectGoods'
+
+const GOODS_LIBRARY = goodsLibrary.path
+const OWN_SELECTION = ownSelection.path
+const BATCH_ADD = batchAddGoods.path
+const BATCH_DEL = batchRemoveGoods.path
 
 const CATEGORY = '/item-web/category/Category'
 const row = (proid: number, store_pro = 0) => ({ proid, proname: '商品' + proid, proimg: `/p/${proid}.png`, vipprice: '9.90', store_pro })

@@ -1,6 +1,7 @@
 // Goods selection: the shop's own selection and the goods library, by category and keyword, picked in batches.
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
+import { batchAddGoods, batchRemoveGoods, goodsLibrary, ownSelection, type MerchantGoodsRow } from '../../../api/shop/merchant'
 import { createListLoad, SIGN_IN_ROUTE } from '../../../common/accountFlows'
 import { createPager, footerText, isEmpty } from '../../../common/pager'
 import { text } from '../../../common/utils/text'
@@ -8,26 +9,14 @@ import { getCategory, type CategoryNode } from '../../index/fenlei/category'
 import { defineScreen } from '../../../shell/screen'
 
 /** A product row in its merchant form, with the screen's own pick flag and, in the library, `gray`. */
-export interface ShopGoodsRow {
-  proid: string | number
-  proname: string
-  proimg: string
-  vipprice: string | number
-  /** 1: already in the shop. */
-  store_pro?: unknown
+export interface ShopGoodsRow extends MerchantGoodsRow {
   checked: boolean
   gray?: boolean
-  [key: string]: unknown
 }
 
 export const OWN_TAB = 0
 export const LIBRARY_TAB = 1
 export const PAGE_SIZE = 10
-
-export const GOODS_LIBRARY = '/app.php/dzshop/goodslist'
-export const OWN_SELECTION = '/app.php/dzshop/store_goodslist'
-export const BATCH_ADD = '/app.php/dzshop/store_batch_addgoods'
-export const BATCH_DEL = '/app.php/dzshop/store_batch_delgoods'
 
 /** The entry in front of every category bar. */
 export const allCategories = (): CategoryNode => ({ id: '', name: '全部', photo: '', pid: 0, children: null })
@@ -81,17 +70,13 @@ export default defineScreen((ctx) => {
     async fetch(page) {
       const library = state.tab === LIBRARY_TAB
       const res = await requests.run(
-        ctx.api.request<ShopGoodsRow[]>({
-          base: 'url4',
-          path: library ? GOODS_LIBRARY : OWN_SELECTION,
-          data: { page, keyword: state.keyword, sort: 1, storeid: ctx.storage.get('supplier_idd'), cid: state.cid },
-          session: 'token',
-        }),
+        (library ? goodsLibrary : ownSelection)(ctx.api, { page, keyword: state.keyword, sort: 1, storeid: ctx.storage.get('supplier_idd'), cid: state.cid }),
       )
       if (!res.ok) return null
       const { status, data, msg } = res.body
-      if (looseMatch(status, 0)) {
-        const rows = Array.isArray(data) ? data.filter((row) => row && typeof row === 'object') : []
+      if (res.success) {
+        // The rows take the screen's own pick flag (and `gray`) here.
+        const rows = (Array.isArray(data) ? data.filter((row) => row && typeof row === 'object') : []) as ShopGoodsRow[]
         for (const row of rows) {
           // A product picked before a search stays picked when it is listed again.
           row.checked = isPicked(row.proid)
@@ -123,10 +108,10 @@ export default defineScreen((ctx) => {
   }
 
   /** One batch at a time, locked until the list has reloaded. */
-  const batch = ctx.scope.action(async (path: string) => {
-    const res = await ctx.api.request({ base: 'url4', path, method: 'POST', data: { ids: state.selectId.join(',') }, session: 'token' })
+  const batch = ctx.scope.action(async (call: typeof batchAddGoods) => {
+    const res = await call(ctx.api, { ids: state.selectId.join(',') })
     if (!res.ok) return ctx.toast(res.errMsg)
-    if (!looseMatch(res.body.status, 0)) return
+    if (!res.success) return
     clearPicks()
     await restart()
   })
@@ -200,11 +185,11 @@ export default defineScreen((ctx) => {
     },
 
     delCheck() {
-      return batch(BATCH_DEL)
+      return batch(batchRemoveGoods)
     },
 
     addToMyStore() {
-      return batch(BATCH_ADD)
+      return batch(batchAddGoods)
     },
 
     /** The footer's right button. */

@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ScriptedReply } from '../../../platform/memory'
 import { createTestContext, flush, openScreen } from '../../../testing'
 import shopSetting from './shop_setting'
+import { saveShopAreas, saveStoreConfig, shopAreas, storeConfig } from '../../../api/shop/merchant'
 
-const CONFIG = '/app.php/dzshop/get_store_config'
-const SAVE = '/app.php/dzshop/get_store_config?type=2'
-const AREAS = '/app.php/dzshop/selllevel'
-const AREAS_SAVE = '/app.php/dzshop/selllevelEdit'
+const CONFIG = storeConfig.path
+const SAVE = saveStoreConfig.path
+const AREAS = shopAreas.path
+const AREAS_SAVE = saveShopAreas.path
 const areas = { EvaluationArea: 1, DesignerFrames: '0', FamousBrandArea: 2, RushtobuyArea: 0 }
 
 function context(kind: unknown = 0, opts: { save?: ScriptedReply; areasSave?: ScriptedReply; areas?: ScriptedReply } = {}) {
@@ -47,14 +48,13 @@ describe('saving the shop settings', () => {
     s.state.shop_name = '新店名'
     void s.subm()
     await flush()
-    expect(posts(t).map((r) => [r.path, r.query, r.data, r.headers])).toEqual([
+    expect(posts(t).map((r) => [r.url, r.data, r.headers])).toEqual([
       [
-        t.ctx.urls.url4 + '/app.php/dzshop/get_store_config',
-        { type: '2' },
+        t.ctx.urls.url4 + SAVE,
         { storeid: 910, discount: '0.85', templete_id: '1', name: '新店名', goods_type: '2' },
         { cookiew: 'T1', 'content-type': 'application/x-www-form-urlencoded' },
       ],
-      [t.ctx.urls.url4 + AREAS_SAVE, {}, { storeId: 910, ...areas }, { cookiew: 'T1', 'content-type': 'application/x-www-form-urlencoded' }],
+      [t.ctx.urls.url4 + AREAS_SAVE, { storeId: 910, ...areas }, { cookiew: 'T1', 'content-type': 'application/x-www-form-urlencoded' }],
     ])
     expect(t.ui.texts()).toEqual(['保存成功'])
     await vi.advanceTimersByTimeAsync(799)

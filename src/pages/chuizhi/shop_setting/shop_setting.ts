@@ -49,13 +49,13 @@ export default defineScreen((ctx) => {
       const current = shows.begin()
       const [r, res] = await Promise.all([loadStoreConfig(ctx), loadShopAreas(ctx)])
       if (!current()) return 'failed'
-      if (r.ok && looseMatch(r.reply.status, 0) && r.config) {
+      if (r.ok && r.success && r.config) {
         state.shop_name = r.config.name
         state.discount = r.config.discount
         if (!looseMatch(r.config.goods_type, 0)) otherKind = r.config.goods_type
         markKind(r.config.goods_type)
       }
-      if (res.ok && looseMatch(res.body.status, 1)) {
+      if (res.ok && res.success) {
         const data = res.body.data
         if (data && typeof data === 'object') for (const k of SHOP_AREA_KEYS) if (k in data) state[k] = (data as Partial<ShopAreaSettings>)[k]
       }
@@ -109,7 +109,7 @@ export default defineScreen((ctx) => {
       const res = await saveStoreConfig(ctx, { storeid, discount: state.discount, name: state.shop_name, goods_type: state.goods_type })
       if (!res.ok) return ctx.toast(res.errMsg)
       ctx.toast(res.body.msg)
-      if (!looseMatch(res.body.status, 0)) return
+      if (!res.success) return
       const areas = await saveShopAreas(ctx, storeid, {
         EvaluationArea: state.EvaluationArea,
         DesignerFrames: state.DesignerFrames,
@@ -117,7 +117,7 @@ export default defineScreen((ctx) => {
         RushtobuyArea: state.RushtobuyArea,
       })
       if (!areas.ok) return ctx.toast(areas.errMsg)
-      if (!looseMatch(areas.body.status, 1)) {
+      if (!areas.success) {
         ctx.toast(areas.body.msg)
         return
       }

@@ -1,5 +1,5 @@
 // The product category tree and its request, shared by the category tab, the product list and the goods selection.
-import { looseMatch } from '../../../api/match'
+import { categories } from '../../../api/gateway/catalogue'
 import type { ScreenContext } from '../../../shell/screen'
 import { text } from '../../../common/utils/text'
 
@@ -13,13 +13,8 @@ export interface CategoryNode {
 
 /** The first-level nodes of a zone's tree (`shopType` empty = all zones), or null on any failure. */
 export async function getCategory(ctx: ScreenContext, shopType: unknown): Promise<CategoryNode[] | null> {
-  const res = await ctx.api.request<CategoryNode[]>({
-    base: 'url3',
-    path: '/item-web/category/Category',
-    data: { shop_type: shopType ?? '' },
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  })
-  if (!res.ok || !looseMatch(res.body.status, 0)) return null
+  const res = await categories(ctx.api, { shop_type: shopType ?? '' })
+  if (!res.ok || !res.success) return null
   return categoryTree(res.body.data)
 }
 

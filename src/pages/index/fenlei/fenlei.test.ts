@@ -5,8 +5,9 @@ import { createTestContext, ok, openScreen } from '../../../testing'
 import { categoryTree, getNoProductImgStyle, isImg, type CategoryNode } from './category'
 import fenlei from './fenlei'
 import FenleiView from './fenlei.vue'
+import { categories } from '../../../api/gateway/catalogue'
 
-const TREE = '/item-web/category/Category'
+const TREE = categories.path
 const node = (id: number, name: string, children: CategoryNode[] | null = null, photo = ''): CategoryNode => ({ id, name, photo, pid: 0, children })
 
 const tree = [
@@ -27,7 +28,7 @@ describe('category tab', () => {
     const { t, s } = await open()
     const r = t.http.last(TREE)!
     expect(r.method).toBe('GET')
-    expect(r.url).toBe('https://app.test/stand-in/gateway/item-web/category/Category')
+    expect(r.url).toBe(t.ctx.urls.url3 + categories.path)
     expect(r.data).toEqual({ shop_type: '' })
     expect(r.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
     expect(s.state).toMatchObject({ selsct_left: 0, cid: 7305, cidName: '自营精选', scrollHeight: '647px' })

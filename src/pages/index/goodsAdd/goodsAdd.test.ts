@@ -6,19 +6,22 @@ import goodsAdd, { aojishi } from './goodsAdd'
 import GoodsAddView from './goodsAdd.vue'
 import { createSSRApp, h } from 'vue'
 import { renderToString } from 'vue/server-renderer'
+import { addressList } from '../../../api/gateway/address'
+import { addTieInsToCart, addToCart, buyCheck, collect, productDetail, saleRegions, stockCheck, tieIns } from '../../../api/gateway/product'
+import { servicePhone } from '../../../api/gateway/app'
 
 const draw = (s: Screen) => renderToString(createSSRApp({ render: () => h(GoodsAddView, { screen: s as never }) }))
 
-const DETAIL = '/item-web/item/detail'
-const REGIONS = '/item-web/item/queryAddress'
-const TIEINS = '/item-web/item/queryCollocations'
-const ADDRESSES = '/service-user/address/list'
-const CHECK = '/cart-web/cart/checkProduct '
-const BUY = '/item-web/buy/nowBuy'
-const ADD_CART = '/cart-web/cart/addCart'
-const ADD_CARTS = '/cart-web/cart/addCarts'
-const COLLECT = '/item-web/item/addCollection'
-const PHONE = '/order-web/orderKucun/getPhone'
+const DETAIL = productDetail.path
+const REGIONS = saleRegions.path
+const TIEINS = tieIns.path
+const ADDRESSES = addressList.path
+const CHECK = stockCheck.path
+const BUY = buyCheck.path
+const ADD_CART = addToCart.path
+const ADD_CARTS = addTieInsToCart.path
+const COLLECT = collect.path
+const PHONE = servicePhone.path
 
 type Screen = ReturnType<typeof goodsAdd>
 
@@ -430,7 +433,7 @@ describe('product detail: buy now and add to cart through the address popup', ()
     s.purchase.selectAddress(ADDR_SH)
     await t.flush()
     const check = t.http.last(CHECK)!
-    expect(check.url.endsWith('/cart-web/cart/checkProduct ')).toBe(true)
+    expect(check.url.endsWith(stockCheck.path)).toBe(true)
     expect(check.data).toEqual({ proid: '6', address: '上海市上海市浦东新区陆家嘴街道', pronum: 1 })
     expect(s.state.joinCartAddress).toBe('上海市上海市浦东新区陆家嘴街道')
     expect(t.http.last(BUY)!.data.addressId).toBe('202')

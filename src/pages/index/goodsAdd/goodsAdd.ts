@@ -1,5 +1,7 @@
 import { reactive } from 'vue'
-import { looseMatch, strictMatch } from '../../../api/match'
+import { looseMatch } from '../../../api/match'
+import type { Endpoint } from '../../../api/endpoint'
+import { productDetail, saleRegions, tieIns } from '../../../api/gateway/product'
 import {
   createAddressGatedPurchase,
   purchaseState,
@@ -47,8 +49,8 @@ export interface SaleBlock {
 
 /** How a screen that shows a product with this screen's logic differs from the product detail. */
 export interface DetailVariant {
-  /** The detail request's path (default "/item-web/item/detail"). */
-  detailPath?: string
+  /** The detail request (default the product detail). */
+  detail?: Endpoint<{ proid: string }, ProductDetail>
   /** Whether zone 3 runs its rush count-down (default true). */
   rushCountdown?: boolean
   /** Whether the reply's reviews are taken (default true). */
@@ -158,7 +160,7 @@ export function createGoodsDetail(ctx: ScreenContext, variant: DetailVariant = {
   const latest = { regions: ctx.scope.newest(), detail: ctx.scope.newest(), tieIns: ctx.scope.newest() }
 
   async function getSaleRegions() {
-    const res = await latest.regions.run(ctx.api.request({ base: 'url3', path: '/item-web/item/queryAddress' }))
+    const res = await latest.regions.run(saleRegions(ctx.api, {}))
     if (!res.ok) {
       console.warn('on-sale regions not loaded')
       return
@@ -176,20 +178,11 @@ export function createGoodsDetail(ctx: ScreenContext, variant: DetailVariant = {
     return load.run()
   }
 
+  const detail = variant.detail ?? productDetail
+
   async function loadDetail(): Promise<LoadOutcome> {
     void getSaleRegions()
-    const res = await latest.detail.run(
-      ctx.ui.whileLoading(
-        () =>
-          ctx.api.request<ProductDetail>({
-            base: 'url3',
-            path: variant.detailPath ?? '/item-web/item/detail',
-            session: 'token',
-            data: { proid: state.id },
-          }),
-        { title: '加载中' },
-      ),
-    )
+    const res = await latest.detail.run(ctx.ui.whileLoading(() => detail(ctx.api, { proid: state.id }), { title: '加载中' }))
     const failed = (): LoadOutcome => (load.state.phase === 'loaded' ? 'loaded' : 'failed')
     if (!res.ok) {
       ctx.toast(NETWORK_ERROR_TEXT)
@@ -205,7 +198,7 @@ export function createGoodsDetail(ctx: ScreenContext, variant: DetailVariant = {
       }
       return 'empty'
     }
-    if (res.statusCode !== 200 || !looseMatch(body.status, 1) || !isRecord(body.data)) {
+    if (res.statusCode !== 200 || !res.success || !isRecord(body.data)) {
       ctx.toast(replyMessage(body, false))
       return failed()
     }
@@ -248,14 +241,12 @@ export function createGoodsDetail(ctx: ScreenContext, variant: DetailVariant = {
   }
 
   async function gettieInList() {
-    const res = await latest.tieIns.run(
-      ctx.api.request<unknown[]>({ base: 'url3', path: '/item-web/item/queryCollocations', data: { proid: state.id } }),
-    )
+    const res = await latest.tieIns.run(tieIns(ctx.api, { proid: state.id }))
     if (!res.ok) {
       ctx.toast(res.errMsg)
       return
     }
-    if (strictMatch(res.body.status, '1')) state.tieInList = Array.isArray(res.body.data) ? res.body.data : []
+    if (res.success) state.tieInList = Array.isArray(res.body.data) ? res.body.data : []
     else ctx.toast(replyMessage(res.body, false))
   }
 

@@ -1,15 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext, openScreen, type TestContext } from '../../../testing'
 import home, { type HomeColumn } from './index'
+import { homeData } from '../../../api/gateway/catalogue'
+import { adConfig, adList, noticeStrip } from '../../../api/gateway/content'
+import { spikeList } from '../../../api/gateway/spike'
+import { androidRelease } from '../../../api/shop/app'
+import { servicePhone } from '../../../api/gateway/app'
+import { memberInfo } from '../../../api/gateway/member'
 
-const HOME = '/item-web/index/getIndexData'
-const AD_CONF = '/item-web/index/otherConfig'
-const NOTICES = '/service-php-api/member/article_list'
-const ADS = '/item-web/register/getAdList'
-const SPIKE = '/service-spike/spike/isIndexSpike'
-const USER = '/service-php-api/member/userinfo'
-const PHONE = '/order-web/orderKucun/getPhone'
-const VERSION = '/app.php/index/version_android'
+const HOME = homeData.path
+const AD_CONF = adConfig.path
+const NOTICES = noticeStrip.path
+const ADS = adList.path
+const SPIKE = spikeList.path
+const USER = memberInfo.path
+const PHONE = servicePhone.path
+const VERSION = androidRelease.path
 
 const product = (n: number, extra: Record<string, unknown> = {}) => ({ proid: n, proname: 'P' + n, img: `https://oss.test/p${n}.png?x-oss-process=image/resize,w_400`, shop_type: 1, marketprice: '20', vipprice: '10', lf: '1', ...extra })
 const column = (name: string, count: number, start = 1): HomeColumn => ({ name, proList: Array.from({ length: count }, (_, i) => product(start + i)) })

@@ -1,5 +1,9 @@
 import { nextTick, reactive, ref } from 'vue'
-import { looseMatch, strictMatch } from '../../../api/match'
+import { looseMatch } from '../../../api/match'
+import { homeData, type HomeColumn, type HomeData, type HomeProduct, type LinksConfig, type Poster } from '../../../api/gateway/catalogue'
+import { adConfig, adList, noticeStrip, type AdConfig } from '../../../api/gateway/content'
+import { spikeList } from '../../../api/gateway/spike'
+import { androidRelease } from '../../../api/shop/app'
 import { routeUrl } from '../../../api/query'
 import { fetchServicePhone } from '../../../components/ServiceContactBox/servicePhone'
 import { loadMemberInfo, type UserInfo } from '../../../common/member/memberInfo'
@@ -15,53 +19,8 @@ import { jumpByType } from '../../../template/helpers/jumpByType'
 import { createAppUpdatePopup, type DownServerData } from '../../../template/widgets/AppUpdatePopup/appUpdatePopup'
 import { text as str } from '../../../common/utils/text'
 
-/** A carousel picture, an ad banner or an ad icon. */
-export interface Poster {
-  poster_name?: string
-  poster_picpath?: string
-  type?: string | number
-  poster_url?: string | number
-  [key: string]: unknown
-}
-
-export interface HomeProduct {
-  proid?: string | number
-  proname?: string
-  img?: string
-  shop_type?: string | number
-  marketprice?: string | number
-  vipprice?: string | number
-  lf?: string | number
-  [key: string]: unknown
-}
-
-/** One product section of the home data. */
-export interface HomeColumn {
-  name?: string
-  proList?: HomeProduct[]
-  [key: string]: unknown
-}
-
-export type LinksConfig = Record<string, unknown>
-
-interface HomeData {
-  list?: HomeColumn[]
-  banner?: Poster[]
-  guanggaoBanner?: Poster[]
-  qukuaiconfig?: LinksConfig
-  category?: unknown[]
-}
-
-export interface AdConfig {
-  isAdOn?: unknown
-  isAdType?: unknown
-  adContetn?: string
-  adPic?: string
-  adLink?: string
-  online_service?: string
-  wxerweima?: string
-  [key: string]: unknown
-}
+export type { AdConfig } from '../../../api/gateway/content'
+export type { HomeColumn, HomeProduct, LinksConfig, Poster } from '../../../api/gateway/catalogue'
 
 const COLUMNS_PER_PAGE = 10
 const PRODUCTS_PER_COLUMN = 20
@@ -175,13 +134,13 @@ export default defineScreen((ctx) => {
 
   /** One page of the home data; null when it did not pass (the notices and the ad follow every reply). */
   async function homePage(page: number): Promise<PageReply<HomeColumn>> {
-    const res = await ctx.api.request<HomeData>({ base: 'url3', path: '/item-web/index/getIndexData', data: { page } })
+    const res = await homeData(ctx.api, { page })
     // A transport failure does nothing more; any reply asks for the notices and the ad configuration.
     if (res.ok || res.kind !== 'transport') {
       void getNoticeList()
       void getAd()
     }
-    if (!res.ok || res.statusCode !== 200 || !looseMatch(res.body.status, 1)) return null
+    if (!res.ok || res.statusCode !== 200 || !res.success) return null
     const data: HomeData = isRecord(res.body.data) ? res.body.data : {}
     const cols = list<HomeColumn>(data.list).filter(isRecord)
     if (page === 1) firstPageData = data
@@ -250,12 +209,12 @@ export default defineScreen((ctx) => {
   }
 
   async function getAdList() {
-    const res = await ctx.api.request<Record<string, unknown>[]>({ base: 'url3', path: '/item-web/register/getAdList', data: { categoryId: 53 } })
+    const res = await adList(ctx.api, { categoryId: 53 })
     if (!res.ok) {
       ctx.toast(res.errMsg)
       return
     }
-    if (!strictMatch(res.body.status, '0')) {
+    if (!res.success) {
       ctx.toast(res.body.msg)
       return
     }
@@ -268,11 +227,7 @@ export default defineScreen((ctx) => {
   }
 
   async function getAd() {
-    const res = await ctx.api.request<never>({
-      base: 'url3',
-      path: '/item-web/index/otherConfig',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    })
+    const res = await adConfig(ctx.api, {})
     if (!res.ok) return
     // No envelope: the configuration is the reply itself.
     const conf = res.body as AdConfig
@@ -287,7 +242,7 @@ export default defineScreen((ctx) => {
   }
 
   async function getNoticeList() {
-    const res = await ctx.api.request({ base: 'url3', path: '/service-php-api/member/article_list' })
+    const res = await noticeStrip(ctx.api, {})
     if (!res.ok) return
     state.noticeList = list(res.body.data)
   }
@@ -297,9 +252,9 @@ export default defineScreen((ctx) => {
   const members = ctx.scope.newest()
 
   async function killTimeInfo() {
-    const res = await strips.run(ctx.api.request<SpikeItem[]>({ base: 'url3', path: '/service-spike/spike/isIndexSpike' }))
+    const res = await strips.run(spikeList(ctx.api, {}))
     if (!res.ok) return
-    if (looseMatch(res.body.status, 1)) state.killList = list(res.body.data)
+    if (res.success) state.killList = list(res.body.data)
     else ctx.toast(res.body.msg)
   }
 
@@ -318,16 +273,16 @@ export default defineScreen((ctx) => {
 
   async function isShowUpdate() {
     const running = ctx.device.appVersion()
-    const res = await ctx.api.request<Record<string, unknown>>({ base: 'url4', path: '/app.php/index/version_android' })
+    const res = await androidRelease(ctx.api, {})
     if (!res.ok) {
       ctx.toast('获取更新时网络错误：' + res.errMsg)
       return
     }
-    if (!strictMatch(res.body.status, '0')) {
+    if (!res.success) {
       ctx.toast(res.body.msg)
       return
     }
-    const rec = (res.body.data ?? {}) as Record<string, unknown>
+    const rec = res.body.data ?? {}
     const data: DownServerData = {
       versionCode: rec.version_code,
       versionName: str(rec.version_name),

@@ -4,10 +4,12 @@ import { createTestContext, ok, openScreen, type TestContext } from '../../../te
 import type { ProductSummary } from '../../../common/productSummary'
 import type { CategoryNode } from '../fenlei/category'
 import indexSearch from './indexSearch'
+import { categories, productList } from '../../../api/gateway/catalogue'
+import { servicePhone } from '../../../api/gateway/app'
 
-const LIST = '/service-goods/goods/list'
-const TREE = '/item-web/category/Category'
-const PHONE = '/order-web/orderKucun/getPhone'
+const LIST = productList.path
+const TREE = categories.path
+const PHONE = servicePhone.path
 const OSS = '?x-oss-process=image/resize,h_400,w_400'
 
 type Screen = ReturnType<typeof indexSearch>
@@ -66,7 +68,7 @@ describe('product list: entry', () => {
     expect(s.state.categoryList[0]).toEqual({ id: '', name: '全部', photo: '', pid: '', children: null })
     const r = t.http.last(LIST)!
     expect(r.method).toBe('POST')
-    expect(r.url).toBe('https://app.test/stand-in/gateway/service-goods/goods/list')
+    expect(r.url).toBe(t.ctx.urls.url3 + productList.path)
     expect(r.headers).toMatchObject({ cookiew: 'T1', 'content-type': 'application/x-www-form-urlencoded' })
     expect(form(r)).toEqual({ page: 1, keyword: '', sort: 1, cid: '', cidtwo: '', cidthree: '', shop_type: '' })
     expect(t.http.last(TREE)!.data).toEqual({ shop_type: '' })

@@ -1,5 +1,6 @@
 import { reactive, watch } from 'vue'
 import { looseMatch } from '../../../api/match'
+import { productList } from '../../../api/gateway/catalogue'
 import { createHalfOffZoneTipsPopup } from '../../../components/HalfOffZoneTipsPopup/halfOffZoneTipsPopup'
 import { createServiceContactBox } from '../../../components/ServiceContactBox/serviceContactBox'
 import {
@@ -173,21 +174,14 @@ export default defineScreen((ctx) => {
    * the list does not take) is null; the first page shows the loading indicator while it is out.
    */
   async function fetchPage(page: number): Promise<PageReply<ProductSummary>> {
-    const req = ctx.api.request<{ data_list?: ProductSummary[] }>({
-      base: 'url3',
-      path: '/service-goods/goods/list',
-      method: 'POST',
-      session: 'token',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      data: {
-        page,
-        keyword: state.keyword,
-        sort: state.sort,
-        cid: state.cid,
-        cidtwo: state.cidtwo,
-        cidthree: state.cidthree,
-        shop_type: state.shop_type,
-      },
+    const req = productList(ctx.api, {
+      page,
+      keyword: state.keyword,
+      sort: state.sort,
+      cid: state.cid,
+      cidtwo: state.cidtwo,
+      cidthree: state.cidthree,
+      shop_type: state.shop_type,
     })
     const res = page === 1 ? await ctx.ui.whileLoading(() => req, { title: '加载中' }) : await req
     if (!res.ok) {
@@ -201,7 +195,7 @@ export default defineScreen((ctx) => {
       if (page === 1) ctx.toast(body.msg)
       return { rows: [], ended: true }
     }
-    if (!looseMatch(body.status, 1)) return null
+    if (!res.success) return null
     const got = Array.isArray(body.data?.data_list) ? body.data!.data_list! : []
     if (!got.length && page === 1) ctx.toast('暂无商品')
     const kept = got

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest'
 import type { ScriptedReply } from '../../../platform/memory'
 import { createTestContext, ok, openScreen } from '../../../testing'
 import information from './information'
+import { articleCategories, articleColumns } from '../../../api/member/content'
 
-const CATS = '/api.php/index/articlecategory_list'
-const COLS = '/api.php/index/articlecolumn_list'
+const CATS = articleCategories.path
+const COLS = articleColumns.path
 const cats = [{ id: 1, name: '企业文化', image: '/static/a.png' }, { id: 2, name: '平台公告' }]
 const cols = [
   { id: 31, ArticleTitle: '一图', description: 'd', thumbs: ['/a.png'] },

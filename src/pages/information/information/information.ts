@@ -1,28 +1,12 @@
 import { reactive } from 'vue'
-import { strictMatch } from '../../../api/match'
+import type { Endpoint } from '../../../api/endpoint'
+import { articleCategories, articleColumns, type ArticleCategory, type ArticleColumnEntry } from '../../../api/member/content'
 import { routeUrl } from '../../../api/query'
 import { defineScreen } from '../../../shell/screen'
 import { replyMessage } from '../../../api/message'
 import { createLoadState } from '../../../common/loadState'
 import { text } from '../../../common/utils/text'
 import { noticeDetUrl } from '../../notice/article'
-
-/** An article category of the culture tab. */
-export interface ArticleCategory {
-  id: number | string
-  name: string
-  image?: string
-  [key: string]: unknown
-}
-
-/** An entry of the article columns: an article with its description and pictures. */
-export interface ArticleColumnEntry {
-  id: number | string
-  ArticleTitle: string
-  description?: string
-  thumbs?: string[]
-  [key: string]: unknown
-}
 
 const NOTICE_LIST = '/pages/notice/notice_list'
 
@@ -35,13 +19,13 @@ export default defineScreen((ctx) => {
   })
 
   /** One of the two lists; whether it came. */
-  async function loadList<T>(path: string, take: (list: T[]) => void): Promise<boolean> {
-    const res = await ctx.api.request<T[]>({ base: 'url2', path })
+  async function loadList<T>(list: Endpoint<Record<string, never>, T[]>, take: (list: T[]) => void): Promise<boolean> {
+    const res = await list(ctx.api, {})
     if (!res.ok) {
       ctx.toast(res.errMsg)
       return false
     }
-    if (!strictMatch(res.body.status, 0)) {
+    if (!res.success) {
       ctx.toast(replyMessage(res.body, false))
       return false
     }
@@ -54,8 +38,8 @@ export default defineScreen((ctx) => {
     gate: ctx.scope.newest(),
     async load() {
       const came = await Promise.all([
-        loadList<ArticleCategory>('/api.php/index/articlecategory_list', (l) => (state.categoryList = l)),
-        loadList<ArticleColumnEntry>('/api.php/index/articlecolumn_list', (l) => (state.articleColumnList = l)),
+        loadList(articleCategories, (l) => (state.categoryList = l)),
+        loadList(articleColumns, (l) => (state.articleColumnList = l)),
       ])
       if (!came.some(Boolean)) return 'failed'
       return state.categoryList.length || state.articleColumnList.length ? 'loaded' : 'empty'

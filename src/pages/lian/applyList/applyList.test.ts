@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest'
 import type { ScriptedReply } from '../../../platform/memory'
 import { createTestContext, openScreen } from '../../../testing'
 import applyList, { rowLines } from './applyList'
+import { nodeApplications, nodeRecords } from '../../../api/member/chain'
 
-const APPLIED = '/app.php/block/get_applay_node'
-const NODES = '/app.php/block/get_node_record'
+const APPLIED = nodeApplications.path
+const NODES = nodeRecords.path
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ ordersn: 'JD' + (from + i) }))
 
 async function open(type: string, reply: ScriptedReply) {

@@ -1,16 +1,16 @@
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
+import { nodeApplications, nodeRecords, type NodeRow } from '../../../api/member/chain'
 import { createOverlayRecordList, signedOutPage } from '../../../common/accountFlows'
 import { backOrHome } from '../../../common/backOrHome'
 import { defineScreen } from '../../../shell/screen'
 import { text } from '../../../common/utils/text'
 
-/** A row of either node list, as the server sends it. */
-export type NodeRow = Record<string, unknown>
+export type { NodeRow }
 
 const LISTS = {
-  1: { titleName: '申请列表', path: '/app.php/block/get_applay_node' },
-  2: { titleName: '节点列表', path: '/app.php/block/get_node_record' },
+  1: { titleName: '申请列表', fetch: nodeApplications },
+  2: { titleName: '节点列表', fetch: nodeRecords },
 } as const
 
 /** The fields of a row that the list shows, with their labels, when the row has them. */
@@ -36,13 +36,7 @@ export default defineScreen((ctx) => {
     async (page) => {
       const which = list()
       if (!which) return []
-      const res = await ctx.api.request({
-        base: 'url2',
-        path: which.path,
-        data: { page },
-        session: true,
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      })
+      const res = await which.fetch(ctx.api, { page })
       const out = signedOutPage(res)
       if (out) return out
       if (!res.ok || res.statusCode !== 200) return null

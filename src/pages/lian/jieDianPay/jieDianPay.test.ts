@@ -3,9 +3,11 @@ import type { ScriptedReply } from '../../../platform/memory'
 import { OUTCOME_UNKNOWN_TEXT } from '../../../common/outcome'
 import { createTestContext, openScreen } from '../../../testing'
 import jieDianPay from './jieDianPay'
+import { nodeFastPay } from '../../../api/gateway/chain'
+import { nodeBalancePay } from '../../../api/member/chain'
 
-const NODE_PAY = '/app.php/block/nodepay'
-const FAST_PAY = '/order-web/phppay/phpPayMent'
+const NODE_PAY = nodeBalancePay.path
+const FAST_PAY = nodeFastPay.path
 const CARD = { id: 301, bankName: '中国工商银行', signId: 'SG1' }
 
 async function open() {
@@ -118,7 +120,7 @@ describe('node payment', () => {
       pickCard(t, s)
       await confirm(t, s, '123456')
       const r = t.http.last(FAST_PAY)!
-      expect(r.url).toContain('/order-web/phppay/phpPayMent')
+      expect(r.url).toContain(nodeFastPay.path)
       expect(r).toMatchObject({
         method: 'POST',
         data: { outTradeNo: 'JD1001', totalAmount: '200.00', password: '123456', signId: 'SG1' },

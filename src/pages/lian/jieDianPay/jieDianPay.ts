@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
-import { looseMatch } from '../../../api/match'
+import { nodeFastPay } from '../../../api/gateway/chain'
 import { replyMessage } from '../../../api/message'
+import { nodeBalancePay } from '../../../api/member/chain'
 import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
 import { MEMBER_TAB } from '../../../common/payment/launchRoads'
 import { createPayPasswordDialog } from '../../../components/PayPasswordDialog/payPasswordDialog'
@@ -48,34 +49,22 @@ export default defineScreen((ctx) => {
   }
 
   async function balancePay() {
-    const res = await ctx.api.request({
-      base: 'url2',
-      path: '/app.php/block/nodepay',
-      method: 'POST',
-      data: { ordersn: state.ordersn, password: state.password },
-      session: true,
-    })
+    const res = await nodeBalancePay(ctx.api, { ordersn: state.ordersn, password: state.password })
     if (!outcomeKnown(res)) return outcomeUnknown()
     state.password = ''
-    const paid = looseMatch(res.body.status, 200)
+    const paid = res.success
     ctx.toast(replyMessage(res.body, paid))
   }
 
   async function fastPay() {
-    const res = await ctx.api.request({
-      base: 'url3',
-      path: '/order-web/phppay/phpPayMent',
-      method: 'POST',
-      data: {
-        outTradeNo: state.ordersn,
-        totalAmount: state.orderMoney,
-        password: state.password,
-        signId: text(pickedCard?.signId),
-      },
-      session: 'payReversed',
+    const res = await nodeFastPay(ctx.api, {
+      outTradeNo: state.ordersn,
+      totalAmount: state.orderMoney,
+      password: state.password,
+      signId: text(pickedCard?.signId),
     })
     if (!outcomeKnown(res)) return outcomeUnknown()
-    if (looseMatch(res.body.status, 1)) ctx.nav.switchTab(MEMBER_TAB)
+    if (res.success) ctx.nav.switchTab(MEMBER_TAB)
     else ctx.toast(replyMessage(res.body, false))
   }
 

@@ -3,10 +3,12 @@ import type { ScriptedReply } from '../../../platform/memory'
 import { OUTCOME_UNKNOWN_TEXT } from '../../../common/outcome'
 import { createTestContext, openScreen } from '../../../testing'
 import lian, { figureValue } from './lian'
+import { memberInfo } from '../../../api/gateway/member'
+import { chainFigures, nodeApply } from '../../../api/member/chain'
 
-const FIGURES = '/app.php/block/fundvalue_latest'
-const USERINFO = '/service-php-api/member/userinfo'
-const APPLY = '/app.php/block/usernodeapply'
+const FIGURES = chainFigures.path
+const USERINFO = memberInfo.path
+const APPLY = nodeApply.path
 
 const figures = (data: unknown[], status: unknown = 200) => ({ status, msg: 'ok', data })
 const member = (over: Record<string, unknown> = {}, status: unknown = 0) => ({

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { looseMatch, strictMatch } from '../../../api/match'
+import { looseMatch } from '../../../api/match'
+import { chainFigures, nodeApply, type ChainFigure, type NodeOrder } from '../../../api/member/chain'
 import { replyMessage } from '../../../api/message'
 import { routeUrl } from '../../../api/query'
 import { createLoadState, type LoadOutcome } from '../../../common/loadState'
@@ -8,18 +9,7 @@ import { loadMemberInfo, type UserInfo } from '../../../common/member/memberInfo
 import { defineScreen } from '../../../shell/screen'
 import { text } from '../../../common/utils/text'
 
-/** One figure of the chain figures reply. */
-export interface ChainFigure {
-  name?: string
-  balance?: string | number
-  [key: string]: unknown
-}
-
-/** The node order that a node application creates. */
-export interface NodeOrder {
-  ordersn?: string | number
-  ordermoney?: string | number
-}
+export type { ChainFigure, NodeOrder }
 
 /** The figure whose name and value lead to the k-line screen. */
 export const KLINE_FIGURE = '链分价值'
@@ -55,10 +45,10 @@ export default defineScreen((ctx) => {
   const figures = createLoadState({
     gate: ctx.scope.newest(),
     async load(): Promise<LoadOutcome> {
-      const res = await figureLoads.run(ctx.api.request<ChainFigure[]>({ base: 'url2', path: '/app.php/block/fundvalue_latest' }))
+      const res = await figureLoads.run(chainFigures(ctx.api, {}))
       const kept: LoadOutcome = figures.state.phase === 'loaded' ? 'loaded' : 'failed'
       if (!res.ok) return kept
-      if (!strictMatch(res.body.status, 200)) {
+      if (!res.success) {
         ctx.toast(replyMessage(res.body, false))
         return kept
       }
@@ -126,12 +116,12 @@ export default defineScreen((ctx) => {
      * record again before the next press.
      */
     node_apply: ctx.scope.action(async () => {
-      const res = await ctx.api.request<NodeOrder>({ base: 'url2', path: '/app.php/block/usernodeapply', session: true })
+      const res = await nodeApply(ctx.api, {})
       if (!outcomeKnown(res)) {
         await tellOutcomeUnknown(ctx, () => Promise.all([figures.run(), myInfo()]))
         return
       }
-      const made = strictMatch(res.body.status, 200)
+      const made = res.success
       ctx.toast(replyMessage(res.body, made))
       if (!made) return
       const order = res.body.data

@@ -1,14 +1,14 @@
 import { reactive } from 'vue'
-import { looseMatch } from '../../../api/match'
+import { signIn } from '../../../api/gateway/sso'
 import { replyMessage } from '../../../api/message'
 import { routeUrl } from '../../../api/query'
 import { createAgreementPopup } from '../../../components/AgreementAndPrivacyPopup/agreementPopup'
 import { defineScreen } from '../../../shell/screen'
 import { loginReturnRoute } from './returnRoute'
+import { REMEMBERED_PASSWORD } from '../../../common/member/session'
 import { text as str } from '../../../common/utils/text'
 
 /** Name of the remembered password in the secure store. */
-export const REMEMBERED_PASSWORD = 'psw'
 
 /** Said when the phone's storage will not keep the session (full, or blocked by the browser). */
 export const SESSION_NOT_KEPT_TEXT = '登录信息无法保存，请清理手机存储空间或退出无痕模式后重试'
@@ -100,18 +100,10 @@ export default defineScreen((ctx) => {
      */
     login: ctx.scope.action(async () => {
       const username = state.selectZoneNumber === '86' ? state.phone : state.selectZoneNumber + state.phone
-      const res = await ctx.ui.whileLoading(() =>
-        ctx.api.request<{ token?: string; mem_token?: string; walleth5?: string }>({
-          base: 'url3',
-          path: '/service-sso/shiro/user/login/check',
-          method: 'POST',
-          data: { username, password: state.psw, deviceToken: state.deviceToken },
-        }),
-      )
+      const res = await ctx.ui.whileLoading(() => signIn(ctx.api, { username, password: state.psw, deviceToken: state.deviceToken }))
       if (!res.ok) return ctx.toast(res.errMsg)
       const reply = res.body
-      const signedIn = looseMatch(reply.status, 1)
-      if (!signedIn) return ctx.toast(replyMessage(reply, false))
+      if (!res.success) return ctx.toast(replyMessage(reply, false))
       const data = reply.data && typeof reply.data === 'object' ? reply.data : {}
       if (!keepSession(data)) {
         // Nothing of this sign-in is kept: the member stays here, told why.

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext, flush, openScreen, type TestContext } from '../../../testing'
 import register from './register'
+import { inviterByCode, passwordRules, register as registerEndpoint, registrationOptions, sendSms } from '../../../api/member/account'
 
-const OPTIONS = '/api.php/third_api/check_sms_or_invite'
-const RULES = '/api.php/member/select_password_msg'
-const INVITER = '/app.php/index/member/getuserdatafrominvitecode'
-const SMS = '/api.php/smssend/send'
-const REG = '/api.php/member/reg_free'
+const OPTIONS = registrationOptions.path
+const RULES = passwordRules.path
+const INVITER = inviterByCode.path
+const SMS = sendSms.path
+const REG = registerEndpoint.path
 
 function context(storage: Record<string, unknown> = {}) {
   const t = createTestContext({ storage })

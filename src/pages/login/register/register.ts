@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { looseMatch } from '../../../api/match'
+import { inviterByCode, passwordRules, register, registrationOptions } from '../../../api/member/account'
 import { replyMessage } from '../../../api/message'
 import { routeUrl } from '../../../api/query'
 import { mobileWithDialCode, sendSmsCode, smsResendCountdown } from '../../../common/sms'
@@ -45,17 +45,12 @@ export default defineScreen((ctx) => {
   }
 
   async function lookUpInviter() {
-    const res = await ctx.api.request({
-      base: 'url2',
-      path: '/app.php/index/member/getuserdatafrominvitecode',
-      data: { code: state.introduceId },
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    })
-    if (res.ok && !looseMatch(res.body.status, 200)) ctx.toast(res.body.msg)
+    const res = await inviterByCode(ctx.api, { code: state.introduceId })
+    if (res.ok && !res.success) ctx.toast(res.body.msg)
   }
 
   async function loadOptions() {
-    const res = await ctx.api.request<never>({ base: 'url2', path: '/api.php/third_api/check_sms_or_invite' })
+    const res = await registrationOptions(ctx.api, {})
     if (!res.ok) {
       ctx.toast(res.errMsg)
       return
@@ -65,11 +60,8 @@ export default defineScreen((ctx) => {
   }
 
   async function loadPasswordRules() {
-    const res = await ctx.api.request<{ login_password_msg?: unknown; pay_password_reg?: unknown }>({
-      base: 'url2',
-      path: '/api.php/member/select_password_msg',
-    })
-    if (!res.ok || !looseMatch(res.body.status, 200)) return
+    const res = await passwordRules(ctx.api, {})
+    if (!res.ok || !res.success) return
     // Rules that are no record (a text, a number, a list) change nothing.
     const d = res.body.data
     if (!d || typeof d !== 'object' || Array.isArray(d)) return
@@ -139,21 +131,16 @@ export default defineScreen((ctx) => {
         ctx.toast('姓名不能为空', 1200)
         return
       }
-      const res = await ctx.api.request({
-        base: 'url2',
-        path: '/api.php/member/reg_free',
-        method: 'POST',
-        data: {
-          mobile: mobile(),
-          password: state.psw,
-          paypassword: state.psw2,
-          code: state.code,
-          introduceId: state.introduceId,
-          TrueName: state.username,
-        },
+      const res = await register(ctx.api, {
+        mobile: mobile(),
+        password: state.psw,
+        paypassword: state.psw2,
+        code: state.code,
+        introduceId: state.introduceId,
+        TrueName: state.username,
       })
       if (!res.ok) return ctx.toast(res.errMsg)
-      const registered = looseMatch(res.body.status, 0)
+      const registered = res.success
       ctx.toast(replyMessage(res.body, registered))
       if (!registered) return
       await ctx.scope.later(TO_SIGN_IN_MS, () => ctx.nav.open(signInUrl()))

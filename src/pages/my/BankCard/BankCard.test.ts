@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { createTestContext, openScreen, type TestContext } from '../../../testing'
 import bankCard from './BankCard'
 import { interceptedBankCard } from './interceptedBankCard'
+import { bankCards, deleteBankCard } from '../../../api/member/cards'
 
-const LIST = '/app.php/bank/barkcard_list'
-const DELETE = '/app.php/bank/delete'
+const LIST = bankCards.path
+const DELETE = deleteBankCard.path
 
 const SIGNED = { id: 301, type: 1, bankName: '中国工商银行', bankAccount: '6222021202041234567', bankBranch: '西湖支行', accountHolder: '张三', IdCardNo: '330106199001011234', signId: 'SG1' }
 const UNSIGNED = { id: 302, type: 2, bankName: '招商银行', bankAccount: '6214 8312 3456 7890', bankBranch: '', accountHolder: '张三', IdCardNo: '330106199001011234', signId: '' }
@@ -173,7 +174,7 @@ describe('deleting a card', () => {
     t.http.reply(DELETE, reply)
     await s.removeCardHandle(s.state.cards[1])
     await t.flush()
-    expect(t.http.last(DELETE)).toMatchObject({ method: 'GET', query: { id: '302' }, headers: { cookiew: 'M1' } })
+    expect(t.http.last(DELETE)).toMatchObject({ method: 'GET', data: { id: '302' }, headers: { cookiew: 'M1' } })
     expect(t.ui.texts()).toEqual([text])
     expect(t.http.sent(LIST)).toHaveLength(loads)
   })

@@ -1,18 +1,13 @@
 import { reactive, toRaw } from 'vue'
+import { bankCards, deleteBankCard } from '../../../api/member/cards'
 import { routeUrl } from '../../../api/query'
 import { backOrHome } from '../../../common/backOrHome'
 import { createLoadState, type LoadOutcome } from '../../../common/loadState'
 import { defineScreen } from '../../../shell/screen'
 import type { BankCardInfo } from '../../../store'
-import { handOverCardForEdit } from '../addBankCard/editHandOff'
+import { FASTPAY_MODE, isSigned } from '../../../common/member/bankCardPick'
 import { interceptedBankCard } from './interceptedBankCard'
 
-/** The picker mode of the payment screens. */
-export const FASTPAY_MODE = 'fastPay'
-/** The picker mode of the withdrawal. */
-export const TIXIAN_MODE = 'tixian'
-
-export const isSigned = (card: BankCardInfo) => card.signId !== undefined && card.signId !== null && String(card.signId) !== ''
 
 /** The card list; with a `mode` it is also the card picker (`BankCardPick`). */
 export default defineScreen((ctx) => {
@@ -43,7 +38,7 @@ export default defineScreen((ctx) => {
     gate: ctx.scope.newest(),
     async load(): Promise<LoadOutcome> {
       // Only the newest load fills the list.
-      const res = await loads.run(ctx.api.request({ base: 'url2', path: '/app.php/bank/barkcard_list', session: true }))
+      const res = await loads.run(bankCards(ctx.api, {}))
       const rows = res.ok && res.statusCode === 200 ? res.body.list : undefined
       if (!Array.isArray(rows)) return list.state.phase === 'loaded' || list.state.phase === 'empty' ? list.state.phase : 'failed'
       const cards = rows.filter((c): c is BankCardInfo => c !== null && typeof c === 'object')
@@ -107,20 +102,20 @@ export default defineScreen((ctx) => {
     },
 
     editHandle(card: BankCardInfo) {
-      handOverCardForEdit(toRaw(card))
+      ctx.app.handOverCardForEdit(toRaw(card))
       ctx.nav.navigateTo('/pages/my/addBankCard', { mode: 'edit', id: card.id })
     },
 
     async removeCardHandle(card: BankCardInfo) {
       const sure = await ctx.ui.confirm({ content: '确认要删除这张银行卡?' })
       if (!sure) return
-      const res = await ctx.api.request({ base: 'url2', path: '/app.php/bank/delete?id=' + encodeURIComponent(String(card.id)), session: true })
+      const res = await deleteBankCard(ctx.api, { id: String(card.id) })
       if (!res.ok) {
         ctx.toast(res.errMsg)
         return
       }
       ctx.toast(res.body.msg)
-      if (res.body.status === 1) void screen.getCardList()
+      if (res.success) void screen.getCardList()
     },
   }
   return screen

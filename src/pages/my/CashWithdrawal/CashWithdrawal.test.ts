@@ -5,10 +5,14 @@ import { createTestContext, openScreen, type TestContext } from '../../../testin
 import type { BankCardInfo } from '../../../store'
 import bankCard from '../BankCard/BankCard'
 import screen from './CashWithdrawal'
+import { memberInfo } from '../../../api/gateway/member'
+import { sendSms } from '../../../api/member/account'
+import { bankCards } from '../../../api/member/cards'
+import { withdraw } from '../../../api/member/wallet'
 
-const WITHDRAW = '/app.php/withdrawcash/withdraw_cash'
-const SMS = '/api.php/smssend/send'
-const MEMBER = '/service-php-api/member/userinfo'
+const WITHDRAW = withdraw.path
+const SMS = sendSms.path
+const MEMBER = memberInfo.path
 const CARD: BankCardInfo = { id: 301, bankName: '中国工商银行', bankAccount: '6222021202041234567', signId: '' }
 const STORED = { withdrawalTaxRadio1: '0.07', phone: '13800138000', mem_token: 'M1' }
 /** The member's record as this screen asks for it. */
@@ -216,7 +220,7 @@ describe('withdrawal account row', () => {
   it('follows the card list: the card as edited in the picker, and none once it is deleted there', async () => {
     const { t, s } = await open({ jjOrbzj: '1' })
     expect(s.accountText()).toBe('中国工商银行')
-    const LIST = '/app.php/bank/barkcard_list'
+    const LIST = bankCards.path
     t.http.reply(LIST, { status: 1, msg: 'ok', list: [{ ...CARD, bankName: '中国工商银行杭州分行' }] })
     const picker = await openScreen(bankCard, t, { mode: 'tixian' })
     s.onFront()

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
+import { withdraw } from '../../../api/member/wallet'
 import { replyMessage } from '../../../api/message'
 import { createLoadState, type LoadOutcome } from '../../../common/loadState'
 import { loadMemberInfo } from '../../../common/member/memberInfo'
@@ -8,7 +9,7 @@ import { smsResendTextCountdown } from '../../../common/sms'
 import { parseDecimal, percentText } from '../../../common/utils/decimal'
 import { defineScreen } from '../../../shell/screen'
 import type { BankCardInfo } from '../../../store'
-import { TIXIAN_MODE } from '../BankCard/BankCard'
+import { TIXIAN_MODE } from '../../../common/member/bankCardPick'
 import { text } from '../../../common/utils/text'
 
 /** How long the reply's message shows, and the wait before the member tab after a success. */
@@ -139,20 +140,14 @@ export default defineScreen((ctx) => {
       if (!card) return ctx.toast('请选择提现账户')
       const res = await ctx.ui.whileLoading(
         () =>
-          ctx.api.request({
-            base: 'url2',
-            path: '/app.php/withdrawcash/withdraw_cash',
-            method: 'POST',
-            session: 'mem_token',
-            data: {
-              withdrawalAmount: amount,
-              bankcard_id: card.id,
-              password: state.Enterwd,
-              code: state.code,
-              remark: state.remark,
-              accountnum: state.accountnum,
-              type: points() ? 1 : 2,
-            },
+          withdraw(ctx.api, {
+            withdrawalAmount: amount,
+            bankcard_id: card.id,
+            password: state.Enterwd,
+            code: state.code,
+            remark: state.remark,
+            accountnum: state.accountnum,
+            type: points() ? 1 : 2,
           }),
         { mask: true },
       )
@@ -161,7 +156,7 @@ export default defineScreen((ctx) => {
         await tellOutcomeUnknown(ctx, () => member.run())
         return
       }
-      const sent = looseMatch(res.body.status, 0)
+      const sent = res.success
       ctx.toast(replyMessage(res.body, sent), MESSAGE_MS)
       if (!sent) return
       done = true

@@ -2,11 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { OUTCOME_UNKNOWN_TEXT } from '../../../common/outcome'
 import { createTestContext, flush, openScreen } from '../../../testing'
 import screen from './TransferAccounts'
+import { memberInfo } from '../../../api/gateway/member'
+import { exchange, exchangeCharge, repeatMoneyExchange } from '../../../api/member/wallet'
 
-const CHARGE = '/app.php/record/pv_to_umoney1'
-const EXCHANGE = '/app.php/record/pv_to_umoney'
-const REPEAT = '/app.php/record/repeat_money_to_umoney'
-const MEMBER = '/service-php-api/member/userinfo'
+const CHARGE = exchangeCharge.path
+const EXCHANGE = exchange.path
+const REPEAT = repeatMoneyExchange.path
+const MEMBER = memberInfo.path
 
 function context() {
   return createTestContext({ storage: { mem_token: 'M1', token: 'T1' } })

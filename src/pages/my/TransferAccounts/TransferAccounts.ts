@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
 import { replyMessage } from '../../../api/message'
+import { exchange, exchangeCharge, repeatMoneyExchange } from '../../../api/member/wallet'
 import { backOrHome } from '../../../common/backOrHome'
 import { memberFigure } from '../../../common/member/memberInfo'
 import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
@@ -62,14 +63,8 @@ export default defineScreen((ctx) => {
     },
 
     async onFront() {
-      const res = await ctx.api.request({
-        base: 'url2',
-        path: '/app.php/record/pv_to_umoney1',
-        method: 'POST',
-        session: 'mem_token',
-        data: { type: kindType(state.jjOrbzj) },
-      })
-      if (res.ok && looseMatch(res.body.status, 0) && res.body.yjtoyecharge !== undefined) state.serviceCharge = res.body.yjtoyecharge
+      const res = await exchangeCharge(ctx.api, { type: kindType(state.jjOrbzj) })
+      if (res.ok && res.success && res.body.yjtoyecharge !== undefined) state.serviceCharge = res.body.yjtoyecharge
     },
 
     /** The charge in per cent, for display. */
@@ -93,19 +88,13 @@ export default defineScreen((ctx) => {
         if (done) return
         if (!state.amount || !state.password) return ctx.toast('请先输入必填的数据')
         const type = kindType(state.jjOrbzj)
-        const res = await ctx.api.request({
-          base: 'url2',
-          path: type === '' ? '/app.php/record/repeat_money_to_umoney' : '/app.php/record/pv_to_umoney',
-          method: 'POST',
-          session: 'mem_token',
-          data: { money: state.amount, password: state.password, type, action: 'add' },
-        })
+        const res = await (type === '' ? repeatMoneyExchange : exchange)(ctx.api, { money: state.amount, password: state.password, type, action: 'add' })
         if (!outcomeKnown(res)) {
           state.password = ''
           await tellOutcomeUnknown(ctx, refreshBalance)
           return
         }
-        const exchanged = looseMatch(res.body.status, 1)
+        const exchanged = res.success
         ctx.toast(replyMessage(res.body, exchanged))
         if (!exchanged) return
         done = true

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, flush, ok, openScreen } from '../../../testing'
 import screen from './TransferRecord'
+import { accountRecords } from '../../../api/member/wallet'
 
-const FLOWS = '/app.php/member/accountrecord'
+const FLOWS = accountRecords.path
 const rows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ FlowType: '福利发放', FromWho: '平台', Amount: '30.00', Balance: String(100 + i), Memo: '', AddDate: '2026-01-01 10:00:00' }))
 

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createTopUpOrder } from '../../../api/member/topUp'
+import { topUpByCard, topUpInWechat, topUpJoinpayCashier } from '../../../api/gateway/pay'
 import { JOINPAY_PAGE, JOINPAY_TEXT, LINK_TEXT, OPEN_LINK } from '../../../common/payment/fixtures'
 import { createTestContext, openScreen, type TestContext } from '../../../testing'
 import accountPay from './accountPay'
 
-const ORDER = '/app.php/index/account/recharge_umoney'
-const JOINPAY = '/order-web/phppay/phpUnipay'
-const FAST = '/order-web/phppay/phpPayMent'
-const WX_TOP_UP = '/order-web/wx/wxYueChongZhi'
+const ORDER = createTopUpOrder.path
+const JOINPAY = topUpJoinpayCashier.path
+const FAST = topUpByCard.path
+const WX_TOP_UP = topUpInWechat.path
 const MEMBER_TAB = { kind: 'switchTab', url: '/pages/my/my' }
 const PICKER = { kind: 'open', url: '/pages/my/BankCard?mode=fastPay' }
 const CARD = { id: 3, bankName: '招商银行', bankAccount: '6225880000000000', signId: 'SIGN-3' }

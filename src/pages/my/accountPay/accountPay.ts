@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { looseMatch } from '../../../api/match'
+import { topUpByCard, topUpJoinpayCashier } from '../../../api/gateway/pay'
+import { createTopUpOrder } from '../../../api/member/topUp'
 import type { RequestResult } from '../../../api/request'
 import { createPayPasswordDialog, requirePassword } from '../../../components/PayPasswordDialog/payPasswordDialog'
 import { createLaunchRoads, MEMBER_TAB, TOP_UP_KEYS } from '../../../common/payment/launchRoads'
@@ -53,23 +54,13 @@ export default defineScreen((ctx) => {
 
   /** Asks for a new top-up order of the typed amount; its number, or null. */
   async function topUpOrder(amount: string): Promise<string | null> {
-    const res = await ctx.ui.whileLoading(
-      () =>
-        ctx.api.request({
-          base: 'url2',
-          path: '/app.php/index/account/recharge_umoney',
-          method: 'POST',
-          data: { amount },
-          session: 'mem_token',
-        }),
-      { mask: true },
-    )
+    const res = await ctx.ui.whileLoading(() => createTopUpOrder(ctx.api, { amount }), { mask: true })
     // An order may have been made; nothing has been paid with it.
     if (!outcomeKnown(res)) {
       await tellOutcomeUnknown(ctx)
       return null
     }
-    if (!looseMatch(res.body.status, 200)) {
+    if (!res.success) {
       showMsg(res)
       return null
     }
@@ -84,18 +75,11 @@ export default defineScreen((ctx) => {
   /** The Joinpay cashier for the top-up order; resolves at the road's landing, or at once when nothing launched. */
   async function joinpay(kind: 'hjwxpay' | 'hjAlipay', amount: string) {
     const res = await ctx.ui.whileLoading(
-      () =>
-        ctx.api.request({
-          base: 'url3',
-          path: '/order-web/phppay/phpUnipay',
-          method: 'POST',
-          data: { outTradeNo: state.orderno, totalAmount: amount, payType: JOINPAY_PAY_TYPE[kind] },
-          session: 'token',
-        }),
+      () => topUpJoinpayCashier(ctx.api, { outTradeNo: state.orderno, totalAmount: amount, payType: JOINPAY_PAY_TYPE[kind] }),
       { title: '加载中···' },
     )
     if (!outcomeKnown(res)) return tellOutcomeUnknown(ctx)
-    if (!looseMatch(res.body.status, 1)) {
+    if (!res.success) {
       showMsg(res)
       return
     }
@@ -116,18 +100,17 @@ export default defineScreen((ctx) => {
     }
     const res = await ctx.ui.whileLoading(
       () =>
-        ctx.api.request({
-          base: 'url3',
-          path: '/order-web/phppay/phpPayMent',
-          method: 'POST',
-          data: { outTradeNo: state.orderno, totalAmount: orderAmount(), password, signId: text(ctx.app.state.currentBankCard?.signId) },
-          session: 'pay',
+        topUpByCard(ctx.api, {
+          outTradeNo: state.orderno,
+          totalAmount: orderAmount(),
+          password,
+          signId: text(ctx.app.state.currentBankCard?.signId),
         }),
       { mask: true },
     )
     // The top-up may have been paid: the order is kept, so that another press pays this one and no other.
     if (!outcomeKnown(res)) return tellOutcomeUnknown(ctx)
-    if (looseMatch(res.body.status, 1)) {
+    if (res.success) {
       intent = null
       ctx.nav.switchTab(MEMBER_TAB)
     } else showMsg(res)

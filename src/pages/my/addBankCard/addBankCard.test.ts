@@ -3,10 +3,11 @@ import { OUTCOME_UNKNOWN_TEXT } from '../../../common/outcome'
 import { createTestContext, flush, openScreen, type TestContext } from '../../../testing'
 import bankCard from '../BankCard/BankCard'
 import addBankCard from './addBankCard'
+import { addBankCard as addBankCardEndpoint, bankCards, editBankCard } from '../../../api/member/cards'
 
 const SIGN = '/order-web/pay/fastPayMentgetSms'
-const ADD = '/app.php/bank/add_bank?action=add'
-const EDIT = '/app.php/bank/up_bankcard?action=edit'
+const ADD = addBankCardEndpoint.path
+const EDIT = editBankCard.path
 const CARD = { id: 301, type: 1, bankName: '中国工商银行', bankAccount: '6222021202041234567', bankBranch: '西湖支行', accountHolder: '张三', IdCardNo: '330106199001011234', signId: 'SG1' }
 
 const context = () => createTestContext({ route: 'pages/my/addBankCard', storage: { token: 'T1', mem_token: 'M1' } })
@@ -19,7 +20,7 @@ async function openAdd(t = context()) {
 
 /** The card list hands the card over, then the form opens with what the list asked for. */
 async function openEdit(t: TestContext = context()) {
-  t.http.reply('/app.php/bank/barkcard_list', { list: [CARD] })
+  t.http.reply(bankCards.path, { list: [CARD] })
   const list = await openScreen(bankCard, t)
   list.editHandle(list.state.cards[0])
   const s = await openScreen(addBankCard, t, t.lastNav()!.query)
@@ -167,11 +168,11 @@ describe('adding a card', () => {
     Object.assign(s.state, { verificationCode: '666666', fastPayOrderNo: 'FP1' })
     t.http.reply(SIGN, { status: 1, data: 'SG1' })
     t.http.reply(ADD, reply)
-    t.http.reply('/app.php/bank/barkcard_list', list === null ? { error: 'request:fail' } : { list })
+    t.http.reply(bankCards.path, list === null ? { error: 'request:fail' } : { list })
     void s.submitHandle()
     await flush()
     expect(t.ui.texts()).toEqual([OUTCOME_UNKNOWN_TEXT])
-    expect(t.http.sent('/app.php/bank/barkcard_list')).toHaveLength(1)
+    expect(t.http.sent(bankCards.path)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(600)
     expect(t.navs).toEqual(back ? [expect.objectContaining({ kind: 'back' })] : [])
     expect(s.submitHandle.busy).toBe(false)

@@ -1,16 +1,16 @@
 import { reactive } from 'vue'
-import { looseMatch } from '../../../api/match'
+import type { EndpointResult } from '../../../api/endpoint'
+import { fastPaySigning } from '../../../api/gateway/member'
+import { addBankCard, bankCards, editBankCard } from '../../../api/member/cards'
 import { NETWORK_ERROR_TEXT, replyMessage } from '../../../api/message'
 import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
 import type { BankCardInfo } from '../../../store'
 import { backOrHome } from '../../../common/backOrHome'
 import { smsResendCountdown } from '../../../common/sms'
 import { defineScreen } from '../../../shell/screen'
-import { takeCardForEdit } from './editHandOff'
 import { text } from '../../../common/utils/text'
 
 export const BACK_DELAY_MS = 600
-const FAST_PAY_PATH = '/order-web/pay/fastPayMentgetSms'
 const NO_NUMBER_CHANGE = '暂不支持修改已绑定的银行卡，如有需要，请删除后新建。'
 const digits = (s: string) => s.replace(/\s+/g, '')
 
@@ -52,10 +52,10 @@ export default defineScreen((ctx) => {
   const backToList = () => ctx.scope.later(BACK_DELAY_MS, () => ctx.nav.back(1))
 
   /** Add or edit: an HTTP 200 reply shows its msg; status 0 goes back after the delay. */
-  async function saveCard(path: string, data: Record<string, unknown>, unknown: () => Promise<void>) {
-    const res = await ctx.api.request({ base: 'url2', path, method: 'POST', session: true, data })
+  async function saveCard(save: Promise<EndpointResult<unknown>>, unknown: () => Promise<void>) {
+    const res = await save
     if (!outcomeKnown(res)) return unknown()
-    const saved = looseMatch(res.body.status, 0)
+    const saved = res.success
     ctx.toast(replyMessage(res.body, saved))
     if (saved) await backToList()
   }
@@ -66,7 +66,7 @@ export default defineScreen((ctx) => {
    */
   async function addUnknown() {
     await tellOutcomeUnknown(ctx, async () => {
-      const res = await ctx.api.request({ base: 'url2', path: '/app.php/bank/barkcard_list', session: true })
+      const res = await bankCards(ctx.api, {})
       const list = res.ok && res.statusCode === 200 && Array.isArray(res.body.list) ? (res.body.list as BankCardInfo[]) : []
       const number = digits(state.bankNumber)
       if (number && list.some((c) => digits(text(c.bankAccount)) === number)) await backToList()
@@ -86,7 +86,7 @@ export default defineScreen((ctx) => {
     onEnter(q: Record<string, string>) {
       if (q.mode !== 'edit') return
       state.mode = 'edit'
-      const card = takeCardForEdit(q.id)
+      const card = ctx.app.takeCardForEdit(q.id)
       if (!card) {
         // Opened without a card from the list (a reload or a typed address): pick it there.
         ctx.toast('银行卡信息已失效，请重新选择')
@@ -119,12 +119,12 @@ export default defineScreen((ctx) => {
       // A press in the last second of a wait (already at 0) starts a fresh one.
       wait.stop()
       wait.start()
-      const res = await ctx.api.request<unknown>({ base: 'url3', path: FAST_PAY_PATH, method: 'POST', session: 'token', data: { paytype: 15, ...signer() } })
+      const res = await fastPaySigning(ctx.api, { paytype: 15, ...signer() })
       if (!res.ok) {
         ctx.toast(res.errMsg)
         return
       }
-      if (looseMatch(res.body.status, 1)) state.fastPayOrderNo = text(res.body.data)
+      if (res.success) state.fastPayOrderNo = text(res.body.data)
       else ctx.toast(res.body.msg)
     },
 
@@ -142,18 +142,12 @@ export default defineScreen((ctx) => {
         ctx.toast('请先获取验证码')
         return false
       }
-      const res = await ctx.api.request<unknown>({
-        base: 'url3',
-        path: FAST_PAY_PATH,
-        method: 'POST',
-        session: 'token',
-        data: { paytype: 16, ...signer(), smsCode: state.verificationCode, orderNo: state.fastPayOrderNo },
-      })
+      const res = await fastPaySigning(ctx.api, { paytype: 16, ...signer(), smsCode: state.verificationCode, orderNo: state.fastPayOrderNo })
       if (!res.ok) {
         ctx.toast(res.errMsg)
         return false
       }
-      if (!looseMatch(res.body.status, 1)) {
+      if (!res.success) {
         ctx.toast(res.body.msg)
         return false
       }
@@ -163,8 +157,7 @@ export default defineScreen((ctx) => {
 
     confirmAdd() {
       return saveCard(
-        '/app.php/bank/add_bank?action=add',
-        {
+        addBankCard(ctx.api, {
           accountHolder: state.cardName,
           bankName: state.bankName,
           bankAccount: state.bankNumber,
@@ -174,15 +167,14 @@ export default defineScreen((ctx) => {
           company_name: state.company_name,
           mobile: state.mobile,
           signId: state.fastPaySignId,
-        },
+        }),
         addUnknown,
       )
     },
 
     updateCard() {
       return saveCard(
-        '/app.php/bank/up_bankcard?action=edit',
-        {
+        editBankCard(ctx.api, {
           id: state.id,
           type: state.type,
           accountHolder: state.cardName,
@@ -190,7 +182,7 @@ export default defineScreen((ctx) => {
           bankAccount: state.bankNumber,
           bankBranch: state.bankBranch,
           IdCardNo: state.identityName,
-        },
+        }),
         editFailed,
       )
     },

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, flush, openScreen, ok } from '../../../testing'
 import assetsRecord from './assetsRecord'
+import { accountRecords, withdrawalRecords } from '../../../api/member/wallet'
 
-const FLOWS = '/app.php/member/accountrecord'
-const WITHDRAWALS = '/app.php/withdrawcash/washrecord'
+const FLOWS = accountRecords.path
+const WITHDRAWALS = withdrawalRecords.path
 const rows = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({ FlowType: '消费', FromWho: '商城', Amount: '-1.00', Balance: String(100 - from - i), Memo: '', AddDate: '2026-01-01 10:00:00' }))
 

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { looseMatch } from '../../../api/match'
+import { withdrawalRecords } from '../../../api/member/wallet'
 import { createOverlayRecordList, fetchAccountFlows, rowsOf, signedOutPage, type AccountFlowRecord } from '../../../common/accountFlows'
 import type { SignedOutPage } from '../../../common/recordPager'
 import { defineScreen, type ScreenContext } from '../../../shell/screen'
@@ -8,8 +8,8 @@ import { defineScreen, type ScreenContext } from '../../../shell/screen'
 export const WITHDRAWAL_NAME = '提现'
 
 async function fetchWithdrawals(ctx: ScreenContext, page: number): Promise<AccountFlowRecord[] | SignedOutPage | null> {
-  const res = await ctx.api.request({ base: 'url2', path: '/app.php/withdrawcash/washrecord', data: { page }, session: true })
-  return signedOutPage(res) ?? (res.ok && looseMatch(res.body.status, 0) ? rowsOf<AccountFlowRecord>(res.body) : null)
+  const res = await withdrawalRecords(ctx.api, { page })
+  return signedOutPage(res) ?? (res.ok && res.success ? rowsOf<AccountFlowRecord>(res.body) : null)
 }
 
 /** The paged flow records of one account, or the withdrawal records. */

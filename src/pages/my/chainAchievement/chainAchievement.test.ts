@@ -3,8 +3,9 @@ import type { LoggedRequest, ScriptedReply } from '../../../platform/memory'
 import { createTestContext, openScreen, type TestContext } from '../../../testing'
 import chainAchievement, { stateWord } from './chainAchievement'
 import { lunarDayName, lunarText } from './lunar'
+import { chainAchievement as chainAchievementEndpoint } from '../../../api/gateway/chain'
 
-const PATH = '/service-php-api/member/get_block_achievement'
+const PATH = chainAchievementEndpoint.path
 const rows = (n: number, tag = 'r') => Array.from({ length: n }, (_, i) => ({ FlowType: tag + i, Amount: '1.00', ischeck: 2 }))
 const page = (n: number, extra: Record<string, unknown> = {}) => ({ status: 200, msg: 'ok', data: rows(n), money: '88.00', all_user_money: '300.00', ...extra })
 

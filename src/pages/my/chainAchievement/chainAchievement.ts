@@ -1,20 +1,12 @@
 import { reactive } from 'vue'
+import { chainAchievement, type ChainAchievementRecord } from '../../../api/gateway/chain'
 import { looseMatch } from '../../../api/match'
 import { createListLoad } from '../../../common/accountFlows'
 import type { LoadFlag } from '../../../common/loadMore'
 import { createPager, isEmpty } from '../../../common/pager'
 import { defineScreen } from '../../../shell/screen'
 
-/** One chain achievement record. */
-export interface ChainAchievementRecord {
-  FlowType?: string
-  fromwho?: string
-  ischeck?: string | number
-  Amount?: string | number
-  Memo?: string
-  AddDate?: string
-  [key: string]: unknown
-}
+export type { ChainAchievementRecord }
 
 export const STATE_CHOICES = [
   { id: 0, name: '未生效' },
@@ -34,7 +26,6 @@ const PAGE_SIZE = 20
 const DAY_MS = 86_400_000
 const WEEK_MS = 7 * DAY_MS
 const MONTH_MS = 30 * DAY_MS
-const PATH = '/service-php-api/member/get_block_achievement'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 /** "2026-03-05": month and day with two digits. */
@@ -115,13 +106,7 @@ export default defineScreen((ctx) => {
     async fetch(page) {
       const consumption = withConsumption
       const res = await requests.run(
-        ctx.api.request<ChainAchievementRecord[]>({
-          base: 'url3',
-          path: PATH,
-          data: { ...range(), page, ischeck: state.ischeck },
-          session: true,
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        }),
+        chainAchievement(ctx.api, { ...range(), page, ischeck: state.ischeck }),
       )
       if (!res.ok) return null
       const body = res.body
@@ -129,7 +114,7 @@ export default defineScreen((ctx) => {
         if (page === 1) state.money = ''
         return { rows: [], ended: true }
       }
-      if (!looseMatch(body.status, 200)) return null
+      if (!res.success) return null
       const got = rows(body.data)
       if (page === 1) {
         state.money = body.money

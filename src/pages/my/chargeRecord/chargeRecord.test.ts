@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { topUpRecords } from '../../../api/member/topUp'
 import { createTestContext, flush, openScreen } from '../../../testing'
 import chargeRecord from './chargeRecord'
 
-const LIST = '/app.php/index/account/recharge_list'
+const LIST = topUpRecords.path
 const rows = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({ ordersn: 'CZ' + (from + i), amount: '10.00', status_text: '已到账', pay_name: '汇聚微信', addtime: '2026-01-01 10:00:00' }))
 const reply = (data: unknown, status: unknown = 200) => ({ status, msg: 'ok', data })

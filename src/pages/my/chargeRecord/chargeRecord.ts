@@ -1,28 +1,13 @@
 import { reactive } from 'vue'
+import { topUpRecords, type TopUpRecord } from '../../../api/member/topUp'
 import { rowsOf, SIGN_IN_ROUTE, signedOutPage } from '../../../common/accountFlows'
 import { createLoadState, firstPageOutcome } from '../../../common/loadState'
 import { createRecordPager, type SignedOutPage } from '../../../common/recordPager'
 import { defineScreen, type ScreenContext } from '../../../shell/screen'
 
-/** One balance top-up, as the top-up records return it. */
-export interface TopUpRecord {
-  ordersn?: string
-  amount?: string | number
-  status_text?: string
-  pay_name?: string
-  addtime?: string
-  [key: string]: unknown
-}
-
 /** One page of top-ups: any HTTP 200 reply counts, whatever its status. */
 async function fetchTopUps(ctx: ScreenContext, page: number): Promise<TopUpRecord[] | SignedOutPage | null> {
-  const res = await ctx.api.request({
-    base: 'url2',
-    path: '/app.php/index/account/recharge_list',
-    data: { page },
-    session: true,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  })
+  const res = await topUpRecords(ctx.api, { page })
   const out = signedOutPage(res)
   if (out) return out
   if (!res.ok || res.statusCode !== 200) return null

@@ -2,10 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { OUTCOME_UNKNOWN_TEXT } from '../../../common/outcome'
 import { createTestContext, flush, openScreen } from '../../../testing'
 import checkIn from './checkIn'
+import { checkIn as checkInEndpoint, checkInConfig, checkInRecord } from '../../../api/member/wallet'
 
-const CONFIG = '/api.php/member/get_sign_config'
-const RECORD = '/api.php/member/get_sign_record'
-const SIGN = '/api.php/member/sign'
+const CONFIG = checkInConfig.path
+const RECORD = checkInRecord.path
+const SIGN = checkInEndpoint.path
 const days = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [String(i + 1), `${i + 1}积分`]))
 
 function context(config: unknown = { status: 200, data: days(7) }, record: unknown = { status: 200, msg: 'ok', count: 0 }) {

@@ -3,7 +3,8 @@ import { strictMatch } from '../../../api/match'
 import { replyMessage } from '../../../api/message'
 import { createLoadState } from '../../../common/loadState'
 import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
-import type { ApiReply } from '../../../api/request'
+import type { EndpointReply } from '../../../api/endpoint'
+import { checkIn, checkInConfig, checkInRecord } from '../../../api/member/wallet'
 import { defineScreen } from '../../../shell/screen'
 import { text } from '../../../common/utils/text'
 
@@ -48,19 +49,20 @@ export default defineScreen((ctx) => {
   const shows = ctx.scope.newest()
 
   // The three calls carry the member token in a JSON body and send no session header.
-  async function post(path: string): Promise<ApiReply | null> {
-    const res = await ctx.api.request({ base: 'url2', path, method: 'POST', json: true, data: { token: state.token } })
-    if (res.ok) return res.body
+  async function post(call: typeof checkInConfig): Promise<EndpointReply<unknown> | null> {
+    const res = await call(ctx.api, { token: state.token })
+    if (res.ok) return res
     console.warn('check-in request failed')
     return null
   }
 
   /** The cycle's configuration; false when no answer came. */
   async function getConfig(current: () => boolean): Promise<boolean> {
-    const body = await post('/api.php/member/get_sign_config')
-    if (!body) return false
+    const res = await post(checkInConfig)
+    if (!res) return false
     if (!current()) return true
-    if (strictMatch(body.status, 200)) {
+    const body = res.body
+    if (res.success) {
       if (body.data && typeof body.data === 'object' && !Array.isArray(body.data)) state.checkInConfig = body.data as Record<string, unknown>
     } else {
       // This call puts its message in `data`.
@@ -70,9 +72,10 @@ export default defineScreen((ctx) => {
   }
 
   async function getRecord(current: () => boolean) {
-    const body = await post('/api.php/member/get_sign_record')
-    if (!body || !current()) return
-    if (strictMatch(body.status, 200)) {
+    const res = await post(checkInRecord)
+    if (!res || !current()) return
+    const body = res.body
+    if (res.success) {
       const count = Number(body.count)
       if (body.count !== undefined && body.count !== null && body.count !== '' && Number.isFinite(count)) state.checkInDaysNum = count
     } else if (strictMatch(body.status, 99)) {
@@ -111,13 +114,13 @@ export default defineScreen((ctx) => {
      * member is told that the result is not known, and the days signed are read again before the next press.
      */
     submitCheckIn: ctx.scope.action(async () => {
-      const res = await ctx.api.request({ base: 'url2', path: '/api.php/member/sign', method: 'POST', json: true, data: { token: state.token } })
+      const res = await checkIn(ctx.api, { token: state.token })
       if (!outcomeKnown(res)) {
         await tellOutcomeUnknown(ctx, () => getRecord(shows.begin()))
         return
       }
       const body = res.body
-      if (!strictMatch(body.status, 200)) return ctx.toast(replyMessage(body, false))
+      if (!res.success) return ctx.toast(replyMessage(body, false))
       state.checkInDaysNum += 1
       if (body.msg) ctx.toast(body.msg)
     }),

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext, flush, openScreen } from '../../../testing'
 import editMobile, { AFTER_CHANGE_MS } from './editMobile'
+import { changeMobile, sendSms } from '../../../api/member/account'
 
-const CHANGE = '/app.php/member/change_mobile'
-const SMS = '/api.php/smssend/send'
+const CHANGE = changeMobile.path
+const SMS = sendSms.path
 
 async function open() {
   const t = createTestContext({ storage: { mem_token: 'M1' } })

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { looseMatch } from '../../../api/match'
+import { changeMobile } from '../../../api/member/account'
 import { sendSmsCode, smsResendCountdown } from '../../../common/sms'
 import { defineScreen } from '../../../shell/screen'
 
@@ -27,9 +27,6 @@ export default defineScreen((ctx) => {
   // Set once the new number is confirmed: the screen is on its way to the profile.
   let changed = false
 
-  const changeMobile = (data: Record<string, string>) =>
-    ctx.api.request({ base: 'url2', path: '/app.php/member/change_mobile', method: 'POST', session: 'mem_token', data })
-
   return {
     state,
     onEnter(q: Record<string, string>) {
@@ -46,9 +43,9 @@ export default defineScreen((ctx) => {
     /** Step 1: the code sent to the current number. */
     next: ctx.scope.action(async () => {
       if (state.step !== 1) return
-      const res = await changeMobile({ type: 'old', old_code: state.oldCode })
+      const res = await changeMobile(ctx.api, { type: 'old', old_code: state.oldCode })
       if (!res.ok) return
-      if (!looseMatch(res.body.status, 1)) {
+      if (!res.success) {
         ctx.toast(res.body.msg)
         return
       }
@@ -59,10 +56,10 @@ export default defineScreen((ctx) => {
     /** Step 2: the new number with its code. */
     finish: ctx.scope.action(async () => {
       if (state.step !== 2 || changed) return
-      const res = await changeMobile({ type: 'new', new_code: state.newCode, mobile: state.newMobile })
+      const res = await changeMobile(ctx.api, { type: 'new', new_code: state.newCode, mobile: state.newMobile })
       if (!res.ok) return
       ctx.toast(res.body.msg)
-      if (!looseMatch(res.body.status, 1)) return
+      if (!res.success) return
       changed = true
       await ctx.scope.later(AFTER_CHANGE_MS, () => ctx.nav.open('/pages/my/settings'))
     }),

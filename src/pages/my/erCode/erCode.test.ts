@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, openScreen } from '../../../testing'
 import erCode from './erCode'
+import { inviteQrCode } from '../../../api/member/account'
 
-const QR = '/app.php/member/user_qrcode'
+const QR = inviteQrCode.path
 const reply = { img: 'https://img.test/qr/10001.png', invitecode: '10001', url: 'https://web.test/#/pages/login/register?introduceId=10001' }
 
 async function open(qr: unknown = reply) {

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { inviteQrCode } from '../../../api/member/account'
 import { createLoadState } from '../../../common/loadState'
 import { safeHttpUrl } from '../../../common/utils/urlGuard'
 import { defineScreen } from '../../../shell/screen'
@@ -16,7 +17,7 @@ export default defineScreen((ctx) => {
   /** The QR reply, once per opening; the card shows its skeleton meanwhile and the error block when it fails. */
   const code = createLoadState({
     async load() {
-      const res = await ctx.api.request({ base: 'url2', path: '/app.php/member/user_qrcode', session: 'mem_token' })
+      const res = await inviteQrCode(ctx.api, {})
       if (!res.ok || res.statusCode !== 200) return false
       // The whole body is the QR reply, not its `data`.
       const b = res.body

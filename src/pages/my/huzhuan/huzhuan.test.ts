@@ -2,13 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { OUTCOME_UNKNOWN_TEXT } from '../../../common/outcome'
 import { createTestContext, openScreen } from '../../../testing'
 import screen from './huzhuan'
+import { memberInfo } from '../../../api/gateway/member'
+import { balanceTransfer, couponTransfer, voucherTransfer } from '../../../api/member/wallet'
 
-const MEMBER = '/service-php-api/member/userinfo'
+const MEMBER = memberInfo.path
 
 const PATHS = {
-  lgq: '/app.php/member/send_coupon_from_user',
-  yue: '/app.php/member/userumoneytouser',
-  djq: '/app.php/member/uservouchertouser',
+  lgq: couponTransfer.path,
+  yue: balanceTransfer.path,
+  djq: voucherTransfer.path,
 }
 const FIELDS = { mobile: '13900001111', amount: '5', password: '123456' }
 

@@ -1,6 +1,8 @@
 import { reactive } from 'vue'
-import { looseMatch } from '../../../api/match'
+import type { EndpointResult } from '../../../api/endpoint'
 import { replyMessage } from '../../../api/message'
+import { balanceTransfer, couponTransfer, voucherTransfer } from '../../../api/member/wallet'
+import type { Api } from '../../../api/request'
 import { memberFigure, type UserInfo } from '../../../common/member/memberInfo'
 import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
 import { defineScreen } from '../../../shell/screen'
@@ -10,10 +12,8 @@ export const AFTER_SUCCESS_MS = 800
 
 interface TransferKind {
   title: string
-  path: string
-  /** The form as the endpoint names its fields. */
-  form(f: { amount: string; password: string; mobile: string }): Record<string, unknown>
-  success: number
+  /** The transfer, with the form as its endpoint names the fields. */
+  send(api: Pick<Api, 'request'>, f: { amount: string; password: string; mobile: string }): Promise<EndpointResult<unknown>>
   /** The member record's figure of the account moved. */
   figure: keyof UserInfo
 }
@@ -22,23 +22,17 @@ interface TransferKind {
 export const TRANSFER_KINDS: Readonly<Record<string, TransferKind>> = {
   lgq: {
     title: '零购券',
-    path: '/app.php/member/send_coupon_from_user',
-    form: (f) => ({ money: f.amount, password: f.password, to_user: f.mobile }),
-    success: 200,
+    send: (api, f) => couponTransfer(api, { money: f.amount, password: f.password, to_user: f.mobile }),
     figure: 'sopvel_zero',
   },
   yue: {
     title: '余额',
-    path: '/app.php/member/userumoneytouser',
-    form: (f) => ({ amount: f.amount, password: f.password, mobile: f.mobile, type: 2 }),
-    success: 0,
+    send: (api, f) => balanceTransfer(api, { amount: f.amount, password: f.password, mobile: f.mobile, type: 2 }),
     figure: 'Umoney',
   },
   djq: {
     title: '代金券',
-    path: '/app.php/member/uservouchertouser',
-    form: (f) => ({ amount: f.amount, password: f.password, mobile: f.mobile, type: 2 }),
-    success: 0,
+    send: (api, f) => voucherTransfer(api, { amount: f.amount, password: f.password, mobile: f.mobile, type: 2 }),
     figure: 'voucher',
   },
 }
@@ -80,13 +74,13 @@ export default defineScreen((ctx) => {
       async () => {
         const k = kind()
         if (!k || done) return
-        const res = await ctx.api.request({ base: 'url2', path: k.path, method: 'POST', session: 'mem_token', data: k.form(state) })
+        const res = await k.send(ctx.api, state)
         if (!outcomeKnown(res)) {
           state.password = ''
           await tellOutcomeUnknown(ctx, refreshBalance)
           return
         }
-        const moved = looseMatch(res.body.status, k.success)
+        const moved = res.success
         ctx.toast(replyMessage(res.body, moved))
         if (!moved) return
         done = true

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, openScreen } from '../../../testing'
 import lgRecord from './lgRecord'
+import { repeatMoneyRecords } from '../../../api/member/wallet'
 
-const RECORDS = '/app.php/index/record/repeat_money_record'
+const RECORDS = repeatMoneyRecords.path
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ FlowType: '赠送', Amount: '1.00', Balance: String(i), Memo: '', AddDate: '2026-01-01' }))
 const page = (status: unknown, n: number, msg = 'ok') => ({ status, msg, data: rows(n) })
 

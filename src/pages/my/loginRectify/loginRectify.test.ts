@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext, flush, openScreen } from '../../../testing'
 import loginRectify, { AFTER_RESET_MS } from './loginRectify'
+import { resetPassword, sendSms } from '../../../api/member/account'
 
-const RESET = '/app.php/member/user_password_reset'
-const SMS = '/api.php/smssend/send'
+const RESET = resetPassword.path
+const SMS = sendSms.path
 
 async function open(query: Record<string, string>) {
   const t = createTestContext({ storage: { mem_token: 'M1', token: 'T1' } })

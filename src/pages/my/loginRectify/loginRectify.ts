@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
+import { resetPassword } from '../../../api/member/account'
 import { routeUrl } from '../../../api/query'
 import { backOrHome } from '../../../common/backOrHome'
 import { mobileWithDialCode, smsResendTextCountdown } from '../../../common/sms'
@@ -63,12 +64,11 @@ export default defineScreen((ctx) => {
         ctx.toast('两次输入密码不一致')
         return
       }
-      const res = await ctx.api.request({
-        base: 'url2',
-        path: '/app.php/member/user_password_reset',
-        method: 'POST',
-        session: 'mem_token',
-        data: { dlpwd: state.type, newpassword: state.passwd, newpassword2: state.confirmPasswd, code: state.code },
+      const res = await resetPassword(ctx.api, {
+        dlpwd: state.type,
+        newpassword: state.passwd,
+        newpassword2: state.confirmPasswd,
+        code: state.code,
       })
       if (!res.ok) {
         ctx.toast(res.errMsg)
@@ -76,7 +76,7 @@ export default defineScreen((ctx) => {
       }
       if (res.statusCode !== 200) return
       ctx.toast(res.body.msg)
-      if (!looseMatch(res.body.status, 0)) return
+      if (!res.success) return
       await ctx.scope.later(AFTER_RESET_MS, () => {
         if (signInPassword) ctx.nav.open('/pages/login/login')
         else backOrHome(ctx.nav)

@@ -1,6 +1,6 @@
 // The two actions that end a sign-in: log-out and cache clearing.
 import type { ScreenContext } from '../../../shell/screen'
-import { REMEMBERED_PASSWORD } from '../../login/login/login'
+import { REMEMBERED_PASSWORD } from '../../../common/member/session'
 
 /** Keys removed at log-out; everything else (remembered phone, figures, rates) stays. */
 export const SIGN_OUT_KEYS = ['UserId', 'token', 'mem_token', 'usertype'] as const

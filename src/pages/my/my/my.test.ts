@@ -2,12 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ScriptedReply } from '../../../platform/memory'
 import { createTestContext, openScreen, type TestContext } from '../../../testing'
 import my, { DEFAULT_AVATAR } from './my'
+import { servicePhone } from '../../../api/gateway/app'
+import { accountConfig, memberInfo, memberOrderCounts } from '../../../api/gateway/member'
+import { storeConfig } from '../../../api/shop/merchant'
 
-const USERINFO = '/service-php-api/member/userinfo'
-const CONFIG = '/service-php-api/member/get_config_account'
-const STORE = '/app.php/dzshop/get_store_config'
-const ORDERS = '/order-web/orderKucun/shop_info'
-const PHONE = '/order-web/orderKucun/getPhone'
+const USERINFO = memberInfo.path
+const CONFIG = accountConfig.path
+const STORE = storeConfig.path
+const ORDERS = memberOrderCounts.path
+const PHONE = servicePhone.path
 
 const member = (over: Record<string, unknown> = {}) => ({
   UserId: 10001,

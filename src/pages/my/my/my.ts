@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { looseMatch, strictMatch } from '../../../api/match'
+import { accountConfig, memberOrderCounts } from '../../../api/gateway/member'
+import { looseMatch } from '../../../api/match'
 import { NETWORK_ERROR_TEXT } from '../../../api/message'
 import { routeUrl } from '../../../api/query'
 import { createLoadState, type LoadOutcome } from '../../../common/loadState'
@@ -168,12 +169,12 @@ export default defineScreen((ctx) => {
     },
 
     async getAccountConfig() {
-      const res = await ctx.api.request<AccountConfigItem[]>({ base: 'url3', path: '/service-php-api/member/get_config_account' })
+      const res = await accountConfig(ctx.api, {})
       if (!res.ok) {
         ctx.toast(res.errMsg)
         return
       }
-      if (!strictMatch(res.body.status, 200)) {
+      if (!res.success) {
         ctx.toast(res.body.msg)
         return
       }
@@ -192,12 +193,12 @@ export default defineScreen((ctx) => {
     },
 
     async getOrderValue() {
-      const res = await ctx.api.request<{ order?: unknown }>({ base: 'url3', path: '/order-web/orderKucun/shop_info', method: 'POST', session: 'token' })
+      const res = await memberOrderCounts(ctx.api, {})
       if (!res.ok) {
         ctx.toast(NETWORK_ERROR_TEXT)
         return
       }
-      if (!looseMatch(res.body.status, 0)) {
+      if (!res.success) {
         ctx.toast(res.body.msg)
         return
       }

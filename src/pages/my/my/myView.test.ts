@@ -6,9 +6,10 @@ import type { ScriptedReply } from '../../../platform/memory'
 import { createTestContext, openScreen } from '../../../testing'
 import my from './my'
 import MyView from './my.vue'
+import { accountConfig, memberInfo } from '../../../api/gateway/member'
 
-const USERINFO = '/service-php-api/member/userinfo'
-const CONFIG = '/service-php-api/member/get_config_account'
+const USERINFO = memberInfo.path
+const CONFIG = accountConfig.path
 
 async function draw(member: ScriptedReply, config: ScriptedReply = { status: 200, msg: 'ok', data: [{ id: 1, name: '余额' }] }) {
   const t = createTestContext({ route: 'pages/my/my', storage: { mem_token: 'M1', token: 'T1' } })

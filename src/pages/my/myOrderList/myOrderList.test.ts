@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { cancelOrder, confirmReceipt, orderDetail, orderList } from '../../../api/gateway/orders'
 import { line, parcel, row, rows, trace } from '../../../common/orders/fixtures'
 import type { OrderRow } from '../../../common/orders/orderActions'
 import type { ScriptedReply } from '../../../platform/memory'
 import { createTestContext, flush, openScreen, type TestContext } from '../../../testing'
 import myOrderList from './myOrderList'
 
-const LIST = '/service-user/shiro/order/list'
-const CANCEL = '/service-user/shiro/order/cancelOrder'
-const RECEIPT = '/service-user/shiro/order/confirmReceipt'
-const DETAIL = '/service-user/shiro/findOrderDetailInfo'
+const LIST = orderList.path
+const CANCEL = cancelOrder.path
+const RECEIPT = confirmReceipt.path
+const DETAIL = orderDetail.path
 const EXPRESS = '/kuaidi.php'
 
 const page = (list: OrderRow[], status: number | string = 1, msg = 'ok') => ({ status, msg, data: { list } })

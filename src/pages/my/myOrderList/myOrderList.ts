@@ -1,4 +1,5 @@
 import { reactive, toRef } from 'vue'
+import { orderList } from '../../../api/gateway/orders'
 import { looseMatch } from '../../../api/match'
 import { routeUrl } from '../../../api/query'
 import { createLoadState, firstPageOutcome } from '../../../common/loadState'
@@ -10,7 +11,6 @@ import type { ProductArea } from '../../../store'
 import { text } from '../../../common/utils/text'
 
 export const ORDER_TABS = ['全部订单', '待支付', '待发货', '待收货', '已完成'] as const
-const LIST_PATH = '/service-user/shiro/order/list'
 const PAGE_SIZE = 10
 
 
@@ -67,17 +67,15 @@ export default defineScreen((ctx) => {
   })
 
   async function fetchPage(page: number): Promise<OrderRow[] | null> {
-    const res = await ctx.api.request<{ list?: OrderRow[] }>({
-      base: 'url3',
-      path: LIST_PATH,
-      method: 'POST',
-      data: { page, pageSize: PAGE_SIZE, shoptype: state.shop_type, orderIx: state.tabbarIndex },
-      headers: { cookiew: state.token },
-    })
+    const res = await orderList(
+      ctx.api,
+      { page, pageSize: PAGE_SIZE, shoptype: state.shop_type, orderIx: state.tabbarIndex },
+      { headers: { cookiew: state.token } },
+    )
     // No reply, an HTTP error: the first page draws the error block, a later page's footer says so.
     if (!res.ok || res.statusCode !== 200) return null
     const body = res.body
-    if (looseMatch(body.status, 1)) {
+    if (res.success) {
       const rows = Array.isArray(body.data?.list) ? body.data.list.filter((r) => r && typeof r === 'object') : []
       return rows.map((r) => ({ ...r, oldOrder: isOldOrder(r.adddate) }))
     }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, flush, openScreen } from '../../../testing'
 import myTeam, { DEFAULT_AVATAR, type TeamMember } from './my_team'
+import { myTeam as myTeamEndpoint } from '../../../api/member/team'
 
-const TEAM = '/app.php/member/my_team'
+const TEAM = myTeamEndpoint.path
 const rows = (n: number, from = 0): TeamMember[] =>
   Array.from({ length: n }, (_, i) => ({ TrueName: 'm' + (from + i), AvatarUrl: i === 0 ? '' : 'https://img.test/a.png', Mobile: '139****0000', Mobile1: '13900000000' }))
 const page = (list: TeamMember[], redata: unknown = { AvatarUrl: '', TrueName: '张三', ReferrerID: '', UserId: '10001' }) => ({

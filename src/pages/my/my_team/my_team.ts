@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { looseMatch } from '../../../api/match'
+import { myTeam, type TeamHead, type TeamMember } from '../../../api/member/team'
 import { createListLoad, SIGN_IN_ROUTE, signedOutPage } from '../../../common/accountFlows'
 import { backOrHome } from '../../../common/backOrHome'
 import { LOADING_TEXTS } from '../../../common/loadMore'
@@ -7,24 +7,7 @@ import { createRecordPager } from '../../../common/recordPager'
 import { defineScreen } from '../../../shell/screen'
 import { text as str } from '../../../common/utils/text'
 
-/** The head card's record: the member's referrer, or an empty value when there is none. */
-export interface TeamHead {
-  AvatarUrl?: string
-  TrueName?: string
-  ReferrerID?: string | number
-  UserId?: string | number
-}
-
-export interface TeamMember {
-  AvatarUrl?: string
-  TrueName?: string
-  userType?: string
-  invitecode?: string | number
-  Mobile?: string
-  Mobile1?: string
-  AddDate?: string
-  team_number?: string | number
-}
+export type { TeamHead, TeamMember }
 
 export const DEFAULT_AVATAR = '../../static/my/user.png'
 export const NO_HEAD_AVATAR = '/static/my/user.png'
@@ -47,19 +30,14 @@ export default defineScreen((ctx) => {
     showsLoadingType: true,
     gate: ctx.scope.newest(),
     async fetch(page) {
-      const res = await ctx.api.request<{ redata?: unknown; allData?: { team_number?: unknown; team_lfz?: unknown }; list?: unknown }>({
-        base: 'url2',
-        path: '/app.php/member/my_team',
-        session: 'mem_token',
-        data: { page },
-      })
+      const res = await myTeam(ctx.api, { page })
       if (!res.ok) {
         ctx.toast(res.errMsg)
         return null
       }
       const out = signedOutPage(res)
       if (out) return out
-      if (!looseMatch(res.body.status, 1)) {
+      if (!res.success) {
         ctx.toast(res.body.msg)
         return null
       }

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { OUTCOME_UNKNOWN_TEXT } from '../../../common/outcome'
 import { createTestContext, flush, openScreen } from '../../../testing'
 import oldSystemInter from './oldSystemInter'
+import { oldSystemTransferIn } from '../../../api/member/wallet'
 
-const TRANSFER = '/api.php/third_api/send_voucher_third'
+const TRANSFER = oldSystemTransferIn.path
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import { looseMatch } from '../../../api/match'
 import { replyMessage } from '../../../api/message'
+import { oldSystemTransferIn } from '../../../api/member/wallet'
 import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
 import { defineScreen } from '../../../shell/screen'
 import { text } from '../../../common/utils/text'
@@ -24,18 +24,18 @@ export default defineScreen((ctx) => {
     submit: ctx.scope.action(
       async () => {
         if (done) return
-        const res = await ctx.api.request({
-          base: 'url2',
-          path: '/api.php/third_api/send_voucher_third',
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
-          data: { money: state.amount, userid: state.oldId, mobile: state.oldphone, token: text(ctx.storage.get('mem_token')) },
+        const res = await oldSystemTransferIn(ctx.api, {
+          money: state.amount,
+          userid: state.oldId,
+          mobile: state.oldphone,
+          token: text(ctx.storage.get('mem_token')),
         })
         if (!outcomeKnown(res)) {
           state.amount = ''
           await tellOutcomeUnknown(ctx)
           return
         }
-        const moved = looseMatch(res.body.status, 200)
+        const moved = res.success
         ctx.toast(replyMessage(res.body, moved))
         if (!moved) return
         done = true

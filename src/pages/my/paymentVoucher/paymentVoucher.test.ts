@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { sendPaymentVoucher, transferAccount } from '../../../api/member/topUp'
 import { createTestContext, flush, openScreen, type TestContext } from '../../../testing'
 import paymentVoucher from './paymentVoucher'
 
-const VOUCHER = '/app.php/member/paymentvoucher'
+const ACCOUNT = transferAccount.path
+const PROOF = sendPaymentVoucher.path
 const LIST = { kind: 'replace', url: '/pages/my/paymentVoucherList' }
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
 const PNG_BASE64 = Buffer.from(PNG).toString('base64')
@@ -17,7 +19,7 @@ afterEach(() => {
 
 async function open(account: Record<string, unknown> = { status: 200, msg: 'ok', data: 'https://m.test/account.png' }) {
   const t = createTestContext({ storage: { mem_token: 'M', token: 'T' } })
-  t.http.reply(VOUCHER, account, { method: 'GET' })
+  t.http.reply(ACCOUNT, account, { method: 'GET' })
   const s = await openScreen(paymentVoucher, t)
   return { t, s }
 }
@@ -35,17 +37,17 @@ async function filled() {
   return { t, s }
 }
 
-const posts = (t: TestContext) => t.http.sent(VOUCHER).filter((r) => r.method === 'POST')
+const posts = (t: TestContext) => t.http.sent(PROOF).filter((r) => r.method === 'POST')
 
 describe('paymentVoucher: the receiving account', () => {
   it('is asked for with the member token on every show, and taken only from a status that is the number 200', async () => {
     const { t, s } = await open()
-    expect(t.http.last(VOUCHER)).toMatchObject({ method: 'GET', headers: { cookiew: 'M' } })
+    expect(t.http.last(ACCOUNT)).toMatchObject({ method: 'GET', headers: { cookiew: 'M' } })
     expect(s.state.accountImg).toBe('https://m.test/account.png')
-    t.http.reply(VOUCHER, { status: '200', msg: '未设置收款账户', data: 'https://m.test/other.png' }, { method: 'GET' })
+    t.http.reply(ACCOUNT, { status: '200', msg: '未设置收款账户', data: 'https://m.test/other.png' }, { method: 'GET' })
     s.onFront()
     await t.flush()
-    expect(t.http.sent(VOUCHER)).toHaveLength(2)
+    expect(t.http.sent(ACCOUNT)).toHaveLength(2)
     expect(s.state.accountImg).toBe('https://m.test/account.png')
     expect(t.ui.texts()).toEqual(['未设置收款账户'])
   })
@@ -55,10 +57,10 @@ describe('paymentVoucher: the receiving account', () => {
     ['a refusal', { status: 0, msg: '未设置收款账户' }, ['未设置收款账户']],
   ])('a first account load with %s draws the error block; "重新加载" asks again', async (_n, reply, texts) => {
     const t = createTestContext({ storage: { mem_token: 'M' } })
-    t.http.replyOnce(VOUCHER, reply, { method: 'GET' })
+    t.http.replyOnce(ACCOUNT, reply, { method: 'GET' })
     const s = await openScreen(paymentVoucher, t)
     expect([s.account.phase, t.ui.texts()]).toEqual(['failed', texts])
-    t.http.reply(VOUCHER, { status: 200, data: 'https://m.test/account.png' }, { method: 'GET' })
+    t.http.reply(ACCOUNT, { status: 200, data: 'https://m.test/account.png' }, { method: 'GET' })
     await s.receivingAccount()
     expect([s.account.phase, s.state.accountImg]).toEqual(['loaded', 'https://m.test/account.png'])
   })
@@ -101,7 +103,7 @@ describe('paymentVoucher: sending the proof', () => {
 
   it('posts a JSON object with no content type: amount, the Base64 text alone, remark; then the list replaces the form', async () => {
     const { t, s } = await filled()
-    t.http.reply(VOUCHER, { status: '200', msg: '提交成功，请等待审核' }, { method: 'POST' })
+    t.http.reply(PROOF, { status: '200', msg: '提交成功，请等待审核' }, { method: 'POST' })
     void s.submitInfo()
     await flush()
     const sent = posts(t)
@@ -122,7 +124,7 @@ describe('paymentVoucher: sending the proof', () => {
     ['an unreadable body says the result is not known', { statusCode: 200, body: '{"status":200' }, '网络异常，请查看记录确认结果后再试', 3000],
   ])('%s; the form stays filled and takes a new try only 1500 ms after the reply', async (_n, reply, message, duration) => {
     const { t, s } = await filled()
-    t.http.reply(VOUCHER, reply, { method: 'POST' })
+    t.http.reply(PROOF, reply, { method: 'POST' })
     void s.submitInfo()
     await flush()
     expect(t.ui.toasts).toMatchObject([{ text: message, duration }])
@@ -141,13 +143,13 @@ describe('paymentVoucher: sending the proof', () => {
 
   it('ignores taps while a proof is being sent', async () => {
     const { t, s } = await filled()
-    t.http.hold(VOUCHER)
+    t.http.hold(PROOF)
     void s.submitInfo()
     await t.flush()
     void s.submitInfo()
     await flush()
-    expect(t.http.heldCount(VOUCHER)).toBe(1)
-    t.http.release(VOUCHER, { status: 200, msg: 'ok' })
+    expect(t.http.heldCount(PROOF)).toBe(1)
+    t.http.release(PROOF, { status: 200, msg: 'ok' })
     await flush()
     // Still locked while the list is on its way in.
     void s.submitInfo()
@@ -162,11 +164,11 @@ describe('paymentVoucher: sending the proof', () => {
     ['another screen is in front', (t: TestContext) => (t.front = false)],
   ])('a success whose landing comes after %s replaces nothing', async (_n, leave) => {
     const { t, s } = await filled()
-    t.http.hold(VOUCHER)
+    t.http.hold(PROOF)
     void s.submitInfo()
     await flush()
     leave(t)
-    t.http.release(VOUCHER, { status: 200, msg: 'ok' })
+    t.http.release(PROOF, { status: 200, msg: 'ok' })
     await vi.advanceTimersByTimeAsync(2000)
     expect(t.navs).toEqual([])
   })

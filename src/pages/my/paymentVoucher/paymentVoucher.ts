@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { looseMatch, strictMatch } from '../../../api/match'
+import { sendPaymentVoucher, transferAccount } from '../../../api/member/topUp'
 import { backOrHome } from '../../../common/backOrHome'
 import { imageBase64Field } from '../../../common/imageBase64Field'
 import { createLoadState, type LoadOutcome } from '../../../common/loadState'
@@ -38,9 +38,9 @@ export default defineScreen((ctx) => {
    */
   async function loadAccount(): Promise<LoadOutcome> {
     const kept = (): LoadOutcome => (account.state.phase === 'loaded' ? 'loaded' : 'failed')
-    const res = await replies.run(ctx.api.request({ base: 'url2', path: '/app.php/member/paymentvoucher', session: true }))
+    const res = await replies.run(transferAccount(ctx.api, {}))
     if (!res.ok) return kept()
-    if (!strictMatch(res.body.status, 200)) {
+    if (!res.success) {
       ctx.toast(res.body.msg)
       return kept()
     }
@@ -52,21 +52,14 @@ export default defineScreen((ctx) => {
 
   /** Sends the proof; resolves whether the member service took it. */
   async function sendProof(): Promise<boolean> {
-    const res = await ctx.api.request({
-      base: 'url2',
-      path: '/app.php/member/paymentvoucher',
-      method: 'POST',
-      json: true,
-      data: { money: state.amount, img: imgField, content: state.remark },
-      session: true,
-    })
+    const res = await sendPaymentVoucher(ctx.api, { money: state.amount, img: imgField, content: state.remark })
     // The proof may have been taken: the member is told so and looks at the proof list before sending it again.
     if (!outcomeKnown(res)) {
       await tellOutcomeUnknown(ctx)
       return false
     }
     if (text(res.body.msg) !== '') ctx.toast(res.body.msg)
-    return looseMatch(res.body.status, 200)
+    return res.success
   }
 
   /** One proof at a time: locked from the press until 1500 ms after its reply, and through the landing. */

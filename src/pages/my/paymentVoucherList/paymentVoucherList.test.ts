@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { paymentVoucherRecords } from '../../../api/member/topUp'
 import { createTestContext, flush, openScreen } from '../../../testing'
 import paymentVoucherList from './paymentVoucherList'
 
-const RECORDS = '/app.php/member/paymentvoucher_record'
+const RECORDS = paymentVoucherRecords.path
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i, money: '100.00', img: `https://m.test/p/${from + i}.png`, status_text: '待审核' }))
 const reply = (data: unknown, status: unknown = 200) => ({ status, msg: status === 200 ? 'ok' : '暂无权限', data })
 

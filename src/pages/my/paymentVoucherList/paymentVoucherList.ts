@@ -1,20 +1,9 @@
-import { looseMatch } from '../../../api/match'
+import { paymentVoucherRecords, type PaymentVoucherRecord } from '../../../api/member/topUp'
 import { rowsOf, SIGN_IN_ROUTE, signedOutPage } from '../../../common/accountFlows'
 import type { LoadFlag } from '../../../common/loadMore'
 import { createLoadState, firstPageOutcome } from '../../../common/loadState'
 import { createRecordPager } from '../../../common/recordPager'
 import { defineScreen } from '../../../shell/screen'
-
-/** A transfer proof sent earlier, as the proof records return it. */
-export interface PaymentVoucherRecord {
-  money?: string | number
-  content?: string
-  /** The address of the proof's picture. */
-  img?: string
-  status_text?: string
-  addtime?: string
-  [key: string]: unknown
-}
 
 /** The transfer proofs sent, in pages of 10, from page 1 on every show. */
 export default defineScreen((ctx) => {
@@ -22,13 +11,13 @@ export default defineScreen((ctx) => {
     gate: ctx.scope.newest(),
     async fetch(page) {
       const res = await ctx.ui.whileLoading(
-        () => ctx.api.request({ base: 'url2', path: '/app.php/member/paymentvoucher_record', data: { page }, session: true }),
+        () => paymentVoucherRecords(ctx.api, { page }),
         { title: '加载中···', mask: true },
       )
       if (!res.ok) return null
       const out = signedOutPage(res)
       if (out) return out
-      if (!looseMatch(res.body.status, 200)) {
+      if (!res.success) {
         ctx.toast(res.body.msg)
         return null
       }

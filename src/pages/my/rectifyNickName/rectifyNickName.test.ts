@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext, flush, openScreen } from '../../../testing'
 import rectifyNickName, { AFTER_SAVE_MS } from './rectifyNickName'
+import { saveProfile, sendSms } from '../../../api/member/account'
 
-const SAVE = '/app.php/member/userself'
-const SMS = '/api.php/smssend/send'
+const SAVE = saveProfile.path
+const SMS = sendSms.path
 
 const current = { nickname: '小张', cardID: '330106199001011234', apliy: 'ali@x.cn', weixin: '', mobile: '13800138000', TrueName: '张三' }
 

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { saveProfile } from '../../../api/member/account'
 import { sendSmsCode, smsResendCountdown } from '../../../common/sms'
 import { defineScreen } from '../../../shell/screen'
 
@@ -45,27 +46,15 @@ export default defineScreen((ctx) => {
 
   function saveRequest() {
     if (state.value === 'Mobile') {
-      return ctx.api.request({
-        base: 'url2',
-        path: '/app.php/member/userself',
-        method: 'POST',
-        session: 'mem_token',
-        data: { changeType: 'Mobile', mobile: state.newmobile, code: state.code },
-      })
+      return saveProfile(ctx.api, { changeType: 'Mobile', mobile: state.newmobile, code: state.code })
     }
-    return ctx.api.request({
-      base: 'url2',
-      path: '/app.php/member/userself',
-      method: 'POST',
-      session: 'mem_token',
-      data: {
-        changeType: state.value,
-        IdCardNo: state.cardID,
-        alipaynum: state.apliy,
-        weixinnum: state.weixin,
-        nickname: state.nickname,
-        truename: state.TrueName,
-      },
+    return saveProfile(ctx.api, {
+      changeType: state.value,
+      IdCardNo: state.cardID,
+      alipaynum: state.apliy,
+      weixinnum: state.weixin,
+      nickname: state.nickname,
+      truename: state.TrueName,
     })
   }
 

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext, flush, openScreen, type TestContext } from '../../../testing'
 import settings, { AFTER_AVATAR_MS } from './settings'
+import { memberInfo } from '../../../api/gateway/member'
+import { saveProfile } from '../../../api/member/account'
 
-const PROFILE = '/service-php-api/member/userinfo'
-const SAVE = '/app.php/member/userself'
+const PROFILE = memberInfo.path
+const SAVE = saveProfile.path
 
 const record = {
   UserId: '10001',

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
+import { saveProfile } from '../../../api/member/account'
 import { routeUrl } from '../../../api/query'
 import { imageBase64Field } from '../../../common/imageBase64Field'
 import { createLoadState } from '../../../common/loadState'
@@ -64,13 +65,7 @@ export default defineScreen((ctx) => {
   const saveAvatar = ctx.scope.action(async (memberpic: string) => {
     const res = await ctx.ui.whileLoading(
       () =>
-        ctx.api.request({
-          base: 'url2',
-          path: '/app.php/member/userself',
-          method: 'POST',
-          session: 'mem_token',
-          data: { memberpic },
-        }),
+        saveProfile(ctx.api, { memberpic }),
       { mask: true },
     )
     if (!res.ok) {
@@ -79,7 +74,7 @@ export default defineScreen((ctx) => {
     }
     if (res.statusCode !== 200) return
     ctx.toast(res.body.msg)
-    if (looseMatch(res.body.status, 1)) await ctx.scope.later(AFTER_AVATAR_MS, () => ctx.nav.switchTab(MEMBER_TAB))
+    if (res.success) await ctx.scope.later(AFTER_AVATAR_MS, () => ctx.nav.switchTab(MEMBER_TAB))
   })
 
   return {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, flush, ok, openScreen } from '../../../testing'
 import screen from './tixian_Record'
+import { withdrawalRecords } from '../../../api/member/wallet'
 
-const RECORDS = '/app.php/withdrawcash/washrecord'
+const RECORDS = withdrawalRecords.path
 const rows = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({
     withdrawalamount: String(100 + from + i), isdeal: '待审核', accounttype: '消费券', actualcreditedamount: '95.00', adddate: '2026-01-01 10:00:00', isstate: 0, remark: '',

@@ -1,26 +1,11 @@
 import { looseMatch } from '../../../api/match'
+import { withdrawalRecords, type WithdrawalRecord } from '../../../api/member/wallet'
 import { createListLoad, rowsOf, SIGN_IN_ROUTE, signedOutPage } from '../../../common/accountFlows'
 import { backOrHome } from '../../../common/backOrHome'
 import { createRecordPager } from '../../../common/recordPager'
 import { defineScreen } from '../../../shell/screen'
 
-/** One withdrawal as the withdrawal records return it. */
-export interface WithdrawalRecord {
-  /** The amount asked for. */
-  withdrawalamount?: string | number
-  /** The state as a text. */
-  isdeal?: string
-  /** The account as a text. */
-  accounttype?: string
-  /** The amount paid out after the fee. */
-  actualcreditedamount?: string | number
-  adddate?: string
-  /** The state as a number; 3 = refused. */
-  isstate?: string | number
-  /** The reason of a refusal. */
-  remark?: string
-  [key: string]: unknown
-}
+export type { WithdrawalRecord }
 
 export const isRefused = (r: WithdrawalRecord) => looseMatch(r.isstate, 3)
 
@@ -29,13 +14,8 @@ export default defineScreen((ctx) => {
   const pager = createRecordPager<WithdrawalRecord>({
     gate: ctx.scope.newest(),
     async fetch(page) {
-      const res = await ctx.api.request({
-        base: 'url2',
-        path: '/app.php/withdrawcash/washrecord',
-        data: { page, acctype: ctx.storage.get('jjOrbzj') },
-        session: true,
-      })
-      return signedOutPage(res) ?? (res.ok && looseMatch(res.body.status, 0) ? rowsOf<WithdrawalRecord>(res.body) : null)
+      const res = await withdrawalRecords(ctx.api, { page, acctype: ctx.storage.get('jjOrbzj') })
+      return signedOutPage(res) ?? (res.ok && res.success ? rowsOf<WithdrawalRecord>(res.body) : null)
     },
   })
 

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest'
 import type { ScriptedReply } from '../../../platform/memory'
 import { OUTCOME_UNKNOWN_TEXT } from '../../../common/outcome'
 import { createTestContext, flush, openScreen } from '../../../testing'
-import toJoin, { AGENT_APPLY } from './toJoin'
+import { joinLevels } from '../../../api/member/team'
+import toJoin from './toJoin'
+
+/** The levels and their purchase share one path. */
+const AGENT_APPLY = joinLevels.path
 
 const LEVELS = [
   { id: 1, name: '铜牌加盟', needmoney: '200.00', send_team_number: 5 },

@@ -2,25 +2,16 @@
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
 import { replyMessage } from '../../../api/message'
+import { buyJoinLevel, joinLevels, type JoinLevel } from '../../../api/member/team'
 import { createLoadState, type LoadOutcome } from '../../../common/loadState'
 import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
 import { createPayPasswordDialog } from '../../../components/PayPasswordDialog/payPasswordDialog'
 import { looseEqual } from '../../../common/utils/looseEqual'
 import { defineScreen } from '../../../shell/screen'
 
-/** One join level the member service offers. */
-export interface JoinLevel {
-  id: string | number
-  name: string
-  /** What the level costs, in yuan as the server sends it. */
-  needmoney: string | number
-  send_team_number?: unknown
-  [key: string]: unknown
-}
+export type { JoinLevel }
 
-export const AGENT_APPLY = '/app.php/agent/agentapplay'
 const MEMBER_TAB = '/pages/my/my'
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 
 const blank = (v: unknown) => v === undefined || v === null || v === ''
 
@@ -43,9 +34,7 @@ export default defineScreen((ctx) => {
     async load(): Promise<LoadOutcome> {
       // The indicator comes down when its own request ends; a reply of an earlier show is then dropped.
       const res = await replies.run(
-        ctx.ui.whileLoading(() => ctx.api.request<JoinLevel[]>({ base: 'url2', path: AGENT_APPLY, session: 'mem_token', headers: FORM }), {
-          mask: true,
-        }),
+        ctx.ui.whileLoading(() => joinLevels(ctx.api, {}), { mask: true }),
       )
       // A later show that fails keeps the levels it has.
       const kept: LoadOutcome = levels.state.phase === 'loaded' ? 'loaded' : 'failed'
@@ -54,7 +43,7 @@ export default defineScreen((ctx) => {
         return kept
       }
       const body = res.body
-      if (looseMatch(body.status, 200)) {
+      if (res.success) {
         state.upgradeList = Array.isArray(body.data) ? body.data : []
         const first = state.upgradeList[0]
         state.current = first ? first.id : ''
@@ -130,19 +119,13 @@ export default defineScreen((ctx) => {
      */
     yuePay: ctx.scope.action(
       async () => {
-        const res = await ctx.api.request({
-          base: 'url2',
-          path: AGENT_APPLY,
-          method: 'POST',
-          data: { id: state.seltceId, password: state.password },
-          session: 'mem_token',
-        })
+        const res = await buyJoinLevel(ctx.api, { id: state.seltceId, password: state.password })
         state.password = ''
         if (!outcomeKnown(res)) {
           await tellOutcomeUnknown(ctx, () => levels.run())
           return
         }
-        const bought = looseMatch(res.body.status, 200)
+        const bought = res.success
         ctx.toast(replyMessage(res.body, bought))
         if (bought) ctx.nav.switchTab(MEMBER_TAB)
       },

@@ -5,7 +5,7 @@ import { defineScreen } from '../../../shell/screen'
 
 /** The shared web view under the status bar, with the floating ball. */
 export default defineScreen((ctx) => {
-  const state = reactive({ from: '', url: '', valid: false, webviewStyles: { progress: { color: '#9A5AF4' } } })
+  const state = reactive({ from: '', url: '', valid: false, webviewStyles: { progress: { color: 'var(--app-brand)' } } })
   return {
     state,
     onEnter(q: Record<string, string>) {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, openScreen } from '../../../testing'
 import categoryAll from './categoryAll'
+import { allShopCategories } from '../../../api/gateway/shops'
 
-const CATEGORY = '/item-web/sup/getCategory'
+const CATEGORY = allShopCategories.path
 const list = [{ id: 1, name: '美食', photo: '/1.svg', children: [{ id: 101, name: '火锅', photo: '/101.svg' }] }]
 
 describe('category grid', () => {
@@ -10,7 +11,7 @@ describe('category grid', () => {
     const t = createTestContext()
     t.http.reply(CATEGORY, { status: '1', msg: 'ok', data: { hotname: [], cateGoryList: list } })
     const s = await openScreen(categoryAll, t)
-    expect(t.http.last(CATEGORY)!.url).toBe('https://app.test/stand-in/gateway/item-web/sup/getCategory')
+    expect(t.http.last(CATEGORY)!.url).toBe(t.ctx.urls.url3 + CATEGORY)
     expect(s.state.cateGoryList).toEqual([{ ...list[0], children: [{ ...list[0].children[0], children: null }] }])
     s.toShopList('火锅', 101)
     expect(t.lastNav()).toMatchObject({ kind: 'open', route: 'pages/nearbyShop/shop_list', query: { name: '火锅', cateId: '101' } })

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { createLoadState } from '../../../common/loadState'
 import { defineScreen } from '../../../shell/screen'
+import { allShopCategories } from '../../../api/gateway/shops'
 import { getShopCategory, openShopList, type ShopCategory } from '../shops'
 
 /** Every shop category in two levels; a sub-category opens its shop list. */
@@ -10,7 +11,7 @@ export default defineScreen((ctx) => {
   const load = createLoadState({
     gate: ctx.scope.newest(),
     async load() {
-      const data = await getShopCategory(ctx, '/item-web/sup/getCategory')
+      const data = await getShopCategory(ctx, allShopCategories)
       if (!data) return 'failed'
       state.cateGoryList = data.cateGoryList ?? []
       return state.cateGoryList.length ? 'loaded' : 'empty'

@@ -3,9 +3,10 @@ import { computed } from 'vue'
 import { createTestContext, openScreen, type TestContext } from '../../../testing'
 import type { ShopSummary } from '../shops'
 import nearbyShop from './nearbyShop'
+import { nearbyShopCategories, shopListPage } from '../../../api/gateway/shops'
 
-const LIST = '/item-web/sup/getSupList'
-const CATEGORY = '/item-web/sup/getCategory'
+const LIST = shopListPage.path
+const CATEGORY = nearbyShopCategories.path
 
 const shop = (id: number): ShopSummary => ({ id, supLog: `/logo/${id}.png`, name: `店${id}`, title: '好店', minimum_price: '9.90', distance: 1.234 })
 const page = (from: number, count: number) => ({ status: '1', msg: 'ok', data: Array.from({ length: count }, (_, i) => shop(from + i)) })

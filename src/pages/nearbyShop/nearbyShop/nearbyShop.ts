@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { LoadPhase } from '../../../common/loadState'
 import { footerText } from '../../../common/pager'
 import { defineScreen } from '../../../shell/screen'
+import { nearbyShopCategories } from '../../../api/gateway/shops'
 import { getShopCategory, getSupList, openShopList, createShopPager, type ShopCategory, type ShopSummary } from '../shops'
 import { createLocationBar, type ReportedPosition } from '../widgets/locationBar'
 import { createShopList } from '../widgets/shopList'
@@ -97,7 +98,7 @@ export default defineScreen((ctx) => {
       void screen.locationBar.created().finally(() => {
         state.locating = false
       })
-      const data = await getShopCategory(ctx, '/item-web/sup/getCategory ')
+      const data = await getShopCategory(ctx, nearbyShopCategories)
       if (!data) return
       state.categoryList = [...(Array.isArray(data.hotname) ? data.hotname : []), { ...ALL_CATEGORIES }]
     },

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, openScreen } from '../../../testing'
 import shopDetails, { type ShopProfile } from './shopDetails'
+import { shopProducts } from '../../../api/gateway/shops'
 
-const SHOP = '/item-web/sup/getProListBySupId'
+const SHOP = shopProducts.path
 
 const supplier: ShopProfile = {
   name: '西湖茶语', supplierLogo: '/l.svg', idCardImg: '/b.svg', province: '浙江省', city: '杭州市', area: '西湖区', address: '曙光路120号', mobile: '0571-8000 3001',

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { strictMatch } from '../../../api/match'
+import { shopProducts, type ShopProduct, type ShopProfile } from '../../../api/gateway/shops'
 import { safeAppUrl } from '../../../common/utils/urlGuard'
 import { openPageShare } from '../../../common/pageLinks'
 import { dialableNumber } from '../../../common/utils/dialableNumber'
@@ -10,29 +10,7 @@ import type { LoadPhase } from '../../../common/loadState'
 import { footerText } from '../../../common/pager'
 import { text } from '../../../common/utils/text'
 
-/** The shop record of the shop details reply. */
-export interface ShopProfile {
-  name?: string
-  supplierLogo?: string
-  idCardImg?: string
-  province?: string
-  city?: string
-  area?: string
-  address?: string
-  mobile?: string | number
-  [key: string]: unknown
-}
-
-/** One product of a shop. */
-export interface ShopProduct {
-  proId: number | string
-  proImg: string
-  proName: string
-  cateName: string
-  vipPrice: string | number
-  marketPrice: string | number
-  [key: string]: unknown
-}
+export type { ShopProduct, ShopProfile } from '../../../api/gateway/shops'
 
 export const SHOP_SHARE_TEXT = '分享给你一家店铺，赶快来看看吧'
 export const MAP_APPS = ['百度地图', '高德导航']
@@ -57,13 +35,9 @@ export default defineScreen((ctx) => {
   const pager = createShopPager<ShopProduct, string>(ctx, {
     pageSize: 20,
     async fetch(page, supId) {
-      const res = await ctx.api.request<{ supplier?: ShopProfile; prolist?: ShopProduct[] }>({
-        base: 'url3',
-        path: '/item-web/sup/getProListBySupId',
-        data: page === 1 ? { supId } : { supId, page },
-      })
+      const res = await shopProducts(ctx.api, page === 1 ? { supId } : { supId, page })
       if (!res.ok) return null
-      if (!strictMatch(res.body.status, '1')) {
+      if (!res.success) {
         ctx.toast(replyMessage(res.body, false))
         return null
       }

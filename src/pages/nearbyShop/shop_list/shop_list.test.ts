@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, openScreen } from '../../../testing'
 import shopList from './shop_list'
+import { shopCities, shopListPage } from '../../../api/gateway/shops'
 
-const LIST = '/item-web/sup/getSupList'
-const CITY = '/item-web/sup/getCity'
+const LIST = shopListPage.path
+const CITY = shopCities.path
 
 const rows = (from: number, n: number) => ({
   status: '1',

@@ -1,11 +1,10 @@
 import { reactive } from 'vue'
-import { looseMatch } from '../../../api/match'
 import { backOrHome } from '../../../common/backOrHome'
 import { footerText } from '../../../common/pager'
 import { text } from '../../../common/utils/text'
 import { replyMessage } from '../../../api/message'
 import { defineScreen } from '../../../shell/screen'
-import type { CityRecord } from '../city/citys/citys'
+import { shopCities, type CityRecord } from '../../../api/gateway/shops'
 import { createShopPager, getSupList, rowsOf, type ShopSummary } from '../shops'
 import { createShopList } from '../widgets/shopList'
 import type { FilterChoice, FilterMenu } from '../widgets/filterMenu'
@@ -116,13 +115,9 @@ export default defineScreen((ctx) => {
 
     /** The filter menu from the districts of the chosen city. */
     async getNearCategory() {
-      const res = await ctx.api.request<{ citylist?: CityRecord[] | null }>({
-        base: 'url3',
-        path: '/item-web/sup/getCity',
-        data: { AreaLevel: 3, Code: ctx.app.state.cityCode },
-      })
+      const res = await shopCities(ctx.api, { AreaLevel: 3, Code: ctx.app.state.cityCode })
       if (!res.ok) return
-      if (!looseMatch(res.body.status, 1)) {
+      if (!res.success) {
         ctx.toast(replyMessage(res.body, false))
         return
       }

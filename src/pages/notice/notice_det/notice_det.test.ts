@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest'
 import type { ScriptedReply } from '../../../platform/memory'
 import { createTestContext, ok, openScreen } from '../../../testing'
 import notice_det from './notice_det'
+import { userProtocol } from '../../../api/gateway/content'
+import { articleDetail } from '../../../api/member/content'
 
-const MEMBER = '/api.php/index/article'
-const GATEWAY = '/register/userProtocol'
+const MEMBER = articleDetail.path
+const GATEWAY = userProtocol.path
 const article = (id: number, title: string, content = '<p>正文</p>') => ({ id, ArticleTitle: title, ArticleContent: content })
 const products = [{ proid: 5, proname: '高山红茶 250g', proimg: '/static/sample/product1.png', vipprice: '88.00' }]
 
@@ -17,14 +19,14 @@ async function open(id: string | undefined, reply: ScriptedReply = ok(article(15
 
 describe('notice detail', () => {
   it.each([
-    ['241', 'https://app.test/stand-in/gateway/register/userProtocol'],
-    ['14', 'https://app.test/stand-in/member/api.php/index/article'],
-    ['15', 'https://app.test/stand-in/member/api.php/index/article'],
-    ['2410', 'https://app.test/stand-in/member/api.php/index/article'],
-  ])('id %s asks %s without a session', async (id, url) => {
+    ['241', 'the gateway', 'url3', userProtocol.path],
+    ['14', 'the member service', 'url2', articleDetail.path],
+    ['15', 'the member service', 'url2', articleDetail.path],
+    ['2410', 'the member service', 'url2', articleDetail.path],
+  ] as const)('id %s asks %s without a session', async (id, _service, base, path) => {
     const { t } = await open(id)
     expect(t.http.sent()).toHaveLength(1)
-    expect(t.http.last()).toMatchObject({ method: 'GET', url, data: { id }, headers: {} })
+    expect(t.http.last()).toMatchObject({ method: 'GET', url: t.ctx.urls[base] + path, data: { id }, headers: {} })
   })
 
   it('shows the title and the cleaned body, with the linked products, whatever the status', async () => {

@@ -4,7 +4,8 @@ import { sanitizeHtml } from '../../../common/utils/sanitizeHtml'
 import { createLoadState } from '../../../common/loadState'
 import { text } from '../../../common/utils/text'
 import { defineScreen } from '../../../shell/screen'
-import { articleRequest, type ArticleItem, type ArticleProduct } from '../article'
+import type { ArticleItem, ArticleProduct } from '../../../api/member/content'
+import { articleEndpoint } from '../article'
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
@@ -27,7 +28,7 @@ export default defineScreen((ctx) => {
   const load = createLoadState({
     gate: ctx.scope.newest(),
     async load() {
-      const res = await asked.run(ctx.api.request<ArticleItem>(articleRequest(state.id)))
+      const res = await asked.run(articleEndpoint(state.id)(ctx.api, { id: state.id }))
       if (!res.ok) return state.article ? 'loaded' : 'failed'
       const { data, article_pro } = res.body
       if (isRecord(data)) {

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import type { ScriptedReply } from '../../../platform/memory'
 import { createTestContext, ok, openScreen } from '../../../testing'
 import notice_list from './notice_list'
+import { articleList } from '../../../api/gateway/content'
 
-const LIST = '/service-php-api/member/article_list'
+const LIST = articleList.path
 const rows = [{ id: 7, ArticleTitle: '春节发货通知' }, { id: '8', ArticleTitle: '<b>系统升级</b>' }]
 
 async function open(query: Record<string, string> = {}, reply: ScriptedReply = ok(rows)) {
@@ -22,7 +23,7 @@ describe('notice list', () => {
     const { t, s } = await open(query)
     expect(t.http.sent()).toHaveLength(1)
     const r = t.http.last(LIST)!
-    expect(r).toMatchObject({ method: 'GET', url: 'https://app.test/stand-in/gateway/service-php-api/member/article_list', data })
+    expect(r).toMatchObject({ method: 'GET', url: t.ctx.urls.url3 + LIST, data })
     expect(r.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
     expect(s.state.list).toEqual(rows)
   })

@@ -1,8 +1,10 @@
 import { reactive } from 'vue'
 import { backOrHome } from '../../../common/backOrHome'
 import { createLoadState } from '../../../common/loadState'
+import { articleList } from '../../../api/gateway/content'
 import { defineScreen } from '../../../shell/screen'
-import { noticeDetUrl, type ArticleItem } from '../article'
+import type { ArticleItem } from '../../../api/member/content'
+import { noticeDetUrl } from '../article'
 
 /** The notice list: article titles, narrowed by category and title when the opener gives them. */
 export default defineScreen((ctx) => {
@@ -17,12 +19,7 @@ export default defineScreen((ctx) => {
   const load = createLoadState({
     gate: ctx.scope.newest(),
     async load() {
-      const res = await ctx.api.request<ArticleItem[]>({
-        base: 'url3',
-        path: '/service-php-api/member/article_list',
-        data: { title: state.searchValue, categoryid: state.categoryId },
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      })
+      const res = await articleList(ctx.api, { title: state.searchValue, categoryid: state.categoryId })
       if (!res.ok) return 'failed'
       const data = res.body.data
       if (data !== undefined) state.list = Array.isArray(data) ? (data.filter((r) => r && typeof r === 'object') as ArticleItem[]) : []

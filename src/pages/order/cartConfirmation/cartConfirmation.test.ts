@@ -1,14 +1,19 @@
 import { describe, expect, it } from 'vitest'
+import { addressList } from '../../../api/gateway/address'
+import { cartList, removeCart } from '../../../api/gateway/cart'
+import {
+  createCartOrder, createOrder, createSpikeOrder, previewCartCheckout, previewPurchase, previewSpikePurchase,
+} from '../../../api/gateway/checkout'
 import { createTestContext, openScreen } from '../../../testing'
 import addressBook from '../../../template/screens/my/ReceivingAddress/ReceivingAddress'
 import confirmation from './cartConfirmation'
 
-const NOW_BUY = '/item-web/buy/nowBuy'
-const AFFIRM = '/cart-web/cart/affirm'
-const GEN_NOW = '/order-web/order/generatenow'
-const GEN_CART = '/order-web/order/generateCart'
-const LIST = '/cart-web/cart/cartList'
-const REMOVE = '/cart-web/cart/removeCart'
+const NOW_BUY = previewPurchase.path
+const AFFIRM = previewCartCheckout.path
+const GEN_NOW = createOrder.path
+const GEN_CART = createCartOrder.path
+const LIST = cartList.path
+const REMOVE = removeCart.path
 
 const ADDRESS = { id: 201, Id: 201, ReceiveName: '张三', Mobile: '13800138000', Province: '浙江省', City: '杭州市', County: '西湖区', town: '文新街道', Address: '文三路100号' }
 const previewData = (zone: number | string = 1, extra: Record<string, unknown> = {}) => ({
@@ -56,7 +61,7 @@ describe('confirmation: previews', () => {
   it.each([
     [{ addressId: 'undefined' }, NOW_BUY, { addressId: '' }],
     [{ addressId: '' }, NOW_BUY, { addressId: '' }],
-    [{ spikeid: '77' }, '/item-web/buy/nowBuySpike', { spikeid: '77' }],
+    [{ spikeid: '77' }, previewSpikePurchase.path, { spikeid: '77' }],
     [{ shop_type: '4' }, NOW_BUY, { discount: 10 }],
   ])('opened with %j asks %s with %j', async (extra, path, fields) => {
     const { t } = await open({ ...DIRECT, ...extra })
@@ -134,7 +139,7 @@ describe('confirmation: address choice', () => {
 
   it('takes the address the address book hands back', async () => {
     const { t, s } = await open(CART)
-    t.http.reply('/service-user/address/list', { status: 0, data: { addresslist: [ADDRESS, { ...ADDRESS, id: 202, Id: 202, City: '上海市' }] } })
+    t.http.reply(addressList.path, { status: 0, data: { addresslist: [ADDRESS, { ...ADDRESS, id: 202, Id: 202, City: '上海市' }] } })
     const book = await openScreen(addressBook, t, { from: 'cartConfirmation' })
     t.http.reply(AFFIRM, { status: 1, msg: 'ok', data: { ...previewData(), relist: { ...ADDRESS, id: 202, Id: 202, City: '上海市' }, shop_type: 1 } })
     book.choose(book.state.addresslist[1])
@@ -222,9 +227,9 @@ describe('confirmation: submit', () => {
 
   it('a flash-sale purchase creates through generatenowSpike and passes spikeid on', async () => {
     const { t, s } = await open({ ...DIRECT, spikeid: '77' })
-    t.http.reply('/order-web/order/generatenowSpike', { status: 0, msg: 'ok', data: ORDER })
+    t.http.reply(createSpikeOrder.path, { status: 0, msg: 'ok', data: ORDER })
     await s.toPay()
-    expect(t.http.last('/order-web/order/generatenowSpike')!.data.spikeid).toBe('77')
+    expect(t.http.last(createSpikeOrder.path)!.data.spikeid).toBe('77')
     expect(t.lastNav()!.query.spikeid).toBe('77')
   })
 

@@ -1,18 +1,24 @@
 // The order confirmation: previews a direct or cart purchase, takes address, consumption type, note and
 // freight deduction, creates the order and hands it to the payment screen.
 import { reactive } from 'vue'
+import { cartList, removeCart } from '../../../api/gateway/cart'
+import {
+  createCartOrder, createOrder, createSpikeOrder, previewCartCheckout, previewPurchase, previewSpikePurchase, type CreatedOrder,
+  type PreviewGroup, type PurchasePreview, type UnsellableGoods,
+} from '../../../api/gateway/checkout'
+import type { Endpoint } from '../../../api/endpoint'
 import { looseMatch } from '../../../api/match'
 import { routeUrl } from '../../../api/query'
 import {
   ADDRESS_ID_EVENT, createAddressListener, openAddressBook, type AddressIdPayload, type DeliveryAddress,
 } from '../../../common/addressChoice'
 import { backOrHome } from '../../../common/backOrHome'
-import { flattenCart, requestCartList, requestRemoveCart } from '../../../common/cart'
+import { flattenCart } from '../../../common/cart'
 import { formatCents, plainCents, toCents } from '../../../common/utils/money'
 import { looseEqual, sameZone, zoneIn } from '../../../common/utils/looseEqual'
 import { defineScreen } from '../../../shell/screen'
 import { clampDeduction, deductionLimitCents, type ShippingDeductionChange } from '../../../template/widgets/OrderShippingDeduction/shippingDeduction'
-import { unsellableIds, type CreatedOrder, type PreviewGroup, type PurchasePreview, type UnsellableGoods } from './purchase'
+import { unsellableIds } from './purchase'
 import { createLoadState, type LoadOutcome } from '../../../common/loadState'
 import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
 import { text } from '../../../common/utils/text'
@@ -99,8 +105,8 @@ export default defineScreen((ctx) => {
   let leaving = false
   const addressListener = createAddressListener<AddressIdPayload>(ctx, ADDRESS_ID_EVENT, (p) => add(p))
 
-  const post = <T>(path: string, data: Record<string, unknown>) =>
-    ctx.api.request<T>({ base: 'url3', path, method: 'POST', data, headers: { cookiew: token } })
+  /** Previews and orders go with the token read when the screen opened. */
+  const post = <D extends Record<string, unknown>, T>(ep: Endpoint<D, T>, data: D) => ep(ctx.api, data, { headers: { cookiew: token } })
 
   const previews = ctx.scope.newest()
   const isDirect = () => state.type === 'nowBuy'
@@ -140,17 +146,19 @@ export default defineScreen((ctx) => {
   const deductionLimit = () => deductionLimitCents(state.productFreight, state.lfz_total)
 
   /** Asks a preview; the cart road shows the reply's message whatever its status (unless asked quietly). */
-  async function askPreview(path: string, data: Record<string, unknown>, toastAnyStatus: boolean, quiet = false): Promise<LoadOutcome> {
+  async function askPreview<D extends Record<string, unknown>>(
+    ep: Endpoint<D, PurchasePreview>, data: D, toastAnyStatus: boolean, quiet = false,
+  ): Promise<LoadOutcome> {
     state.lotusLoadingData.isShow = true
     // The show and the address book's event both ask: the figures are the newest preview's.
-    const res = await previews.run(post<PurchasePreview>(path, data))
+    const res = await previews.run(post(ep, data))
     state.lotusLoadingData.isShow = false
     if (!res.ok) {
       await showErrMsg(res.errMsg)
       return 'failed'
     }
     const r = res.body
-    const ok = looseMatch(r.status, 1)
+    const ok = res.success
     if (!quiet && (toastAnyStatus ? res.statusCode === 200 : ok)) ctx.toast(r.msg)
     if (!ok) {
       await showErrMsg(r.msg)
@@ -163,11 +171,11 @@ export default defineScreen((ctx) => {
   function nowBuy(quiet = false) {
     state.isClick = true
     const data = { proid: state.proid, styleid: state.styleid, pronum: state.pronum, addressId: state.addressId, discount: state.discount, spikeid: state.spikeid }
-    return askPreview(state.spikeid ? '/item-web/buy/nowBuySpike' : '/item-web/buy/nowBuy', data, false, quiet)
+    return askPreview(state.spikeid ? previewSpikePurchase : previewPurchase, data, false, quiet)
   }
 
   function affirm(quiet = false) {
-    return askPreview('/cart-web/cart/affirm', { shop_type: state.shop_type, id: state.idList, addressId: state.addressId, discount: state.discount }, true, quiet)
+    return askPreview(previewCartCheckout, { shop_type: state.shop_type, id: state.idList, addressId: state.addressId, discount: state.discount }, true, quiet)
   }
 
   /** The preview of the screen's road; asked quietly after an order of unknown outcome, so that its message stays. */
@@ -208,14 +216,18 @@ export default defineScreen((ctx) => {
     ctx.nav.open(routeUrl('pages/order/cartPay', q))
   }
 
-  async function create(path: string, data: Record<string, unknown>, success: number, toast: (m: unknown) => void) {
-    const res = await ctx.ui.whileLoading(() => post<CreatedOrder | UnsellableGoods>(path, data), { mask: true })
+  async function create(
+    ep: Endpoint<Record<string, unknown>, CreatedOrder | UnsellableGoods>,
+    data: Record<string, unknown>,
+    toast: (m: unknown) => void,
+  ) {
+    const res = await ctx.ui.whileLoading(() => post(ep, data), { mask: true })
     // The order may have been made: the member is told so, and the purchase is previewed again (a cart checkout
     // whose order went through finds its lines gone) before "提交订单" can be pressed again.
     if (!outcomeKnown(res)) return tellOutcomeUnknown(ctx, () => preview(true))
     const r = res.body
     toast(r.msg)
-    if (looseMatch(r.status, success)) handOff(r.data as CreatedOrder)
+    if (res.success) handOff(r.data as CreatedOrder)
     else if (looseMatch(r.status, 503)) {
       state.noStock = (r.data as UnsellableGoods) ?? null
       state.errMsg = text(r.msg)
@@ -225,7 +237,7 @@ export default defineScreen((ctx) => {
 
   function nowBuyPay() {
     return create(
-      state.spikeid ? '/order-web/order/generatenowSpike' : '/order-web/order/generatenow',
+      state.spikeid ? createSpikeOrder : createOrder,
       {
         proid: state.proid,
         styleid: state.styleid,
@@ -240,14 +252,13 @@ export default defineScreen((ctx) => {
         ...deduction(),
         spikeid: state.spikeid,
       },
-      0,
       (m) => ctx.toast(m),
     )
   }
 
   function affirmPay() {
     return create(
-      '/order-web/order/generateCart',
+      createCartOrder,
       {
         addres: state.recinfo?.Id,
         shop_type: state.shop_type,
@@ -261,13 +272,12 @@ export default defineScreen((ctx) => {
         discount: state.discount,
         ...deduction(),
       },
-      1,
       (m) => ctx.toast(m),
     )
   }
 
   async function delCart(ids: (string | number)[]) {
-    const res = await ctx.ui.whileLoading(() => requestRemoveCart(ctx, ids), { title: '删除中···' })
+    const res = await ctx.ui.whileLoading(() => removeCart(ctx.api, { cartid: ids.join(',') }), { title: '删除中···' })
     if (!res.ok) {
       ctx.toast(res.errMsg)
       return
@@ -278,14 +288,14 @@ export default defineScreen((ctx) => {
 
   /** Finds the cart lines of the unsellable products and removes them. */
   async function getCartList() {
-    const res = await ctx.ui.whileLoading(() => requestCartList(ctx), { title: '查找商品中' })
+    const res = await ctx.ui.whileLoading(() => cartList(ctx.api, { shop_type: '' }), { title: '查找商品中' })
     if (!res.ok || res.statusCode !== 200) return
     const r = res.body
     if (looseMatch(r.status, 2) || looseMatch(r.status, 99)) {
       ctx.toast(r.msg)
       return
     }
-    if (!looseMatch(r.status, 0)) return
+    if (!res.success) return
     const proids = unsellableIds(state.noStock)
     const ids = flattenCart(r.data)
       .flatMap((g) => g.sub)

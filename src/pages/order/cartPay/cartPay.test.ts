@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
+  alipayCashier, joinpayCashier, orderCouponFigures, payByBalance, payByBalanceSpike, payByCard, payByVoucher, unionPayCashier, wechatH5Cashier,
+} from '../../../api/gateway/pay'
+import {
   ALIPAY_FORM, ALIPAY_PAGE, ALIPAY_TEXT, code, EXIT_PAGE, EXIT_URL, JOINPAY_PAGE, JOINPAY_TEXT, LINK_TEXT, OPEN_LINK, openPayment, pay,
   UNIONPAY_PAGE, ZONES,
 } from '../../../common/payment/fixtures'
@@ -22,13 +25,13 @@ afterEach(() => {
 
 type Landing = 'orderListLater' | 'orderList' | 'webView' | 'h5' | 'form' | 'link' | 'exitPage'
 
-const BALANCE = ['/order-web/pay/orderPay', 'POST'] as const
-const VOUCHER = ['/order-web/pay/sopvelQuanPay', 'POST'] as const
-const FAST = ['/order-web/pay/fastPayMent', 'POST'] as const
-const ALIPAY = ['/order-web/pay/alipay', 'POST'] as const
-const WX = ['/order-web/wx/wxPayH5', 'GET'] as const
-const UNION = ['/order-web/unionPay/pay', 'POST'] as const
-const JOIN = ['/order-web/pay/hjUnipay', 'POST'] as const
+const BALANCE = [payByBalance.path, 'POST'] as const
+const VOUCHER = [payByVoucher.path, 'POST'] as const
+const FAST = [payByCard.path, 'POST'] as const
+const ALIPAY = [alipayCashier.path, 'POST'] as const
+const WX = [wechatH5Cashier.path, 'GET'] as const
+const UNION = [unionPayCashier.path, 'POST'] as const
+const JOIN = [joinpayCashier.path, 'POST'] as const
 
 const balanceKeys = (k: PayKind) => ({ LevIIPwd: '123456', orderno: 'SN1', ordertype: 'outer', type: code(k), paytype: 2, beans: 2, spikeid: '' })
 const voucherKeys = (k: PayKind, extra = {}) => ({ orderno: 'SN1', ordertype: 'outer', paytype: code(k), pwd: '123456', ...extra })
@@ -183,8 +186,8 @@ describe('cartPay: a pay request without a usable reply', () => {
 
   it('the freight leg of a voucher kind without a reply is told the same way', async () => {
     const { t, s } = await openPayment(cartPay)
-    t.http.reply('sopvelQuanPay', { status: 2, msg: '请支付运费', data: { freight: '8.00', ordersn: 'YF1' } })
-    t.http.reply('unionPay', { error: 'request:fail' })
+    t.http.reply(payByVoucher.path, { status: 2, msg: '请支付运费', data: { freight: '8.00', ordersn: 'YF1' } })
+    t.http.reply(unionPayCashier.path, { error: 'request:fail' })
     await pay(t, s, 'linggouYesPluscard')
     expect(t.ui.texts().at(-1)).toBe('网络异常，请查看记录确认结果后再试')
     expect([s.state.orderno, s.state.paying]).toEqual(['YF1', false])
@@ -195,7 +198,7 @@ describe('cartPay: the screen', () => {
   it('reads the query, asks for the coupon figures on load and the member record on every show', async () => {
     const { t, s } = await openPayment(cartPay, { orderamount: '68', shop_type: '14', yufei: '8' })
     expect(s.state).toMatchObject({ orderno: 'SN1', orderamount: '68.00', money: '68.00', shop_type: '14', yueFei: '8', spikeid: '', token: 'T', mem_token: 'M' })
-    expect(t.http.last('queryOrderPayCoupon')).toMatchObject({ method: 'POST', data: { orderno: 'SN1' }, headers: { cookiew: 'T', cookiew2: 'M' } })
+    expect(t.http.last(orderCouponFigures.path)).toMatchObject({ method: 'POST', data: { orderno: 'SN1' }, headers: { cookiew: 'T', cookiew2: 'M' } })
     expect(t.http.last('member/userinfo')).toMatchObject({ method: 'GET', headers: { cookiew: 'M' } })
     expect(t.http.last('member/userinfo')!.headers.cookiew2).toBeUndefined()
     expect(t.ui.texts()).toEqual(['获取成功'])
@@ -254,7 +257,7 @@ describe('cartPay: the screen', () => {
 
   it('shows the platform error text when the coupon figures cannot be fetched', async () => {
     const { t, s } = await openPayment(cartPay)
-    t.http.reply('queryOrderPayCoupon', { error: 'request:fail timeout' })
+    t.http.reply(orderCouponFigures.path, { error: 'request:fail timeout' })
     s.onEnter({ orderno: 'SN1' })
     await t.flush()
     expect(t.ui.toasts.at(-1)).toMatchObject({ text: '网络错误' })
@@ -314,12 +317,12 @@ describe('cartPay: fast pay and the card picker', () => {
     t.app.updateCurrentBankCard(CARD)
     s.onFront()
     expect(s.state.paytype).toBe('cashCouponPlusfastPay')
-    t.http.reply('fastPayMent', { status: 1, msg: 'ok' })
+    t.http.reply(payByCard.path, { status: 1, msg: 'ok' })
     s.doDeposit()
     s.state.password = '123456'
     s.dialog.confirm()
     await t.flush()
-    expect(t.http.last('fastPayMent')!.data).toMatchObject({ signId: 'SIGN-3', isZero: 0, paytype: 'c19' })
+    expect(t.http.last(payByCard.path)!.data).toMatchObject({ signId: 'SIGN-3', isZero: 0, paytype: 'c19' })
     expect(t.lastNav()).toMatchObject(ORDER_LIST)
   })
 
@@ -338,35 +341,35 @@ describe('cartPay: fast pay and the card picker', () => {
   it('shows the refusal, or on a transport failure that the result is not known, and lets the member try again', async () => {
     const { t, s } = await openPayment(cartPay)
     t.app.updateCurrentBankCard(CARD)
-    t.http.replyOnce('fastPayMent', { status: 0, msg: '银行卡余额不足' })
-    t.http.replyOnce('fastPayMent', { error: 'request:fail abort' })
+    t.http.replyOnce(payByCard.path, { status: 0, msg: '银行卡余额不足' })
+    t.http.replyOnce(payByCard.path, { error: 'request:fail abort' })
     await pay(t, s, 'fastPay')
     expect(t.ui.texts().at(-1)).toBe('银行卡余额不足')
     await pay(t, s, 'fastPay')
     expect(t.ui.toasts.at(-1)).toMatchObject({ text: '网络异常，请查看记录确认结果后再试' })
     expect(t.ui.loadingVisible).toBe(false)
-    expect(t.http.sent('fastPayMent')).toHaveLength(2)
+    expect(t.http.sent(payByCard.path)).toHaveLength(2)
     expect(t.navs.filter((n) => n.route === 'pages/my/myOrderList')).toEqual([])
   })
 })
 
 describe('cartPay: balance payments', () => {
   it.each([
-    ['', '/order-web/pay/orderPay', ''],
-    ['S9', '/order-web/pay/orderPaySpike', 'S9'],
-    ['null', '/order-web/pay/orderPaySpike', 'null'],
+    ['', payByBalance.path, ''],
+    ['S9', payByBalanceSpike.path, 'S9'],
+    ['null', payByBalanceSpike.path, 'null'],
   ])('spikeid %j pays through %s', async (spikeid, path, sent) => {
     const { t, s } = await openPayment(cartPay, { spikeid })
-    t.http.reply('/order-web/pay/orderPay', { status: 1, msg: '密码错误' })
+    t.http.reply(payByBalance.path, { status: 1, msg: '密码错误' })
     await pay(t, s, 'yue')
-    expect(t.http.sent('/order-web/pay/orderPay')).toMatchObject([{ path: 'https://app.test/stand-in/gateway' + path, data: { spikeid: sent } }])
+    expect(t.http.sent(payByBalance.path)).toMatchObject([{ path: 'https://app.test/stand-in/gateway' + path, data: { spikeid: sent } }])
   })
 
   it('shows a refusal, empties the password and stays; an empty password is sent as typed', async () => {
     const { t, s } = await openPayment(cartPay)
-    t.http.reply('/order-web/pay/orderPay', { status: 1, msg: '支付密码错误' })
+    t.http.reply(payByBalance.path, { status: 1, msg: '支付密码错误' })
     await pay(t, s, 'yue', '')
-    expect(t.http.last('/order-web/pay/orderPay')!.data.LevIIPwd).toBe('')
+    expect(t.http.last(payByBalance.path)!.data.LevIIPwd).toBe('')
     expect(t.ui.texts().at(-1)).toBe('支付密码错误')
     expect(s.state.password).toBe('')
     await vi.advanceTimersByTimeAsync(5000)
@@ -375,7 +378,7 @@ describe('cartPay: balance payments', () => {
 
   it('says that the result is not known when the reply is not HTTP 200', async () => {
     const { t, s } = await openPayment(cartPay)
-    t.http.reply('/order-web/pay/orderPay', { statusCode: 502, body: '<html>Bad Gateway</html>' })
+    t.http.reply(payByBalance.path, { statusCode: 502, body: '<html>Bad Gateway</html>' })
     await pay(t, s, 'yue')
     expect(t.ui.texts().at(-1)).toBe('网络异常，请查看记录确认结果后再试')
     expect(s.state.paying).toBe(false)
@@ -383,7 +386,7 @@ describe('cartPay: balance payments', () => {
 
   it('sends one payment however often pay and confirm are pressed, until the landing', async () => {
     const { t, s } = await openPayment(cartPay)
-    t.http.hold('/order-web/pay/orderPay')
+    t.http.hold(payByBalance.path)
     s.handleRadioChange('1')
     s.doDeposit()
     s.state.password = '123456'
@@ -392,8 +395,8 @@ describe('cartPay: balance payments', () => {
     expect(s.state.show).toBe(false)
     s.bindBtn()
     await t.flush()
-    expect(t.http.sent('/order-web/pay/orderPay')).toHaveLength(1)
-    t.http.release('/order-web/pay/orderPay', { status: 0, msg: '支付成功' })
+    expect(t.http.sent(payByBalance.path)).toHaveLength(1)
+    t.http.release(payByBalance.path, { status: 0, msg: '支付成功' })
     await t.flush()
     // Between the success and the landing nothing more is sent either.
     s.doDeposit()
@@ -401,7 +404,7 @@ describe('cartPay: balance payments', () => {
     await t.flush()
     expect(s.state.show).toBe(false)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(t.http.sent('/order-web/pay/orderPay')).toHaveLength(1)
+    expect(t.http.sent(payByBalance.path)).toHaveLength(1)
     expect(t.navs).toMatchObject([ORDER_LIST])
   })
 
@@ -410,7 +413,7 @@ describe('cartPay: balance payments', () => {
     ['another screen in front', (t: TestContext) => (t.front = false)],
   ])('a balance payment whose member has %s lands nowhere 1000 ms later', async (_name, leave) => {
     const { t, s } = await openPayment(cartPay)
-    t.http.reply('/order-web/pay/orderPay', { status: 0, msg: '支付成功' })
+    t.http.reply(payByBalance.path, { status: 0, msg: '支付成功' })
     await pay(t, s, 'yue')
     leave(t)
     await vi.advanceTimersByTimeAsync(1000)
@@ -439,7 +442,7 @@ describe('cartPay: the voucher kinds in two legs', () => {
     ['linggouYesPluscard', UNION[0], { outTradeNo: 'YF1', isZero: 1 }],
   ] as const)('%s: status 2 moves to the freight order and pays it', async (kind, path, keys) => {
     const { t, s } = await openPayment(cartPay)
-    t.http.reply('sopvelQuanPay', FIRST)
+    t.http.reply(payByVoucher.path, FIRST)
     t.http.reply(path, { status: 0, msg: '运费支付失败' })
     await pay(t, s, kind)
     expect(t.ui.texts()).toContain('请支付运费')
@@ -448,15 +451,15 @@ describe('cartPay: the voucher kinds in two legs', () => {
     // A failed second leg keeps the freight order for every later request.
     expect(t.ui.texts().at(-1)).toBe('运费支付失败')
     expect(s.state.paying).toBe(false)
-    t.http.reply('sopvelQuanPay', { status: 1, msg: '密码错误' })
+    t.http.reply(payByVoucher.path, { status: 1, msg: '密码错误' })
     await pay(t, s, kind)
-    expect(t.http.last('sopvelQuanPay')!.data.orderno).toBe('YF1')
+    expect(t.http.last(payByVoucher.path)!.data.orderno).toBe('YF1')
   })
 
   it('lands the freight leg on its road: Alipay form, exit page with the freight, UnionPay form', async () => {
     const run = async (kind: PayKind, path: string, reply: Record<string, unknown>) => {
       const { t, s } = await openPayment(cartPay)
-      t.http.reply('sopvelQuanPay', FIRST)
+      t.http.reply(payByVoucher.path, FIRST)
       t.http.reply(path, reply)
       t.http.reply('alipay_out.php', EXIT_PAGE)
       await pay(t, s, kind)
@@ -475,9 +478,9 @@ describe('cartPay: the voucher kinds in two legs', () => {
     const { t, s } = await openPayment(cartPay, {}, { settings: { VITE_WECHAT_APPID: 'wxAPP1' } })
     t.page.ua = 'Mozilla/5.0 (Linux; Android 13) MicroMessenger/8.0.40'
     t.page.url = 'https://app.test/#/pages/order/cartPay?orderno=SN1'
-    t.http.reply('sopvelQuanPay', FIRST)
+    t.http.reply(payByVoucher.path, FIRST)
     await pay(t, s, 'linggouYesPluswx')
-    expect(t.http.sent('wxPayH5')).toEqual([])
+    expect(t.http.sent(wechatH5Cashier.path)).toEqual([])
     expect(t.page.assigned).toEqual([
       'https://open.weixin.qq.com/connect/oauth2/authorize?appid=wxAPP1&redirect_uri=' +
         encodeURIComponent('https://app.test/#/pages/order/cartPay?orderno=SN1') +
@@ -490,11 +493,11 @@ describe('cartPay: the voucher kinds in two legs', () => {
     ['linggouYesPluscard', { status: 3, msg: '零购券余额不足' }],
   ] as const)('%s answered %j shows only the message', async (kind, reply) => {
     const { t, s } = await openPayment(cartPay)
-    t.http.reply('sopvelQuanPay', reply)
+    t.http.reply(payByVoucher.path, reply)
     await pay(t, s, kind)
     expect(t.ui.texts().at(-1)).toBe(reply.msg)
     expect(s.state.orderno).toBe('SN1')
-    expect(t.http.sent('unionPay')).toEqual([])
+    expect(t.http.sent(unionPayCashier.path)).toEqual([])
     expect(t.navs).toEqual([])
   })
 })
@@ -502,19 +505,19 @@ describe('cartPay: the voucher kinds in two legs', () => {
 describe('cartPay: outside roads', () => {
   it('sends an empty password for a kind that pays at once, never one typed for an earlier try', async () => {
     const { t, s } = await openPayment(cartPay)
-    t.http.reply('/order-web/pay/alipay', { status: 0, msg: '下单失败' })
+    t.http.reply(alipayCashier.path, { status: 0, msg: '下单失败' })
     s.handleRadioChange('17')
     s.doDeposit()
     s.state.password = 'first-try'
     s.dialog.close()
     await pay(t, s, 'alipay')
-    expect(t.http.last('/order-web/pay/alipay')!.data.password).toBe('')
+    expect(t.http.last(alipayCashier.path)!.data.password).toBe('')
     expect(t.ui.texts().at(-1)).toBe('下单失败')
   })
 
   it('lands on the member tab after a page road also when the screen was left meanwhile', async () => {
     const { t, s } = await openPayment(cartPay)
-    t.http.reply('/order-web/pay/alipay', { status: 1, data: ALIPAY_TEXT })
+    t.http.reply(alipayCashier.path, { status: 1, data: ALIPAY_TEXT })
     await pay(t, s, 'alipay')
     s.onSystemBack!()
     await vi.advanceTimersByTimeAsync(4000)
@@ -527,7 +530,7 @@ describe('cartPay: outside roads', () => {
     ['a text without JSON', '<form action="https://pay.example.test/x?a=1"></form>'],
   ])('starts no page road for %s', async (_name, data) => {
     const { t, s } = await openPayment(cartPay)
-    t.http.reply('/order-web/pay/alipay', { status: 1, data })
+    t.http.reply(alipayCashier.path, { status: 1, data })
     await pay(t, s, 'alipay')
     expect(s.state.webViewUrl).toBe('')
     expect(t.ui.loadingVisible).toBe(false)
@@ -542,7 +545,7 @@ describe('cartPay: outside roads', () => {
     ['a text that is not JSON', 'weixin://dl/business/?t=x', []],
   ])('opens nothing for a link text with %s', async (_name, data, toasts) => {
     const { t, s } = await openPayment(cartPay)
-    t.http.reply('hjUnipay', { status: 1, msg: '', data })
+    t.http.reply(joinpayCashier.path, { status: 1, msg: '', data })
     await pay(t, s, 'hjwxpay')
     expect(t.ui.texts().slice(1)).toEqual(toasts)
     expect(t.device.browserOpened).toEqual([])
@@ -552,7 +555,7 @@ describe('cartPay: outside roads', () => {
 
   it('submits no form whose action is not http(s), and no markup of the server', async () => {
     const { t, s } = await openPayment(cartPay)
-    t.http.reply('unionPay', { status: 1, data: UNIONPAY_PAGE.replace('https://gateway.unionpay.test/frontTransReq.do', 'javascript:alert(1)') })
+    t.http.reply(unionPayCashier.path, { status: 1, data: UNIONPAY_PAGE.replace('https://gateway.unionpay.test/frontTransReq.do', 'javascript:alert(1)') })
     await pay(t, s, 'cardpay')
     expect(t.page.forms).toEqual([])
     expect(s.state.paying).toBe(false)
@@ -560,7 +563,7 @@ describe('cartPay: outside roads', () => {
 
   it('shows the message of a refused launch and launches nothing', async () => {
     const { t, s } = await openPayment(cartPay)
-    t.http.reply('wxPayH5', { status: 0, msg: '订单已支付' })
+    t.http.reply(wechatH5Cashier.path, { status: 0, msg: '订单已支付' })
     await pay(t, s, 'wxpay')
     expect(t.ui.texts().at(-1)).toBe('订单已支付')
     expect(t.page.assigned).toEqual([])
@@ -568,7 +571,7 @@ describe('cartPay: outside roads', () => {
 
   it('in the app opens the payment view with the Referer and closes it 2000 ms after its page has loaded', async () => {
     const { t, s } = await openPayment(cartPay, {}, { nativeBridge: true })
-    t.http.reply('wxPayH5', { status: 1, data: { h5PayUrl: 'https://wx.tenpay.test/mweb?prepay_id=wx1' } })
+    t.http.reply(wechatH5Cashier.path, { status: 1, data: { h5PayUrl: 'https://wx.tenpay.test/mweb?prepay_id=wx1' } })
     await pay(t, s, 'wxpay')
     expect(t.page.assigned).toEqual([])
     const opened = t.platform.nativeCalls.find((c) => c.name === 'openPayView')!.args[0] as { id: string; url: string; headers: object; onLoaded(): void }
@@ -586,7 +589,7 @@ describe('cartPay: outside roads', () => {
 
   it('in the app opens a Joinpay link with the WeChat app', async () => {
     const { t, s } = await openPayment(cartPay, {}, { nativeBridge: true })
-    t.http.reply('hjUnipay', { status: 1, data: LINK_TEXT })
+    t.http.reply(joinpayCashier.path, { status: 1, data: LINK_TEXT })
     await pay(t, s, 'hjwxpay')
     expect(t.platform.nativeCalls).toContainEqual({ name: 'openAppLink', args: [OPEN_LINK, 'com.tencent.mm'] })
     expect(t.device.browserOpened).toEqual([])
@@ -594,7 +597,7 @@ describe('cartPay: outside roads', () => {
 
   it('puts the stored order prefix before the number for the exit page; a failed exit page hides the indicator', async () => {
     const { t, s } = await openPayment(cartPay, {}, { storage: { orderPrefix: 'TV' } })
-    t.http.reply('/order-web/pay/alipay', { status: 1, data: '' })
+    t.http.reply(alipayCashier.path, { status: 1, data: '' })
     t.http.reply('alipay_out.php', { error: 'request:fail' })
     await pay(t, s, 'sopvelalipay')
     expect(t.http.last('alipay_out.php')!.data.out_trade_no).toBe('TVSN1')

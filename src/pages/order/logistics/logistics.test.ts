@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { orderDetail } from '../../../api/gateway/orders'
 import { parcel } from '../../../common/orders/fixtures'
 import { parseQuery } from '../../../api/query'
 import { createTestContext, openScreen } from '../../../testing'
 import logistics from './logistics'
 
-const DETAIL = '/service-user/shiro/findOrderDetailInfo'
+const DETAIL = orderDetail.path
 
 async function open(expressNos: unknown[]) {
   const t = createTestContext({ storage: { token: 'T1' } })

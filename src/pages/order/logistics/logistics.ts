@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
+import { orderDetail } from '../../../api/gateway/orders'
 import { NETWORK_ERROR_TEXT } from '../../../api/message'
-import { looseMatch } from '../../../api/match'
 import { routeUrl } from '../../../api/query'
-import { openCourierTracking, requestOrderDetail, waybillNumbers, type Parcel } from '../../../common/orders/parcels'
+import { openCourierTracking, waybillNumbers, type Parcel } from '../../../common/orders/parcels'
 import { createLoadState, type LoadOutcome } from '../../../common/loadState'
 import { timeZhuan } from '../../../common/utils/timeZhuan'
 import { defineScreen } from '../../../shell/screen'
@@ -30,13 +30,13 @@ export default defineScreen((ctx) => {
   async function loadParcels(): Promise<LoadOutcome> {
     const shown = load.state.phase === 'loaded'
     const kept = (): LoadOutcome => (shown ? 'loaded' : 'failed')
-    const res = await replies.run(requestOrderDetail<{ expressNos?: Parcel[]; addDate?: unknown }>(ctx, state.orderno))
+    const res = await replies.run(orderDetail(ctx.api, { innerOrderId: state.orderno }))
     if (!res.ok || res.statusCode !== 200) {
       if (shown) ctx.toast(NETWORK_ERROR_TEXT)
       return kept()
     }
     const d = res.body.data
-    if (!looseMatch(res.body.status, 1) || !d || typeof d !== 'object') {
+    if (!res.success || !d || typeof d !== 'object') {
       ctx.toast(res.body.msg)
       return kept()
     }

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { cancelOrder, confirmReceipt, orderDetail, orderList } from '../../../api/gateway/orders'
 import { detail, line, parcel, row, trace } from '../../../common/orders/fixtures'
 import type { OrderDetail } from '../../../common/orders/orderActions'
 import { createTestContext, flush, openScreen, type TestContext } from '../../../testing'
 import myOrderList from '../../my/myOrderList/myOrderList'
 import orderDetails from './orderDetails'
 
-const DETAIL = '/service-user/shiro/findOrderDetailInfo'
-const CANCEL = '/service-user/shiro/order/cancelOrder'
-const RECEIPT = '/service-user/shiro/order/confirmReceipt'
+const DETAIL = orderDetail.path
+const CANCEL = cancelOrder.path
+const RECEIPT = confirmReceipt.path
 const EXPRESS = '/kuaidi.php'
 const PHONE = '/order-web/orderKucun/getPhone'
 
@@ -163,7 +164,7 @@ describe('order detail: actions', () => {
     expect(t.storage.dump()).toMatchObject({ twozhe: 'G', allzhe: 'Q' })
 
     const list = createTestContext({ storage: { token: 'T1' } })
-    list.http.reply('/order/list', { status: 1, data: { list: [row({ innerorderid: 'S7001' })] } })
+    list.http.reply(orderList.path, { status: 1, data: { list: [row({ innerorderid: 'S7001' })] } })
     const l = await openScreen(myOrderList, list, {})
     l.toPayment(l.state.list[0])
     expect(list.lastNav()!.query.orderno).toBe(t.lastNav()!.query.orderno)
@@ -198,7 +199,7 @@ describe('order detail: actions', () => {
   ])('a cancel whose member has %s opens no order list', async (_name, leave) => {
     vi.useFakeTimers()
     const { t, s } = await open({ status: 10 })
-    t.http.reply('/service-user/shiro/order/cancelOrder', { status: 1, msg: '取消成功' })
+    t.http.reply(CANCEL, { status: 1, msg: '取消成功' })
     void s.act('cancel')
     await flush()
     leave(t)

@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
+import { orderDetail } from '../../../api/gateway/orders'
 import { NETWORK_ERROR_TEXT } from '../../../api/message'
-import { looseMatch } from '../../../api/match'
 import { routeUrl } from '../../../api/query'
 import {
   createOrderActions, detailButtons, offersHashLink, showsParcels, type OrderButtonKey, type OrderDetail, type OrderItem,
 } from '../../../common/orders/orderActions'
-import { createParcelTraceLookup, requestOrderDetail, type Parcel, type ParcelTrace } from '../../../common/orders/parcels'
+import { createParcelTraceLookup, type Parcel, type ParcelTrace } from '../../../common/orders/parcels'
 import { createLoadState, type LoadOutcome } from '../../../common/loadState'
 import { timeZhuan } from '../../../common/utils/timeZhuan'
 import { safeHttpUrl } from '../../../common/utils/urlGuard'
@@ -40,7 +40,7 @@ export default defineScreen((ctx) => {
    * been shown, a failed reload says why and keeps what the screen showed.
    */
   async function loadOrder(): Promise<LoadOutcome> {
-    const res = await replies.run(requestOrderDetail<OrderDetail>(ctx, state.orderno))
+    const res = await replies.run(orderDetail(ctx.api, { innerOrderId: state.orderno }))
     const shown = !!state.recinfo
     if (!res.ok || res.statusCode !== 200) {
       if (shown) ctx.toast(NETWORK_ERROR_TEXT)
@@ -48,7 +48,7 @@ export default defineScreen((ctx) => {
     }
     const body = res.body
     const d = body.data
-    if (!looseMatch(body.status, 1) || !d || typeof d !== 'object') {
+    if (!res.success || !d || typeof d !== 'object') {
       ctx.toast(body.msg)
       return shown ? 'loaded' : 'failed'
     }

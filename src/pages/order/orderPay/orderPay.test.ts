@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  alipayCashier, joinpayCashier, payByBalance, payByBalanceSpike, payByCard, payByVoucher, wechatH5Cashier,
+} from '../../../api/gateway/pay'
 import { ALIPAY_TEXT, openPayment, pay } from '../../../common/payment/fixtures'
 import type { PaymentScreen } from '../../../common/payment/paymentDispatcher'
 import type { PayKind } from '../../../template/helpers/payTypeById'
@@ -27,12 +30,12 @@ describe('orderPay: what differs from the payment of a new order', () => {
   })
 
   it.each<[PayKind, string, Record<string, unknown>]>([
-    ['yue', '/order-web/pay/orderPay', { status: 1, msg: 'x' }],
-    ['linggouYesPlusalipay', 'sopvelQuanPay', { status: 1, msg: 'x' }],
-    ['fastPay', 'fastPayMent', { status: 0, msg: 'x' }],
-    ['alipay', '/order-web/pay/alipay', { status: 0, msg: 'x' }],
-    ['wxpay', 'wxPayH5', { status: 0, msg: 'x' }],
-    ['hjAlipay', 'hjUnipay', { status: 0, msg: 'x' }],
+    ['yue', payByBalance.path, { status: 1, msg: 'x' }],
+    ['linggouYesPlusalipay', payByVoucher.path, { status: 1, msg: 'x' }],
+    ['fastPay', payByCard.path, { status: 0, msg: 'x' }],
+    ['alipay', alipayCashier.path, { status: 0, msg: 'x' }],
+    ['wxpay', wechatH5Cashier.path, { status: 0, msg: 'x' }],
+    ['hjAlipay', joinpayCashier.path, { status: 0, msg: 'x' }],
   ])('%s sends ordertype "inner"', async (kind, path, reply) => {
     const { t, s } = await openPayment(orderPay, { shop_type: '1' })
     t.app.updateCurrentBankCard({ id: 1, signId: 'S' })
@@ -42,25 +45,25 @@ describe('orderPay: what differs from the payment of a new order', () => {
   })
 
   it.each([
-    ['', '/order-web/pay/orderPay', ''],
-    ['null', '/order-web/pay/orderPay', ''],
-    ['S9', '/order-web/pay/orderPaySpike', 'S9'],
+    ['', payByBalance.path, ''],
+    ['null', payByBalance.path, ''],
+    ['S9', payByBalanceSpike.path, 'S9'],
   ])('spikeid %j pays the balance through %s with spikeid %j', async (spikeid, path, sent) => {
     const { t, s } = await openPayment(orderPay, { spikeid })
-    t.http.reply('/order-web/pay/orderPay', { status: 1, msg: '密码错误' })
+    t.http.reply(payByBalance.path, { status: 1, msg: '密码错误' })
     await pay(t, s, 'yue')
-    const r = t.http.last('/order-web/pay/orderPay')!
+    const r = t.http.last(payByBalance.path)!
     expect(r.path.endsWith(path)).toBe(true)
     expect(r.data.spikeid).toBe(sent)
   })
 
   it('sends no isZero with the WeChat voucher kind, but its WeChat freight leg still sends 1', async () => {
     const { t, s } = await openPayment(orderPay, { shop_type: '2', connsumptionType: '2', yufei: '12' })
-    t.http.reply('sopvelQuanPay', { status: 2, msg: '请支付运费', data: { freight: '12.00', ordersn: 'YF7' } })
-    t.http.reply('wxPayH5', { status: 1, data: { h5PayUrl: 'https://wx.tenpay.test/mweb?prepay_id=1' } })
+    t.http.reply(payByVoucher.path, { status: 2, msg: '请支付运费', data: { freight: '12.00', ordersn: 'YF7' } })
+    t.http.reply(wechatH5Cashier.path, { status: 1, data: { h5PayUrl: 'https://wx.tenpay.test/mweb?prepay_id=1' } })
     await pay(t, s, 'linggouYesPluswx')
-    expect(t.http.last('sopvelQuanPay')!.data).not.toHaveProperty('isZero')
-    expect(t.http.last('wxPayH5')!.data).toMatchObject({ out_trade_no: 'YF7', isZero: 1, password: '', ordertype: 'inner' })
+    expect(t.http.last(payByVoucher.path)!.data).not.toHaveProperty('isZero')
+    expect(t.http.last(wechatH5Cashier.path)!.data).toMatchObject({ out_trade_no: 'YF7', isZero: 1, password: '', ordertype: 'inner' })
   })
 
   it('lets a system back step back normally; the back icon still switches to the member tab', async () => {
@@ -72,7 +75,7 @@ describe('orderPay: what differs from the payment of a new order', () => {
 
   it('runs the same launch roads and landings', async () => {
     const { t, s } = await openPayment(orderPay)
-    t.http.reply('/order-web/pay/alipay', { status: 1, data: ALIPAY_TEXT })
+    t.http.reply(alipayCashier.path, { status: 1, data: ALIPAY_TEXT })
     await pay(t, s, 'alipay')
     expect(s.state.webViewUrl).toContain('&biz_content=')
     await vi.advanceTimersByTimeAsync(4000)

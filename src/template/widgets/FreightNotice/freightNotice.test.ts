@@ -2,8 +2,9 @@ import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { createTestContext } from '../../../testing'
 import { createFreightNotice, type FreightData, type FreightProps } from './freightNotice'
+import { freight } from '../../../api/gateway/product'
 
-const FREIGHT = '/order-web/orderKucun/getFreight'
+const FREIGHT = freight.path
 
 describe('FreightNotice', () => {
   it('asks once a SKU and an address are known, again on each change, and reports only the latest answer', async () => {

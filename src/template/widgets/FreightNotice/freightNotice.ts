@@ -1,6 +1,6 @@
 // `FreightNotice`: asks the freight of the chosen SKU, quantity and address, and reports it (`emitData`).
 import { reactive, watch } from 'vue'
-import { looseMatch } from '../../../api/match'
+import { freight, type FreightData } from '../../../api/gateway/product'
 import type { ScreenContext } from '../../../shell/screen'
 import { text } from '../../../common/utils/text'
 
@@ -12,12 +12,7 @@ export interface FreightProps {
   supId: unknown
 }
 
-export interface FreightData {
-  vip_fright?: string | number
-  fright_desc?: string
-  [key: string]: unknown
-}
-
+export type { FreightData } from '../../../api/gateway/product'
 
 /** Built inside the screen's factory: its watcher is the screen's and ends with it. */
 export function createFreightNotice(ctx: ScreenContext, props: () => FreightProps, emitData: (d: FreightData) => void) {
@@ -28,14 +23,9 @@ export function createFreightNotice(ctx: ScreenContext, props: () => FreightProp
   async function load(p: FreightProps) {
     if (!text(p.styleId) || !text(p.addressId)) return
     const res = await asked.run(
-      ctx.api.request<FreightData>({
-        base: 'url3',
-        path: '/order-web/orderKucun/getFreight',
-        session: 'token',
-        data: { styleid: text(p.styleId), pronum: text(p.productNum), addressId: text(p.addressId), shop_type: text(p.shopType), supid: text(p.supId) },
-      }),
+      freight(ctx.api, { styleid: text(p.styleId), pronum: text(p.productNum), addressId: text(p.addressId), shop_type: text(p.shopType), supid: text(p.supId) }),
     )
-    if (!res.ok || !looseMatch(res.body.status, 0) || !res.body.data || typeof res.body.data !== 'object') return
+    if (!res.ok || !res.success || !res.body.data || typeof res.body.data !== 'object') return
     state.data = res.body.data
     emitData(res.body.data)
   }

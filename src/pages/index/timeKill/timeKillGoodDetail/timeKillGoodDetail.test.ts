@@ -3,11 +3,15 @@ import type { ScriptedReply } from '../../../../platform/memory'
 import { createTestContext, openScreen, type TestContext } from '../../../../testing'
 import { addressReply, detailReply } from '../../../../testing/catalogueFixtures'
 import timeKillGoodDetail, { countdownParts } from './timeKillGoodDetail'
+import { addressList } from '../../../../api/gateway/address'
+import { buyCheck, freight, productDetail, saleRegions, stockCheck, tieIns } from '../../../../api/gateway/product'
+import { spikeBuyCheck, spikeDetail } from '../../../../api/gateway/spike'
+import { servicePhone } from '../../../../api/gateway/app'
 
-const SPIKE_DETAIL = '/item-web/item/spikeDetail'
-const BUY_SPIKE = '/item-web/buy/nowBuySpike'
-const ADDRESSES = '/service-user/address/list'
-const FREIGHT = '/order-web/orderKucun/getFreight'
+const SPIKE_DETAIL = spikeDetail.path
+const BUY_SPIKE = spikeBuyCheck.path
+const ADDRESSES = addressList.path
+const FREIGHT = freight.path
 
 type Screen = ReturnType<typeof timeKillGoodDetail>
 
@@ -37,11 +41,11 @@ interface Opts {
 async function open(o: Opts = {}): Promise<{ t: TestContext; s: Screen }> {
   const t = createTestContext({ route: 'pages/index/timeKill/timeKillGoodDetail', storage: { token: 'T1' } })
   t.http.reply(SPIKE_DETAIL, o.detail ?? spikeReply())
-  t.http.reply('/item-web/item/queryAddress', { status: 0, data: [] })
-  t.http.reply('/item-web/item/queryCollocations', { status: '1', data: [] })
+  t.http.reply(saleRegions.path, { status: 0, data: [] })
+  t.http.reply(tieIns.path, { status: '1', data: [] })
   t.http.reply(ADDRESSES, addressReply())
-  t.http.reply('/order-web/orderKucun/getPhone', { status: 0, data: { phone: '400' } })
-  t.http.reply('/cart-web/cart/checkProduct ', { status: 0 })
+  t.http.reply(servicePhone.path, { status: 0, data: { phone: '400' } })
+  t.http.reply(stockCheck.path, { status: 0 })
   t.http.reply(BUY_SPIKE, o.buy ?? { status: 1, msg: 'ok' })
   t.http.reply(FREIGHT, { status: 0, data: { vip_fright: '8' } })
   const s = await openScreen(timeKillGoodDetail, t, o.query ?? { id: '6' })
@@ -79,7 +83,7 @@ describe('flash-sale detail: loading', () => {
     expect(r.method).toBe('GET')
     expect(r.data).toEqual({ proid: '6' })
     expect(r.headers).toMatchObject({ cookiew: 'T1' })
-    expect(t.http.sent('/item-web/item/detail')).toEqual([])
+    expect(t.http.sent(productDetail.path)).toEqual([])
     expect(s.state).toMatchObject({ kucun: 5, price: '59.90', marketprice: '99.00', lianfen: '4.00', evaluation: [] })
     expect(s.flash).toMatchObject({ spikeid: '77', miaosha_price: '39.90', marketLf: '1.20', nowTime: NOW })
     expect(s.freight).toBeNull()
@@ -188,7 +192,8 @@ describe('flash-sale detail: buying', () => {
     const { t, s } = await open()
     await buyNow(t, s)
     expect(t.http.last(BUY_SPIKE)!.data).toEqual({ proid: '6', styleid: 601, pronum: 1, addressId: '201', spikeid: '77' })
-    expect(t.http.sent('/item-web/buy/nowBuy?')).toEqual([])
+    // The product detail's own pre-check is not sent.
+    expect(t.http.requests.filter((r) => r.path.endsWith(buyCheck.path))).toEqual([])
     expect(t.lastNav()!.url).toBe('/pages/order/cartConfirmation?type=nowBuy&proid=6&styleid=601&pronum=1&shop_type=1&addressId=201&spikeid=77')
     expect(vi.getTimerCount()).toBe(0)
     // Coming back starts it again.
@@ -233,10 +238,10 @@ describe('flash-sale detail: the count-down ends with its screen', () => {
   async function openHeld(reply: ScriptedReply = spikeReply(-2 * H, -H)) {
     const t = createTestContext({ route: 'pages/index/timeKill/timeKillGoodDetail', storage: { token: 'T1' } })
     t.http.hold(SPIKE_DETAIL)
-    t.http.reply('/item-web/item/queryAddress', { status: 0, data: [] })
-    t.http.reply('/item-web/item/queryCollocations', { status: '1', data: [] })
+    t.http.reply(saleRegions.path, { status: 0, data: [] })
+    t.http.reply(tieIns.path, { status: '1', data: [] })
     t.http.reply(ADDRESSES, addressReply())
-    t.http.reply('/order-web/orderKucun/getPhone', { status: 0, data: { phone: '400' } })
+    t.http.reply(servicePhone.path, { status: 0, data: { phone: '400' } })
     const s = await openScreen(timeKillGoodDetail, t, { id: '6' })
     return { t, s, release: () => t.http.release(SPIKE_DETAIL, reply) }
   }

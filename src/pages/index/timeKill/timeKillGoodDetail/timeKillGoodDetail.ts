@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { routeUrl } from '../../../../api/query'
+import { spikeBuyCheck, spikeDetail } from '../../../../api/gateway/spike'
 import { numberOr, type SkuEntry } from '../../../../common/product'
 import { formatCents, toCents } from '../../../../common/utils/money'
 import type { ScopeTimer } from '../../../../shell/scope'
@@ -98,7 +99,7 @@ export default defineScreen((ctx) => {
   }
 
   const detail = createGoodsDetail(ctx, {
-    detailPath: '/item-web/item/spikeDetail',
+    detail: spikeDetail,
     rushCountdown: false,
     takeEvaluation: false,
     freightNotice: false,
@@ -123,7 +124,7 @@ export default defineScreen((ctx) => {
       reward: flash.marketLf === '' ? '' : ctx.app.state.prorewardName + '：' + flash.marketLf,
     }),
     purchase: {
-      buyCheckPath: '/item-web/buy/nowBuySpike',
+      buyCheck: spikeBuyCheck,
       buyCheckExtra: () => ({ spikeid: flash.spikeid }),
       beforeConfirmation: stopTick,
       confirmationUrl: () =>

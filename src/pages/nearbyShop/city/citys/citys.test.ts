@@ -3,8 +3,9 @@ import { createTestContext, openScreen, type TestContext } from '../../../../tes
 import nearbyShop from '../../nearbyShop/nearbyShop'
 import citys, { LOCATE_TIMEOUT_MS, nearestCity } from './citys'
 import { groupCities, searchCities } from './cityPicker'
+import { nearbyShopCategories, shopCities, shopListPage } from '../../../../api/gateway/shops'
 
-const CITY = '/item-web/sup/getCity'
+const CITY = shopCities.path
 const hangzhou = { id: '330100', cityName: '杭州市', maplat: '30.287459', maplng: '120.153576' }
 const cities = {
   status: '1',
@@ -67,15 +68,15 @@ describe('city chooser', () => {
 
   it('after a choice the nearby shops show the city and ask page 1 at its coordinates', async () => {
     const t = createTestContext()
-    t.http.reply('/item-web/sup/getCategory', { status: 1, data: { hotname: [] } })
-    t.http.reply('/item-web/sup/getSupList', { status: '1', data: [] })
+    t.http.reply(nearbyShopCategories.path, { status: 1, data: { hotname: [] } })
+    t.http.reply(shopListPage.path, { status: '1', data: [] })
     const nearby = await openScreen(nearbyShop, t)
-    expect(t.http.sent('getSupList')).toEqual([])
+    expect(t.http.sent(shopListPage.path)).toEqual([])
     const { s } = await open(cities, t)
     s.cityClick(hangzhou)
     await nearby.onFront()
     expect(nearby.locationBar.currentCity()).toBe('杭州市')
-    expect(t.http.last('getSupList')!.data).toMatchObject({ page: 1, lat: '30.287459', lng: '120.153576' })
+    expect(t.http.last(shopListPage.path)!.data).toMatchObject({ page: 1, lat: '30.287459', lng: '120.153576' })
   })
 })
 

@@ -1,21 +1,12 @@
 import { reactive } from 'vue'
-import { looseMatch } from '../../../../api/match'
+import { shopCities, type CityRecord } from '../../../../api/gateway/shops'
 import { replyMessage } from '../../../../api/message'
 import type { DevicePosition, LocationResult } from '../../../../platform'
 import { createLoadState, type LoadOutcome } from '../../../../common/loadState'
 import { defineScreen } from '../../../../shell/screen'
 import { text } from '../../../../common/utils/text'
 
-/** A city of the city request, or a district of a city. */
-export interface CityRecord {
-  id: string | number
-  cityName: string
-  maplat?: string | number
-  maplng?: string | number
-  /** A district's business districts. */
-  children?: { id: string | number; cityName: string }[] | null
-  [key: string]: unknown
-}
+export type { CityRecord } from '../../../../api/gateway/shops'
 
 /** The current city as the picker shows it: a name and a code (and, once located, the located city's record). */
 export interface ActiveCity {
@@ -100,15 +91,11 @@ export default defineScreen((ctx) => {
   const cityLoad = createLoadState({
     gate: ctx.scope.newest(),
     async load() {
-      const res = await ctx.api.request<{ citylist?: CityRecord[]; hotCity?: CityRecord[] }>({
-        base: 'url3',
-        path: '/item-web/sup/getCity',
-        data: { AreaLevel: 2 },
-      })
+      const res = await shopCities(ctx.api, { AreaLevel: 2 })
       state.citiesSettled = true
       let outcome: LoadOutcome = 'failed'
-      if (res.ok && !looseMatch(res.body.status, 1)) ctx.toast(replyMessage(res.body, false))
-      if (res.ok && looseMatch(res.body.status, 1)) {
+      if (res.ok && !res.success) ctx.toast(replyMessage(res.body, false))
+      if (res.ok && res.success) {
         const data = isRecord(res.body.data) ? res.body.data : {}
         state.obtainCitys = Array.isArray(data.citylist) ? data.citylist.filter(isRecord) : []
         state.hotCity = Array.isArray(data.hotCity) ? data.hotCity.filter(isRecord) : []

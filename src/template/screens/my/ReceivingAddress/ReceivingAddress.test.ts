@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { addressList } from '../../../../api/gateway/address'
 import { createTestContext, openScreen } from '../../../../testing'
 import addressBook from './ReceivingAddress'
 
-const LIST = '/service-user/address/list'
+const LIST = addressList.path
 const A = { id: 202, ReceiveName: '李四', Mobile: '13900139000', Province: '上海市', City: '上海市', County: '浦东新区', town: '陆家嘴街道', Address: '世纪大道1号', isdefault: 0 }
 
 async function open(from: string, reply: unknown = { status: 0, data: { addresslist: [A] } }) {

@@ -1,5 +1,6 @@
 // The address book: lists the member's addresses; opened by a screen that asks for one, it hands the pick back.
 import { reactive } from 'vue'
+import { addressList } from '../../../../api/gateway/address'
 import { looseMatch } from '../../../../api/match'
 import {
   ADDRESS_EVENT, ADDRESS_ID_EVENT, addressPayload, type AddressIdPayload, type DeliveryAddress,
@@ -24,9 +25,7 @@ export default defineScreen((ctx) => {
 
   /** The list, the screen's main load: skeleton rows, the addresses, the empty state or the error block. */
   async function loadList(): Promise<LoadOutcome> {
-    const res = await replies.run(
-      ctx.api.request<{ addresslist?: DeliveryAddress[] | null }>({ base: 'url3', path: '/service-user/address/list', session: true }),
-    )
+    const res = await replies.run(addressList(ctx.api, {}))
     if (!res.ok || res.statusCode !== 200) return 'failed'
     const r = res.body
     if (looseMatch(r.status, 99)) {

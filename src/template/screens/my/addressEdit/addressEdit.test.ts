@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
+import { addAddress } from '../../../../api/gateway/address'
 import { createTestContext, openScreen } from '../../../../testing'
 import addressEdit from './addressEdit'
 
-const ADD = '/service-user/address/add'
+const ADD = addAddress.path
 
 async function filled() {
   const t = createTestContext({ storage: { token: 'T1' } })

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
+import { addAddress } from '../../../../api/gateway/address'
 import { NETWORK_ERROR_TEXT } from '../../../../api/message'
-import { looseMatch } from '../../../../api/match'
 import { defineScreen } from '../../../../shell/screen'
 
 export const SAVED_BACK_MS = 800
@@ -40,21 +40,15 @@ export default defineScreen((ctx) => {
     }
     const res = await ctx.ui.whileLoading(
       () =>
-        ctx.api.request({
-          base: 'url3',
-          path: '/service-user/address/add',
-          method: 'POST',
-          session: 'token',
-          data: {
-            ReceiveName: state.ReceiveName.trim(),
-            Mobile: state.Mobile.trim(),
-            Province: state.Province,
-            City: state.City,
-            County: state.County,
-            town: state.town.trim(),
-            Address: state.Address.trim(),
-            isdefault: state.isdefault ? 1 : 0,
-          },
+        addAddress(ctx.api, {
+          ReceiveName: state.ReceiveName.trim(),
+          Mobile: state.Mobile.trim(),
+          Province: state.Province,
+          City: state.City,
+          County: state.County,
+          town: state.town.trim(),
+          Address: state.Address.trim(),
+          isdefault: state.isdefault ? 1 : 0,
         }),
       { mask: true },
     )
@@ -63,7 +57,7 @@ export default defineScreen((ctx) => {
       return
     }
     ctx.toast(res.body.msg)
-    if (!looseMatch(res.body.status, 0)) return
+    if (!res.success) return
     await ctx.scope.later(SAVED_BACK_MS, () => ctx.nav.back(1))
   })
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext, openScreen } from '../../../../../testing'
 import list from './list'
+import { spikeList } from '../../../../../api/gateway/spike'
 
-const SPIKE = '/service-spike/spike/isIndexSpike'
+const SPIKE = spikeList.path
 
 describe('flash-sale list', () => {
   it('lists the running sales and opens one', async () => {

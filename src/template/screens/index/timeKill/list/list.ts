@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { looseMatch } from '../../../../../api/match'
+import { spikeList } from '../../../../../api/gateway/spike'
 import { NETWORK_ERROR_TEXT, replyMessage } from '../../../../../api/message'
 import { createLoadState } from '../../../../../common/loadState'
 import { spikeSoldPercent, type SpikeItem } from '../../../../../common/spike'
@@ -13,12 +13,12 @@ export default defineScreen((ctx) => {
   const load = createLoadState({
     gate: ctx.scope.newest(),
     async load() {
-      const res = await ctx.ui.whileLoading(() => ctx.api.request<SpikeItem[]>({ base: 'url3', path: '/service-spike/spike/isIndexSpike' }), { title: '加载中' })
+      const res = await ctx.ui.whileLoading(() => spikeList(ctx.api, {}), { title: '加载中' })
       if (!res.ok) {
         ctx.toast(NETWORK_ERROR_TEXT)
         return 'failed'
       }
-      if (!looseMatch(res.body.status, 1)) {
+      if (!res.success) {
         // A refusal says why (no sale running, say): the list is empty, not broken.
         ctx.toast(replyMessage(res.body, false))
         return res.statusCode === 200 ? 'empty' : 'failed'
