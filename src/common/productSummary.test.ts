@@ -3,7 +3,7 @@ import { createTestContext, openScreen } from '../testing'
 import home from '../pages/index/index/index'
 import { createRecommendList } from '../template/widgets/RecommendList/recommendList'
 import { rowReward } from './productSummary'
-import { homeData } from '../api/gateway/catalogue'
+import { homeData } from '../api/gateway/home'
 
 // One product, four lists: the home columns, the list of all zones, the voucher-zone list, the cart's recommendations.
 describe('the reward figure of a product is the same in every product list', () => {

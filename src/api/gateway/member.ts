@@ -1,5 +1,4 @@
-// The member paths on the gateway: the member record, the account list, the member's order counts and the
-// fast-pay signing of a bank card.
+// The member record on the gateway (the member tab's other figures: memberTab.ts; card signing: cards.ts).
 import type { ApiReply } from '../request'
 import { endpoint } from '../endpoint'
 
@@ -48,48 +47,4 @@ export const memberInfo = endpoint<Record<string, never>, UserInfo>({
   base: 'url3',
   path: '/service-php-api/member/userinfo',
   session: 'mem_token',
-})
-
-/** One element of the account-list reply's `data`. */
-export interface AccountConfigItem {
-  id: number | string
-  name: string
-  [key: string]: unknown
-}
-
-/** The configured money accounts, in the order the member tab shows them (status 200, strictly). */
-export const accountConfig = endpoint<Record<string, never>, AccountConfigItem[]>({
-  base: 'url3',
-  path: '/service-php-api/member/get_config_account',
-  success: { match: 'strict', status: 200 },
-})
-
-/** The member's order counts by order state, for the member tab's order row. */
-export const memberOrderCounts = endpoint<Record<string, never>, { order?: unknown }>({
-  base: 'url3',
-  path: '/order-web/orderKucun/shop_info',
-  method: 'POST',
-  session: 'token',
-  success: { match: 'loose', status: 0 },
-})
-
-/** The card holder's fields both fast-pay signing steps send. */
-export type FastPaySigner = {
-  payer_name: string
-  id_type: number
-  id_no: string
-  bank_card_no: string
-  mobile_no: string
-}
-
-/**
- * Fast-pay signing of a bank card (status 1): `paytype` 15 has the bank send its code and gives the signing order
- * number; `paytype` 16 with that code and order gives the card's signing id.
- */
-export const fastPaySigning = endpoint<FastPaySigner & ({ paytype: 15 } | { paytype: 16; smsCode: string; orderNo: string }), unknown>({
-  base: 'url3',
-  path: '/order-web/pay/fastPayMentgetSms',
-  method: 'POST',
-  session: 'token',
-  success: { match: 'loose', status: 1 },
 })

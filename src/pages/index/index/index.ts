@@ -1,7 +1,7 @@
 import { nextTick, reactive, ref } from 'vue'
 import { looseMatch } from '../../../api/match'
-import { homeData, type HomeColumn, type HomeData, type HomeProduct, type LinksConfig, type Poster } from '../../../api/gateway/catalogue'
-import { adConfig, adList, noticeStrip, type AdConfig } from '../../../api/gateway/content'
+import { homeData, type HomeColumn, type HomeData, type HomeProduct, type LinksConfig, type Poster } from '../../../api/gateway/home'
+import { adConfig, adList, noticeStrip, type AdConfig } from '../../../api/gateway/home'
 import { spikeList } from '../../../api/gateway/spike'
 import { androidRelease } from '../../../api/shop/app'
 import { routeUrl } from '../../../api/query'
@@ -19,8 +19,8 @@ import { jumpByType } from '../../../template/helpers/jumpByType'
 import { createAppUpdatePopup, type DownServerData } from '../../../template/widgets/AppUpdatePopup/appUpdatePopup'
 import { text as str } from '../../../common/utils/text'
 
-export type { AdConfig } from '../../../api/gateway/content'
-export type { HomeColumn, HomeProduct, LinksConfig, Poster } from '../../../api/gateway/catalogue'
+export type { AdConfig } from '../../../api/gateway/home'
+export type { HomeColumn, HomeProduct, LinksConfig, Poster } from '../../../api/gateway/home'
 
 const COLUMNS_PER_PAGE = 10
 const PRODUCTS_PER_COLUMN = 20

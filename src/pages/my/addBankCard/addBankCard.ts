@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { EndpointResult } from '../../../api/endpoint'
-import { fastPaySigning } from '../../../api/gateway/member'
+import { fastPaySigning } from '../../../api/gateway/cards'
 import { addBankCard, bankCards, editBankCard } from '../../../api/member/cards'
 import { NETWORK_ERROR_TEXT, replyMessage } from '../../../api/message'
 import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'

@@ -3,7 +3,8 @@ import type { ScriptedReply } from '../../../platform/memory'
 import { createTestContext, openScreen, type TestContext } from '../../../testing'
 import my, { DEFAULT_AVATAR } from './my'
 import { servicePhone } from '../../../api/gateway/app'
-import { accountConfig, memberInfo, memberOrderCounts } from '../../../api/gateway/member'
+import { accountConfig, memberOrderCounts } from '../../../api/gateway/memberTab'
+import { memberInfo } from '../../../api/gateway/member'
 import { storeConfig } from '../../../api/shop/merchant'
 
 const USERINFO = memberInfo.path

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { accountConfig, memberOrderCounts } from '../../../api/gateway/member'
+import { accountConfig, memberOrderCounts } from '../../../api/gateway/memberTab'
 import { looseMatch } from '../../../api/match'
 import { NETWORK_ERROR_TEXT } from '../../../api/message'
 import { routeUrl } from '../../../api/query'

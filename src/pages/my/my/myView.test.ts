@@ -6,7 +6,8 @@ import type { ScriptedReply } from '../../../platform/memory'
 import { createTestContext, openScreen } from '../../../testing'
 import my from './my'
 import MyView from './my.vue'
-import { accountConfig, memberInfo } from '../../../api/gateway/member'
+import { accountConfig } from '../../../api/gateway/memberTab'
+import { memberInfo } from '../../../api/gateway/member'
 
 const USERINFO = memberInfo.path
 const CONFIG = accountConfig.path
