@@ -4,7 +4,7 @@ import { looseMatch } from '../api/match'
 import { accountRecords, type AccountFlowRecord } from '../api/member/wallet'
 import type { ApiReply, RequestResult } from '../api/request'
 import type { ScreenContext } from '../shell/screen'
-import { createLoadState, type LoadOutcome } from './loadState'
+import { createListLoad } from './loadState'
 import { createRecordPager, type RecordPagerOptions, type SignedOutPage } from './recordPager'
 
 /** Where a list that needs a session sends the member. */
@@ -28,30 +28,6 @@ export function signedOutPage(res: RequestResult): SignedOutPage | null {
 export async function fetchAccountFlows(ctx: ScreenContext, accountType: string, page: number): Promise<AccountFlowRecord[] | SignedOutPage | null> {
   const res = await accountRecords(ctx.api, { accountType, page, type: 0 })
   return signedOutPage(res) ?? (res.ok && res.statusCode === 200 ? rowsOf<AccountFlowRecord>(res.body) : null)
-}
-
-/** What a list says of its main load once its first page has ended: failed, empty, or rows to show. */
-export function firstPageOutcome(list: { failed: boolean; empty: boolean }): LoadOutcome {
-  return list.failed ? 'failed' : list.empty ? 'empty' : 'loaded'
-}
-
-/**
- * A list's main load: its first page, drawn through the load state (the skeleton while it loads, the error block
- * with "重新加载" when it fails, the list's empty state when it has no rows). Every start of the list goes through
- * `run`, so that the newest start alone says how the load ended.
- */
-export function createListLoad(
-  ctx: Pick<ScreenContext, 'scope'>,
-  restart: () => Promise<void>,
-  list: () => { failed: boolean; empty: boolean },
-) {
-  return createLoadState({
-    gate: ctx.scope.newest(),
-    async load() {
-      await restart()
-      return firstPageOutcome(list())
-    },
-  })
 }
 
 /**

@@ -84,3 +84,22 @@ export function listLoad(state: Pick<PagerState<unknown>, 'rows' | 'status' | 'p
 export function firstPageOutcome(list: { readonly failed: boolean; readonly empty: boolean }): LoadOutcome {
   return list.failed ? 'failed' : list.empty ? 'empty' : 'loaded'
 }
+
+/**
+ * A list's main load: its first page, drawn through the load state (the skeleton while it loads, the error block
+ * with "重新加载" when it fails, the list's empty state when it has no rows). Every start of the list goes through
+ * `run`, so that the newest start alone says how the load ended.
+ */
+export function createListLoad(
+  ctx: { scope: { newest(): NewestWins } },
+  restart: () => Promise<void>,
+  list: () => { readonly failed: boolean; readonly empty: boolean },
+) {
+  return createLoadState({
+    gate: ctx.scope.newest(),
+    async load() {
+      await restart()
+      return firstPageOutcome(list())
+    },
+  })
+}

@@ -132,12 +132,6 @@ export function createPager<T>(opts: PagerOptions<T>) {
       if (state.status === 'loading' || state.signedOut) return Promise.resolve()
       return load(Math.max(1, state.page))
     },
-    /** Drops a page still out, leaving the rows as they are (the screen's range changed without a restart). */
-    stop(): void {
-      gate.reset()
-      if (state.status === 'loading') state.status = state.page ? 'idle' : 'error'
-      state.asking = 0
-    },
   }
 }
 

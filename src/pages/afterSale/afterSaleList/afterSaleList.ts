@@ -5,7 +5,7 @@ import { NETWORK_ERROR_TEXT } from '../../../api/message'
 import { routeUrl } from '../../../api/query'
 import { progressStep, PROGRESS_STEPS, serviceTypeText, text, type AfterSaleCandidate, type ServiceOrder } from '../../../common/afterSale/records'
 import { openCourierTracking } from '../../../common/orders/parcels'
-import { createLoadState, firstPageOutcome } from '../../../common/loadState'
+import { createListLoad } from '../../../common/loadState'
 import { createRecordPager } from '../../../common/recordPager'
 import { timeZhuan } from '../../../common/utils/timeZhuan'
 import { createServiceContactBox } from '../../../components/ServiceContactBox/serviceContactBox'
@@ -31,13 +31,7 @@ export default defineScreen((ctx) => {
   // Each start of the list (a tab, a zone, a reload after an action) drops the pages of an earlier start.
   const pager = createRecordPager<AfterSaleRow>({ fetch: fetchPage, pageSize: PAGE_SIZE, gate: ctx.scope.newest() })
   /** The first page is the screen's main load: skeleton rows, the rows, "暂无记录" or the error block. */
-  const load = createLoadState({
-    gate: ctx.scope.newest(),
-    async load() {
-      await pager.restart()
-      return firstPageOutcome(pager.state)
-    },
-  })
+  const load = createListLoad(ctx, pager.restart, () => pager.state)
   const box = createServiceContactBox(ctx, { onlineService: goKefu })
 
   const state = reactive({

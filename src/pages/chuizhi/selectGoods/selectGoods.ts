@@ -2,10 +2,11 @@
 import { reactive } from 'vue'
 import { looseMatch } from '../../../api/match'
 import { batchAddGoods, batchRemoveGoods, goodsLibrary, ownSelection, type MerchantGoodsRow } from '../../../api/shop/merchant'
-import { createListLoad, SIGN_IN_ROUTE } from '../../../common/accountFlows'
+import { SIGN_IN_ROUTE } from '../../../common/accountFlows'
 import { createPager, footerText, isEmpty } from '../../../common/pager'
 import { text } from '../../../common/utils/text'
 import { getCategory, type CategoryNode } from '../../index/fenlei/category'
+import { createListLoad } from '../../../common/loadState'
 import { defineScreen } from '../../../shell/screen'
 
 /** A product row in its merchant form, with the screen's own pick flag and, in the library, `gray`. */

@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
 import { chainAchievement, type ChainAchievementRecord } from '../../../api/gateway/chain'
 import { looseMatch } from '../../../api/match'
-import { createListLoad } from '../../../common/accountFlows'
 import type { LoadFlag } from '../../../common/loadMore'
 import { createPager, isEmpty } from '../../../common/pager'
+import { createListLoad } from '../../../common/loadState'
 import { defineScreen } from '../../../shell/screen'
 
 export type { ChainAchievementRecord }

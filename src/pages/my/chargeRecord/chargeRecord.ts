@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { topUpRecords, type TopUpRecord } from '../../../api/member/topUp'
 import { rowsOf, SIGN_IN_ROUTE, signedOutPage } from '../../../common/accountFlows'
-import { createLoadState, firstPageOutcome } from '../../../common/loadState'
+import { createListLoad } from '../../../common/loadState'
 import { createRecordPager, type SignedOutPage } from '../../../common/recordPager'
 import { defineScreen, type ScreenContext } from '../../../shell/screen'
 
@@ -20,13 +20,7 @@ export default defineScreen((ctx) => {
   const state = reactive({ name: '' })
   const pager = createRecordPager<TopUpRecord>({ fetch: (page) => fetchTopUps(ctx, page), gate: ctx.scope.newest() })
   /** The first page is the screen's main load: skeleton rows, the records, "暂无记录" or the error block. */
-  const load = createLoadState({
-    gate: ctx.scope.newest(),
-    async load() {
-      await pager.restart()
-      return firstPageOutcome(pager.state)
-    },
-  })
+  const load = createListLoad(ctx, pager.restart, () => pager.state)
 
   return {
     state,

@@ -2,7 +2,7 @@ import { reactive, toRef } from 'vue'
 import { orderList } from '../../../api/gateway/orders'
 import { looseMatch } from '../../../api/match'
 import { routeUrl } from '../../../api/query'
-import { createLoadState, firstPageOutcome } from '../../../common/loadState'
+import { createListLoad } from '../../../common/loadState'
 import { createRecordPager } from '../../../common/recordPager'
 import { createOrderActions, isOldOrder, listButtons, offersHashLink, type OrderButtonKey, type OrderRow } from '../../../common/orders/orderActions'
 import { createParcelTraceLookup, type ParcelTrace } from '../../../common/orders/parcels'
@@ -24,13 +24,7 @@ export default defineScreen((ctx) => {
   // Each start of the list (tab, zone, receipt) drops the pages of an earlier start.
   const pager = createRecordPager<OrderRow>({ fetch: fetchPage, pageSize: PAGE_SIZE, gate: ctx.scope.newest() })
   /** The first page is the screen's main load: skeleton rows, the orders, "暂无订单" or the error block. */
-  const load = createLoadState({
-    gate: ctx.scope.newest(),
-    async load() {
-      await pager.restart()
-      return firstPageOutcome(pager.state)
-    },
-  })
+  const load = createListLoad(ctx, pager.restart, () => pager.state)
   const actions = createOrderActions(ctx, 'list', {
     // Only a row still shown goes: a list started over meanwhile shows the orders as they were asked for.
     cancelled(_orderno, row) {

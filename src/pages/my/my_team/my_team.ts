@@ -1,9 +1,10 @@
 import { reactive } from 'vue'
 import { myTeam, type TeamHead, type TeamMember } from '../../../api/member/team'
-import { createListLoad, SIGN_IN_ROUTE, signedOutPage } from '../../../common/accountFlows'
+import { SIGN_IN_ROUTE, signedOutPage } from '../../../common/accountFlows'
 import { backOrHome } from '../../../common/backOrHome'
 import { LOADING_TEXTS } from '../../../common/loadMore'
 import { createRecordPager } from '../../../common/recordPager'
+import { createListLoad } from '../../../common/loadState'
 import { defineScreen } from '../../../shell/screen'
 import { text as str } from '../../../common/utils/text'
 

@@ -1,7 +1,7 @@
 import { paymentVoucherRecords, type PaymentVoucherRecord } from '../../../api/member/topUp'
 import { rowsOf, SIGN_IN_ROUTE, signedOutPage } from '../../../common/accountFlows'
 import type { LoadFlag } from '../../../common/loadMore'
-import { createLoadState, firstPageOutcome } from '../../../common/loadState'
+import { createListLoad } from '../../../common/loadState'
 import { createRecordPager } from '../../../common/recordPager'
 import { defineScreen } from '../../../shell/screen'
 
@@ -25,13 +25,7 @@ export default defineScreen((ctx) => {
     },
   })
   /** The first page is the screen's main load: skeleton rows, the proofs, "暂无记录" or the error block. */
-  const load = createLoadState({
-    gate: ctx.scope.newest(),
-    async load() {
-      await pager.restart()
-      return firstPageOutcome(pager.state)
-    },
-  })
+  const load = createListLoad(ctx, pager.restart, () => pager.state)
 
   const screen = {
     state: pager.state,
