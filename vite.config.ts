@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url'
 import { cpSync, createReadStream, existsSync, statSync } from 'node:fs'
 import { extname, resolve } from 'node:path'
 import { defineConfig, type Plugin as VitePlugin } from 'vite'
@@ -152,10 +153,24 @@ function preloadFirstScreen(): VitePlugin {
   }
 }
 
+/** The kit's text table in the build: only the texts of the parts the app uses (src/platform/web/kitTexts.ts). */
+function kitTexts(): VitePlugin {
+  const own = fileURLToPath(new URL('./src/platform/web/kitTexts.ts', import.meta.url))
+  return {
+    name: 'kit-texts',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './lang/zh-CN.mjs' && importer && /[\\/]vant[\\/]es[\\/]locale[\\/]index\.mjs$/.test(importer)) return own
+      return null
+    },
+  }
+}
+
 export default defineConfig({
   base: '/',
   publicDir: false,
-  plugins: [vue(), staticImages(), pageLibraries(), noRemoteAssets(), collectModules(), preloadFirstScreen(), kitStyleLayers(), retryImports()],
+  plugins: [vue(), kitTexts(), staticImages(), pageLibraries(), noRemoteAssets(), collectModules(), preloadFirstScreen(), kitStyleLayers(), retryImports()],
   define: {
     // Every screen uses the Composition API; no devtools or hydration in production.
     __VUE_OPTIONS_API__: 'false',
