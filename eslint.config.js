@@ -46,17 +46,17 @@ export default tseslint.config(
   {
     // A popup belongs to its screen: views use ScreenPopup, which hides while another screen is in front.
     files: ['src/**/*.vue'],
-    ignores: ['src/components/ScreenPopup/ScreenPopup.vue'],
+    ignores: ['src/components/base/ScreenPopup/ScreenPopup.vue'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [{ name: 'vant/es/popup/index', message: 'Use components/ScreenPopup.' }] }],
+      'no-restricted-imports': ['error', { paths: [{ name: 'vant/es/popup/index', message: 'Use components/base/ScreenPopup.' }] }],
     },
   },
   {
     // A dialog belongs to its screen too: views use ScreenDialog (or ctx.ui.confirm), never the kit's own.
     files: ['src/**/*.vue'],
-    ignores: ['src/components/ScreenDialog/ScreenDialog.vue', 'src/shell/DialogLayer.vue'],
+    ignores: ['src/components/base/ScreenDialog/ScreenDialog.vue', 'src/shell/DialogLayer.vue'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [{ name: 'vant/es/dialog/index', message: 'Use components/ScreenDialog.' }] }],
+      'no-restricted-imports': ['error', { paths: [{ name: 'vant/es/dialog/index', message: 'Use components/base/ScreenDialog.' }] }],
     },
   },
   {

@@ -170,6 +170,8 @@ function kitTexts(): VitePlugin {
 export default defineConfig({
   base: '/',
   publicDir: false,
+  // '@/x' is src/x, so that no import climbs the tree.
+  resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
   plugins: [vue(), kitTexts(), staticImages(), pageLibraries(), noRemoteAssets(), collectModules(), preloadFirstScreen(), kitStyleLayers(), retryImports()],
   define: {
     // Every screen uses the Composition API; no devtools or hydration in production.

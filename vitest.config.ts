@@ -4,8 +4,14 @@ import vue from '@vitejs/plugin-vue'
 
 export default defineConfig({
   plugins: [vue()],
-  // Mounted widgets import the kit's style entries, whose CSS Node cannot load: none in tests.
-  resolve: { alias: [{ find: /^vant\/es\/[a-z-]+\/style\/index$/, replacement: fileURLToPath(new URL('./src/testing/emptyStyle.ts', import.meta.url)) }] },
+  // Mounted widgets import the kit's style entries, whose CSS Node cannot load: none in tests. '@/x' is src/x, so
+  // that no import climbs the tree.
+  resolve: {
+    alias: [
+      { find: /^vant\/es\/[a-z-]+\/style\/index$/, replacement: fileURLToPath(new URL('./src/testing/emptyStyle.ts', import.meta.url)) },
+      { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+    ],
+  },
   test: {
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts', 'contract/**/*.test.ts'],
     environment: 'node',

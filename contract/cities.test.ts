@@ -2,7 +2,7 @@
 // nearby-shops screen looks a picked area up in that table and asks the service by its code.
 import { describe, expect, it } from 'vitest'
 import { areaList } from '@vant/area-data'
-import { buildCityData, type AreaLists, type CityNode } from '../src/common/cityData'
+import { buildCityData, type AreaLists, type CityNode } from '../src/common/shops/cityData'
 import { serviceCities } from '../devserver/data/cities'
 
 const clientCities = new Map<string, CityNode>(buildCityData(areaList as AreaLists).flatMap((p) => (p.children ?? []).map((c) => [c.value, c] as const)))

@@ -1,7 +1,7 @@
 // The pay methods as the client reads them and as the stand-in's services answer for them: a method id the two
 // sides take for different kinds of payment would send the member down one road and pay by another.
 import { describe, expect, it } from 'vitest'
-import { PAY_KIND_IDS, PAY_KINDS, payTypeById } from '../src/template/helpers/payTypeById'
+import { PAY_KIND_IDS, PAY_KINDS, payTypeById } from '../src/common/payment/payTypeById'
 import { PAY_METHOD_IDS, payKindOfMethod } from '../devserver/payMethods'
 import { methodIdOfCode, zones } from '../devserver/data/zones'
 

@@ -1,5 +1,5 @@
 // Test fixtures of the catalogue screens: a product-detail reply and an address list.
-import type { ProductDetail } from '../common/product'
+import type { ProductDetail } from '../common/product/product'
 
 export const ADDR_ZJ = { id: 201, Id: 201, Province: '浙江省', City: '杭州市', County: '西湖区', town: '文新街道', Address: '文三路100号', province: '浙江省', city: '杭州市', county: '西湖区', isDefault: '1' }
 export const ADDR_SH = { id: 202, Id: 202, Province: '上海市', City: '上海市', County: '浦东新区', town: '陆家嘴街道', Address: '世纪大道1号', province: '上海市', city: '上海市', county: '浦东新区', isDefault: '0' }

@@ -1,6 +1,6 @@
 // After-sale service on the order service: the items that may still be taken back, service orders (list, detail,
 // cancel, receipt of an exchange, the return shipment) and the return or exchange application.
-import type { ProductDetail } from '../../common/product'
+import type { ProductDetail } from '@/common/product/product'
 import { endpoint } from '../endpoint'
 
 /** The form content type, which these services read also on a GET. */

@@ -1,5 +1,5 @@
 // The cart service: the member's cart lines, their quantities and removals; the recommendations under the cart.
-import type { ProductSummary } from '../../common/productSummary'
+import type { ProductSummary } from '@/common/product/productSummary'
 import { endpoint } from '../endpoint'
 
 /** The form content type, which these services read also on a GET. */

@@ -1,5 +1,5 @@
 // The catalogue on the gateway: the category tree and the product list (the home page's data: home.ts).
-import type { ProductSummary } from '../../common/productSummary'
+import type { ProductSummary } from '@/common/product/productSummary'
 import { endpoint } from '../endpoint'
 
 /** The form content type these GET requests send as well. */

@@ -1,5 +1,5 @@
 // The merchant shop's paths on the gateway.
-import type { ProductDetail } from '../../common/product'
+import type { ProductDetail } from '@/common/product/product'
 import { endpoint } from '../endpoint'
 
 /** One product as a merchant shop sells it (status 1; 0 says that it is gone). */

@@ -1,7 +1,7 @@
 // Paying on the order service: an order by balance, voucher, card or an outside cashier (Alipay, WeChat, UnionPay,
 // Joinpay), the coupon figures of an order, and the payment of a balance top-up order. The order payments send
 // both tokens (`session: 'pay'`).
-import type { WechatPayParams } from '../../platform'
+import type { WechatPayParams } from '@/platform'
 import { endpoint } from '../endpoint'
 
 type PayCode = string | number

@@ -1,6 +1,6 @@
 // The product screens on the gateway: the detail, the regions on sale, tie-ins, collecting, freight, and the
 // purchase flow's stock check, cart requests and buy-now pre-check.
-import type { ProductDetail } from '../../common/product'
+import type { ProductDetail } from '@/common/product/product'
 import { endpoint } from '../endpoint'
 
 /** The product detail: fields, pictures, SKUs, shop and reviews. 0: off the shelf (its message says so). */

@@ -1,6 +1,6 @@
 // Flash sales on the gateway: the running sales, a sale's product detail and its buy-now pre-check.
-import type { ProductDetail } from '../../common/product'
-import type { SpikeItem } from '../../common/spike'
+import type { ProductDetail } from '@/common/product/product'
+import type { SpikeItem } from '@/common/product/spike'
 import { endpoint } from '../endpoint'
 import type { PurchaseLine } from './product'
 

@@ -1,6 +1,6 @@
 // The merchant shop on the shop service: its configuration and areas, its goods selection and its orders. Every
 // call carries `cookiew` = `token`.
-import type { OrderItem } from '../../common/orders/orderActions'
+import type { OrderItem } from '@/common/orders/orderActions'
 import { endpoint } from '../endpoint'
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' }

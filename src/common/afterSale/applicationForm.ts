@@ -1,7 +1,7 @@
 // What the return and the exchange forms share: quantity, reason, three photo slots, the way back, the applicant,
 // and sending the application.
-import { applyService } from '../../api/gateway/afterSale'
-import type { ScreenContext } from '../../shell/screen'
+import { applyService } from '@/api/gateway/afterSale'
+import type { ScreenContext } from '@/shell/screen'
 import { backOrHome } from '../backOrHome'
 import { outcomeKnown, tellOutcomeUnknown } from '../outcome'
 import { readRecord, text, type AfterSaleCandidate } from './records'

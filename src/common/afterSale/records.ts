@@ -1,7 +1,7 @@
 // Reading the after-sale records (a bought item that may still be taken back, a service order once it exists): the
 // record handed on in a query, a service order's progress and types, the goods line drawn for either.
-import type { AfterSaleCandidate, ServiceOrder } from '../../api/gateway/afterSale'
-import type { OrderItem } from '../../api/gateway/orders'
+import type { AfterSaleCandidate, ServiceOrder } from '@/api/gateway/afterSale'
+import type { OrderItem } from '@/api/gateway/orders'
 export { text } from '../utils/text'
 import { text } from '../utils/text'
 

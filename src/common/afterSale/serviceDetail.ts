@@ -1,6 +1,6 @@
 // One service order by its id, for the return-shipment form and the progress screen.
-import { serviceDetail } from '../../api/gateway/afterSale'
-import type { ScreenContext } from '../../shell/screen'
+import { serviceDetail } from '@/api/gateway/afterSale'
+import type { ScreenContext } from '@/shell/screen'
 import { createLoadState } from '../loadState'
 import { serviceLine, text, type ServiceOrder } from './records'
 

@@ -1,5 +1,5 @@
 // The account list: configured accounts in reply order, each with its account type and the member's figure.
-import type { AccountConfigItem } from '../../api/gateway/memberTab'
+import type { AccountConfigItem } from '@/api/gateway/memberTab'
 import { text } from '../utils/text'
 
 export type { AccountConfigItem }

@@ -1,5 +1,5 @@
 // The card picker (the card list opened with a mode) and what it hands to the screens that opened it.
-import type { BankCardInfo } from '../../store'
+import type { BankCardInfo } from '@/store'
 
 /** The picker mode of the payment screens. */
 export const FASTPAY_MODE = 'fastPay'

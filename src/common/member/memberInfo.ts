@@ -1,7 +1,7 @@
 // The member record and its request, made by the member tab and by every screen that needs the record.
-import { memberInfo, type MemberInfoReply, type UserInfo } from '../../api/gateway/member'
-import { looseMatch } from '../../api/match'
-import type { ScreenContext } from '../../shell/screen'
+import { memberInfo, type MemberInfoReply, type UserInfo } from '@/api/gateway/member'
+import { looseMatch } from '@/api/match'
+import type { ScreenContext } from '@/shell/screen'
 import { text } from '../utils/text'
 
 export type { MemberInfoReply, UserInfo }

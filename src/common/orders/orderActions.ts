@@ -1,9 +1,9 @@
 // What the order list and the order detail show of an order (its buttons), and the actions each of the two forms
 // offers. The order records are the order service's (`api/gateway/orders`).
-import { cancelOrder as cancelOrderRequest, confirmReceipt, type OrderDetail, type OrderItem, type OrderRow } from '../../api/gateway/orders'
-import { looseMatch } from '../../api/match'
-import { routeUrl } from '../../api/query'
-import type { ScreenContext } from '../../shell/screen'
+import { cancelOrder as cancelOrderRequest, confirmReceipt, type OrderDetail, type OrderItem, type OrderRow } from '@/api/gateway/orders'
+import { looseMatch } from '@/api/match'
+import { routeUrl } from '@/api/query'
+import type { ScreenContext } from '@/shell/screen'
 import { safeHttpUrl } from '../utils/urlGuard'
 import { text } from '../utils/text'
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { orderDetail } from '../../api/gateway/orders'
-import { parseQuery } from '../../api/query'
-import { createTestContext, flush } from '../../testing'
-import { parcel, trace } from './fixtures'
+import { orderDetail } from '@/api/gateway/orders'
+import { parseQuery } from '@/api/query'
+import { createTestContext, flush } from '@/testing'
+import { parcel, trace } from '@/testing/orderFixtures'
 import { courierTrackingUrl, createParcelTraceLookup, openCourierTracking, type ParcelTrace } from './parcels'
 
 const DETAIL = orderDetail.path

@@ -1,8 +1,8 @@
 // An order's parcels: their traces from the express-query service, and the couriers' tracking pages.
-import { orderDetail, type Parcel, type ParcelGoods } from '../../api/gateway/orders'
-import { looseMatch } from '../../api/match'
-import type { ScreenContext } from '../../shell/screen'
-import { NETWORK_ERROR_TEXT } from '../../api/message'
+import { orderDetail, type Parcel, type ParcelGoods } from '@/api/gateway/orders'
+import { looseMatch } from '@/api/match'
+import type { ScreenContext } from '@/shell/screen'
+import { NETWORK_ERROR_TEXT } from '@/api/message'
 import { text } from '../utils/text'
 
 export type { Parcel, ParcelGoods }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ALIPAY_PAGE, ALIPAY_TEXT, EXIT_PAGE, JOINPAY_PAGE, JOINPAY_TEXT, OPEN_LINK, LINK_TEXT, UNIONPAY_PAGE } from './fixtures'
+import { ALIPAY_PAGE, ALIPAY_TEXT, EXIT_PAGE, JOINPAY_PAGE, JOINPAY_TEXT, OPEN_LINK, LINK_TEXT, UNIONPAY_PAGE } from '@/testing/paymentFixtures'
 import {
   alipayPageAddress, htmlBody, joinpayOpenLink, joinpayPageAddress, paymentForm, wechatCodeFromAddress, wechatSignInAddress,
 } from './launchParsers'

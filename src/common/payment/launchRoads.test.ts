@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createTestContext } from '../../testing'
+import { createTestContext } from '@/testing'
 import { createLaunchRoads } from './launchRoads'
 
 describe('WeChat in-browser payment', () => {

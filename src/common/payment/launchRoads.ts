@@ -1,8 +1,8 @@
 // The outside payment roads: what a screen does with a launch reply, how long it waits and where it lands.
 // Every address from a reply passes the URL guard; a server-made form is rebuilt and only that form is submitted.
-import { topUpInWechat } from '../../api/gateway/pay'
-import type { WechatPayParams } from '../../platform'
-import type { ScreenContext } from '../../shell/screen'
+import { topUpInWechat } from '@/api/gateway/pay'
+import type { WechatPayParams } from '@/platform'
+import type { ScreenContext } from '@/shell/screen'
 import { outcomeKnown, tellOutcomeUnknown } from '../outcome'
 import { safeHttpUrl } from '../utils/urlGuard'
 import {

@@ -2,8 +2,8 @@
 // request headers, opening a link in another app by package id) come from the native bridge when the host has
 // them; in a browser the closest thing is done instead: the page itself goes to the payment address, and a link
 // opens in a new browser window.
-import type { WechatPayParams } from '../../platform'
-import type { ScreenContext } from '../../shell/screen'
+import type { WechatPayParams } from '@/platform'
+import type { ScreenContext } from '@/shell/screen'
 import type { CleanForm } from './launchParsers'
 
 export interface PayLaunchHost {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import cartPay from '../../pages/order/cartPay/cartPay'
-import orderPay from '../../pages/order/orderPay/orderPay'
-import type { PayKind } from '../../template/helpers/payTypeById'
-import type { ScriptedReply } from '../../platform/memory'
-import type { TestContext } from '../../testing'
-import { ALIPAY_FORM, ALIPAY_TEXT, EXIT_PAGE, openPayment, pay, UNIONPAY_PAGE } from './fixtures'
+import cartPay from '@/pages/order/cartPay/cartPay'
+import orderPay from '@/pages/order/orderPay/orderPay'
+import type { PayKind } from './payTypeById'
+import type { ScriptedReply } from '@/platform/memory'
+import type { TestContext } from '@/testing'
+import { ALIPAY_FORM, ALIPAY_TEXT, EXIT_PAGE, openPayment, pay, UNIONPAY_PAGE } from '@/testing/paymentFixtures'
 
 beforeEach(() => {
   vi.useFakeTimers()

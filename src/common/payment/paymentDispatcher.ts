@@ -2,18 +2,18 @@
 // landing afterwards. The screen paying a just-created order and the one paying an existing order differ only in
 // the variant they pass.
 import { reactive } from 'vue'
-import type { Endpoint, EndpointResult } from '../../api/endpoint'
-import { memberInfo } from '../../api/gateway/member'
+import type { Endpoint, EndpointResult } from '@/api/endpoint'
+import { memberInfo } from '@/api/gateway/member'
 import {
   alipayCashier, joinpayCashier, orderCouponFigures, payByBalance, payByBalanceSpike, payByCard, payByVoucher, unionPayCashier, wechatH5Cashier,
-} from '../../api/gateway/pay'
-import { NETWORK_ERROR_TEXT } from '../../api/message'
-import { looseMatch } from '../../api/match'
-import type { RequestResult } from '../../api/request'
-import { createPayPasswordDialog } from '../../components/PayPasswordDialog/payPasswordDialog'
-import type { ScreenContext } from '../../shell/screen'
-import type { PayModeItem } from '../../store'
-import { payTypeById, type PayKind } from '../../template/helpers/payTypeById'
+} from '@/api/gateway/pay'
+import { NETWORK_ERROR_TEXT } from '@/api/message'
+import { looseMatch } from '@/api/match'
+import type { RequestResult } from '@/api/request'
+import { createPayPasswordDialog } from './payPasswordDialog'
+import type { ScreenContext } from '@/shell/screen'
+import type { PayModeItem } from '@/store'
+import { payTypeById, type PayKind } from './payTypeById'
 import { formatCents, money, toCents } from '../utils/money'
 import { createLaunchRoads, MEMBER_TAB, ORDER_LIST_PAID } from './launchRoads'
 import { text } from '../utils/text'

@@ -1,5 +1,5 @@
 // The pay-method filter of the payment screens.
-import type { PayModeItem } from '../../store'
+import type { PayModeItem } from '@/store'
 
 const TYPE_ONE_IDS = new Set([6, 10, 11, 12, 13, 14, 15])
 

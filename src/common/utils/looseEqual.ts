@@ -1,5 +1,5 @@
 // Ids and zone numbers arrive as numbers or numeric text; they are compared loosely.
-import { looseMatch } from '../../api/match'
+import { looseMatch } from '@/api/match'
 
 /** Whether two id or zone values are the same: 2, "2" and " 2" match; an empty value matches nothing. */
 export function looseEqual(a: unknown, b: unknown): boolean {

@@ -1,14 +1,14 @@
 // The record lists of the member centre and the chain programme, drawn in every state of their first page.
 import { describe, expect, it } from 'vitest'
-import type { ScriptedReply } from '../../platform/memory'
-import { createTestContext, openScreen, type TestContext } from '../../testing'
+import type { ScriptedReply } from '@/platform/memory'
+import { createTestContext, openScreen, type TestContext } from '@/testing'
 import applyList from '../lian/applyList/applyList'
 import TransferRecord from './TransferRecord/TransferRecord'
 import assetsRecord from './assetsRecord/assetsRecord'
 import lgRecord from './lgRecord/lgRecord'
 import tixianRecord from './tixian_Record/tixian_Record'
-import { nodeApplications } from '../../api/member/chain'
-import { accountRecords, repeatMoneyRecords, withdrawalRecords } from '../../api/member/wallet'
+import { nodeApplications } from '@/api/member/chain'
+import { accountRecords, repeatMoneyRecords, withdrawalRecords } from '@/api/member/wallet'
 
 const row = (i: number) => ({ FlowType: '消费', Amount: i, withdrawalamount: i, node_name: 'N' + i })
 const page = (n: number, status: unknown = 0) => ({ status, msg: 'ok', data: Array.from({ length: n }, (_, i) => row(i)) })

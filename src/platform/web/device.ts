@@ -1,5 +1,5 @@
 import type { Device } from '../index'
-import { Manifest } from '../../config/app'
+import { Manifest } from '@/config/app'
 import { lazyModule } from './loadAgain'
 
 async function copyText(text: string): Promise<boolean> {

@@ -1,5 +1,5 @@
 // Saving an image as a file (loaded with the first save).
-import { safeImageUrl } from '../../common/utils/urlGuard'
+import { safeImageUrl } from '@/common/utils/urlGuard'
 
 const IMAGE_EXT: Record<string, string> = { 'image/png': '.png', 'image/jpeg': '.jpg', 'image/gif': '.gif', 'image/webp': '.webp', 'image/svg+xml': '.svg' }
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { cancelServiceOrder, exchangeReceipt, serviceCandidates, serviceList } from '../../../api/gateway/afterSale'
-import { splitUrl } from '../../../api/query'
-import type { AfterSaleCandidate, ServiceOrder } from '../../../common/afterSale/records'
-import { createTestContext, openScreen, type TestContext } from '../../../testing'
+import { cancelServiceOrder, exchangeReceipt, serviceCandidates, serviceList } from '@/api/gateway/afterSale'
+import { splitUrl } from '@/api/query'
+import type { AfterSaleCandidate, ServiceOrder } from '@/common/afterSale/records'
+import { createTestContext, openScreen, type TestContext } from '@/testing'
 import afterSaleList, { APPLY_LIMIT_MS, TIME_LIMIT_TEXT } from './afterSaleList'
 
 const APPLY = serviceCandidates.path

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { applyService, exchangeOptions } from '../../../api/gateway/afterSale'
-import { addressList } from '../../../api/gateway/address'
-import { EMPTY_SLOT } from '../../../common/afterSale/applicationForm'
-import type { AfterSaleCandidate } from '../../../common/afterSale/records'
-import { createTestContext, openScreen, type TestContext } from '../../../testing'
-import { detailReply } from '../../../testing/catalogueFixtures'
+import { applyService, exchangeOptions } from '@/api/gateway/afterSale'
+import { addressList } from '@/api/gateway/address'
+import { EMPTY_SLOT } from '@/common/afterSale/applicationForm'
+import type { AfterSaleCandidate } from '@/common/afterSale/records'
+import { createTestContext, openScreen, type TestContext } from '@/testing'
+import { detailReply } from '@/testing/catalogueFixtures'
 import huan from './huan'
 
 const DETAIL = exchangeOptions.path

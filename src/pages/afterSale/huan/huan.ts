@@ -1,17 +1,17 @@
 import { reactive } from 'vue'
-import { addressList } from '../../../api/gateway/address'
-import { exchangeOptions } from '../../../api/gateway/afterSale'
-import { NETWORK_ERROR_TEXT } from '../../../api/message'
-import { looseMatch } from '../../../api/match'
-import { applicationState, createApplicationForm } from '../../../common/afterSale/applicationForm'
-import { candidateLine, text } from '../../../common/afterSale/records'
-import { createLoadState, type LoadOutcome } from '../../../common/loadState'
-import type { ProductDetail } from '../../../common/product'
+import { addressList } from '@/api/gateway/address'
+import { exchangeOptions } from '@/api/gateway/afterSale'
+import { NETWORK_ERROR_TEXT } from '@/api/message'
+import { looseMatch } from '@/api/match'
+import { applicationState, createApplicationForm } from '@/common/afterSale/applicationForm'
+import { candidateLine, text } from '@/common/afterSale/records'
+import { createLoadState, type LoadOutcome } from '@/common/loadState'
+import type { ProductDetail } from '@/common/product/product'
 import {
   ADDRESS_EVENT, createAddressListener, openAddressBook, type AddressPayload, type DeliveryAddress,
-} from '../../../common/addressChoice'
-import { createSkuPathMatcher, skuPathState } from '../../../common/skuPathMatcher'
-import { defineScreen } from '../../../shell/screen'
+} from '@/common/checkout/addressChoice'
+import { createSkuPathMatcher, skuPathState } from '@/common/afterSale/skuPathMatcher'
+import { defineScreen } from '@/shell/screen'
 
 const noAddress = () => ({ ReceiveName: '', Mobile: '', Province: '', City: '', County: '', town: '', Address: '', id: '' as string | number })
 

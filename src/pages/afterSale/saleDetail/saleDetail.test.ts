@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { sendReturnShipment, serviceDetail } from '../../../api/gateway/afterSale'
-import type { ServiceOrder } from '../../../common/afterSale/records'
-import { createTestContext, openScreen } from '../../../testing'
+import { sendReturnShipment, serviceDetail } from '@/api/gateway/afterSale'
+import type { ServiceOrder } from '@/common/afterSale/records'
+import { createTestContext, openScreen } from '@/testing'
 import saleDetail, { COURIER_LIST } from './saleDetail'
 
 const DETAIL = serviceDetail.path

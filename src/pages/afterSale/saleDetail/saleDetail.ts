@@ -1,10 +1,10 @@
 import { reactive } from 'vue'
-import { sendReturnShipment } from '../../../api/gateway/afterSale'
-import { text, type ServiceOrder } from '../../../common/afterSale/records'
-import { serviceOrderScreen } from '../../../common/afterSale/serviceDetail'
-import { backOrHome } from '../../../common/backOrHome'
-import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
-import { defineScreen } from '../../../shell/screen'
+import { sendReturnShipment } from '@/api/gateway/afterSale'
+import { text, type ServiceOrder } from '@/common/afterSale/records'
+import { serviceOrderScreen } from '@/common/afterSale/serviceDetail'
+import { backOrHome } from '@/common/backOrHome'
+import { outcomeKnown, tellOutcomeUnknown } from '@/common/outcome'
+import { defineScreen } from '@/shell/screen'
 
 export const COURIER_LIST =
   '请选择快递公司,韵达快递,邮政快递EMS,顺丰快递,申通快递,邮政小包,中通快递,天天快递,圆通快递,百世汇通,优速快递,快捷快递,速尔快递,国通快递,安能物流,宇鑫物流,滕达物流,鸿泰物流,天地华宇,中铁快运,远成快运,佳怡物流,德邦快递,远成物流,德邦物流,安能快递,全峰快递,宅急送,安能物流,腾达速递,腾达速递'

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { serviceDetail } from '../../../api/gateway/afterSale'
-import { splitUrl } from '../../../api/query'
-import type { ServiceOrder } from '../../../common/afterSale/records'
-import { createTestContext, openScreen } from '../../../testing'
+import { serviceDetail } from '@/api/gateway/afterSale'
+import { splitUrl } from '@/api/query'
+import type { ServiceOrder } from '@/common/afterSale/records'
+import { createTestContext, openScreen } from '@/testing'
 import saleOrderDetaile from './saleOrderDetaile'
 
 const DETAIL = serviceDetail.path

@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
 import {
   applicationTime, deliveryTypeText, progressStep, PROGRESS_STEPS, serviceTypeText, text, type ServiceOrder,
-} from '../../../common/afterSale/records'
-import { serviceOrderScreen } from '../../../common/afterSale/serviceDetail'
-import { backOrHome } from '../../../common/backOrHome'
-import { openCourierTracking } from '../../../common/orders/parcels'
-import { defineScreen } from '../../../shell/screen'
+} from '@/common/afterSale/records'
+import { serviceOrderScreen } from '@/common/afterSale/serviceDetail'
+import { backOrHome } from '@/common/backOrHome'
+import { openCourierTracking } from '@/common/orders/parcels'
+import { defineScreen } from '@/shell/screen'
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { routeUrl, splitUrl } from '../../../api/query'
-import { createTestContext, openScreen } from '../../../testing'
+import { routeUrl, splitUrl } from '@/api/query'
+import { createTestContext, openScreen } from '@/testing'
 import tuiORhuan from './tuiORhuan'
 
 const row = { innerOrderId: 'S7009', proId: 6, styleId: 601, styleName: '含棉95%&弹力', specImg: '/p.png', proName: 'T恤', price: '59.90', proNum: 1, addDate: 1 }

@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
-import { routeUrl } from '../../../api/query'
-import { backOrHome } from '../../../common/backOrHome'
-import { candidateLine, readRecord, text, type AfterSaleCandidate } from '../../../common/afterSale/records'
-import { defineScreen } from '../../../shell/screen'
+import { routeUrl } from '@/api/query'
+import { backOrHome } from '@/common/backOrHome'
+import { candidateLine, readRecord, text, type AfterSaleCandidate } from '@/common/afterSale/records'
+import { defineScreen } from '@/shell/screen'
 
 /** The after-sale chooser: exchange or return for one bought item. */
 export default defineScreen((ctx) => {

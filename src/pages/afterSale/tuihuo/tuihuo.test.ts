@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { applyService } from '../../../api/gateway/afterSale'
-import { EMPTY_SLOT } from '../../../common/afterSale/applicationForm'
-import { createTestContext, openScreen } from '../../../testing'
+import { applyService } from '@/api/gateway/afterSale'
+import { EMPTY_SLOT } from '@/common/afterSale/applicationForm'
+import { createTestContext, openScreen } from '@/testing'
 import tuihuo from './tuihuo'
 
 const APPLY = applyService.path

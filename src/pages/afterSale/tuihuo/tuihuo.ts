@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
-import { routeUrl } from '../../../api/query'
-import { applicationState, createApplicationForm } from '../../../common/afterSale/applicationForm'
-import { candidateLine, text } from '../../../common/afterSale/records'
-import { defineScreen } from '../../../shell/screen'
+import { routeUrl } from '@/api/query'
+import { applicationState, createApplicationForm } from '@/common/afterSale/applicationForm'
+import { candidateLine, text } from '@/common/afterSale/records'
+import { defineScreen } from '@/shell/screen'
 
 /** The return form: quantity, reason, photos, way back and applicant; sent as an application of type 1. */
 export default defineScreen((ctx) => {

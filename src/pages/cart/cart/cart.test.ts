@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cartList, recommendedGoods, removeCart, setCartNum, stepCartNum } from '../../../api/gateway/cart'
-import { createTestContext, openScreen } from '../../../testing'
+import { cartList, recommendedGoods, removeCart, setCartNum, stepCartNum } from '@/api/gateway/cart'
+import { createTestContext, openScreen } from '@/testing'
 import cart from './cart'
 
 const LIST = cartList.path

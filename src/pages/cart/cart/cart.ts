@@ -1,16 +1,16 @@
 // The cart tab: lines grouped by shop, ticks within one zone, quantities, removals, settling, recommendations.
 import { reactive } from 'vue'
-import { cartList, recommendedGoods, removeCart, setCartNum, stepCartNum } from '../../../api/gateway/cart'
-import { looseMatch } from '../../../api/match'
-import { routeUrl } from '../../../api/query'
-import { flattenCart, isSellable, type CartItem, type CartStoreGroup } from '../../../common/cart'
-import { backOrHome } from '../../../common/backOrHome'
-import { createLoadState, type LoadOutcome } from '../../../common/loadState'
-import { createRecordPager } from '../../../common/recordPager'
-import { formatCents, toCents } from '../../../common/utils/money'
-import { sameZone } from '../../../common/utils/looseEqual'
-import { defineScreen } from '../../../shell/screen'
-import { createRecommendList, type RecommendRow } from '../../../template/widgets/RecommendList/recommendList'
+import { cartList, recommendedGoods, removeCart, setCartNum, stepCartNum } from '@/api/gateway/cart'
+import { looseMatch } from '@/api/match'
+import { routeUrl } from '@/api/query'
+import { flattenCart, isSellable, type CartItem, type CartStoreGroup } from '@/common/checkout/cart'
+import { backOrHome } from '@/common/backOrHome'
+import { createLoadState, type LoadOutcome } from '@/common/loadState'
+import { createRecordPager } from '@/common/recordPager'
+import { formatCents, toCents } from '@/common/utils/money'
+import { sameZone } from '@/common/utils/looseEqual'
+import { defineScreen } from '@/shell/screen'
+import { createRecommendList, type RecommendRow } from '@/components/product/RecommendList/recommendList'
 
 type CartId = string | number
 const RECOMMEND_PAGE_SIZE = 20

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { ScriptedReply } from '../../../platform/memory'
-import { createTestContext, openScreen } from '../../../testing'
+import type { ScriptedReply } from '@/platform/memory'
+import { createTestContext, openScreen } from '@/testing'
 import quKuaiLian from './quKuaiLian'
-import { memberInfo } from '../../../api/gateway/member'
+import { memberInfo } from '@/api/gateway/member'
 
 const USERINFO = memberInfo.path
 const member = (over: Record<string, unknown>) => ({ status: 0, msg: '获取成功', data: { UserId: 1, walleth5: 'https://wallet.test/h5?uid=1', user_reg_hash: '0xabc', ...over } })

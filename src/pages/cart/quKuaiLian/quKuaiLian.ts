@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
-import { routeUrl } from '../../../api/query'
-import { backOrHome } from '../../../common/backOrHome'
-import { createLoadState } from '../../../common/loadState'
-import { loadMemberInfo, type UserInfo } from '../../../common/member/memberInfo'
-import { safeHttpUrl } from '../../../common/utils/urlGuard'
-import { defineScreen } from '../../../shell/screen'
-import { text } from '../../../common/utils/text'
+import { routeUrl } from '@/api/query'
+import { backOrHome } from '@/common/backOrHome'
+import { createLoadState } from '@/common/loadState'
+import { loadMemberInfo, type UserInfo } from '@/common/member/memberInfo'
+import { safeHttpUrl } from '@/common/utils/urlGuard'
+import { defineScreen } from '@/shell/screen'
+import { text } from '@/common/utils/text'
 
 
 /** The block-wallet entry: the member's wallet page, for a member registered on the chain. */

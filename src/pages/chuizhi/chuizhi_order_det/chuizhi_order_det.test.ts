@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext, openScreen } from '../../../testing'
+import { createTestContext, openScreen } from '@/testing'
 import orderDet, { shopOrderView, type ShopOrderDetail } from './chuizhi_order_det'
-import { shopOrderDetail } from '../../../api/shop/merchant'
+import { shopOrderDetail } from '@/api/shop/merchant'
 
 const ORDER = shopOrderDetail.path
 const line = (proname = '高山红茶 250g', shop_type: string | number = 1) => ({ proid: 5, img: '/p.png', proname, price: '88.00', pronum: 1, stylename: '250g', shop_type })

@@ -1,16 +1,16 @@
 // Shop order detail. The view is this system's own; this script stands in for the storefront template's: it loads
 // the order (`ShopOrderDetail`) from the shop service and runs the order actions of the order detail.
 import { reactive } from 'vue'
-import { looseMatch } from '../../../api/match'
-import { replyMessage } from '../../../api/message'
-import { shopOrderDetail, type ShopOrderDetail } from '../../../api/shop/merchant'
-import { createLoadState, type LoadOutcome } from '../../../common/loadState'
-import { VOUCHER_GOODS, createOrderActions, type OrderDetail, type OrderItem } from '../../../common/orders/orderActions'
-import { openCourierTracking } from '../../../common/orders/parcels'
-import { chainHashLink } from '../../../common/pageLinks'
-import { timeZhuan } from '../../../common/utils/timeZhuan'
-import { defineScreen } from '../../../shell/screen'
-import { text } from '../../../common/utils/text'
+import { looseMatch } from '@/api/match'
+import { replyMessage } from '@/api/message'
+import { shopOrderDetail, type ShopOrderDetail } from '@/api/shop/merchant'
+import { createLoadState, type LoadOutcome } from '@/common/loadState'
+import { VOUCHER_GOODS, createOrderActions, type OrderDetail, type OrderItem } from '@/common/orders/orderActions'
+import { openCourierTracking } from '@/common/orders/parcels'
+import { chainHashLink } from '@/common/share/pageLinks'
+import { timeZhuan } from '@/common/utils/timeZhuan'
+import { defineScreen } from '@/shell/screen'
+import { text } from '@/common/utils/text'
 
 export type { ShopOrderDetail }
 

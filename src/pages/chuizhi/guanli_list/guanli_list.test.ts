@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { ScriptedReply } from '../../../platform/memory'
-import { createTestContext, openScreen } from '../../../testing'
+import type { ScriptedReply } from '@/platform/memory'
+import { createTestContext, openScreen } from '@/testing'
 import guanliList from './guanli_list'
-import { storeConfig } from '../../../api/shop/merchant'
+import { storeConfig } from '@/api/shop/merchant'
 
 const CONFIG = storeConfig.path
 const config = { id: 910, userid: 10002, name: '链商小店', discount: '0.9', goods_type: 1 }

@@ -1,9 +1,9 @@
 // Merchant management entry: the shop's name and goods kind, and the ways into the shop's settings and goods.
 import { reactive } from 'vue'
-import { createLoadState, type LoadOutcome } from '../../../common/loadState'
-import { loadStoreConfig } from '../../../common/storeConfig'
-import { text } from '../../../common/utils/text'
-import { defineScreen } from '../../../shell/screen'
+import { createLoadState, type LoadOutcome } from '@/common/loadState'
+import { loadStoreConfig } from '@/common/merchant/storeConfig'
+import { text } from '@/common/utils/text'
+import { defineScreen } from '@/shell/screen'
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { ScriptedReply } from '../../../platform/memory'
-import { createTestContext, flush, openScreen } from '../../../testing'
-import { batchAddGoods, batchRemoveGoods, goodsLibrary, ownSelection } from '../../../api/shop/merchant'
+import type { ScriptedReply } from '@/platform/memory'
+import { createTestContext, flush, openScreen } from '@/testing'
+import { batchAddGoods, batchRemoveGoods, goodsLibrary, ownSelection } from '@/api/shop/merchant'
 import selectGoods, { LIBRARY_TAB, OWN_TAB } from './selectGoods'
 
 const GOODS_LIBRARY = goodsLibrary.path

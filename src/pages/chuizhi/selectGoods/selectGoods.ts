@@ -1,13 +1,13 @@
 // Goods selection: the shop's own selection and the goods library, by category and keyword, picked in batches.
 import { reactive } from 'vue'
-import { looseMatch } from '../../../api/match'
-import { batchAddGoods, batchRemoveGoods, goodsLibrary, ownSelection, type MerchantGoodsRow } from '../../../api/shop/merchant'
-import { SIGN_IN_ROUTE } from '../../../common/accountFlows'
-import { createPager, footerText, isEmpty } from '../../../common/pager'
-import { text } from '../../../common/utils/text'
-import { getCategory, type CategoryNode } from '../../index/fenlei/category'
-import { createListLoad } from '../../../common/loadState'
-import { defineScreen } from '../../../shell/screen'
+import { looseMatch } from '@/api/match'
+import { batchAddGoods, batchRemoveGoods, goodsLibrary, ownSelection, type MerchantGoodsRow } from '@/api/shop/merchant'
+import { SIGN_IN_ROUTE } from '@/common/member/accountFlows'
+import { createPager, footerText, isEmpty } from '@/common/pager'
+import { text } from '@/common/utils/text'
+import { getCategory, type CategoryNode } from '@/common/catalogue/category'
+import { createListLoad } from '@/common/loadState'
+import { defineScreen } from '@/shell/screen'
 
 /** A product row in its merchant form, with the screen's own pick flag and, in the library, `gray`. */
 export interface ShopGoodsRow extends MerchantGoodsRow {

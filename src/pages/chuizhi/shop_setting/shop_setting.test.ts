@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { ScriptedReply } from '../../../platform/memory'
-import { createTestContext, flush, openScreen } from '../../../testing'
+import type { ScriptedReply } from '@/platform/memory'
+import { createTestContext, flush, openScreen } from '@/testing'
 import shopSetting from './shop_setting'
-import { saveShopAreas, saveStoreConfig, shopAreas, storeConfig } from '../../../api/shop/merchant'
+import { saveShopAreas, saveStoreConfig, shopAreas, storeConfig } from '@/api/shop/merchant'
 
 const CONFIG = storeConfig.path
 const SAVE = saveStoreConfig.path

@@ -1,11 +1,11 @@
 // Shop settings: name, discount, goods kind and the four area values; the configuration is saved before the areas.
 import { reactive } from 'vue'
-import { looseMatch } from '../../../api/match'
-import { createLoadState, type LoadOutcome } from '../../../common/loadState'
+import { looseMatch } from '@/api/match'
+import { createLoadState, type LoadOutcome } from '@/common/loadState'
 import {
   SHOP_AREA_KEYS, emptyShopAreas, loadShopAreas, loadStoreConfig, saveShopAreas, saveStoreConfig, type ShopAreaSettings,
-} from '../../../common/storeConfig'
-import { defineScreen } from '../../../shell/screen'
+} from '@/common/merchant/storeConfig'
+import { defineScreen } from '@/shell/screen'
 
 export type ShopAreaKey = (typeof SHOP_AREA_KEYS)[number]
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { createSSRApp, h } from 'vue'
 import { renderToString } from 'vue/server-renderer'
-import { createTestContext, ok, openScreen } from '../../../testing'
-import { categoryTree, getNoProductImgStyle, isImg, type CategoryNode } from './category'
+import { createTestContext, ok, openScreen } from '@/testing'
+import { categoryTree, getNoProductImgStyle, isImg, type CategoryNode } from '@/common/catalogue/category'
 import fenlei from './fenlei'
 import FenleiView from './fenlei.vue'
-import { categories } from '../../../api/gateway/catalogue'
+import { categories } from '@/api/gateway/catalogue'
 
 const TREE = categories.path
 const node = (id: number, name: string, children: CategoryNode[] | null = null, photo = ''): CategoryNode => ({ id, name, photo, pid: 0, children })

@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
-import { createLoadState } from '../../../common/loadState'
-import { text } from '../../../common/utils/text'
-import { defineScreen } from '../../../shell/screen'
-import { getCategory, getNoProductImgStyle, isImg, type CategoryNode } from './category'
+import { createLoadState } from '@/common/loadState'
+import { text } from '@/common/utils/text'
+import { defineScreen } from '@/shell/screen'
+import { getCategory, getNoProductImgStyle, isImg, type CategoryNode } from '@/common/catalogue/category'
 
 const LIST = '/pages/index/indexSearch'
 

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { defineScreen } from '../../../shell/screen'
+import { defineScreen } from '@/shell/screen'
 
 /** A full-screen web view of `url`; it reads no entry key, so it shows nothing until `url` is set. */
 export default defineScreen(() => {

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { ScriptedReply } from '../../../platform/memory'
-import { createTestContext, openScreen, type TestContext } from '../../../testing'
-import { ADDR_SH, ADDR_ZJ, addressReply, detailReply } from '../../../testing/catalogueFixtures'
+import type { ScriptedReply } from '@/platform/memory'
+import { createTestContext, openScreen, type TestContext } from '@/testing'
+import { ADDR_SH, ADDR_ZJ, addressReply, detailReply } from '@/testing/catalogueFixtures'
 import goodsAdd, { aojishi } from './goodsAdd'
-import GoodsAddView from './goodsAdd.vue'
+import GoodsAddView from '@/components/product/ProductDetail/ProductDetail.vue'
 import { createSSRApp, h } from 'vue'
 import { renderToString } from 'vue/server-renderer'
-import { addressList } from '../../../api/gateway/address'
-import { addTieInsToCart, addToCart, buyCheck, collect, productDetail, saleRegions, stockCheck, tieIns } from '../../../api/gateway/product'
-import { servicePhone } from '../../../api/gateway/app'
+import { addressList } from '@/api/gateway/address'
+import { addTieInsToCart, addToCart, buyCheck, collect, productDetail, saleRegions, stockCheck, tieIns } from '@/api/gateway/product'
+import { servicePhone } from '@/api/gateway/app'
 
 const draw = (s: Screen) => renderToString(createSSRApp({ render: () => h(GoodsAddView, { screen: s as never }) }))
 

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTestContext, openScreen, type TestContext } from '../../../testing'
+import { createTestContext, openScreen, type TestContext } from '@/testing'
 import home, { type HomeColumn } from './index'
-import { homeData } from '../../../api/gateway/home'
-import { adConfig, adList, noticeStrip } from '../../../api/gateway/home'
-import { spikeList } from '../../../api/gateway/spike'
-import { androidRelease } from '../../../api/shop/app'
-import { servicePhone } from '../../../api/gateway/app'
-import { memberInfo } from '../../../api/gateway/member'
+import { homeData } from '@/api/gateway/home'
+import { adConfig, adList, noticeStrip } from '@/api/gateway/home'
+import { spikeList } from '@/api/gateway/spike'
+import { androidRelease } from '@/api/shop/app'
+import { servicePhone } from '@/api/gateway/app'
+import { memberInfo } from '@/api/gateway/member'
 
 const HOME = homeData.path
 const AD_CONF = adConfig.path

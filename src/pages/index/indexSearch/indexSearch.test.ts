@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { LoggedRequest, ScriptedReply } from '../../../platform/memory'
-import { createTestContext, ok, openScreen, type TestContext } from '../../../testing'
-import type { ProductSummary } from '../../../common/productSummary'
-import type { CategoryNode } from '../fenlei/category'
+import type { LoggedRequest, ScriptedReply } from '@/platform/memory'
+import { createTestContext, ok, openScreen, type TestContext } from '@/testing'
+import type { ProductSummary } from '@/common/product/productSummary'
+import type { CategoryNode } from '@/common/catalogue/category'
 import indexSearch from './indexSearch'
-import { categories, productList } from '../../../api/gateway/catalogue'
-import { servicePhone } from '../../../api/gateway/app'
+import { categories, productList } from '@/api/gateway/catalogue'
+import { servicePhone } from '@/api/gateway/app'
 
 const LIST = productList.path
 const TREE = categories.path

@@ -1,8 +1,8 @@
 import { reactive, watch } from 'vue'
-import { looseMatch } from '../../../api/match'
-import { productList } from '../../../api/gateway/catalogue'
-import { createHalfOffZoneTipsPopup } from '../../../components/HalfOffZoneTipsPopup/halfOffZoneTipsPopup'
-import { createServiceContactBox } from '../../../components/ServiceContactBox/serviceContactBox'
+import { looseMatch } from '@/api/match'
+import { productList } from '@/api/gateway/catalogue'
+import { createHalfOffZoneTipsPopup } from '@/components/product/HalfOffZoneTipsPopup/halfOffZoneTipsPopup'
+import { createServiceContactBox } from '@/components/service/ServiceContactBox/serviceContactBox'
 import {
   goodsQuery,
   keptInList,
@@ -11,15 +11,15 @@ import {
   rowReward,
   type PriceLine,
   type ProductSummary,
-} from '../../../common/productSummary'
-import type { LoadFlag } from '../../../common/loadMore'
-import { listLoad, type LoadPhase } from '../../../common/loadState'
-import { createPager, type PageReply } from '../../../common/pager'
-import { looseEqual, zoneIn } from '../../../common/utils/looseEqual'
-import { defineScreen } from '../../../shell/screen'
-import type { ProductArea } from '../../../store'
-import { getCategory as fetchCategory, type CategoryNode } from '../fenlei/category'
-import { text as str } from '../../../common/utils/text'
+} from '@/common/product/productSummary'
+import type { LoadFlag } from '@/common/loadMore'
+import { listLoad, type LoadPhase } from '@/common/loadState'
+import { createPager, type PageReply } from '@/common/pager'
+import { looseEqual, zoneIn } from '@/common/utils/looseEqual'
+import { defineScreen } from '@/shell/screen'
+import type { ProductArea } from '@/store'
+import { getCategory as fetchCategory, type CategoryNode } from '@/common/catalogue/category'
+import { text as str } from '@/common/utils/text'
 
 export const PAGE_SIZE = 10
 /** A page thinned below this by the list's filter pulls the next page at once. */

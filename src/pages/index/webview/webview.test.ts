@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { splitUrl } from '../../../api/query'
-import { createTestContext, openScreen } from '../../../testing'
+import { splitUrl } from '@/api/query'
+import { createTestContext, openScreen } from '@/testing'
 import webview from './webview'
 
 describe('web view screen', () => {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import { safeHttpUrl } from '../../../common/utils/urlGuard'
-import { defineScreen } from '../../../shell/screen'
+import { safeHttpUrl } from '@/common/utils/urlGuard'
+import { defineScreen } from '@/shell/screen'
 
 /** Shows an outside or web-front-end page; only an http: or https: address is shown. */
 export default defineScreen((ctx) => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { ScriptedReply } from '../../../platform/memory'
-import { createTestContext, ok, openScreen } from '../../../testing'
+import type { ScriptedReply } from '@/platform/memory'
+import { createTestContext, ok, openScreen } from '@/testing'
 import information from './information'
-import { articleCategories, articleColumns } from '../../../api/member/content'
+import { articleCategories, articleColumns } from '@/api/member/content'
 
 const CATS = articleCategories.path
 const COLS = articleColumns.path

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { ScriptedReply } from '../../../platform/memory'
-import { createTestContext, openScreen } from '../../../testing'
+import type { ScriptedReply } from '@/platform/memory'
+import { createTestContext, openScreen } from '@/testing'
 import applyList, { rowLines } from './applyList'
-import { nodeApplications, nodeRecords } from '../../../api/member/chain'
+import { nodeApplications, nodeRecords } from '@/api/member/chain'
 
 const APPLIED = nodeApplications.path
 const NODES = nodeRecords.path

@@ -1,10 +1,10 @@
 import { reactive } from 'vue'
-import { looseMatch } from '../../../api/match'
-import { nodeApplications, nodeRecords, type NodeRow } from '../../../api/member/chain'
-import { createOverlayRecordList, signedOutPage } from '../../../common/accountFlows'
-import { backOrHome } from '../../../common/backOrHome'
-import { defineScreen } from '../../../shell/screen'
-import { text } from '../../../common/utils/text'
+import { looseMatch } from '@/api/match'
+import { nodeApplications, nodeRecords, type NodeRow } from '@/api/member/chain'
+import { createOverlayRecordList, signedOutPage } from '@/common/member/accountFlows'
+import { backOrHome } from '@/common/backOrHome'
+import { defineScreen } from '@/shell/screen'
+import { text } from '@/common/utils/text'
 
 export type { NodeRow }
 

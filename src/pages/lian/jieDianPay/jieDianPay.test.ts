@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { ScriptedReply } from '../../../platform/memory'
-import { OUTCOME_UNKNOWN_TEXT } from '../../../common/outcome'
-import { createTestContext, openScreen } from '../../../testing'
+import type { ScriptedReply } from '@/platform/memory'
+import { OUTCOME_UNKNOWN_TEXT } from '@/common/outcome'
+import { createTestContext, openScreen } from '@/testing'
 import jieDianPay from './jieDianPay'
-import { nodeFastPay } from '../../../api/gateway/chain'
-import { nodeBalancePay } from '../../../api/member/chain'
+import { nodeFastPay } from '@/api/gateway/chain'
+import { nodeBalancePay } from '@/api/member/chain'
 
 const NODE_PAY = nodeBalancePay.path
 const FAST_PAY = nodeFastPay.path

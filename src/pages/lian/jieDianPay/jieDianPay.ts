@@ -1,13 +1,13 @@
 import { reactive } from 'vue'
-import { nodeFastPay } from '../../../api/gateway/chain'
-import { replyMessage } from '../../../api/message'
-import { nodeBalancePay } from '../../../api/member/chain'
-import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
-import { MEMBER_TAB } from '../../../common/payment/launchRoads'
-import { createPayPasswordDialog } from '../../../components/PayPasswordDialog/payPasswordDialog'
-import { defineScreen } from '../../../shell/screen'
-import type { BankCardInfo } from '../../../store'
-import { text } from '../../../common/utils/text'
+import { nodeFastPay } from '@/api/gateway/chain'
+import { replyMessage } from '@/api/message'
+import { nodeBalancePay } from '@/api/member/chain'
+import { outcomeKnown, tellOutcomeUnknown } from '@/common/outcome'
+import { MEMBER_TAB } from '@/common/payment/launchRoads'
+import { createPayPasswordDialog } from '@/common/payment/payPasswordDialog'
+import { defineScreen } from '@/shell/screen'
+import type { BankCardInfo } from '@/store'
+import { text } from '@/common/utils/text'
 
 /** The two ways of paying a node order; the server splits either into half cash and half vouchers. */
 export const NODE_PAY_METHODS = [

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { ScriptedReply } from '../../../platform/memory'
-import { OUTCOME_UNKNOWN_TEXT } from '../../../common/outcome'
-import { createTestContext, openScreen } from '../../../testing'
+import type { ScriptedReply } from '@/platform/memory'
+import { OUTCOME_UNKNOWN_TEXT } from '@/common/outcome'
+import { createTestContext, openScreen } from '@/testing'
 import lian, { figureValue } from './lian'
-import { memberInfo } from '../../../api/gateway/member'
-import { chainFigures, nodeApply } from '../../../api/member/chain'
+import { memberInfo } from '@/api/gateway/member'
+import { chainFigures, nodeApply } from '@/api/member/chain'
 
 const FIGURES = chainFigures.path
 const USERINFO = memberInfo.path

@@ -1,13 +1,13 @@
 import { reactive } from 'vue'
-import { looseMatch } from '../../../api/match'
-import { chainFigures, nodeApply, type ChainFigure, type NodeOrder } from '../../../api/member/chain'
-import { replyMessage } from '../../../api/message'
-import { routeUrl } from '../../../api/query'
-import { createLoadState, type LoadOutcome } from '../../../common/loadState'
-import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
-import { loadMemberInfo, type UserInfo } from '../../../common/member/memberInfo'
-import { defineScreen } from '../../../shell/screen'
-import { text } from '../../../common/utils/text'
+import { looseMatch } from '@/api/match'
+import { chainFigures, nodeApply, type ChainFigure, type NodeOrder } from '@/api/member/chain'
+import { replyMessage } from '@/api/message'
+import { routeUrl } from '@/api/query'
+import { createLoadState, type LoadOutcome } from '@/common/loadState'
+import { outcomeKnown, tellOutcomeUnknown } from '@/common/outcome'
+import { loadMemberInfo, type UserInfo } from '@/common/member/memberInfo'
+import { defineScreen } from '@/shell/screen'
+import { text } from '@/common/utils/text'
 
 export type { ChainFigure, NodeOrder }
 

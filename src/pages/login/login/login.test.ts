@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { ScriptedReply } from '../../../platform/memory'
-import { createTestContext, openScreen } from '../../../testing'
+import type { ScriptedReply } from '@/platform/memory'
+import { createTestContext, openScreen } from '@/testing'
 import login, { SESSION_NOT_KEPT_TEXT } from './login'
-import { signIn as signInEndpoint } from '../../../api/gateway/sso'
+import { signIn as signInEndpoint } from '@/api/gateway/sso'
 
 const SIGN_IN = signInEndpoint.path
 const success = (status: unknown = 1) => ({ status, msg: '登录成功', data: { token: 'T1', mem_token: 'M1', walleth5: 'https://w.test/1' } })

@@ -1,12 +1,12 @@
 import { reactive } from 'vue'
-import { signIn } from '../../../api/gateway/sso'
-import { replyMessage } from '../../../api/message'
-import { routeUrl } from '../../../api/query'
-import { createAgreementPopup } from '../../../components/AgreementAndPrivacyPopup/agreementPopup'
-import { defineScreen } from '../../../shell/screen'
-import { loginReturnRoute } from './returnRoute'
-import { REMEMBERED_PASSWORD } from '../../../common/member/session'
-import { text as str } from '../../../common/utils/text'
+import { signIn } from '@/api/gateway/sso'
+import { replyMessage } from '@/api/message'
+import { routeUrl } from '@/api/query'
+import { createAgreementPopup } from '@/components/member/AgreementAndPrivacyPopup/agreementPopup'
+import { defineScreen } from '@/shell/screen'
+import { loginReturnRoute } from '@/common/member/returnRoute'
+import { REMEMBERED_PASSWORD } from '@/common/member/session'
+import { text as str } from '@/common/utils/text'
 
 /** Name of the remembered password in the secure store. */
 

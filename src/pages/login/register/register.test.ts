@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestContext, flush, openScreen, type TestContext } from '../../../testing'
+import { createTestContext, flush, openScreen, type TestContext } from '@/testing'
 import register from './register'
-import { inviterByCode, passwordRules, register as registerEndpoint, registrationOptions, sendSms } from '../../../api/member/account'
+import { inviterByCode, passwordRules, register as registerEndpoint, registrationOptions, sendSms } from '@/api/member/account'
 
 const OPTIONS = registrationOptions.path
 const RULES = passwordRules.path

@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
-import { inviterByCode, passwordRules, register, registrationOptions } from '../../../api/member/account'
-import { replyMessage } from '../../../api/message'
-import { routeUrl } from '../../../api/query'
-import { mobileWithDialCode, sendSmsCode, smsResendCountdown } from '../../../common/sms'
-import { createAgreementPopup } from '../../../components/AgreementAndPrivacyPopup/agreementPopup'
-import { defineScreen } from '../../../shell/screen'
-import { text as str } from '../../../common/utils/text'
+import { inviterByCode, passwordRules, register, registrationOptions } from '@/api/member/account'
+import { replyMessage } from '@/api/message'
+import { routeUrl } from '@/api/query'
+import { mobileWithDialCode, sendSmsCode, smsResendCountdown } from '@/common/member/sms'
+import { createAgreementPopup } from '@/components/member/AgreementAndPrivacyPopup/agreementPopup'
+import { defineScreen } from '@/shell/screen'
+import { text as str } from '@/common/utils/text'
 
 
 /** Delay between a successful registration and the sign-in screen. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext, openScreen } from '../../../testing'
-import { phoneAreas } from './areas'
+import { createTestContext, openScreen } from '@/testing'
+import { phoneAreas } from '@/common/member/phoneAreas'
 import selectZone from './selectZone'
 
 describe('phone-area chooser', () => {

@@ -1,8 +1,8 @@
 // The area list and its tap handler stand in for the storefront template; the view is ours.
 import { reactive } from 'vue'
-import { routeUrl } from '../../../api/query'
-import { defineScreen } from '../../../shell/screen'
-import { groupedAreas, type PhoneArea } from './areas'
+import { routeUrl } from '@/api/query'
+import { defineScreen } from '@/shell/screen'
+import { groupedAreas, type PhoneArea } from '@/common/member/phoneAreas'
 
 /** The phone-area chooser: reopens its caller's screen with `selectZoneData` = name + " " + dial code. */
 export default defineScreen((ctx) => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext, openScreen, type TestContext } from '../../../testing'
+import { createTestContext, openScreen, type TestContext } from '@/testing'
 import bankCard from './BankCard'
-import { interceptedBankCard } from './interceptedBankCard'
-import { bankCards, deleteBankCard } from '../../../api/member/cards'
+import { interceptedBankCard } from '@/common/member/interceptedBankCard'
+import { bankCards, deleteBankCard } from '@/api/member/cards'
 
 const LIST = bankCards.path
 const DELETE = deleteBankCard.path

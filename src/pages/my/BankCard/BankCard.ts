@@ -1,12 +1,12 @@
 import { reactive, toRaw } from 'vue'
-import { bankCards, deleteBankCard } from '../../../api/member/cards'
-import { routeUrl } from '../../../api/query'
-import { backOrHome } from '../../../common/backOrHome'
-import { createLoadState, type LoadOutcome } from '../../../common/loadState'
-import { defineScreen } from '../../../shell/screen'
-import type { BankCardInfo } from '../../../store'
-import { FASTPAY_MODE, isSigned } from '../../../common/member/bankCardPick'
-import { interceptedBankCard } from './interceptedBankCard'
+import { bankCards, deleteBankCard } from '@/api/member/cards'
+import { routeUrl } from '@/api/query'
+import { backOrHome } from '@/common/backOrHome'
+import { createLoadState, type LoadOutcome } from '@/common/loadState'
+import { defineScreen } from '@/shell/screen'
+import type { BankCardInfo } from '@/store'
+import { FASTPAY_MODE, isSigned } from '@/common/member/bankCardPick'
+import { interceptedBankCard } from '@/common/member/interceptedBankCard'
 
 
 /** The card list; with a `mode` it is also the card picker (`BankCardPick`). */

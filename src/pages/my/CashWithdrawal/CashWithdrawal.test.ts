@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { OUTCOME_UNKNOWN_TEXT } from '../../../common/outcome'
-import type { ScriptedReply } from '../../../platform/memory'
-import { createTestContext, openScreen, type TestContext } from '../../../testing'
-import type { BankCardInfo } from '../../../store'
+import { OUTCOME_UNKNOWN_TEXT } from '@/common/outcome'
+import type { ScriptedReply } from '@/platform/memory'
+import { createTestContext, openScreen, type TestContext } from '@/testing'
+import type { BankCardInfo } from '@/store'
 import bankCard from '../BankCard/BankCard'
 import screen from './CashWithdrawal'
-import { memberInfo } from '../../../api/gateway/member'
-import { sendSms } from '../../../api/member/account'
-import { bankCards } from '../../../api/member/cards'
-import { withdraw } from '../../../api/member/wallet'
+import { memberInfo } from '@/api/gateway/member'
+import { sendSms } from '@/api/member/account'
+import { bankCards } from '@/api/member/cards'
+import { withdraw } from '@/api/member/wallet'
 
 const WITHDRAW = withdraw.path
 const SMS = sendSms.path

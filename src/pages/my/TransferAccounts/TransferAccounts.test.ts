@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { OUTCOME_UNKNOWN_TEXT } from '../../../common/outcome'
-import { createTestContext, flush, openScreen } from '../../../testing'
+import { OUTCOME_UNKNOWN_TEXT } from '@/common/outcome'
+import { createTestContext, flush, openScreen } from '@/testing'
 import screen from './TransferAccounts'
-import { memberInfo } from '../../../api/gateway/member'
-import { exchange, exchangeCharge, repeatMoneyExchange } from '../../../api/member/wallet'
+import { memberInfo } from '@/api/gateway/member'
+import { exchange, exchangeCharge, repeatMoneyExchange } from '@/api/member/wallet'
 
 const CHARGE = exchangeCharge.path
 const EXCHANGE = exchange.path

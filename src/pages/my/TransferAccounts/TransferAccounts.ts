@@ -1,13 +1,13 @@
 import { reactive } from 'vue'
-import { looseMatch } from '../../../api/match'
-import { replyMessage } from '../../../api/message'
-import { exchange, exchangeCharge, repeatMoneyExchange } from '../../../api/member/wallet'
-import { backOrHome } from '../../../common/backOrHome'
-import { memberFigure } from '../../../common/member/memberInfo'
-import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
-import { mulDecimal, parseDecimal, percentText } from '../../../common/utils/decimal'
-import { formatCents, toCents } from '../../../common/utils/money'
-import { defineScreen } from '../../../shell/screen'
+import { looseMatch } from '@/api/match'
+import { replyMessage } from '@/api/message'
+import { exchange, exchangeCharge, repeatMoneyExchange } from '@/api/member/wallet'
+import { backOrHome } from '@/common/backOrHome'
+import { memberFigure } from '@/common/member/memberInfo'
+import { outcomeKnown, tellOutcomeUnknown } from '@/common/outcome'
+import { mulDecimal, parseDecimal, percentText } from '@/common/utils/decimal'
+import { formatCents, toCents } from '@/common/utils/money'
+import { defineScreen } from '@/shell/screen'
 
 /** The wait before the member tab after an exchange went through. */
 export const AFTER_SUCCESS_MS = 800

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext, flush, ok, openScreen } from '../../../testing'
+import { createTestContext, flush, ok, openScreen } from '@/testing'
 import screen from './TransferRecord'
-import { accountRecords } from '../../../api/member/wallet'
+import { accountRecords } from '@/api/member/wallet'
 
 const FLOWS = accountRecords.path
 const rows = (n: number) =>

@@ -1,5 +1,5 @@
-import { createOverlayRecordList, fetchAccountFlows } from '../../../common/accountFlows'
-import { defineScreen } from '../../../shell/screen'
+import { createOverlayRecordList, fetchAccountFlows } from '@/common/member/accountFlows'
+import { defineScreen } from '@/shell/screen'
 
 /** The records of the `fu_xiaofei` account (account type 5), paged. */
 export const ACCOUNT_TYPE = '5'

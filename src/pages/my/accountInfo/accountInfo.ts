@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import { looseMatch } from '../../../api/match'
-import { defineScreen } from '../../../shell/screen'
+import { looseMatch } from '@/api/match'
+import { defineScreen } from '@/shell/screen'
 
 export interface AccountAction {
   text: string

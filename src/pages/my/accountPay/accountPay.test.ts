@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTopUpOrder } from '../../../api/member/topUp'
-import { topUpByCard, topUpInWechat, topUpJoinpayCashier } from '../../../api/gateway/pay'
-import { JOINPAY_PAGE, JOINPAY_TEXT, LINK_TEXT, OPEN_LINK } from '../../../common/payment/fixtures'
-import { createTestContext, openScreen, type TestContext } from '../../../testing'
+import { createTopUpOrder } from '@/api/member/topUp'
+import { topUpByCard, topUpInWechat, topUpJoinpayCashier } from '@/api/gateway/pay'
+import { JOINPAY_PAGE, JOINPAY_TEXT, LINK_TEXT, OPEN_LINK } from '@/testing/paymentFixtures'
+import { createTestContext, openScreen, type TestContext } from '@/testing'
 import accountPay from './accountPay'
 
 const ORDER = createTopUpOrder.path

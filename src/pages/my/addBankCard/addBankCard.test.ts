@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { OUTCOME_UNKNOWN_TEXT } from '../../../common/outcome'
-import { createTestContext, flush, openScreen, type TestContext } from '../../../testing'
+import { OUTCOME_UNKNOWN_TEXT } from '@/common/outcome'
+import { createTestContext, flush, openScreen, type TestContext } from '@/testing'
 import bankCard from '../BankCard/BankCard'
 import addBankCard from './addBankCard'
-import { addBankCard as addBankCardEndpoint, bankCards, editBankCard } from '../../../api/member/cards'
+import { addBankCard as addBankCardEndpoint, bankCards, editBankCard } from '@/api/member/cards'
 
 const SIGN = '/order-web/pay/fastPayMentgetSms'
 const ADD = addBankCardEndpoint.path

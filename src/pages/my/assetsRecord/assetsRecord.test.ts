@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext, flush, openScreen, ok } from '../../../testing'
+import { createTestContext, flush, openScreen, ok } from '@/testing'
 import assetsRecord from './assetsRecord'
-import { accountRecords, withdrawalRecords } from '../../../api/member/wallet'
+import { accountRecords, withdrawalRecords } from '@/api/member/wallet'
 
 const FLOWS = accountRecords.path
 const WITHDRAWALS = withdrawalRecords.path

@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
-import { withdrawalRecords } from '../../../api/member/wallet'
-import { createOverlayRecordList, fetchAccountFlows, rowsOf, signedOutPage, type AccountFlowRecord } from '../../../common/accountFlows'
-import type { SignedOutPage } from '../../../common/recordPager'
-import { defineScreen, type ScreenContext } from '../../../shell/screen'
+import { withdrawalRecords } from '@/api/member/wallet'
+import { createOverlayRecordList, fetchAccountFlows, rowsOf, signedOutPage, type AccountFlowRecord } from '@/common/member/accountFlows'
+import type { SignedOutPage } from '@/common/recordPager'
+import { defineScreen, type ScreenContext } from '@/shell/screen'
 
 /** The account name that lists the withdrawal records instead of an account's flows. */
 export const WITHDRAWAL_NAME = '提现'

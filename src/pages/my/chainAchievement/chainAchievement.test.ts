@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { LoggedRequest, ScriptedReply } from '../../../platform/memory'
-import { createTestContext, openScreen, type TestContext } from '../../../testing'
+import type { LoggedRequest, ScriptedReply } from '@/platform/memory'
+import { createTestContext, openScreen, type TestContext } from '@/testing'
 import chainAchievement, { stateWord } from './chainAchievement'
-import { lunarDayName, lunarText } from './lunar'
-import { chainAchievement as chainAchievementEndpoint } from '../../../api/gateway/chain'
+import { lunarDayName, lunarText } from '@/common/utils/lunar'
+import { chainAchievement as chainAchievementEndpoint } from '@/api/gateway/chain'
 
 const PATH = chainAchievementEndpoint.path
 const rows = (n: number, tag = 'r') => Array.from({ length: n }, (_, i) => ({ FlowType: tag + i, Amount: '1.00', ischeck: 2 }))

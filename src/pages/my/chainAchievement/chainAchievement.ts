@@ -1,10 +1,10 @@
 import { reactive } from 'vue'
-import { chainAchievement, type ChainAchievementRecord } from '../../../api/gateway/chain'
-import { looseMatch } from '../../../api/match'
-import type { LoadFlag } from '../../../common/loadMore'
-import { createPager, isEmpty } from '../../../common/pager'
-import { createListLoad } from '../../../common/loadState'
-import { defineScreen } from '../../../shell/screen'
+import { chainAchievement, type ChainAchievementRecord } from '@/api/gateway/chain'
+import { looseMatch } from '@/api/match'
+import type { LoadFlag } from '@/common/loadMore'
+import { createPager, isEmpty } from '@/common/pager'
+import { createListLoad } from '@/common/loadState'
+import { defineScreen } from '@/shell/screen'
 
 export type { ChainAchievementRecord }
 

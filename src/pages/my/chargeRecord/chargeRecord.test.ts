@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { topUpRecords } from '../../../api/member/topUp'
-import { createTestContext, flush, openScreen } from '../../../testing'
+import { topUpRecords } from '@/api/member/topUp'
+import { createTestContext, flush, openScreen } from '@/testing'
 import chargeRecord from './chargeRecord'
 
 const LIST = topUpRecords.path

@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
-import { topUpRecords, type TopUpRecord } from '../../../api/member/topUp'
-import { rowsOf, SIGN_IN_ROUTE, signedOutPage } from '../../../common/accountFlows'
-import { createListLoad } from '../../../common/loadState'
-import { createRecordPager, type SignedOutPage } from '../../../common/recordPager'
-import { defineScreen, type ScreenContext } from '../../../shell/screen'
+import { topUpRecords, type TopUpRecord } from '@/api/member/topUp'
+import { rowsOf, SIGN_IN_ROUTE, signedOutPage } from '@/common/member/accountFlows'
+import { createListLoad } from '@/common/loadState'
+import { createRecordPager, type SignedOutPage } from '@/common/recordPager'
+import { defineScreen, type ScreenContext } from '@/shell/screen'
 
 /** One page of top-ups: any HTTP 200 reply counts, whatever its status. */
 async function fetchTopUps(ctx: ScreenContext, page: number): Promise<TopUpRecord[] | SignedOutPage | null> {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { OUTCOME_UNKNOWN_TEXT } from '../../../common/outcome'
-import { createTestContext, flush, openScreen } from '../../../testing'
+import { OUTCOME_UNKNOWN_TEXT } from '@/common/outcome'
+import { createTestContext, flush, openScreen } from '@/testing'
 import checkIn from './checkIn'
-import { checkIn as checkInEndpoint, checkInConfig, checkInRecord } from '../../../api/member/wallet'
+import { checkIn as checkInEndpoint, checkInConfig, checkInRecord } from '@/api/member/wallet'
 
 const CONFIG = checkInConfig.path
 const RECORD = checkInRecord.path

@@ -1,12 +1,12 @@
 import { computed, reactive } from 'vue'
-import { strictMatch } from '../../../api/match'
-import { replyMessage } from '../../../api/message'
-import { createLoadState } from '../../../common/loadState'
-import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
-import type { EndpointReply } from '../../../api/endpoint'
-import { checkIn, checkInConfig, checkInRecord } from '../../../api/member/wallet'
-import { defineScreen } from '../../../shell/screen'
-import { text } from '../../../common/utils/text'
+import { strictMatch } from '@/api/match'
+import { replyMessage } from '@/api/message'
+import { createLoadState } from '@/common/loadState'
+import { outcomeKnown, tellOutcomeUnknown } from '@/common/outcome'
+import type { EndpointReply } from '@/api/endpoint'
+import { checkIn, checkInConfig, checkInRecord } from '@/api/member/wallet'
+import { defineScreen } from '@/shell/screen'
+import { text } from '@/common/utils/text'
 
 export interface CheckInSlot {
   id: number

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestContext, flush, openScreen } from '../../../testing'
+import { createTestContext, flush, openScreen } from '@/testing'
 import editMobile, { AFTER_CHANGE_MS } from './editMobile'
-import { changeMobile, sendSms } from '../../../api/member/account'
+import { changeMobile, sendSms } from '@/api/member/account'
 
 const CHANGE = changeMobile.path
 const SMS = sendSms.path

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
-import { changeMobile } from '../../../api/member/account'
-import { sendSmsCode, smsResendCountdown } from '../../../common/sms'
-import { defineScreen } from '../../../shell/screen'
+import { changeMobile } from '@/api/member/account'
+import { sendSmsCode, smsResendCountdown } from '@/common/member/sms'
+import { defineScreen } from '@/shell/screen'
 
 /** Wait between the new number's confirmation and the profile screen. */
 export const AFTER_CHANGE_MS = 800

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext, openScreen } from '../../../testing'
+import { createTestContext, openScreen } from '@/testing'
 import erCode from './erCode'
-import { inviteQrCode } from '../../../api/member/account'
+import { inviteQrCode } from '@/api/member/account'
 
 const QR = inviteQrCode.path
 const reply = { img: 'https://img.test/qr/10001.png', invitecode: '10001', url: 'https://web.test/#/pages/login/register?introduceId=10001' }

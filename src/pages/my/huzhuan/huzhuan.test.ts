@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { OUTCOME_UNKNOWN_TEXT } from '../../../common/outcome'
-import { createTestContext, openScreen } from '../../../testing'
+import { OUTCOME_UNKNOWN_TEXT } from '@/common/outcome'
+import { createTestContext, openScreen } from '@/testing'
 import screen from './huzhuan'
-import { memberInfo } from '../../../api/gateway/member'
-import { balanceTransfer, couponTransfer, voucherTransfer } from '../../../api/member/wallet'
+import { memberInfo } from '@/api/gateway/member'
+import { balanceTransfer, couponTransfer, voucherTransfer } from '@/api/member/wallet'
 
 const MEMBER = memberInfo.path
 

@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
-import type { EndpointResult } from '../../../api/endpoint'
-import { replyMessage } from '../../../api/message'
-import { balanceTransfer, couponTransfer, voucherTransfer } from '../../../api/member/wallet'
-import type { Api } from '../../../api/request'
-import { memberFigure, type UserInfo } from '../../../common/member/memberInfo'
-import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
-import { defineScreen } from '../../../shell/screen'
+import type { EndpointResult } from '@/api/endpoint'
+import { replyMessage } from '@/api/message'
+import { balanceTransfer, couponTransfer, voucherTransfer } from '@/api/member/wallet'
+import type { Api } from '@/api/request'
+import { memberFigure, type UserInfo } from '@/common/member/memberInfo'
+import { outcomeKnown, tellOutcomeUnknown } from '@/common/outcome'
+import { defineScreen } from '@/shell/screen'
 
 /** The wait before the member tab after a transfer went through. */
 export const AFTER_SUCCESS_MS = 800

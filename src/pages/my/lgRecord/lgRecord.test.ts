@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext, openScreen } from '../../../testing'
+import { createTestContext, openScreen } from '@/testing'
 import lgRecord from './lgRecord'
-import { repeatMoneyRecords } from '../../../api/member/wallet'
+import { repeatMoneyRecords } from '@/api/member/wallet'
 
 const RECORDS = repeatMoneyRecords.path
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ FlowType: '赠送', Amount: '1.00', Balance: String(i), Memo: '', AddDate: '2026-01-01' }))

@@ -1,8 +1,8 @@
-import { looseMatch } from '../../../api/match'
-import { repeatMoneyRecords } from '../../../api/member/wallet'
-import { createOverlayRecordList, rowsOf, signedOutPage, type AccountFlowRecord } from '../../../common/accountFlows'
-import type { SignedOutPage } from '../../../common/recordPager'
-import { defineScreen } from '../../../shell/screen'
+import { looseMatch } from '@/api/match'
+import { repeatMoneyRecords } from '@/api/member/wallet'
+import { createOverlayRecordList, rowsOf, signedOutPage, type AccountFlowRecord } from '@/common/member/accountFlows'
+import type { SignedOutPage } from '@/common/recordPager'
+import { defineScreen } from '@/shell/screen'
 
 /** The repeat-money records of the member service, paged. */
 export default defineScreen((ctx) => {

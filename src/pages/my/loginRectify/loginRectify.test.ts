@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestContext, flush, openScreen } from '../../../testing'
+import { createTestContext, flush, openScreen } from '@/testing'
 import loginRectify, { AFTER_RESET_MS } from './loginRectify'
-import { resetPassword, sendSms } from '../../../api/member/account'
+import { resetPassword, sendSms } from '@/api/member/account'
 
 const RESET = resetPassword.path
 const SMS = sendSms.path

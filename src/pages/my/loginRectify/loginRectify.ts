@@ -1,10 +1,10 @@
 import { reactive } from 'vue'
-import { looseMatch } from '../../../api/match'
-import { resetPassword } from '../../../api/member/account'
-import { routeUrl } from '../../../api/query'
-import { backOrHome } from '../../../common/backOrHome'
-import { mobileWithDialCode, smsResendTextCountdown } from '../../../common/sms'
-import { defineScreen } from '../../../shell/screen'
+import { looseMatch } from '@/api/match'
+import { resetPassword } from '@/api/member/account'
+import { routeUrl } from '@/api/query'
+import { backOrHome } from '@/common/backOrHome'
+import { mobileWithDialCode, smsResendTextCountdown } from '@/common/member/sms'
+import { defineScreen } from '@/shell/screen'
 
 /** Wait between a reset password and the next screen. */
 export const AFTER_RESET_MS = 1000

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { ScriptedReply } from '../../../platform/memory'
-import { createTestContext, openScreen, type TestContext } from '../../../testing'
+import type { ScriptedReply } from '@/platform/memory'
+import { createTestContext, openScreen, type TestContext } from '@/testing'
 import my, { DEFAULT_AVATAR } from './my'
-import { servicePhone } from '../../../api/gateway/app'
-import { accountConfig, memberOrderCounts } from '../../../api/gateway/memberTab'
-import { memberInfo } from '../../../api/gateway/member'
-import { storeConfig } from '../../../api/shop/merchant'
+import { servicePhone } from '@/api/gateway/app'
+import { accountConfig, memberOrderCounts } from '@/api/gateway/memberTab'
+import { memberInfo } from '@/api/gateway/member'
+import { storeConfig } from '@/api/shop/merchant'
 
 const USERINFO = memberInfo.path
 const CONFIG = accountConfig.path

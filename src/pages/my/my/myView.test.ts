@@ -2,12 +2,12 @@
 import { describe, expect, it } from 'vitest'
 import { createSSRApp, h } from 'vue'
 import { renderToString } from 'vue/server-renderer'
-import type { ScriptedReply } from '../../../platform/memory'
-import { createTestContext, openScreen } from '../../../testing'
+import type { ScriptedReply } from '@/platform/memory'
+import { createTestContext, openScreen } from '@/testing'
 import my from './my'
 import MyView from './my.vue'
-import { accountConfig } from '../../../api/gateway/memberTab'
-import { memberInfo } from '../../../api/gateway/member'
+import { accountConfig } from '@/api/gateway/memberTab'
+import { memberInfo } from '@/api/gateway/member'
 
 const USERINFO = memberInfo.path
 const CONFIG = accountConfig.path

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { cancelOrder, confirmReceipt, orderDetail, orderList } from '../../../api/gateway/orders'
-import { line, parcel, row, rows, trace } from '../../../common/orders/fixtures'
-import type { OrderRow } from '../../../common/orders/orderActions'
-import type { ScriptedReply } from '../../../platform/memory'
-import { createTestContext, flush, openScreen, type TestContext } from '../../../testing'
+import { cancelOrder, confirmReceipt, orderDetail, orderList } from '@/api/gateway/orders'
+import { line, parcel, row, rows, trace } from '@/testing/orderFixtures'
+import type { OrderRow } from '@/common/orders/orderActions'
+import type { ScriptedReply } from '@/platform/memory'
+import { createTestContext, flush, openScreen, type TestContext } from '@/testing'
 import myOrderList from './myOrderList'
 
 const LIST = orderList.path

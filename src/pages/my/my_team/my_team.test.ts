@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext, flush, openScreen } from '../../../testing'
+import { createTestContext, flush, openScreen } from '@/testing'
 import myTeam, { DEFAULT_AVATAR, type TeamMember } from './my_team'
-import { myTeam as myTeamEndpoint } from '../../../api/member/team'
+import { myTeam as myTeamEndpoint } from '@/api/member/team'
 
 const TEAM = myTeamEndpoint.path
 const rows = (n: number, from = 0): TeamMember[] =>

@@ -1,12 +1,12 @@
 import { reactive } from 'vue'
-import { myTeam, type TeamHead, type TeamMember } from '../../../api/member/team'
-import { SIGN_IN_ROUTE, signedOutPage } from '../../../common/accountFlows'
-import { backOrHome } from '../../../common/backOrHome'
-import { LOADING_TEXTS } from '../../../common/loadMore'
-import { createRecordPager } from '../../../common/recordPager'
-import { createListLoad } from '../../../common/loadState'
-import { defineScreen } from '../../../shell/screen'
-import { text as str } from '../../../common/utils/text'
+import { myTeam, type TeamHead, type TeamMember } from '@/api/member/team'
+import { SIGN_IN_ROUTE, signedOutPage } from '@/common/member/accountFlows'
+import { backOrHome } from '@/common/backOrHome'
+import { LOADING_TEXTS } from '@/common/loadMore'
+import { createRecordPager } from '@/common/recordPager'
+import { createListLoad } from '@/common/loadState'
+import { defineScreen } from '@/shell/screen'
+import { text as str } from '@/common/utils/text'
 
 export type { TeamHead, TeamMember }
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { OUTCOME_UNKNOWN_TEXT } from '../../../common/outcome'
-import { createTestContext, flush, openScreen } from '../../../testing'
+import { OUTCOME_UNKNOWN_TEXT } from '@/common/outcome'
+import { createTestContext, flush, openScreen } from '@/testing'
 import oldSystemInter from './oldSystemInter'
-import { oldSystemTransferIn } from '../../../api/member/wallet'
+import { oldSystemTransferIn } from '@/api/member/wallet'
 
 const TRANSFER = oldSystemTransferIn.path
 

@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
-import { replyMessage } from '../../../api/message'
-import { oldSystemTransferIn } from '../../../api/member/wallet'
-import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
-import { defineScreen } from '../../../shell/screen'
-import { text } from '../../../common/utils/text'
+import { replyMessage } from '@/api/message'
+import { oldSystemTransferIn } from '@/api/member/wallet'
+import { outcomeKnown, tellOutcomeUnknown } from '@/common/outcome'
+import { defineScreen } from '@/shell/screen'
+import { text } from '@/common/utils/text'
 
 /** The wait before the member tab after a transfer-in went through. */
 export const AFTER_SUCCESS_MS = 800

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { sendPaymentVoucher, transferAccount } from '../../../api/member/topUp'
-import { createTestContext, flush, openScreen, type TestContext } from '../../../testing'
+import { sendPaymentVoucher, transferAccount } from '@/api/member/topUp'
+import { createTestContext, flush, openScreen, type TestContext } from '@/testing'
 import paymentVoucher from './paymentVoucher'
 
 const ACCOUNT = transferAccount.path

@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
-import { sendPaymentVoucher, transferAccount } from '../../../api/member/topUp'
-import { backOrHome } from '../../../common/backOrHome'
-import { imageBase64Field } from '../../../common/imageBase64Field'
-import { createLoadState, type LoadOutcome } from '../../../common/loadState'
-import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
-import { defineScreen } from '../../../shell/screen'
-import { text } from '../../../common/utils/text'
+import { sendPaymentVoucher, transferAccount } from '@/api/member/topUp'
+import { backOrHome } from '@/common/backOrHome'
+import { imageBase64Field } from '@/common/media/imageBase64Field'
+import { createLoadState, type LoadOutcome } from '@/common/loadState'
+import { outcomeKnown, tellOutcomeUnknown } from '@/common/outcome'
+import { defineScreen } from '@/shell/screen'
+import { text } from '@/common/utils/text'
 
 export const PROOF_LIST = '/pages/my/paymentVoucherList'
 /** A submit keeps the form locked this long after its reply. */

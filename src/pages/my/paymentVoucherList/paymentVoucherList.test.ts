@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { paymentVoucherRecords } from '../../../api/member/topUp'
-import { createTestContext, flush, openScreen } from '../../../testing'
+import { paymentVoucherRecords } from '@/api/member/topUp'
+import { createTestContext, flush, openScreen } from '@/testing'
 import paymentVoucherList from './paymentVoucherList'
 
 const RECORDS = paymentVoucherRecords.path

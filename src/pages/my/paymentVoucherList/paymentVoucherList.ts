@@ -1,9 +1,9 @@
-import { paymentVoucherRecords, type PaymentVoucherRecord } from '../../../api/member/topUp'
-import { rowsOf, SIGN_IN_ROUTE, signedOutPage } from '../../../common/accountFlows'
-import type { LoadFlag } from '../../../common/loadMore'
-import { createListLoad } from '../../../common/loadState'
-import { createRecordPager } from '../../../common/recordPager'
-import { defineScreen } from '../../../shell/screen'
+import { paymentVoucherRecords, type PaymentVoucherRecord } from '@/api/member/topUp'
+import { rowsOf, SIGN_IN_ROUTE, signedOutPage } from '@/common/member/accountFlows'
+import type { LoadFlag } from '@/common/loadMore'
+import { createListLoad } from '@/common/loadState'
+import { createRecordPager } from '@/common/recordPager'
+import { defineScreen } from '@/shell/screen'
 
 /** The transfer proofs sent, in pages of 10, from page 1 on every show. */
 export default defineScreen((ctx) => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestContext, flush, openScreen } from '../../../testing'
+import { createTestContext, flush, openScreen } from '@/testing'
 import rectifyNickName, { AFTER_SAVE_MS } from './rectifyNickName'
-import { saveProfile, sendSms } from '../../../api/member/account'
+import { saveProfile, sendSms } from '@/api/member/account'
 
 const SAVE = saveProfile.path
 const SMS = sendSms.path

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
-import { saveProfile } from '../../../api/member/account'
-import { sendSmsCode, smsResendCountdown } from '../../../common/sms'
-import { defineScreen } from '../../../shell/screen'
+import { saveProfile } from '@/api/member/account'
+import { sendSmsCode, smsResendCountdown } from '@/common/member/sms'
+import { defineScreen } from '@/shell/screen'
 
 /** Wait between a save's reply and the next screen. */
 export const AFTER_SAVE_MS = 1000

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestContext, flush, openScreen, type TestContext } from '../../../testing'
+import { createTestContext, flush, openScreen, type TestContext } from '@/testing'
 import settings, { AFTER_AVATAR_MS } from './settings'
-import { memberInfo } from '../../../api/gateway/member'
-import { saveProfile } from '../../../api/member/account'
+import { memberInfo } from '@/api/gateway/member'
+import { saveProfile } from '@/api/member/account'
 
 const PROFILE = memberInfo.path
 const SAVE = saveProfile.path

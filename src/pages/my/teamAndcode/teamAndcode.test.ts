@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { createTestContext, openScreen } from '../../../testing'
+import { createTestContext, openScreen } from '@/testing'
 import teamAndcode from './teamAndcode'
 
 it('opens the achievement lists, the QR code and the template team screen on top, and goes back to the member tab', async () => {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { defineScreen } from '../../../shell/screen'
+import { defineScreen } from '@/shell/screen'
 
 export const ACHIEVEMENT_LISTS = [
   { title: '电商业绩', url: '/pages/my/achievement' },

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext, flush, ok, openScreen } from '../../../testing'
+import { createTestContext, flush, ok, openScreen } from '@/testing'
 import screen from './tixian_Record'
-import { withdrawalRecords } from '../../../api/member/wallet'
+import { withdrawalRecords } from '@/api/member/wallet'
 
 const RECORDS = withdrawalRecords.path
 const rows = (n: number, from = 0) =>

@@ -1,10 +1,10 @@
-import { looseMatch } from '../../../api/match'
-import { withdrawalRecords, type WithdrawalRecord } from '../../../api/member/wallet'
-import { rowsOf, SIGN_IN_ROUTE, signedOutPage } from '../../../common/accountFlows'
-import { backOrHome } from '../../../common/backOrHome'
-import { createRecordPager } from '../../../common/recordPager'
-import { createListLoad } from '../../../common/loadState'
-import { defineScreen } from '../../../shell/screen'
+import { looseMatch } from '@/api/match'
+import { withdrawalRecords, type WithdrawalRecord } from '@/api/member/wallet'
+import { rowsOf, SIGN_IN_ROUTE, signedOutPage } from '@/common/member/accountFlows'
+import { backOrHome } from '@/common/backOrHome'
+import { createRecordPager } from '@/common/recordPager'
+import { createListLoad } from '@/common/loadState'
+import { defineScreen } from '@/shell/screen'
 
 export type { WithdrawalRecord }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { ScriptedReply } from '../../../platform/memory'
-import { OUTCOME_UNKNOWN_TEXT } from '../../../common/outcome'
-import { createTestContext, flush, openScreen } from '../../../testing'
-import { joinLevels } from '../../../api/member/team'
+import type { ScriptedReply } from '@/platform/memory'
+import { OUTCOME_UNKNOWN_TEXT } from '@/common/outcome'
+import { createTestContext, flush, openScreen } from '@/testing'
+import { joinLevels } from '@/api/member/team'
 import toJoin from './toJoin'
 
 /** The levels and their purchase share one path. */

@@ -1,13 +1,13 @@
 // Join levels: the member buys a level, paid half from the balance and half with vouchers, with the pay password.
 import { reactive } from 'vue'
-import { looseMatch } from '../../../api/match'
-import { replyMessage } from '../../../api/message'
-import { buyJoinLevel, joinLevels, type JoinLevel } from '../../../api/member/team'
-import { createLoadState, type LoadOutcome } from '../../../common/loadState'
-import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
-import { createPayPasswordDialog } from '../../../components/PayPasswordDialog/payPasswordDialog'
-import { looseEqual } from '../../../common/utils/looseEqual'
-import { defineScreen } from '../../../shell/screen'
+import { looseMatch } from '@/api/match'
+import { replyMessage } from '@/api/message'
+import { buyJoinLevel, joinLevels, type JoinLevel } from '@/api/member/team'
+import { createLoadState, type LoadOutcome } from '@/common/loadState'
+import { outcomeKnown, tellOutcomeUnknown } from '@/common/outcome'
+import { createPayPasswordDialog } from '@/common/payment/payPasswordDialog'
+import { looseEqual } from '@/common/utils/looseEqual'
+import { defineScreen } from '@/shell/screen'
 
 export type { JoinLevel }
 

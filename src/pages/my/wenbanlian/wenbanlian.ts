@@ -1,7 +1,7 @@
 // The logic stands in for the storefront template; the view is ours.
 import { reactive } from 'vue'
-import { safeHttpUrl } from '../../../common/utils/urlGuard'
-import { defineScreen } from '../../../shell/screen'
+import { safeHttpUrl } from '@/common/utils/urlGuard'
+import { defineScreen } from '@/shell/screen'
 
 /** The shared web view under the status bar, with the floating ball. */
 export default defineScreen((ctx) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext, openScreen } from '../../../testing'
+import { createTestContext, openScreen } from '@/testing'
 import categoryAll from './categoryAll'
-import { allShopCategories } from '../../../api/gateway/shops'
+import { allShopCategories } from '@/api/gateway/shops'
 
 const CATEGORY = allShopCategories.path
 const list = [{ id: 1, name: '美食', photo: '/1.svg', children: [{ id: 101, name: '火锅', photo: '/101.svg' }] }]

@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
-import { createLoadState } from '../../../common/loadState'
-import { defineScreen } from '../../../shell/screen'
-import { allShopCategories } from '../../../api/gateway/shops'
-import { getShopCategory, openShopList, type ShopCategory } from '../shops'
+import { createLoadState } from '@/common/loadState'
+import { defineScreen } from '@/shell/screen'
+import { allShopCategories } from '@/api/gateway/shops'
+import { getShopCategory, openShopList, type ShopCategory } from '@/common/shops/shops'
 
 /** Every shop category in two levels; a sub-category opens its shop list. */
 export default defineScreen((ctx) => {

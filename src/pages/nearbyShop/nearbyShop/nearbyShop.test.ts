@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { computed } from 'vue'
-import { createTestContext, openScreen, type TestContext } from '../../../testing'
-import type { ShopSummary } from '../shops'
+import { createTestContext, openScreen, type TestContext } from '@/testing'
+import type { ShopSummary } from '@/common/shops/shops'
 import nearbyShop from './nearbyShop'
-import { nearbyShopCategories, shopListPage } from '../../../api/gateway/shops'
+import { nearbyShopCategories, shopListPage } from '@/api/gateway/shops'
 
 const LIST = shopListPage.path
 const CATEGORY = nearbyShopCategories.path

@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
-import type { LoadPhase } from '../../../common/loadState'
-import { footerText } from '../../../common/pager'
-import { defineScreen } from '../../../shell/screen'
-import { nearbyShopCategories } from '../../../api/gateway/shops'
-import { getShopCategory, getSupList, openShopList, createShopPager, type ShopCategory, type ShopSummary } from '../shops'
-import { createLocationBar, type ReportedPosition } from '../widgets/locationBar'
-import { createShopList } from '../widgets/shopList'
+import type { LoadPhase } from '@/common/loadState'
+import { footerText } from '@/common/pager'
+import { defineScreen } from '@/shell/screen'
+import { nearbyShopCategories } from '@/api/gateway/shops'
+import { getShopCategory, getSupList, openShopList, createShopPager, type ShopCategory, type ShopSummary } from '@/common/shops/shops'
+import { createLocationBar, type ReportedPosition } from '@/components/shops/LocationBar/locationBar'
+import { createShopList } from '@/components/shops/ShopList/shopList'
 
 interface ListFilter {
   name: string

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext, openScreen } from '../../../testing'
+import { createTestContext, openScreen } from '@/testing'
 import shopDetails, { type ShopProfile } from './shopDetails'
-import { shopProducts } from '../../../api/gateway/shops'
+import { shopProducts } from '@/api/gateway/shops'
 
 const SHOP = shopProducts.path
 

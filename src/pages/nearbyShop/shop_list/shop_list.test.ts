@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext, openScreen } from '../../../testing'
+import { createTestContext, openScreen } from '@/testing'
 import shopList from './shop_list'
-import { shopCities, shopListPage } from '../../../api/gateway/shops'
+import { shopCities, shopListPage } from '@/api/gateway/shops'
 
 const LIST = shopListPage.path
 const CITY = shopCities.path

@@ -1,13 +1,13 @@
 import { reactive } from 'vue'
-import { backOrHome } from '../../../common/backOrHome'
-import { footerText } from '../../../common/pager'
-import { text } from '../../../common/utils/text'
-import { replyMessage } from '../../../api/message'
-import { defineScreen } from '../../../shell/screen'
-import { shopCities, type CityRecord } from '../../../api/gateway/shops'
-import { createShopPager, getSupList, rowsOf, type ShopSummary } from '../shops'
-import { createShopList } from '../widgets/shopList'
-import type { FilterChoice, FilterMenu } from '../widgets/filterMenu'
+import { backOrHome } from '@/common/backOrHome'
+import { footerText } from '@/common/pager'
+import { text } from '@/common/utils/text'
+import { replyMessage } from '@/api/message'
+import { defineScreen } from '@/shell/screen'
+import { shopCities, type CityRecord } from '@/api/gateway/shops'
+import { createShopPager, getSupList, rowsOf, type ShopSummary } from '@/common/shops/shops'
+import { createShopList } from '@/components/shops/ShopList/shopList'
+import type { FilterChoice, FilterMenu } from '@/components/shops/FilterDropdown/filterMenu'
 
 interface ListFilter {
   lat: string

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { ScriptedReply } from '../../../platform/memory'
-import { createTestContext, ok, openScreen } from '../../../testing'
+import type { ScriptedReply } from '@/platform/memory'
+import { createTestContext, ok, openScreen } from '@/testing'
 import notice_det from './notice_det'
-import { userProtocol } from '../../../api/gateway/content'
-import { articleDetail } from '../../../api/member/content'
+import { userProtocol } from '@/api/gateway/content'
+import { articleDetail } from '@/api/member/content'
 
 const MEMBER = articleDetail.path
 const GATEWAY = userProtocol.path

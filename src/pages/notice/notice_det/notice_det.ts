@@ -1,11 +1,11 @@
 import { computed, reactive } from 'vue'
-import { backOrHome } from '../../../common/backOrHome'
-import { sanitizeHtml } from '../../../common/utils/sanitizeHtml'
-import { createLoadState } from '../../../common/loadState'
-import { text } from '../../../common/utils/text'
-import { defineScreen } from '../../../shell/screen'
-import type { ArticleItem, ArticleProduct } from '../../../api/member/content'
-import { articleEndpoint } from '../article'
+import { backOrHome } from '@/common/backOrHome'
+import { sanitizeHtml } from '@/common/utils/sanitizeHtml'
+import { createLoadState } from '@/common/loadState'
+import { text } from '@/common/utils/text'
+import { defineScreen } from '@/shell/screen'
+import type { ArticleItem, ArticleProduct } from '@/api/member/content'
+import { articleEndpoint } from '@/common/content/article'
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 

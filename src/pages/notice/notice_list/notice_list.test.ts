@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { ScriptedReply } from '../../../platform/memory'
-import { createTestContext, ok, openScreen } from '../../../testing'
+import type { ScriptedReply } from '@/platform/memory'
+import { createTestContext, ok, openScreen } from '@/testing'
 import notice_list from './notice_list'
-import { articleList } from '../../../api/gateway/content'
+import { articleList } from '@/api/gateway/content'
 
 const LIST = articleList.path
 const rows = [{ id: 7, ArticleTitle: '春节发货通知' }, { id: '8', ArticleTitle: '<b>系统升级</b>' }]

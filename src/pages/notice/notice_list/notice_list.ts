@@ -1,10 +1,10 @@
 import { reactive } from 'vue'
-import { backOrHome } from '../../../common/backOrHome'
-import { createLoadState } from '../../../common/loadState'
-import { articleList } from '../../../api/gateway/content'
-import { defineScreen } from '../../../shell/screen'
-import type { ArticleItem } from '../../../api/member/content'
-import { noticeDetUrl } from '../article'
+import { backOrHome } from '@/common/backOrHome'
+import { createLoadState } from '@/common/loadState'
+import { articleList } from '@/api/gateway/content'
+import { defineScreen } from '@/shell/screen'
+import type { ArticleItem } from '@/api/member/content'
+import { noticeDetUrl } from '@/common/content/article'
 
 /** The notice list: article titles, narrowed by category and title when the opener gives them. */
 export default defineScreen((ctx) => {

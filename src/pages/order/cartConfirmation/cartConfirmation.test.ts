@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { addressList } from '../../../api/gateway/address'
-import { cartList, removeCart } from '../../../api/gateway/cart'
+import { addressList } from '@/api/gateway/address'
+import { cartList, removeCart } from '@/api/gateway/cart'
 import {
   createCartOrder, createOrder, createSpikeOrder, previewCartCheckout, previewPurchase, previewSpikePurchase,
-} from '../../../api/gateway/checkout'
-import { createTestContext, openScreen } from '../../../testing'
-import addressBook from '../../../template/screens/my/ReceivingAddress/ReceivingAddress'
+} from '@/api/gateway/checkout'
+import { createTestContext, openScreen } from '@/testing'
+import addressBook from '@/template/screens/my/ReceivingAddress/ReceivingAddress'
 import confirmation from './cartConfirmation'
 
 const NOW_BUY = previewPurchase.path

@@ -1,27 +1,27 @@
 // The order confirmation: previews a direct or cart purchase, takes address, consumption type, note and
 // freight deduction, creates the order and hands it to the payment screen.
 import { reactive } from 'vue'
-import { cartList, removeCart } from '../../../api/gateway/cart'
+import { cartList, removeCart } from '@/api/gateway/cart'
 import {
   createCartOrder, createOrder, createSpikeOrder, previewCartCheckout, previewPurchase, previewSpikePurchase, type CreatedOrder,
   type PreviewGroup, type PurchasePreview, type UnsellableGoods,
-} from '../../../api/gateway/checkout'
-import type { Endpoint } from '../../../api/endpoint'
-import { looseMatch } from '../../../api/match'
-import { routeUrl } from '../../../api/query'
+} from '@/api/gateway/checkout'
+import type { Endpoint } from '@/api/endpoint'
+import { looseMatch } from '@/api/match'
+import { routeUrl } from '@/api/query'
 import {
   ADDRESS_ID_EVENT, createAddressListener, openAddressBook, type AddressIdPayload, type DeliveryAddress,
-} from '../../../common/addressChoice'
-import { backOrHome } from '../../../common/backOrHome'
-import { flattenCart } from '../../../common/cart'
-import { formatCents, plainCents, toCents } from '../../../common/utils/money'
-import { looseEqual, sameZone, zoneIn } from '../../../common/utils/looseEqual'
-import { defineScreen } from '../../../shell/screen'
-import { clampDeduction, deductionLimitCents, type ShippingDeductionChange } from '../../../template/widgets/OrderShippingDeduction/shippingDeduction'
-import { unsellableIds } from './purchase'
-import { createLoadState, type LoadOutcome } from '../../../common/loadState'
-import { outcomeKnown, tellOutcomeUnknown } from '../../../common/outcome'
-import { text } from '../../../common/utils/text'
+} from '@/common/checkout/addressChoice'
+import { backOrHome } from '@/common/backOrHome'
+import { flattenCart } from '@/common/checkout/cart'
+import { formatCents, plainCents, toCents } from '@/common/utils/money'
+import { looseEqual, sameZone, zoneIn } from '@/common/utils/looseEqual'
+import { defineScreen } from '@/shell/screen'
+import { clampDeduction, deductionLimitCents, type ShippingDeductionChange } from '@/components/checkout/OrderShippingDeduction/shippingDeduction'
+import { unsellableIds } from '@/common/checkout/purchase'
+import { createLoadState, type LoadOutcome } from '@/common/loadState'
+import { outcomeKnown, tellOutcomeUnknown } from '@/common/outcome'
+import { text } from '@/common/utils/text'
 
 const ERROR_PREFIX = '发生错误,请稍后重试: '
 const TIPS_DEFAULT = '请仔细核对收货地址、商品和金额，确认无误后再提交订单。'

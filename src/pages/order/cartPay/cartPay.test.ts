@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   alipayCashier, joinpayCashier, orderCouponFigures, payByBalance, payByBalanceSpike, payByCard, payByVoucher, unionPayCashier, wechatH5Cashier,
-} from '../../../api/gateway/pay'
+} from '@/api/gateway/pay'
 import {
   ALIPAY_FORM, ALIPAY_PAGE, ALIPAY_TEXT, code, EXIT_PAGE, EXIT_URL, JOINPAY_PAGE, JOINPAY_TEXT, LINK_TEXT, OPEN_LINK, openPayment, pay,
   UNIONPAY_PAGE, ZONES,
-} from '../../../common/payment/fixtures'
-import { PAY_KINDS, type PayKind } from '../../../template/helpers/payTypeById'
-import type { TestContext } from '../../../testing'
-import type { PaymentScreen } from '../../../common/payment/paymentDispatcher'
+} from '@/testing/paymentFixtures'
+import { PAY_KINDS, type PayKind } from '@/common/payment/payTypeById'
+import type { TestContext } from '@/testing'
+import type { PaymentScreen } from '@/common/payment/paymentDispatcher'
 import cartPay from './cartPay'
 
 const ORDER_LIST = { kind: 'open', url: '/pages/my/myOrderList?tbIndex=2' }

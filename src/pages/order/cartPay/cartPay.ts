@@ -1,7 +1,7 @@
-import { computeShopType2 } from '../../../common/utils/computePaymentList'
-import { createPaymentDispatcher, type PaymentVariant } from '../../../common/payment/paymentDispatcher'
-import { looseMatch } from '../../../api/match'
-import { defineScreen } from '../../../shell/screen'
+import { computeShopType2 } from '@/common/utils/computePaymentList'
+import { createPaymentDispatcher, type PaymentVariant } from '@/common/payment/paymentDispatcher'
+import { looseMatch } from '@/api/match'
+import { defineScreen } from '@/shell/screen'
 
 /** Paying the order that the confirmation has just created. */
 export const cartPayVariant: PaymentVariant = {

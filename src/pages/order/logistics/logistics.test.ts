@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { orderDetail } from '../../../api/gateway/orders'
-import { parcel } from '../../../common/orders/fixtures'
-import { parseQuery } from '../../../api/query'
-import { createTestContext, openScreen } from '../../../testing'
+import { orderDetail } from '@/api/gateway/orders'
+import { parcel } from '@/testing/orderFixtures'
+import { parseQuery } from '@/api/query'
+import { createTestContext, openScreen } from '@/testing'
 import logistics from './logistics'
 
 const DETAIL = orderDetail.path

@@ -1,12 +1,12 @@
 import { reactive } from 'vue'
-import { orderDetail } from '../../../api/gateway/orders'
-import { NETWORK_ERROR_TEXT } from '../../../api/message'
-import { routeUrl } from '../../../api/query'
-import { openCourierTracking, waybillNumbers, type Parcel } from '../../../common/orders/parcels'
-import { createLoadState, type LoadOutcome } from '../../../common/loadState'
-import { timeZhuan } from '../../../common/utils/timeZhuan'
-import { defineScreen } from '../../../shell/screen'
-import { text } from '../../../common/utils/text'
+import { orderDetail } from '@/api/gateway/orders'
+import { NETWORK_ERROR_TEXT } from '@/api/message'
+import { routeUrl } from '@/api/query'
+import { openCourierTracking, waybillNumbers, type Parcel } from '@/common/orders/parcels'
+import { createLoadState, type LoadOutcome } from '@/common/loadState'
+import { timeZhuan } from '@/common/utils/timeZhuan'
+import { defineScreen } from '@/shell/screen'
+import { text } from '@/common/utils/text'
 
 
 /** An order's parcels with their goods; each waybill leads to its courier's tracking page. */

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { cancelOrder, confirmReceipt, orderDetail, orderList } from '../../../api/gateway/orders'
-import { detail, line, parcel, row, trace } from '../../../common/orders/fixtures'
-import type { OrderDetail } from '../../../common/orders/orderActions'
-import { createTestContext, flush, openScreen, type TestContext } from '../../../testing'
-import myOrderList from '../../my/myOrderList/myOrderList'
+import { cancelOrder, confirmReceipt, orderDetail, orderList } from '@/api/gateway/orders'
+import { detail, line, parcel, row, trace } from '@/testing/orderFixtures'
+import type { OrderDetail } from '@/common/orders/orderActions'
+import { createTestContext, flush, openScreen, type TestContext } from '@/testing'
+import myOrderList from '@/pages/my/myOrderList/myOrderList'
 import orderDetails from './orderDetails'
 
 const DETAIL = orderDetail.path

@@ -1,18 +1,18 @@
 import { reactive } from 'vue'
-import { orderDetail } from '../../../api/gateway/orders'
-import { NETWORK_ERROR_TEXT } from '../../../api/message'
-import { routeUrl } from '../../../api/query'
+import { orderDetail } from '@/api/gateway/orders'
+import { NETWORK_ERROR_TEXT } from '@/api/message'
+import { routeUrl } from '@/api/query'
 import {
   createOrderActions, detailButtons, offersHashLink, showsParcels, type OrderButtonKey, type OrderDetail, type OrderItem,
-} from '../../../common/orders/orderActions'
-import { createParcelTraceLookup, type Parcel, type ParcelTrace } from '../../../common/orders/parcels'
-import { createLoadState, type LoadOutcome } from '../../../common/loadState'
-import { timeZhuan } from '../../../common/utils/timeZhuan'
-import { safeHttpUrl } from '../../../common/utils/urlGuard'
-import { backOrHome } from '../../../common/backOrHome'
-import { createServiceContactBox } from '../../../components/ServiceContactBox/serviceContactBox'
-import { defineScreen } from '../../../shell/screen'
-import { text } from '../../../common/utils/text'
+} from '@/common/orders/orderActions'
+import { createParcelTraceLookup, type Parcel, type ParcelTrace } from '@/common/orders/parcels'
+import { createLoadState, type LoadOutcome } from '@/common/loadState'
+import { timeZhuan } from '@/common/utils/timeZhuan'
+import { safeHttpUrl } from '@/common/utils/urlGuard'
+import { backOrHome } from '@/common/backOrHome'
+import { createServiceContactBox } from '@/components/service/ServiceContactBox/serviceContactBox'
+import { defineScreen } from '@/shell/screen'
+import { text } from '@/common/utils/text'
 
 
 /** One order: address, goods, amounts, order information, parcels and the actions its status allows. */

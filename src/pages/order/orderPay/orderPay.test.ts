@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   alipayCashier, joinpayCashier, payByBalance, payByBalanceSpike, payByCard, payByVoucher, wechatH5Cashier,
-} from '../../../api/gateway/pay'
-import { ALIPAY_TEXT, openPayment, pay } from '../../../common/payment/fixtures'
-import type { PaymentScreen } from '../../../common/payment/paymentDispatcher'
-import type { PayKind } from '../../../template/helpers/payTypeById'
+} from '@/api/gateway/pay'
+import { ALIPAY_TEXT, openPayment, pay } from '@/testing/paymentFixtures'
+import type { PaymentScreen } from '@/common/payment/paymentDispatcher'
+import type { PayKind } from '@/common/payment/payTypeById'
 import orderPay from './orderPay'
 
 beforeEach(() => {

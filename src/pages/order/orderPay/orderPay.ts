@@ -1,7 +1,7 @@
-import { computeShopType2 } from '../../../common/utils/computePaymentList'
-import { createPaymentDispatcher, type PaymentVariant } from '../../../common/payment/paymentDispatcher'
-import { looseMatch } from '../../../api/match'
-import { defineScreen } from '../../../shell/screen'
+import { computeShopType2 } from '@/common/utils/computePaymentList'
+import { createPaymentDispatcher, type PaymentVariant } from '@/common/payment/paymentDispatcher'
+import { looseMatch } from '@/api/match'
+import { defineScreen } from '@/shell/screen'
 
 /** Paying an order created earlier, from the order list or the order detail. */
 export const orderPayVariant: PaymentVariant = {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ScriptedReply } from '../../../../platform/memory'
-import { createTestContext, openScreen, type TestContext } from '../../../../testing'
-import { addressReply, detailReply } from '../../../../testing/catalogueFixtures'
+import type { ScriptedReply } from '@/platform/memory'
+import { createTestContext, openScreen, type TestContext } from '@/testing'
+import { addressReply, detailReply } from '@/testing/catalogueFixtures'
 import timeKillGoodDetail, { countdownParts } from './timeKillGoodDetail'
-import { addressList } from '../../../../api/gateway/address'
-import { buyCheck, freight, productDetail, saleRegions, stockCheck, tieIns } from '../../../../api/gateway/product'
-import { spikeBuyCheck, spikeDetail } from '../../../../api/gateway/spike'
-import { servicePhone } from '../../../../api/gateway/app'
+import { addressList } from '@/api/gateway/address'
+import { buyCheck, freight, productDetail, saleRegions, stockCheck, tieIns } from '@/api/gateway/product'
+import { spikeBuyCheck, spikeDetail } from '@/api/gateway/spike'
+import { servicePhone } from '@/api/gateway/app'
 
 const SPIKE_DETAIL = spikeDetail.path
 const BUY_SPIKE = spikeBuyCheck.path

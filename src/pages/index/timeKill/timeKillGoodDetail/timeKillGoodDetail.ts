@@ -1,12 +1,12 @@
 import { reactive } from 'vue'
-import { routeUrl } from '../../../../api/query'
-import { spikeBuyCheck, spikeDetail } from '../../../../api/gateway/spike'
-import { numberOr, type SkuEntry } from '../../../../common/product'
-import { formatCents, toCents } from '../../../../common/utils/money'
-import type { ScopeTimer } from '../../../../shell/scope'
-import { defineScreen } from '../../../../shell/screen'
-import { createGoodsDetail } from '../../goodsAdd/goodsAdd'
-import { text as str } from '../../../../common/utils/text'
+import { routeUrl } from '@/api/query'
+import { spikeBuyCheck, spikeDetail } from '@/api/gateway/spike'
+import { numberOr, type SkuEntry } from '@/common/product/product'
+import { formatCents, toCents } from '@/common/utils/money'
+import type { ScopeTimer } from '@/shell/scope'
+import { defineScreen } from '@/shell/screen'
+import { createGoodsDetail } from '@/components/product/ProductDetail/productDetail'
+import { text as str } from '@/common/utils/text'
 
 export interface SpikeTimes {
   /** Seconds since 1970-01-01 UTC. */

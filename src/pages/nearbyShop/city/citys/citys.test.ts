@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTestContext, openScreen, type TestContext } from '../../../../testing'
-import nearbyShop from '../../nearbyShop/nearbyShop'
+import { createTestContext, openScreen, type TestContext } from '@/testing'
+import nearbyShop from '@/pages/nearbyShop/nearbyShop/nearbyShop'
 import citys, { LOCATE_TIMEOUT_MS, nearestCity } from './citys'
-import { groupCities, searchCities } from './cityPicker'
-import { nearbyShopCategories, shopCities, shopListPage } from '../../../../api/gateway/shops'
+import { groupCities, searchCities } from '@/common/shops/cityPicker'
+import { nearbyShopCategories, shopCities, shopListPage } from '@/api/gateway/shops'
 
 const CITY = shopCities.path
 const hangzhou = { id: '330100', cityName: '杭州市', maplat: '30.287459', maplng: '120.153576' }

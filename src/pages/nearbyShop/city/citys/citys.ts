@@ -1,12 +1,12 @@
 import { reactive } from 'vue'
-import { shopCities, type CityRecord } from '../../../../api/gateway/shops'
-import { replyMessage } from '../../../../api/message'
-import type { DevicePosition, LocationResult } from '../../../../platform'
-import { createLoadState, type LoadOutcome } from '../../../../common/loadState'
-import { defineScreen } from '../../../../shell/screen'
-import { text } from '../../../../common/utils/text'
+import { shopCities, type CityRecord } from '@/api/gateway/shops'
+import { replyMessage } from '@/api/message'
+import type { DevicePosition, LocationResult } from '@/platform'
+import { createLoadState, type LoadOutcome } from '@/common/loadState'
+import { defineScreen } from '@/shell/screen'
+import { text } from '@/common/utils/text'
 
-export type { CityRecord } from '../../../../api/gateway/shops'
+export type { CityRecord } from '@/api/gateway/shops'
 
 /** The current city as the picker shows it: a name and a code (and, once located, the located city's record). */
 export interface ActiveCity {

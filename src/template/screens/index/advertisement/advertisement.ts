@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { defineScreen } from '../../../../shell/screen'
+import { defineScreen } from '@/shell/screen'
 
 /** The entry screen: leads straight on to the home tab. */
 export default defineScreen((ctx) => {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { defineScreen } from '../../../../shell/screen'
+import { defineScreen } from '@/shell/screen'
 
 /** Product search: the title bar's search input; its "搜索" button or the enter key opens the product list. */
 export default defineScreen((ctx) => {

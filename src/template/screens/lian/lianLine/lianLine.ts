@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { defineScreen } from '../../../../shell/screen'
+import { defineScreen } from '@/shell/screen'
 
 /** The app's local k-line page. */
 export const K_CHART_PAGE = '/static/hybrid/html/k-charts/index.html'

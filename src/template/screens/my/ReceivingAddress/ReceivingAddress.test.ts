@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { addressList } from '../../../../api/gateway/address'
-import { createTestContext, openScreen } from '../../../../testing'
+import { addressList } from '@/api/gateway/address'
+import { createTestContext, openScreen } from '@/testing'
 import addressBook from './ReceivingAddress'
 
 const LIST = addressList.path

@@ -1,14 +1,14 @@
 // The address book: lists the member's addresses; opened by a screen that asks for one, it hands the pick back.
 import { reactive } from 'vue'
-import { addressList } from '../../../../api/gateway/address'
-import { looseMatch } from '../../../../api/match'
+import { addressList } from '@/api/gateway/address'
+import { looseMatch } from '@/api/match'
 import {
   ADDRESS_EVENT, ADDRESS_ID_EVENT, addressPayload, type AddressIdPayload, type DeliveryAddress,
-} from '../../../../common/addressChoice'
-import { backOrHome } from '../../../../common/backOrHome'
-import { createLoadState, type LoadOutcome } from '../../../../common/loadState'
-import { text } from '../../../../common/utils/text'
-import { defineScreen } from '../../../../shell/screen'
+} from '@/common/checkout/addressChoice'
+import { backOrHome } from '@/common/backOrHome'
+import { createLoadState, type LoadOutcome } from '@/common/loadState'
+import { text } from '@/common/utils/text'
+import { defineScreen } from '@/shell/screen'
 
 export default defineScreen((ctx) => {
   const state = reactive({

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { addAddress } from '../../../../api/gateway/address'
-import { createTestContext, openScreen } from '../../../../testing'
+import { addAddress } from '@/api/gateway/address'
+import { createTestContext, openScreen } from '@/testing'
 import addressEdit from './addressEdit'
 
 const ADD = addAddress.path

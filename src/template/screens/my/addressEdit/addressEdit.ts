@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
-import { addAddress } from '../../../../api/gateway/address'
-import { NETWORK_ERROR_TEXT } from '../../../../api/message'
-import { defineScreen } from '../../../../shell/screen'
+import { addAddress } from '@/api/gateway/address'
+import { NETWORK_ERROR_TEXT } from '@/api/message'
+import { defineScreen } from '@/shell/screen'
 
 export const SAVED_BACK_MS = 800
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext, openScreen } from '../../../../testing'
+import { createTestContext, openScreen } from '@/testing'
 import ziliaoAndpsw from './ziliaoAndpsw'
 
 describe('profile-and-passwords stand-in', () => {

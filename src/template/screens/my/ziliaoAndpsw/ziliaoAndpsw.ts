@@ -1,8 +1,8 @@
 // Stand-in for the template's profile-and-passwords screen: the ways into the profile and the two password screens.
 import { reactive } from 'vue'
-import { routeUrl } from '../../../../api/query'
-import { backOrHome } from '../../../../common/backOrHome'
-import { defineScreen } from '../../../../shell/screen'
+import { routeUrl } from '@/api/query'
+import { backOrHome } from '@/common/backOrHome'
+import { defineScreen } from '@/shell/screen'
 
 /** The password screen's `type`: "0" the sign-in password, "1" the payment password. */
 export const ENTRIES = [

@@ -1,7 +1,7 @@
 // Stand-in for the template's order review screen: shows which order and member it was opened for.
 import { reactive } from 'vue'
-import { backOrHome } from '../../../../common/backOrHome'
-import { defineScreen } from '../../../../shell/screen'
+import { backOrHome } from '@/common/backOrHome'
+import { defineScreen } from '@/shell/screen'
 
 export default defineScreen((ctx) => {
   const state = reactive({ id: '', userId: '' })

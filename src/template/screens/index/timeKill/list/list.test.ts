@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext, openScreen } from '../../../../../testing'
+import { createTestContext, openScreen } from '@/testing'
 import list from './list'
-import { spikeList } from '../../../../../api/gateway/spike'
+import { spikeList } from '@/api/gateway/spike'
 
 const SPIKE = spikeList.path
 

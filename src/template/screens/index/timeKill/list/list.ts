@@ -1,10 +1,10 @@
 import { reactive } from 'vue'
-import { spikeList } from '../../../../../api/gateway/spike'
-import { NETWORK_ERROR_TEXT, replyMessage } from '../../../../../api/message'
-import { createLoadState } from '../../../../../common/loadState'
-import { spikeSoldPercent, type SpikeItem } from '../../../../../common/spike'
-import { defineScreen } from '../../../../../shell/screen'
-import { text } from '../../../../../common/utils/text'
+import { spikeList } from '@/api/gateway/spike'
+import { NETWORK_ERROR_TEXT, replyMessage } from '@/api/message'
+import { createLoadState } from '@/common/loadState'
+import { spikeSoldPercent, type SpikeItem } from '@/common/product/spike'
+import { defineScreen } from '@/shell/screen'
+import { text } from '@/common/utils/text'
 
 /** The running flash sales. */
 export default defineScreen((ctx) => {
