@@ -39,10 +39,10 @@ interface Row {
   path: string
   method?: 'GET' | 'POST'
   ok: ScriptedReply
-  /** Other requests the road needs answered first. */
+  /** Other requests the flow needs answered first. */
   before?: Record<string, ScriptedReply>
-  /** The wait before the landing after a success; 0 when it lands at once. */
-  landingMs: number
+  /** The wait before the redirect after a success; 0 when it lands at once. */
+  redirectMs: number
 }
 
 const STORAGE = { mem_token: 'M1', token: 'T1', phone: '13800138000', Pv: '100', withdrawalTaxRadio1: '0.05', node_apply: 1 }
@@ -53,13 +53,13 @@ const ROWS: Row[] = [
   {
     name: 'transfer (互转)', screen: huzhuan, query: { from: 'yue', money: '50' }, action: 'queDing',
     fill: (s) => Object.assign(s.state, { mobile: '13900001111', amount: '5', password: '123456' }),
-    path: '/app.php/member/userumoneytouser', ok: { status: 0, msg: '转账成功' }, landingMs: 800,
+    path: '/app.php/member/userumoneytouser', ok: { status: 0, msg: '转账成功' }, redirectMs: 800,
   },
   {
     name: 'exchange (收益兑换)', screen: TransferAccounts, query: { jjOrbzj: '1', money: '50' }, action: 'queDing',
     fill: (s) => Object.assign(s.state, { amount: '10', password: '123456' }),
     path: '/app.php/record/pv_to_umoney', ok: { status: 1, msg: '兑换成功' },
-    before: { '/app.php/record/pv_to_umoney1': { status: 0, yjtoyecharge: '0.05' } }, landingMs: 800,
+    before: { '/app.php/record/pv_to_umoney1': { status: 0, yjtoyecharge: '0.05' } }, redirectMs: 800,
   },
   {
     name: 'withdrawal (申请提现)', screen: CashWithdrawal, query: { jjOrbzj: '1', name: '贡献值' }, action: 'Application',
@@ -69,30 +69,30 @@ const ROWS: Row[] = [
       ;(s.onFront as () => void)()
       Object.assign(s.state, { tixiancount: '50', Enterwd: '123456', code: '1234' })
     },
-    path: '/app.php/withdrawcash/withdraw_cash', ok: { status: 0, msg: '申请成功' }, landingMs: 600,
+    path: '/app.php/withdrawcash/withdraw_cash', ok: { status: 0, msg: '申请成功' }, redirectMs: 600,
   },
   {
     name: 'old-system transfer-in', screen: oldSystemInter, action: 'submit',
     fill: (s) => Object.assign(s.state, { oldId: '1', oldphone: '13800138000', amount: '5' }),
-    path: '/api.php/third_api/send_voucher_third', method: 'GET', ok: { status: 200, msg: '转入成功' }, landingMs: 800,
+    path: '/api.php/third_api/send_voucher_third', method: 'GET', ok: { status: 200, msg: '转入成功' }, redirectMs: 800,
   },
   {
     name: 'transfer proof', screen: paymentVoucher, action: 'submitInfo',
     fill: (s) => Object.assign(s.state, { imgData: 'data:image/png;base64,AAAA', amount: '500' }),
     path: '/app.php/member/paymentvoucher', method: 'POST', ok: { status: 200, msg: '提交成功' },
-    before: { '/app.php/member/paymentvoucher': { status: 200, data: '' } }, landingMs: 800,
+    before: { '/app.php/member/paymentvoucher': { status: 200, data: '' } }, redirectMs: 800,
   },
   {
     name: 'bank card (确定添加)', screen: addBankCard, action: 'submitHandle',
     fill: (s) => Object.assign(s.state, { mobile: '13900001111', verificationCode: '666666', fastPayOrderNo: 'FP1' }),
     path: '/app.php/bank/add_bank?action=add', ok: { status: 0, msg: '添加成功' },
-    before: { '/order-web/pay/fastPayMentgetSms': { status: 1, data: 'SG9' } }, landingMs: 600,
+    before: { '/order-web/pay/fastPayMentgetSms': { status: 1, data: 'SG9' } }, redirectMs: 600,
   },
   {
     name: 'node application (节点申请)', screen: lian, action: 'node_apply', fill: () => undefined,
     path: '/app.php/block/usernodeapply', ok: { status: 200, msg: '申请成功', data: { ordersn: 'JD1', ordermoney: '200' } },
     before: { '/app.php/block/fundvalue_latest': { status: 200, data: [] }, '/service-php-api/member/userinfo': { status: 0, data: {} } },
-    landingMs: 0,
+    redirectMs: 0,
   },
   {
     name: 'node payment by balance', screen: jieDianPay, query: { ordersn: 'JD1', ordermoney: '200' }, action: 'bindBtn',
@@ -102,19 +102,19 @@ const ROWS: Row[] = [
       ;(s.toPay as () => void)()
       s.state.password = '123456'
     },
-    path: '/app.php/block/nodepay', ok: { status: 200, msg: '支付成功' }, landingMs: 0,
+    path: '/app.php/block/nodepay', ok: { status: 200, msg: '支付成功' }, redirectMs: 0,
   },
   {
     name: 'join level', screen: toJoin, action: 'yuePay',
     fill: (s) => Object.assign(s.state, { seltceId: 1, paytype: 'yue', password: '123456' }),
     path: '/app.php/agent/agentapplay', method: 'POST', ok: { status: 200, msg: '加盟成功' },
-    before: { '/app.php/agent/agentapplay': { status: 200, data: [{ id: 1, name: 'A', needmoney: '100' }] } }, landingMs: 0,
+    before: { '/app.php/agent/agentapplay': { status: 200, data: [{ id: 1, name: 'A', needmoney: '100' }] } }, redirectMs: 0,
   },
   {
     name: 'top-up order (立即充值)', screen: accountPay, action: 'doDeposit',
     fill: (s) => Object.assign(s.state, { money: '100', paytype: 'hjAlipay' }),
     path: '/app.php/index/account/recharge_umoney', ok: { status: 200, msg: 'ok', ordersn: 'CZ1' },
-    before: { '/order-web/phppay/phpUnipay': { status: 0, msg: '通道维护' } }, landingMs: 0,
+    before: { '/order-web/phppay/phpUnipay': { status: 0, msg: '通道维护' } }, redirectMs: 0,
   },
   {
     name: 'registration', screen: register, action: 'onRegister',
@@ -124,22 +124,22 @@ const ROWS: Row[] = [
     },
     path: '/api.php/member/reg_free', ok: { status: 0, msg: '注册成功' },
     before: { '/api.php/third_api/check_sms_or_invite': { sms: 1 }, '/api.php/member/select_password_msg': { status: 200, data: {} } },
-    landingMs: 500,
+    redirectMs: 500,
   },
   {
     name: 'profile field', screen: rectifyNickName, query: { ...PROFILE, value: 'nickname', name: '昵称' }, action: 'save',
     fill: (s) => (s.state.nickname = '大张'),
-    path: '/app.php/member/userself', ok: { status: 1, msg: '修改成功' }, landingMs: 1000,
+    path: '/app.php/member/userself', ok: { status: 1, msg: '修改成功' }, redirectMs: 1000,
   },
   {
     name: 'mobile change, step 2', screen: editMobile, query: { mobile: '13800138000' }, action: 'finish',
     fill: (s) => Object.assign(s.state, { step: 2, newMobile: '13900001111', newCode: '1' }),
-    path: '/app.php/member/change_mobile', ok: { status: 1, msg: '修改成功' }, landingMs: 800,
+    path: '/app.php/member/change_mobile', ok: { status: 1, msg: '修改成功' }, redirectMs: 800,
   },
   {
     name: 'password reset', screen: loginRectify, query: { type: '0', mobile: '13800138000' }, action: 'confirm',
     fill: (s) => Object.assign(s.state, { passwd: 'x1', confirmPasswd: 'x1', code: '1' }),
-    path: '/app.php/member/user_password_reset', ok: { status: 0, msg: '修改成功' }, landingMs: 1000,
+    path: '/app.php/member/user_password_reset', ok: { status: 0, msg: '修改成功' }, redirectMs: 1000,
   },
   {
     name: 'shop settings', screen: chuizhiShopSetting, action: 'subm', fill: () => undefined,
@@ -149,20 +149,20 @@ const ROWS: Row[] = [
       '/app.php/dzshop/selllevel': { status: 1, data: {} },
       '/app.php/dzshop/selllevelEdit': { status: 1, msg: 'ok' },
     },
-    landingMs: 800,
+    redirectMs: 800,
   },
   {
     name: 'goods into the shop (添加到自选)', screen: selectGoods, action: 'addToMyStore',
     fill: (s) => (s.state.selectId = [11]),
     path: '/app.php/dzshop/store_batch_addgoods', ok: { status: 0, msg: 'ok' },
     before: { '/app.php/dzshop/goodslist': { status: 1, data: [] }, '/item-web/category/Category': { status: 0, data: [] } },
-    landingMs: 0,
+    redirectMs: 0,
   },
   {
     name: 'daily check-in', screen: checkIn, action: 'submitCheckIn', fill: () => undefined,
     path: '/api.php/member/sign', ok: { status: 200, msg: '签到成功' },
     before: { '/api.php/member/get_sign_config': { status: 200, data: { 1: 1 } }, '/api.php/member/get_sign_record': { status: 200, count: 0 } },
-    landingMs: 0,
+    redirectMs: 0,
   },
 ]
 
@@ -221,18 +221,18 @@ describe('an action that moves money or creates something sends once', () => {
     })
   })
 
-  it.each(ROWS.filter((r) => r.landingMs > 0).map((r) => [r.name, r] as const))(
-    '%s: a press during the delayed landing sends nothing more, and the landing happens once',
+  it.each(ROWS.filter((r) => r.redirectMs > 0).map((r) => [r.name, r] as const))(
+    '%s: a press during the delayed redirect sends nothing more, and the redirect happens once',
     async (_name, row) => {
       const { t, press } = await ready(row)
       answer(t, row, row.ok)
       press()
       await flush()
-      await vi.advanceTimersByTimeAsync(row.landingMs / 2)
+      await vi.advanceTimersByTimeAsync(row.redirectMs / 2)
       press()
       await flush()
       expect(t.navs).toEqual([])
-      await vi.advanceTimersByTimeAsync(row.landingMs)
+      await vi.advanceTimersByTimeAsync(row.redirectMs)
       expect(sent(t, row)).toHaveLength(1)
       expect(t.navs).toHaveLength(1)
     },
@@ -245,11 +245,11 @@ describe('nothing a screen started acts once the member has left it', () => {
       t.unload()
       t.http.release(row.path, row.ok)
     }],
-    ['the member goes back during the landing', false, (t: TestContext) => t.unload()],
-    ['another screen stands in front at the landing', false, (t: TestContext) => (t.front = false)],
+    ['the member goes back during the redirect', false, (t: TestContext) => t.unload()],
+    ['another screen stands in front at the redirect', false, (t: TestContext) => (t.front = false)],
   ] as const
 
-  describe.each(ROWS.filter((r) => r.landingMs > 0).map((r) => [r.name, r] as const))('%s', (_name, row) => {
+  describe.each(ROWS.filter((r) => r.redirectMs > 0).map((r) => [r.name, r] as const))('%s', (_name, row) => {
     it.each(WHEN)('%s: no navigation', async (_when, replyLate, leave) => {
       const { t, press } = await ready(row)
       answer(t, row, row.ok)
@@ -260,12 +260,12 @@ describe('nothing a screen started acts once the member has left it', () => {
       await flush()
       // A reply that arrives after the screen is gone shows nothing.
       if (replyLate) expect(t.ui.texts()).toEqual([])
-      await vi.advanceTimersByTimeAsync(row.landingMs * 2)
+      await vi.advanceTimersByTimeAsync(row.redirectMs * 2)
       expect(t.navs).toEqual([])
     })
   })
 
-  it.each(ROWS.filter((r) => r.landingMs === 0).map((r) => [r.name, r] as const))(
+  it.each(ROWS.filter((r) => r.redirectMs === 0).map((r) => [r.name, r] as const))(
     '%s: a reply after back shows nothing, stores nothing and opens nothing',
     async (_name, row) => {
       const { t, s, press } = await ready(row)

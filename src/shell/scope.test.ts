@@ -140,7 +140,7 @@ describe('newest wins', () => {
 })
 
 describe('locked action', () => {
-  it('ignores presses while running and through its awaited landing', async () => {
+  it('ignores presses while running and through its awaited redirect', async () => {
     const { scope } = createScope(() => true)
     const reply = deferred<void>()
     const sent: number[] = []

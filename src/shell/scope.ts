@@ -15,7 +15,7 @@ export interface NewestWins {
   reset(): void
 }
 
-/** An action that runs once at a time: a press while it runs (through its delayed landing) is ignored. */
+/** An action that runs once at a time: a press while it runs (through its delayed redirect) is ignored. */
 export interface LockedAction<A extends unknown[]> {
   (...args: A): Promise<void>
   /** Running now (for a keyed action: for any key); a view may bind it to show the control as busy. */

@@ -96,7 +96,7 @@ const RECEIPT_TEXT: Record<OrderForm, string> = {
   detail: '尊敬的用户您好！点击‘确认收货，无需退货’操作，意味获得业绩，不再操作退货。可正常享受除退货外的售后服务。',
 }
 /** The detail opens a fresh order list this long after a cancel or a receipt. */
-export const DETAIL_LANDING_MS = 600
+export const DETAIL_REDIRECT_MS = 600
 
 /**
  * What the screen does once a cancel or a receipt has gone through (the list updates its rows); `row` is what the
@@ -113,9 +113,9 @@ export interface OrderActionHooks {
  * press through what follows, while other orders' actions go on.
  */
 export function createOrderActions(ctx: ScreenContext, form: OrderForm, hooks: OrderActionHooks = {}) {
-  /** The detail's landing; the action stays locked until it is over. */
+  /** The detail's redirect; the action stays locked until it is over. */
   async function landOnList() {
-    if (form === 'detail') await ctx.scope.later(DETAIL_LANDING_MS, () => ctx.nav.open('/pages/my/myOrderList?tbIndex=0'))
+    if (form === 'detail') await ctx.scope.later(DETAIL_REDIRECT_MS, () => ctx.nav.open('/pages/my/myOrderList?tbIndex=0'))
   }
 
   function show(msg: unknown) {

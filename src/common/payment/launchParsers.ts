@@ -1,4 +1,4 @@
-// Pure readers of what a payment launch reply carries. None of them opens anything: the roads do, after the
+// Pure readers of what a payment launch reply carries. None of them opens anything: the flows do, after the
 // URL guard.
 import { safeHttpUrl } from '../utils/urlGuard'
 
@@ -6,7 +6,7 @@ const ADDRESS = /(?:https?|ftp|file):\/\/[-A-Za-z0-9+&@#/%?=~_|!:,.;]*[-A-Za-z0-
 
 const ALIPAY_ENTITIES: Record<string, string> = { lt: '<', gt: '>', nbsp: ' ', amp: '&', quot: '"' }
 
-/** The page-road address of an Alipay text: its first address + "&biz_content=" + its JSON, entities decoded. */
+/** The page-flow address of an Alipay text: its first address + "&biz_content=" + its JSON, entities decoded. */
 export function alipayPageAddress(text: unknown): string | null {
   if (typeof text !== 'string') return null
   const address = ADDRESS.exec(text)?.[0]

@@ -1,4 +1,4 @@
-// The port between the launch roads and their host. The app's own parts (the separate payment view with its
+// The port between the launch flows and their host. The app's own parts (the separate payment view with its
 // request headers, opening a link in another app by package id) come from the native bridge when the host has
 // them; in a browser the closest thing is done instead: the page itself goes to the payment address, and a link
 // opens in a new browser window.
@@ -22,7 +22,7 @@ export interface PayLaunchHost {
   wechatPay(params: WechatPayParams): Promise<string>
 }
 
-/** `onLeavePage` runs when a road sends the whole page away (a form, an address). */
+/** `onLeavePage` runs when a flow sends the whole page away (a form, an address). */
 export function payLaunchHost(ctx: ScreenContext, onLeavePage: () => void = () => undefined): PayLaunchHost {
   const { native, page, device } = ctx
   return {

@@ -16,8 +16,8 @@ afterEach(() => {
 const WECHAT_UA = 'Mozilla/5.0 (Linux; Android 13) MicroMessenger/8.0.40'
 const FREIGHT_LEG = { status: 2, msg: '请支付运费', data: { freight: '8.00', ordersn: 'YF1' } }
 
-// kind, the request that launches the road, its reply, what else the road needs, how the page leaves
-const WHOLE_PAGE_ROADS: [string, PayKind, string, ScriptedReply, (t: TestContext) => void, (t: TestContext) => number][] = [
+// kind, the request that launches the flow, its reply, what else the flow needs, how the page leaves
+const WHOLE_PAGE_FLOWS: [string, PayKind, string, ScriptedReply, (t: TestContext) => void, (t: TestContext) => number][] = [
   ['the UnionPay form', 'cardpay', '/order-web/unionPay/pay', { status: 1, data: UNIONPAY_PAGE }, () => undefined, (t) => t.page.forms.length],
   ['WeChat\'s H5 page', 'wxpay', '/order-web/wx/wxPayH5', { status: 1, data: { h5PayUrl: 'https://wx.tenpay.test/mweb?prepay_id=wx1' } }, () => undefined, (t) => t.page.assigned.length],
   ['the Alipay exit page', 'sopvelalipay', '/order-web/pay/alipay', { status: 1, data: '' }, (t) => void t.http.reply('alipay_out.php', EXIT_PAGE), (t) => t.page.forms.length],
@@ -26,7 +26,7 @@ const WHOLE_PAGE_ROADS: [string, PayKind, string, ScriptedReply, (t: TestContext
 ]
 
 describe('the page shown again from the back/forward cache after an outside payment page', () => {
-  it.each(WHOLE_PAGE_ROADS)('%s: the pay lock goes, the member can pay again', async (_name, kind, path, reply, prepare, pagesLeft) => {
+  it.each(WHOLE_PAGE_FLOWS)('%s: the pay lock goes, the member can pay again', async (_name, kind, path, reply, prepare, pagesLeft) => {
     for (const screen of [cartPay, orderPay]) {
       const { t, s } = await openPayment(screen)
       t.http.reply(path, reply)

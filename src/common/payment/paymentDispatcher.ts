@@ -1,5 +1,5 @@
-// The payment screens' logic: the zone's pay methods, the choice of a pay kind, its request or outside road, and the
-// landing afterwards. The screen paying a just-created order and the one paying an existing order differ only in
+// The payment screens' logic: the zone's pay methods, the choice of a pay kind, its request or outside flow, and the
+// redirect afterwards. The screen paying a just-created order and the one paying an existing order differ only in
 // the variant they pass.
 import { reactive } from 'vue'
 import type { Endpoint, EndpointResult } from '@/api/endpoint'
@@ -15,7 +15,7 @@ import type { ScreenContext } from '@/shell/screen'
 import type { PayModeItem } from '@/store'
 import { payTypeById, type PayKind } from './payTypeById'
 import { formatCents, money, toCents } from '../utils/money'
-import { createLaunchRoads, MEMBER_TAB, ORDER_LIST_PAID } from './launchRoads'
+import { createLaunchFlows, MEMBER_TAB, ORDER_LIST_PAID } from './launchFlows'
 import { text } from '../utils/text'
 import { outcomeKnown, tellOutcomeUnknown } from '../outcome'
 
@@ -24,7 +24,7 @@ export interface PaymentVariant {
   ordertype: 'outer' | 'inner'
   /** The methods shown, from the zone's pay list. */
   listRule(list: PayModeItem[], s: { shop_type: string; connsumptionType: string; yueFei: string }): PayModeItem[]
-  /** The flash-sale id that the balance payment goes with; '' is the ordinary road. */
+  /** The flash-sale id that the balance payment goes with; '' is the ordinary flow. */
   balanceSpikeid(spikeid: string): string
   /** The voucher request of `linggouYesPluswx` carries `isZero` 1. */
   voucherIsZero: boolean
@@ -39,10 +39,10 @@ type Request =
   | { request: 'alipay'; isZero: 0 | 1 }
   | { request: 'wxH5'; isZero: 0 | 1 }
   | { request: 'unionPay'; isZero: 0 | 1 }
-  | { request: 'joinpay'; isZero: 0 | 1; road: 'page' | 'link' }
+  | { request: 'joinpay'; isZero: 0 | 1; flow: 'page' | 'link' }
 
 /** Each kind: whether it asks for the password first, and what it sends. */
-export const PAY_KIND_ROADS: Readonly<Record<PayKind, { dialog: boolean } & Request>> = {
+export const PAY_KIND_FLOWS: Readonly<Record<PayKind, { dialog: boolean } & Request>> = {
   yue: { dialog: true, request: 'balance' },
   coupon: { dialog: true, request: 'balance' },
   balanceAndCoupon: { dialog: true, request: 'balance' },
@@ -63,12 +63,12 @@ export const PAY_KIND_ROADS: Readonly<Record<PayKind, { dialog: boolean } & Requ
   wxpayAndCoupon: { dialog: true, request: 'wxH5', isZero: 1 },
   wxpayAndVoucher: { dialog: true, request: 'wxH5', isZero: 0 },
   cardpay: { dialog: false, request: 'unionPay', isZero: 0 },
-  hjAlipay: { dialog: false, request: 'joinpay', isZero: 0, road: 'page' },
-  hjwxpay: { dialog: false, request: 'joinpay', isZero: 0, road: 'link' },
-  lingGouQuanPlusHj: { dialog: true, request: 'joinpay', isZero: 1, road: 'page' },
-  cashCouponPlusHjAlipay: { dialog: true, request: 'joinpay', isZero: 0, road: 'page' },
-  lingGouQuanPlusHjWx: { dialog: true, request: 'joinpay', isZero: 1, road: 'link' },
-  cashCouponPlusHjWx: { dialog: true, request: 'joinpay', isZero: 0, road: 'link' },
+  hjAlipay: { dialog: false, request: 'joinpay', isZero: 0, flow: 'page' },
+  hjwxpay: { dialog: false, request: 'joinpay', isZero: 0, flow: 'link' },
+  lingGouQuanPlusHj: { dialog: true, request: 'joinpay', isZero: 1, flow: 'page' },
+  cashCouponPlusHjAlipay: { dialog: true, request: 'joinpay', isZero: 0, flow: 'page' },
+  lingGouQuanPlusHjWx: { dialog: true, request: 'joinpay', isZero: 1, flow: 'link' },
+  cashCouponPlusHjWx: { dialog: true, request: 'joinpay', isZero: 0, flow: 'link' },
 }
 
 export const CARD_KINDS: readonly PayKind[] = ['fastPay', 'cashCouponPlusfastPay', 'lingGouQuanPlusfastPay']
@@ -100,15 +100,15 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
     webViewUrl: '',
     token: '',
     mem_token: '',
-    /** From a pay request until its reply, and after a success until its landing: no second payment. */
+    /** From a pay request until its reply, and after a success until its redirect: no second payment. */
     get paying(): boolean {
       return pay.busy
     },
   })
 
-  // A payment holds its lock until `release`: its reply, or its landing after a wait.
+  // A payment holds its lock until `release`: its reply, or its redirect after a wait.
   let finish: (() => void) | null = null
-  /** The payment's road sent the whole page to an outside page; no landing comes back here. */
+  /** The payment's flow sent the whole page to an outside page; no redirect comes back here. */
   let leftPage = false
   const release = () => {
     const done = finish
@@ -116,7 +116,7 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
     leftPage = false
     done?.()
   }
-  const roads = createLaunchRoads(ctx, {
+  const flows = createLaunchFlows(ctx, {
     setWebViewUrl: (url) => (state.webViewUrl = url),
     onLeavePage: () => {
       if (finish) leftPage = true
@@ -155,7 +155,7 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
     release()
   }
 
-  /** Answers a launch reply: status 1 starts the road; anything else shows the message. */
+  /** Answers a launch reply: status 1 starts the flow; anything else shows the message. */
   async function launched(res: EndpointResult<unknown>, start: (data: unknown) => boolean | Promise<boolean>) {
     if (!outcomeKnown(res)) return outcomeUnknown()
     if (!res.success) {
@@ -203,7 +203,7 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
     if (leg.freight !== undefined && leg.freight !== null) state.yueFei = text(leg.freight)
     state.orderno = text(leg.ordersn)
     if (kind === 'linggouYesPluswx') {
-      if (roads.inWechatBrowser()) return roads.wechatSignIn()
+      if (flows.inWechatBrowser()) return flows.wechatSignIn()
       return wxH5(state.isZero, '')
     }
     if (kind === 'linggouYesPluscard') return unionPay(1)
@@ -236,19 +236,19 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
       password,
     })
     state.password = ''
-    await launched(res, (data) => (kind === 'sopvelalipay' ? roads.exitPageFormRoad(state.orderno, state.money) : roads.pageRoad(data, release)))
+    await launched(res, (data) => (kind === 'sopvelalipay' ? flows.exitPageFormFlow(state.orderno, state.money) : flows.pageFlow(data, release)))
   }
 
   async function alipaySecondLeg(kind: PayKind) {
     const res = await send(alipayCashier, {
       outTradeNo: state.orderno,
       totalAmount: state.yueFei,
-      return_url: roads.returnUrl(),
+      return_url: flows.returnUrl(),
       domain: ctx.urls.web,
       isZero: 1,
       paytype: code(),
     })
-    await launched(res, (data) => (kind === 'linggouYesPlussopvelalipay' ? roads.exitPageFormRoad(state.orderno, state.yueFei) : roads.formRoad(data)))
+    await launched(res, (data) => (kind === 'linggouYesPlussopvelalipay' ? flows.exitPageFormFlow(state.orderno, state.yueFei) : flows.formFlow(data)))
   }
 
   async function wxH5(isZero: 0 | 1, password: string) {
@@ -261,23 +261,23 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
       password,
     })
     state.password = ''
-    await launched(res, (data) => roads.h5Road((data as { h5PayUrl?: unknown } | undefined)?.h5PayUrl, release))
+    await launched(res, (data) => flows.h5Flow((data as { h5PayUrl?: unknown } | undefined)?.h5PayUrl, release))
   }
 
   async function unionPay(isZero: 0 | 1) {
     const res = await send(unionPayCashier, { outTradeNo: state.orderno, isZero })
-    await launched(res, (data) => roads.formRoad(data, { wholePage: true }))
+    await launched(res, (data) => flows.formFlow(data, { wholePage: true }))
   }
 
-  async function joinpay(isZero: 0 | 1, password: string, road: 'page' | 'link') {
+  async function joinpay(isZero: 0 | 1, password: string, flow: 'page' | 'link') {
     const res = await send(joinpayCashier, { outTradeNo: state.orderno, ordertype: variant.ordertype, paytype: code(), isZero, password })
     state.password = ''
-    await launched(res, (data) => (road === 'page' ? roads.joinpayPageRoad(data, release) : roads.openLinkRoad(data, release)))
+    await launched(res, (data) => (flow === 'page' ? flows.joinpayPageFlow(data, release) : flows.openLinkFlow(data, release)))
   }
 
   /** Sends what the chosen kind sends. */
   function dispatch(kind: PayKind, password: string): Promise<void> {
-    const r = PAY_KIND_ROADS[kind]
+    const r = PAY_KIND_FLOWS[kind]
     switch (r.request) {
       case 'balance':
         return balance(password)
@@ -294,16 +294,16 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
         return unionPay(r.isZero)
       case 'joinpay':
         state.isZero = r.isZero
-        return joinpay(r.isZero, password, r.road)
+        return joinpay(r.isZero, password, r.flow)
     }
   }
 
-  /** One payment at a time, on every input path, until its reply or its landing. */
+  /** One payment at a time, on every input path, until its reply or its redirect. */
   const pay = ctx.scope.action(
     (kind: PayKind, password: string) =>
       new Promise<void>((resolve) => {
         finish = resolve
-        // A road that breaks on its way lets the member try again.
+        // A flow that breaks on its way lets the member try again.
         void dispatch(kind, password).catch(release)
       }),
   )
@@ -312,7 +312,7 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
   async function bindBtn() {
     if (pay.busy) return
     const kind = state.paytype
-    if (!kind || !PAY_KIND_ROADS[kind].dialog) {
+    if (!kind || !PAY_KIND_FLOWS[kind].dialog) {
       console.warn('payment confirmed without a kind that asks for the password')
       return
     }
@@ -410,7 +410,7 @@ export function createPaymentDispatcher(ctx: ScreenContext, variant: PaymentVari
         ctx.toast('请选择支付方式')
         return
       }
-      if (PAY_KIND_ROADS[kind].dialog) {
+      if (PAY_KIND_FLOWS[kind].dialog) {
         dialog.open()
         return
       }

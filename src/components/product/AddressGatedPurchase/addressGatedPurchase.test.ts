@@ -39,7 +39,7 @@ describe('AddressGatedPurchase options', () => {
       buyPlace: () => ({ storeid: '55' }),
       buyReplyResets: false,
       signInDelayAfter99: 800,
-      registrationRoad: false,
+      registrationFlow: false,
       signInUrl: () => '/pages/login/login?from=chuizhi&proid=8',
       addressSetsCartText: false,
       confirmNeedsAddressText: false,

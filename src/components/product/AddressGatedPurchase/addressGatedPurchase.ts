@@ -124,12 +124,12 @@ export interface PurchaseOptions {
   /** Delay before the sign-in screen opens after a 99 pre-check. */
   signInDelayAfter99?: number
   /** A 99 pre-check on a screen opened from a shared link leads to registration. */
-  registrationRoad?: boolean
+  registrationFlow?: boolean
   /** Whether the chosen and the default address set the cart address text. */
   addressSetsCartText?: boolean
   /** Whether "确定" needs an address text. */
   confirmNeedsAddressText?: boolean
-  /** Whether row taps and "确定" serve the tie-in road. */
+  /** Whether row taps and "确定" serve the tie-in flow. */
   tieIns?: boolean
   /** How "请选择规格" and "该商品库存不足" are shown. */
   /** "新增收货地址" (default: the address-editing screen). */
@@ -146,7 +146,7 @@ export function createAddressGatedPurchase(ctx: ScreenContext, opts: PurchaseOpt
     buyCheck,
     buyReplyResets: true,
     signInDelayAfter99: 0,
-    registrationRoad: true,
+    registrationFlow: true,
     addressSetsCartText: true,
     confirmNeedsAddressText: true,
     tieIns: true,
@@ -257,7 +257,7 @@ export function createAddressGatedPurchase(ctx: ScreenContext, opts: PurchaseOpt
     if (looseMatch(res.body.status, 99)) {
       ctx.toast(s(res.body.msg) || '请先登录')
       const next =
-        o.registrationRoad && st.shareBuy
+        o.registrationFlow && st.shareBuy
           ? routeUrl('pages/login/register', { proid: o.productId(), introduceId: st.introduceId, from: 'proBuy' })
           : signInUrl()
       if (o.signInDelayAfter99 > 0) await ctx.scope.later(o.signInDelayAfter99, () => ctx.nav.open(next))

@@ -486,11 +486,11 @@ describe('merchant-shop goods: nothing is bought unasked, or twice', () => {
   it.each([
     ['two presses while the pre-check is out', false],
     ['a press during the 800 ms before the sign-in screen', true],
-  ])('%s: one pre-check', async (_name, landing) => {
+  ])('%s: one pre-check', async (_name, redirect) => {
     vi.useFakeTimers()
     const { t, s } = await open()
     s.state.isClickBottom = 2
-    if (landing) {
+    if (redirect) {
       t.http.reply(BUY, { status: 99, msg: '登录已失效' })
       void s.buy()
       await t.flush()

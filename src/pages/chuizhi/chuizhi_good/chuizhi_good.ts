@@ -68,7 +68,7 @@ export default defineScreen((ctx) => {
     signInUrl,
     buyReplyResets: false,
     signInDelayAfter99: SIGN_IN_AFTER_99_MS,
-    registrationRoad: false,
+    registrationFlow: false,
     addressSetsCartText: false,
     confirmNeedsAddressText: false,
     tieIns: false,

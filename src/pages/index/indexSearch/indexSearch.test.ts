@@ -245,7 +245,7 @@ describe('product list: pages', () => {
     expect(s.state.productList).toHaveLength(3)
   })
 
-  it('a tree that does not come draws the error block, and "重新加载" asks the tree again by the same road', async () => {
+  it('a tree that does not come draws the error block, and "重新加载" asks the tree again by the same flow', async () => {
     const t = context({ tree: { error: 'timeout' } })
     const s = await openScreen(indexSearch, t, { from: 'fl', cid: '104', shop_type: 'all' })
     expect(s.load.phase).toBe('failed')
@@ -411,7 +411,7 @@ describe('product list: zone picker, search and categories', () => {
     expect(s.state).toMatchObject({ select_left: 2, viewIndex: 'view2', select_right: 0, selsct_three: 0 })
     expect(s.showBreadcrumb()).toBe(true)
     expect(s.thirdRow().map((n) => n.name)).toEqual(['T恤'])
-    // The first-level name reloads the tree by the zone road on this road.
+    // The first-level name reloads the tree by the zone flow on this flow.
     s.getCidData()
     await t.flush()
     expect(s.state.categoryList.map((n) => n.name)).toEqual(['全部', '服饰', '数码'])
@@ -422,7 +422,7 @@ describe('product list: zone picker, search and categories', () => {
     expect(s.state).toMatchObject({ select_left: 1, viewIndex: 'view1', select_right: 0 })
   })
 
-  it('a failed tree on the category-tab road asks no products', async () => {
+  it('a failed tree on the category-tab flow asks no products', async () => {
     const { t } = await open({ from: 'fl', cid: '104', shop_type: 'all' }, { tree: { error: 'x' } })
     expect(t.http.sent(LIST)).toHaveLength(0)
   })

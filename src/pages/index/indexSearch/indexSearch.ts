@@ -117,7 +117,7 @@ export default defineScreen((ctx) => {
   // Replies to an earlier load of the tree are dropped.
   const trees = ctx.scope.newest()
   /** How the tree was last asked for, so that "重新加载" asks it the same way. */
-  let treeRoad: () => Promise<void> = () => getCategory()
+  let treeFlow: () => Promise<void> = () => getCategory()
 
   /** The list's first page (or the tree before it) as its load state draws it. */
   const firstPageLoad = listLoad(rows)
@@ -210,9 +210,9 @@ export default defineScreen((ctx) => {
     return pager.next()
   }
 
-  /** The zone road: the zone's tree with the zone's rules, then the first page. */
+  /** The zone flow: the zone's tree with the zone's rules, then the first page. */
   async function getCategory() {
-    treeRoad = getCategory
+    treeFlow = getCategory
     const tree = await trees.run(fetchCategory(ctx, state.shop_type))
     if (tree === null) {
       state.treeFailed = true
@@ -264,9 +264,9 @@ export default defineScreen((ctx) => {
     state.select_right = NONE
   }
 
-  /** The category-tab road: the whole tree, the first page, then the positions of the categories passed in. */
+  /** The category-tab flow: the whole tree, the first page, then the positions of the categories passed in. */
   async function getCategoryFl() {
-    treeRoad = getCategoryFl
+    treeFlow = getCategoryFl
     const tree = await trees.run(fetchCategory(ctx, state.shop_type))
     if (tree === null) {
       state.treeFailed = true
@@ -326,7 +326,7 @@ export default defineScreen((ctx) => {
     retry(): Promise<void> {
       if (state.treeFailed) {
         state.treeFailed = false
-        return treeRoad()
+        return treeFlow()
       }
       return firstPage()
     },

@@ -124,7 +124,7 @@ export default defineScreen((ctx) => {
     getCode: ctx.scope.action(() => codeTimer.request(ctx, text(ctx.storage.get('phone')))),
 
     /**
-     * "申请提现": one withdrawal at a time, locked through the landing, to the card the row shows. Without a usable
+     * "申请提现": one withdrawal at a time, locked through the redirect, to the card the row shows. Without a usable
      * answer (none, an HTTP error, an unreadable body) the money may have gone: the member is told so, the password
      * is to be typed again, and the balance is read again before the next press.
      */

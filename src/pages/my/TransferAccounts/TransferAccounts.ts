@@ -79,7 +79,7 @@ export default defineScreen((ctx) => {
     },
 
     /**
-     * One exchange at a time under the masked loading indicator, locked through the landing; none after a success.
+     * One exchange at a time under the masked loading indicator, locked through the redirect; none after a success.
      * Without a usable answer the exchange may have gone through: the member is told so, the password is to be
      * typed again, and the balance is read again before the next press.
      */

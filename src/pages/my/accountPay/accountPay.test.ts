@@ -27,7 +27,7 @@ async function open(query: Record<string, string> = {}, storage: Record<string, 
   return { t, s }
 }
 
-/** Types an amount, picks a way and presses "立即充值" (whose top-up runs on through the dialog and the landing). */
+/** Types an amount, picks a way and presses "立即充值" (whose top-up runs on through the dialog and the redirect). */
 async function deposit(t: TestContext, s: Awaited<ReturnType<typeof open>>['s'], money: string, kind?: 'hjwxpay' | 'hjAlipay') {
   s.setMoney(money)
   if (kind) s.toggle(kind)
@@ -81,7 +81,7 @@ describe('accountPay: the screen', () => {
 })
 
 describe('accountPay: the top-up order', () => {
-  it('sends the amount as typed, "0" too, with mem_token alone, and keeps the order for the in-browser road', async () => {
+  it('sends the amount as typed, "0" too, with mem_token alone, and keeps the order for the in-browser flow', async () => {
     const { t, s } = await open()
     t.http.reply(JOINPAY, { status: 0, msg: 'x' })
     await deposit(t, s, '0', 'hjAlipay')
@@ -164,7 +164,7 @@ describe('accountPay: Joinpay', () => {
     ['a transport failure: the result is not known', { error: 'request:fail' }, [UNKNOWN]],
     ['an unreadable reply: the result is not known', { statusCode: 200, body: '{"status":1,' }, [UNKNOWN]],
     ['a page text whose address is not http(s): nothing', { status: 1, data: "location.href='javascript:alert(1)';" }, []],
-  ])('%s, the loading indicator hidden and no landing', async (_n, reply, toasts) => {
+  ])('%s, the loading indicator hidden and no redirect', async (_n, reply, toasts) => {
     const { t, s } = await open()
     t.http.reply(JOINPAY, reply)
     await deposit(t, s, '10', 'hjAlipay')
@@ -176,7 +176,7 @@ describe('accountPay: Joinpay', () => {
     expect(s.busy).toBe(false)
   })
 
-  it('holds "立即充值" through the road until its landing', async () => {
+  it('holds "立即充值" through the flow until its redirect', async () => {
     const { t, s } = await open()
     t.http.reply(JOINPAY, { status: 1, msg: 'ok', data: JOINPAY_TEXT })
     await deposit(t, s, '88.50', 'hjAlipay')

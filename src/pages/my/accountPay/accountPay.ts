@@ -3,7 +3,7 @@ import { topUpByCard, topUpJoinpayCashier } from '@/api/gateway/pay'
 import { createTopUpOrder } from '@/api/member/topUp'
 import type { RequestResult } from '@/api/request'
 import { createPayPasswordDialog, requirePassword } from '@/common/payment/payPasswordDialog'
-import { createLaunchRoads, MEMBER_TAB, TOP_UP_KEYS } from '@/common/payment/launchRoads'
+import { createLaunchFlows, MEMBER_TAB, TOP_UP_KEYS } from '@/common/payment/launchFlows'
 import { outcomeKnown, tellOutcomeUnknown } from '@/common/outcome'
 import { defineScreen } from '@/shell/screen'
 import { text } from '@/common/utils/text'
@@ -28,7 +28,7 @@ export default defineScreen((ctx) => {
     mem_token: '',
   })
 
-  const roads = createLaunchRoads(ctx, { setWebViewUrl: (url) => (state.webViewUrl = url) })
+  const flows = createLaunchFlows(ctx, { setWebViewUrl: (url) => (state.webViewUrl = url) })
   const emptyPassword = requirePassword('密码不能为空')
   /** Ends the dialog's part of a top-up: closed, or its fast payment answered. */
   let dialogEnded: (() => void) | null = null
@@ -72,7 +72,7 @@ export default defineScreen((ctx) => {
     return orderno
   }
 
-  /** The Joinpay cashier for the top-up order; resolves at the road's landing, or at once when nothing launched. */
+  /** The Joinpay cashier for the top-up order; resolves at the flow's redirect, or at once when nothing launched. */
   async function joinpay(kind: 'hjwxpay' | 'hjAlipay', amount: string) {
     const res = await ctx.ui.whileLoading(
       () => topUpJoinpayCashier(ctx.api, { outTradeNo: state.orderno, totalAmount: amount, payType: JOINPAY_PAY_TYPE[kind] }),
@@ -84,7 +84,7 @@ export default defineScreen((ctx) => {
       return
     }
     await new Promise<void>((landed) => {
-      const started = kind === 'hjwxpay' ? roads.openLinkRoad(res.body.data, landed) : roads.joinpayPageRoad(res.body.data, landed)
+      const started = kind === 'hjwxpay' ? flows.openLinkFlow(res.body.data, landed) : flows.joinpayPageFlow(res.body.data, landed)
       if (!started) landed()
     })
   }
@@ -137,7 +137,7 @@ export default defineScreen((ctx) => {
 
     async onFront() {
       if (state.paytype === 'fastPay' && !ctx.app.state.currentBankCard) state.paytype = ''
-      await roads.wechatTopUp()
+      await flows.wechatTopUp()
     },
 
     topBack() {
@@ -165,7 +165,7 @@ export default defineScreen((ctx) => {
     },
 
     /**
-     * "立即充值": one top-up at a time, from the press through the dialog, the payment and its landing; a top-up order
+     * "立即充值": one top-up at a time, from the press through the dialog, the payment and its redirect; a top-up order
      * is made once for the amount and paid the chosen way.
      */
     doDeposit: ctx.scope.action(async () => {

@@ -18,7 +18,7 @@ export default defineScreen((ctx) => {
     state,
 
     /**
-     * One transfer-in at a time under the masked indicator, locked through the landing. Without a usable answer the
+     * One transfer-in at a time under the masked indicator, locked through the redirect. Without a usable answer the
      * vouchers may have moved: the member is told so, and the amount is to be typed again before another try.
      */
     submit: ctx.scope.action(

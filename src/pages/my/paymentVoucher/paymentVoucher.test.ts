@@ -162,7 +162,7 @@ describe('paymentVoucher: sending the proof', () => {
   it.each([
     ['the member went back', (t: TestContext) => t.unload()],
     ['another screen is in front', (t: TestContext) => (t.front = false)],
-  ])('a success whose landing comes after %s replaces nothing', async (_n, leave) => {
+  ])('a success whose redirect comes after %s replaces nothing', async (_n, leave) => {
     const { t, s } = await filled()
     t.http.hold(PROOF)
     void s.submitInfo()

@@ -62,7 +62,7 @@ export default defineScreen((ctx) => {
     return res.success
   }
 
-  /** One proof at a time: locked from the press until 1500 ms after its reply, and through the landing. */
+  /** One proof at a time: locked from the press until 1500 ms after its reply, and through the redirect. */
   const submitInfo = ctx.scope.action(async () => {
     if (!state.imgData) {
       ctx.toast('请先上传打款凭证图片')

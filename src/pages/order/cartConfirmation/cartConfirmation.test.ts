@@ -354,7 +354,7 @@ describe('confirmation: "提交订单" creates one order', () => {
     ['direct', 'quick mouse clicks', DIRECT, GEN_NOW],
     ['cart', 'two Enter presses on the focused button', CART, GEN_CART],
     ['cart', 'quick mouse clicks', CART, GEN_CART],
-  ])('%s purchase, %s: one creation, one payment screen', async (_road, _path, query, path) => {
+  ])('%s purchase, %s: one creation, one payment screen', async (_flow, _path, query, path) => {
     const { t, s } = await open(query)
     t.http.hold(path)
     void s.toPay()

@@ -71,7 +71,7 @@ export default defineScreen((ctx) => {
     get prorewardName() {
       return ctx.app.state.prorewardName
     },
-    /** The discounted road: zone 2 paying the discounted price. */
+    /** The discounted flow: zone 2 paying the discounted price. */
     get discounted() {
       return sameZone(this.shop_type, 2) && looseMatch(this.paytype, 1)
     },
@@ -145,7 +145,7 @@ export default defineScreen((ctx) => {
 
   const deductionLimit = () => deductionLimitCents(state.productFreight, state.lfz_total)
 
-  /** Asks a preview; the cart road shows the reply's message whatever its status (unless asked quietly). */
+  /** Asks a preview; the cart flow shows the reply's message whatever its status (unless asked quietly). */
   async function askPreview<D extends Record<string, unknown>>(
     ep: Endpoint<D, PurchasePreview>, data: D, toastAnyStatus: boolean, quiet = false,
   ): Promise<LoadOutcome> {
@@ -178,7 +178,7 @@ export default defineScreen((ctx) => {
     return askPreview(previewCartCheckout, { shop_type: state.shop_type, id: state.idList, addressId: state.addressId, discount: state.discount }, true, quiet)
   }
 
-  /** The preview of the screen's road; asked quietly after an order of unknown outcome, so that its message stays. */
+  /** The preview of the screen's flow; asked quietly after an order of unknown outcome, so that its message stays. */
   async function preview(quiet = false): Promise<LoadOutcome> {
     if (isDirect()) return nowBuy(quiet)
     if (state.type === 'affirm') return affirm(quiet)

@@ -23,7 +23,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-type Landing = 'orderListLater' | 'orderList' | 'webView' | 'h5' | 'form' | 'link' | 'exitPage'
+type Redirect = 'orderListLater' | 'orderList' | 'webView' | 'h5' | 'form' | 'link' | 'exitPage'
 
 const BALANCE = [payByBalance.path, 'POST'] as const
 const VOUCHER = [payByVoucher.path, 'POST'] as const
@@ -41,8 +41,8 @@ const wxKeys = (k: PayKind, isZero: number, password: string) => ({
   out_trade_no: 'SN1', ordertype: 'outer', total_fee: '98.00', paytype: code(k), isZero, password,
 })
 
-// kind, dialog, request, keys, success reply, landing
-const KINDS: [PayKind, boolean, readonly [string, string], Record<string, unknown>, Record<string, unknown>, Landing][] = [
+// kind, dialog, request, keys, success reply, redirect
+const KINDS: [PayKind, boolean, readonly [string, string], Record<string, unknown>, Record<string, unknown>, Redirect][] = [
   ['yue', true, BALANCE, balanceKeys('yue'), { status: 0, msg: '支付成功' }, 'orderListLater'],
   ['coupon', true, BALANCE, balanceKeys('coupon'), { status: '0', msg: '支付成功' }, 'orderListLater'],
   ['balanceAndCoupon', true, BALANCE, balanceKeys('balanceAndCoupon'), { status: 0, msg: '支付成功' }, 'orderListLater'],
@@ -71,9 +71,9 @@ const KINDS: [PayKind, boolean, readonly [string, string], Record<string, unknow
   ['cashCouponPlusHjWx', true, JOIN, launchKeys('cashCouponPlusHjWx', 0, '123456'), { status: 1, data: LINK_TEXT }, 'link'],
 ]
 
-async function expectLanding(t: TestContext, s: PaymentScreen, landing: Landing) {
+async function expectRedirect(t: TestContext, s: PaymentScreen, redirect: Redirect) {
   const navsAfterPay = () => t.navs.filter((n) => !n.url.startsWith('/pages/my/BankCard'))
-  switch (landing) {
+  switch (redirect) {
     case 'orderListLater':
       expect(navsAfterPay()).toEqual([])
       await vi.advanceTimersByTimeAsync(999)
@@ -124,7 +124,7 @@ describe('cartPay: every pay kind', () => {
     expect(KINDS.map((k) => k[0]).sort()).toEqual([...PAY_KINDS].sort())
   })
 
-  it.each(KINDS)('%s (dialog %s) sends its request and lands', async (kind, dialog, [path, method], keys, reply, landing) => {
+  it.each(KINDS)('%s (dialog %s) sends its request and lands', async (kind, dialog, [path, method], keys, reply, redirect) => {
     const { t, s } = await openPayment(cartPay)
     t.app.updateCurrentBankCard(CARD)
     t.http.reply(path, reply)
@@ -147,7 +147,7 @@ describe('cartPay: every pay kind', () => {
     expect(sent[0].headers).toMatchObject({ cookiew: 'T', cookiew2: 'M' })
     expect(t.ui.loadingVisible).toBe(false)
     expect(s.state.password).toBe('')
-    await expectLanding(t, s, landing)
+    await expectRedirect(t, s, redirect)
   })
 })
 
@@ -384,7 +384,7 @@ describe('cartPay: balance payments', () => {
     expect(s.state.paying).toBe(false)
   })
 
-  it('sends one payment however often pay and confirm are pressed, until the landing', async () => {
+  it('sends one payment however often pay and confirm are pressed, until the redirect', async () => {
     const { t, s } = await openPayment(cartPay)
     t.http.hold(payByBalance.path)
     s.handleRadioChange('1')
@@ -398,7 +398,7 @@ describe('cartPay: balance payments', () => {
     expect(t.http.sent(payByBalance.path)).toHaveLength(1)
     t.http.release(payByBalance.path, { status: 0, msg: '支付成功' })
     await t.flush()
-    // Between the success and the landing nothing more is sent either.
+    // Between the success and the redirect nothing more is sent either.
     s.doDeposit()
     s.bindBtn()
     await t.flush()
@@ -456,7 +456,7 @@ describe('cartPay: the voucher kinds in two legs', () => {
     expect(t.http.last(payByVoucher.path)!.data.orderno).toBe('YF1')
   })
 
-  it('lands the freight leg on its road: Alipay form, exit page with the freight, UnionPay form', async () => {
+  it('lands the freight leg on its flow: Alipay form, exit page with the freight, UnionPay form', async () => {
     const run = async (kind: PayKind, path: string, reply: Record<string, unknown>) => {
       const { t, s } = await openPayment(cartPay)
       t.http.reply(payByVoucher.path, FIRST)
@@ -502,7 +502,7 @@ describe('cartPay: the voucher kinds in two legs', () => {
   })
 })
 
-describe('cartPay: outside roads', () => {
+describe('cartPay: outside flows', () => {
   it('sends an empty password for a kind that pays at once, never one typed for an earlier try', async () => {
     const { t, s } = await openPayment(cartPay)
     t.http.reply(alipayCashier.path, { status: 0, msg: '下单失败' })
@@ -515,7 +515,7 @@ describe('cartPay: outside roads', () => {
     expect(t.ui.texts().at(-1)).toBe('下单失败')
   })
 
-  it('lands on the member tab after a page road also when the screen was left meanwhile', async () => {
+  it('lands on the member tab after a page flow also when the screen was left meanwhile', async () => {
     const { t, s } = await openPayment(cartPay)
     t.http.reply(alipayCashier.path, { status: 1, data: ALIPAY_TEXT })
     await pay(t, s, 'alipay')
@@ -528,7 +528,7 @@ describe('cartPay: outside roads', () => {
   it.each([
     ['an ftp address', '<form action="ftp://pay.example.test/x?a=1">{"a":1}</form>'],
     ['a text without JSON', '<form action="https://pay.example.test/x?a=1"></form>'],
-  ])('starts no page road for %s', async (_name, data) => {
+  ])('starts no page flow for %s', async (_name, data) => {
     const { t, s } = await openPayment(cartPay)
     t.http.reply(alipayCashier.path, { status: 1, data })
     await pay(t, s, 'alipay')

@@ -182,7 +182,7 @@ describe('order detail: actions', () => {
     expect(t.ui.confirms[0].title).toBe(title)
     expect(t.http.last(path)!.data).toEqual({ orderno: 'S7001' })
     expect(t.ui.texts()).toEqual([message])
-    // A press during the landing sends nothing more.
+    // A press during the redirect sends nothing more.
     void s.act(key)
     await vi.advanceTimersByTimeAsync(599)
     expect(t.navs).toEqual([])

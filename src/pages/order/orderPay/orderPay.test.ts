@@ -73,7 +73,7 @@ describe('orderPay: what differs from the payment of a new order', () => {
     expect(t.navs).toMatchObject([{ kind: 'switchTab', url: '/pages/my/my' }])
   })
 
-  it('runs the same launch roads and landings', async () => {
+  it('runs the same launch flows and redirects', async () => {
     const { t, s } = await openPayment(orderPay)
     t.http.reply(alipayCashier.path, { status: 1, data: ALIPAY_TEXT })
     await pay(t, s, 'alipay')

@@ -203,7 +203,7 @@ describe('flash-sale detail: buying', () => {
     expect(vi.getTimerCount()).toBe(1)
   })
 
-  it('signed out at the pre-check: the sign-in road returns to the ordinary product detail; the tick runs on', async () => {
+  it('signed out at the pre-check: the sign-in flow returns to the ordinary product detail; the tick runs on', async () => {
     const { t, s } = await open({ buy: { status: 99, msg: '请先登录' } })
     await buyNow(t, s)
     expect(t.lastNav()).toMatchObject({ kind: 'open', route: 'pages/login/login', query: { from: 'proBuy', proid: '6' } })

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createTestContext } from '@/testing'
-import { createLaunchRoads } from './launchRoads'
+import { createLaunchFlows } from './launchFlows'
 
 describe('WeChat in-browser payment', () => {
   const params = { appId: 'wx1', timeStamp: '1716170000', nonceStr: 'n', package: 'prepay_id=wx2', signType: 'RSA', paySign: 'sig', extra: 'x' }
@@ -12,7 +12,7 @@ describe('WeChat in-browser payment', () => {
   ])('hands the six parameters to the bridge; %s lands %j', async (result, navs) => {
     const t = createTestContext()
     t.page.wechatResult = result
-    await createLaunchRoads(t.ctx, { setWebViewUrl: () => undefined }).wechatJsapiPay(params)
+    await createLaunchFlows(t.ctx, { setWebViewUrl: () => undefined }).wechatJsapiPay(params)
     expect(t.page.wechatPays).toEqual([{ appId: 'wx1', timeStamp: '1716170000', nonceStr: 'n', package: 'prepay_id=wx2', signType: 'RSA', paySign: 'sig' }])
     expect(t.navs).toMatchObject(navs)
   })
@@ -20,14 +20,14 @@ describe('WeChat in-browser payment', () => {
 
 describe('the waits after an outside payment end with the paying screen', () => {
   it.each([
-    ['a Joinpay page', (r: ReturnType<typeof createLaunchRoads>, land: () => void) => r.joinpayPageRoad("location.href='https://pay.test/p'", land)],
-    ['a WeChat link', (r: ReturnType<typeof createLaunchRoads>, land: () => void) => r.openLinkRoad(JSON.stringify({ openlink: 'https://wx.test/l' }), land)],
+    ['a Joinpay page', (r: ReturnType<typeof createLaunchFlows>, land: () => void) => r.joinpayPageFlow("location.href='https://pay.test/p'", land)],
+    ['a WeChat link', (r: ReturnType<typeof createLaunchFlows>, land: () => void) => r.openLinkFlow(JSON.stringify({ openlink: 'https://wx.test/l' }), land)],
   ])('%s: lands 4000 ms later while the screen stands, not after it is gone', async (_name, start) => {
     vi.useFakeTimers()
     for (const leave of [false, true]) {
       const t = createTestContext()
       const landed = vi.fn()
-      expect(start(createLaunchRoads(t.ctx, { setWebViewUrl: () => undefined }), landed)).toBe(true)
+      expect(start(createLaunchFlows(t.ctx, { setWebViewUrl: () => undefined }), landed)).toBe(true)
       if (leave) t.unload()
       await vi.advanceTimersByTimeAsync(4000)
       expect([landed.mock.calls.length, t.navs.length]).toEqual(leave ? [0, 0] : [1, 1])

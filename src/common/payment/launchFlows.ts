@@ -1,4 +1,4 @@
-// The outside payment roads: what a screen does with a launch reply, how long it waits and where it lands.
+// The outside payment flows: what a screen does with a launch reply, how long it waits and where it lands.
 // Every address from a reply passes the URL guard; a server-made form is rebuilt and only that form is submitted.
 import { topUpInWechat } from '@/api/gateway/pay'
 import type { WechatPayParams } from '@/platform'
@@ -12,7 +12,7 @@ import { payLaunchHost } from './payLaunchHost'
 
 export const MEMBER_TAB = '/pages/my/my'
 export const ORDER_LIST_PAID = '/pages/my/myOrderList?tbIndex=2'
-/** Waits before the landing: after an Alipay or Joinpay page, or a WeChat link; after a WeChat H5 page has loaded. */
+/** Waits before the redirect: after an Alipay or Joinpay page, or a WeChat link; after a WeChat H5 page has loaded. */
 export const PAGE_WAIT_MS = 4000
 export const H5_WAIT_MS = 2000
 export const WECHAT_PACKAGE = 'com.tencent.mm'
@@ -24,15 +24,15 @@ export const TOP_UP_KEYS = { code: 'CZcode', ordersn: 'czOrdersn', money: 'czMon
 export interface LaunchHooks {
   /** Shows the screen's embedded web view on an address; '' removes it. */
   setWebViewUrl(url: string): void
-  /** A road sends the whole page to an outside page (a form, WeChat's page or sign-in): no landing follows here. */
+  /** A flow sends the whole page to an outside page (a form, WeChat's page or sign-in): no redirect follows here. */
   onLeavePage?(): void
 }
 
 /**
- * `onLand` runs at the landing; a road that returns false launched nothing and will not land. The waits run while
+ * `onLand` runs at the redirect; a flow that returns false launched nothing and will not land. The waits run while
  * the paying screen stands, and end with it.
  */
-export function createLaunchRoads(ctx: ScreenContext, hooks: LaunchHooks) {
+export function createLaunchFlows(ctx: ScreenContext, hooks: LaunchHooks) {
   const host = payLaunchHost(ctx, () => hooks.onLeavePage?.())
   const returnUrl = () => ctx.urls.web + 'pages/my/my'
 
@@ -52,7 +52,7 @@ export function createLaunchRoads(ctx: ScreenContext, hooks: LaunchHooks) {
     if (result === 'get_brand_wcpay_request:ok') ctx.nav.open(ORDER_LIST_PAID)
   }
 
-  function webViewRoad(address: string | null, onLand: () => void = () => undefined): boolean {
+  function webViewFlow(address: string | null, onLand: () => void = () => undefined): boolean {
     const url = safeHttpUrl(address)
     if (!url) return false
     hooks.setWebViewUrl(url)
@@ -68,13 +68,13 @@ export function createLaunchRoads(ctx: ScreenContext, hooks: LaunchHooks) {
     returnUrl,
 
     /** Alipay text: the payment page in the embedded web view, then the member tab. */
-    pageRoad: (text: unknown, onLand?: () => void) => webViewRoad(alipayPageAddress(text), onLand),
+    pageFlow: (text: unknown, onLand?: () => void) => webViewFlow(alipayPageAddress(text), onLand),
 
     /** Joinpay page text: its address in the embedded web view, then the member tab. */
-    joinpayPageRoad: (text: unknown, onLand?: () => void) => webViewRoad(joinpayPageAddress(text), onLand),
+    joinpayPageFlow: (text: unknown, onLand?: () => void) => webViewFlow(joinpayPageAddress(text), onLand),
 
     /** WeChat's H5 page in the app's payment view, closed 2000 ms after it has loaded. */
-    h5Road(address: unknown, onLand: () => void = () => undefined): boolean {
+    h5Flow(address: unknown, onLand: () => void = () => undefined): boolean {
       const url = safeHttpUrl(address)
       if (!url) return false
       host.openPayView({
@@ -93,7 +93,7 @@ export function createLaunchRoads(ctx: ScreenContext, hooks: LaunchHooks) {
     },
 
     /** Joinpay link text: the link goes to the WeChat app, and the member tab follows. */
-    openLinkRoad(text: unknown, onLand: () => void = () => undefined): boolean {
+    openLinkFlow(text: unknown, onLand: () => void = () => undefined): boolean {
       const read = joinpayOpenLink(text)
       if ('error' in read) {
         if (read.error === 'noLink') ctx.toast('OpenLink有误!')
@@ -115,12 +115,12 @@ export function createLaunchRoads(ctx: ScreenContext, hooks: LaunchHooks) {
     },
 
     /** A server-made form (or a UnionPay page's body): rebuilt and submitted; the page leaves. */
-    formRoad(html: unknown, opts: { wholePage?: boolean } = {}): boolean {
+    formFlow(html: unknown, opts: { wholePage?: boolean } = {}): boolean {
       return submit(opts.wholePage ? htmlBody(html) : html)
     },
 
-    /** The Alipay exit page: its form is rebuilt and submitted as on the form road. */
-    async exitPageFormRoad(orderno: string, amount: string): Promise<boolean> {
+    /** The Alipay exit page: its form is rebuilt and submitted as on the form flow. */
+    async exitPageFormFlow(orderno: string, amount: string): Promise<boolean> {
       const prefix = ctx.storage.get('orderPrefix')
       const res = await ctx.ui.whileLoading(
         () =>
@@ -179,4 +179,4 @@ export function createLaunchRoads(ctx: ScreenContext, hooks: LaunchHooks) {
   }
 }
 
-export type LaunchRoads = ReturnType<typeof createLaunchRoads>
+export type LaunchFlows = ReturnType<typeof createLaunchFlows>
